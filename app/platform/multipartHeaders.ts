@@ -1,0 +1,2 @@
+// The phone's networking layer adds the part boundary to this header itself.
+export const multipartHeaders: [string, string][] = [['Content-Type', 'multipart/form-data']];

@@ -1,0 +1,2 @@
+// A browser writes "multipart/form-data; boundary=…" itself; a hand-set value would lose the boundary.
+export const multipartHeaders: [string, string][] = [];

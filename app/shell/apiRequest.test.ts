@@ -1,0 +1,131 @@
+import { apiRequest, apiRequestBare } from './apiRequest';
+import { appGlobals } from './appGlobals';
+import { appStorage, StorageNotFoundError } from './appStorage';
+
+type Sent = { url: string; headers: [string, string][]; fields: [string, string][] };
+
+let sent: Sent[] = [];
+
+function replyWith(body: string, headers: Record<string, string> = {}) {
+  global.fetch = jest.fn(async (url: string, init: { headers: [string, string][]; body: FormData }) => {
+    const fields = [...(init.body as unknown as Iterable<[string, string]>)].map(([n, v]) => [n, String(v)] as [string, string]);
+    sent.push({ url, headers: init.headers, fields });
+    return {
+      headers: { get: (name: string) => headers[name] ?? null },
+      text: async () => body,
+    };
+  }) as unknown as typeof fetch;
+}
+
+const json = (value: unknown) => JSON.stringify(value);
+
+beforeEach(async () => {
+  sent = [];
+  appGlobals.token = 'old';
+  appGlobals.driver = 1;
+  appGlobals.appprivacy = '';
+  await appStorage.save('token', { token: 'old' });
+  await appStorage.save('driver', true);
+  await appStorage.save('driverinfo', { vehicleno: '冀B12345' });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const stored = (key: string) => appStorage.load(key).catch((e) => (e instanceof StorageNotFoundError ? 'missing' : e));
+
+describe('the request', () => {
+  test('is a signed form with the headers in order; the caller sees ts', async () => {
+    replyWith(json({ code: 0, msg: 'ok', data: null }));
+    const params: Record<string, unknown> = { page: 2, keyword: '' };
+    await apiRequest('/app/logisticquote/getMyLogisticquote', params as never, 'tok');
+    const [{ url, headers, fields }] = sent;
+    expect(url).toMatch(/\/app\/logisticquote\/getMyLogisticquote$/);
+    expect(fields.map(([n]) => n)).toEqual(['keyword', 'page', 'ts', 'sign']);
+    expect(fields[2][1]).toBe(String(params.ts));
+    expect(Number(params.ts) % 1000).toBe(0);
+    expect(headers.map(([n]) => n)).toEqual(['Content-Type', 'Accept', 'User-Agent', 'token', 'devicejson']);
+    expect(Object.keys(JSON.parse(headers[4][1]))).toEqual([
+      'useragent', 'version', 'systemname', 'systemversion', 'brand', 'deviceid', 'bundleid',
+    ]);
+  });
+
+  test('sends no token header for an empty token, and the device id only after the consent', async () => {
+    replyWith(json({ code: 0, msg: 'ok' }));
+    appGlobals.appprivacy = true;
+    await apiRequest('/app/agreement/query', {}, '');
+    await apiRequestBare('/app/applaunchpage/query', { apptype: 1 }, '');
+    const [full, bare] = sent.map((s) => Object.fromEntries(s.headers));
+    expect(full.token).toBeUndefined();
+    expect(Object.keys(JSON.parse(full.devicejson))).toContain('uniqueid');
+    expect(Object.keys(JSON.parse(bare.devicejson))).not.toContain('uniqueid');
+  });
+});
+
+describe('session handling', () => {
+  test.each([
+    ['header token renews', '/app/x/y', 'tok', { code: 0, msg: '' }, { token: 'fresh' }, 'fresh'],
+    ['header token renews before sign-in too', '/app/x/y', '', { code: 0, msg: '' }, { token: 'fresh' }, 'fresh'],
+    ['logout never stores a header token', '/app/loginOut', 'tok', { code: 0, msg: '' }, { token: 'fresh' }, 'old'],
+    ['data.token renews on code 0', '/app/loginValidate', '', { code: 0, msg: '', data: { token: 'body' } }, {}, 'body'],
+    ['empty data.token renews nothing', '/app/loginValidate', '', { code: 0, msg: '', data: { token: '' } }, {}, 'old'],
+    ['data as text renews nothing', '/app/x/y', 'tok', { code: 0, msg: '', data: 'y' }, {}, 'old'],
+    ['data.token on another code renews nothing', '/app/x/y', 'tok', { code: 1, msg: '', data: { token: 'b' } }, {}, 'old'],
+  ])('%s', async (_label, path, token, body, headers, expected) => {
+    replyWith(json(body), headers);
+    await apiRequest(path, {}, token);
+    expect(appGlobals.token).toBe(expected);
+    expect(await stored('token')).toEqual({ token: expected });
+  });
+
+  test.each([401, 4011, 4012, 4013, 4014])('code %p ends the session and still delivers the reply', async (code) => {
+    replyWith(json({ code, msg: '登录已过期' }));
+    const navigate = jest.fn();
+    const result = await apiRequest('/app/x/y', {}, 'tok', { navigation: { navigate } });
+    expect(result).toEqual({ code, msg: '登录已过期' });
+    expect(appGlobals.token).toBe('');
+    expect(appGlobals.driver).toBe('');
+    expect(await stored('token')).toBe('missing');
+    expect(await stored('driver')).toBe('missing');
+    expect(await stored('driverinfo')).toBe('missing');
+    expect(navigate).toHaveBeenCalledWith('LoginSk');
+  });
+
+  test('a renewal and a session end in one reply leave no token', async () => {
+    replyWith(json({ code: 4012, msg: '' }), { token: 'fresh' });
+    await apiRequest('/app/x/y', {}, 'tok');
+    expect(appGlobals.token).toBe('');
+    expect(await stored('token')).toBe('missing');
+  });
+
+  test('a session code sent as text ends nothing', async () => {
+    replyWith(json({ code: '4012', msg: '' }));
+    await apiRequest('/app/x/y', {}, 'tok');
+    expect(appGlobals.token).toBe('old');
+    expect(await stored('driver')).toBe(true);
+  });
+
+  test('the bare request looks at nothing but the body', async () => {
+    replyWith(json({ code: 4012, msg: '', data: { token: 'b' } }), { token: 'h' });
+    await expect(apiRequestBare('/app/applaunchpage/query', { apptype: 1 }, '')).resolves.toMatchObject({ code: 4012 });
+    expect(appGlobals.token).toBe('old');
+  });
+});
+
+describe('failures', () => {
+  test.each([
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
+    ['the JSON null', 'null'],
+  ])('%s fails the request and touches nothing', async (_label, body) => {
+    replyWith(body, { token: 'fresh' });
+    await expect(apiRequest('/app/x/y', {}, 'tok')).rejects.toBeTruthy();
+    expect(console.log).toHaveBeenCalledWith('err:', expect.stringMatching(/\/app\/x\/y$/), expect.anything());
+  });
+
+  test('a transport failure fails the request', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    await expect(apiRequestBare('/app/applaunchpage/query', { apptype: 1 }, '')).rejects.toThrow('Network request failed');
+  });
+});

@@ -1,0 +1,124 @@
+import { deviceValues, getUniqueId, getUserAgent } from '../platform/device';
+import { multipartHeaders } from '../platform/multipartHeaders';
+import { appGlobals } from './appGlobals';
+import { appStorage } from './appStorage';
+import { apiPath } from './settings';
+import { currentTs, type Params, signRequest } from './signRequest';
+
+export type ApiResult<T = any> = {
+  code: number;
+  msg: string;
+  data: T;
+  [extra: string]: unknown;
+};
+
+/** The caller of a request; only its navigation is used, to open the sign-in on a lost session. */
+export type RequestScreen = {
+  navigation?: { navigate: (name: string, params?: object) => void } | null;
+} | null;
+
+const SESSION_CODES = [401, 4011, 4012, 4013, 4014];
+
+type Variant = { bare: boolean };
+
+async function deviceJson(withUniqueId: boolean): Promise<string> {
+  const useragent = await getUserAgent();
+  const uniqueid = withUniqueId ? await getUniqueId() : undefined;
+  // Member order is part of the interface: uniqueid sits between systemversion and brand.
+  return JSON.stringify({
+    useragent,
+    version: deviceValues.version,
+    systemname: deviceValues.systemName,
+    systemversion: deviceValues.systemVersion,
+    uniqueid,
+    brand: deviceValues.brand,
+    deviceid: deviceValues.deviceId,
+    bundleid: deviceValues.bundleId,
+  });
+}
+
+async function send(path: string, params: Params, token: string, { bare }: Variant) {
+  const url = apiPath + path;
+  const { fields } = signRequest(apiPath, path, params, currentTs());
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+
+  const withUniqueId = !bare && Boolean(appGlobals.appprivacy);
+  const devicejson = await deviceJson(withUniqueId);
+  const userAgent = await getUserAgent();
+  const headers: [string, string][] = [
+    ...multipartHeaders,
+    ['Accept', 'application/json'],
+    ['User-Agent', userAgent],
+  ];
+  if (typeof token === 'string' && token !== '') headers.push(['token', token]);
+  headers.push(['devicejson', devicejson]);
+  if (bare) console.log('devicejson', devicejson);
+
+  const response = await fetch(url, { method: 'POST', headers, body: form });
+  return { url, response };
+}
+
+function parseResult(text: string): ApiResult {
+  const body = JSON.parse(text);
+  if (body === null || typeof body !== 'object') throw new Error('reply is not a JSON object');
+  return body as ApiResult;
+}
+
+function renewToken(value: string) {
+  appGlobals.token = value;
+  void appStorage.save('token', { token: value });
+}
+
+function endSession(screen?: RequestScreen) {
+  void appStorage.remove('token');
+  void appStorage.remove('driver');
+  void appStorage.remove('driverinfo');
+  appGlobals.token = '';
+  appGlobals.driver = '';
+  screen?.navigation?.navigate('LoginSk');
+}
+
+/** One signed POST to the API server, renewing or ending the session as the reply says. */
+export async function apiRequest<T = any>(
+  path: string,
+  params: Params,
+  token: string,
+  screen?: RequestScreen,
+): Promise<ApiResult<T>> {
+  const url = apiPath + path;
+  try {
+    const { response } = await send(path, params, token, { bare: false });
+    const headerToken = response.headers.get('token');
+    if (headerToken && typeof token === 'string' && path !== '/app/loginOut') renewToken(headerToken);
+    const result = parseResult(await response.text());
+    if (typeof result.code === 'number' && SESSION_CODES.includes(result.code)) endSession(screen);
+    const data = result.data as { token?: unknown } | null | undefined;
+    if (result.code === 0 && data && typeof data === 'object' && typeof data.token === 'string' && data.token) {
+      renewToken(data.token);
+    }
+    return result as ApiResult<T>;
+  } catch (error) {
+    console.log('err:', url, error);
+    throw error;
+  }
+}
+
+/** The same signed POST, with no session handling and no device id; for requests before sign-in. */
+export async function apiRequestBare<T = any>(
+  path: string,
+  params: Params,
+  token: string,
+  _screen?: RequestScreen,
+): Promise<ApiResult<T>> {
+  const url = apiPath + path;
+  try {
+    const { response } = await send(path, params, token, { bare: true });
+    const result = parseResult(await response.text());
+    console.log('success:', url, result);
+    return result as ApiResult<T>;
+  } catch (error) {
+    console.log('err:', url, error);
+    throw error;
+  }
+}

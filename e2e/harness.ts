@@ -1,0 +1,93 @@
+import type { AddressInfo } from 'node:net';
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createOperator } from '../operator/server';
+import type { ReceivedRequest } from '../operator/state';
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium on PATH; set CHROMIUM_PATH');
+}
+
+export type Harness = {
+  base: string;
+  browser: Browser;
+  newPhone: (options?: { storage?: Record<string, unknown> }) => Promise<{ context: BrowserContext; page: Page }>;
+  requests: (path?: string) => Promise<ReceivedRequest[]>;
+  reset: () => Promise<void>;
+  configure: (body: Record<string, unknown>) => Promise<void>;
+  close: () => Promise<void>;
+};
+
+/** Starts the operator server on a free port and a headless Chromium that talks to it. */
+export async function startHarness(): Promise<Harness> {
+  const { app } = createOperator();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+
+  const post = async (path: string, body: unknown) => {
+    await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+  };
+
+  return {
+    base,
+    browser,
+    async newPhone(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      if (options.storage) {
+        // Records in the app's storage format, written before the app's scripts run.
+        const records = Object.entries(options.storage).map(([key, rawData]) => [
+          `lumarc:${key}`,
+          JSON.stringify({ rawData, expires: null }),
+        ]);
+        await context.addInitScript((entries: string[][]) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          const keys = entries.map(([k]) => k.slice('lumarc:'.length));
+          for (const [k, v] of entries) localStorage.setItem(k, v);
+          localStorage.setItem('lumarc:__keys', JSON.stringify(keys));
+        }, records);
+      }
+      const page = await context.newPage();
+      return { context, page };
+    },
+    async requests(path) {
+      const res = await fetch(`${base}/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+      return (await res.json()) as ReceivedRequest[];
+    },
+    reset: () => post('/__test/reset', {}),
+    configure: (body) => post('/__test/config', body),
+    async close() {
+      await browser.close();
+      await app.close();
+    },
+  };
+}
+
+export async function waitFor<T>(probe: () => Promise<T | undefined | null | false>, timeoutMs = 10000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > until) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

@@ -1,0 +1,24 @@
+import type { FastifyReply } from 'fastify';
+import type { OperatorState, Session } from '../state';
+
+export type ApiReply = { code: number; msg: string; data?: unknown; [extra: string]: unknown };
+
+export type ApiContext = {
+  fields: Record<string, string>;
+  session: Session | null;
+  state: OperatorState;
+  reply: FastifyReply;
+  /** Scheme and host the app addressed, for absolute addresses in replies. */
+  origin: string;
+};
+
+export type ApiRoute = {
+  /** Operations that need a signed-in account answer 4012 without a live session. */
+  session?: boolean;
+  handle: (ctx: ApiContext) => ApiReply | Promise<ApiReply>;
+};
+
+export type ApiRoutes = Record<string, ApiRoute>;
+
+export const ok = (data?: unknown, msg = '操作成功'): ApiReply => ({ code: 0, msg, data });
+export const fail = (code: number, msg: string, data?: unknown): ApiReply => ({ code, msg, data });

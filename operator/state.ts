@@ -1,0 +1,71 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+export type ReceivedRequest = {
+  method: string;
+  path: string;
+  fields: [string, string][];
+  files: { field: string; filename: string; mimetype: string; size: number }[];
+  headers: Record<string, string>;
+  headerOrder: string[];
+  signature: 'valid' | 'invalid' | 'none';
+  at: number;
+};
+
+export type Session = { token: string; accountId: string; kind: 'carrier' | 'driver'; expires: number };
+
+export type StoredPicture = { body: Buffer; mimetype: string };
+
+export type LaunchAdvert = { duration: number; page: string };
+
+export type OperatorState = {
+  requests: ReceivedRequest[];
+  sessions: Map<string, Session>;
+  pictures: Map<string, StoredPicture>;
+  launchAdverts: LaunchAdvert[];
+  /** How far a request's `ts` may lie from the server clock. */
+  tsToleranceMs: number;
+  sessionLifetimeMs: number;
+};
+
+export function hashPassword(password: string, salt = randomBytes(8).toString('hex')): string {
+  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+export function passwordMatches(password: string, stored: string): boolean {
+  const [salt, hash] = stored.split(':');
+  const given = scryptSync(password, salt, 32);
+  return timingSafeEqual(given, Buffer.from(hash, 'hex'));
+}
+
+export function freshState(): OperatorState {
+  return {
+    requests: [],
+    sessions: new Map(),
+    pictures: new Map(),
+    launchAdverts: [{ duration: 3, page: 'launch/lumarq-ad.png' }],
+    tsToleranceMs: 15 * 60 * 1000,
+    sessionLifetimeMs: 7 * 24 * 3600 * 1000,
+  };
+}
+
+export function newSession(state: OperatorState, accountId: string, kind: Session['kind']): Session {
+  const session = {
+    token: randomBytes(24).toString('hex'),
+    accountId,
+    kind,
+    expires: Date.now() + state.sessionLifetimeMs,
+  };
+  state.sessions.set(session.token, session);
+  return session;
+}
+
+export function sessionOf(state: OperatorState, token: string | undefined): Session | null {
+  if (!token) return null;
+  const session = state.sessions.get(token);
+  if (!session) return null;
+  if (session.expires < Date.now()) {
+    state.sessions.delete(token);
+    return null;
+  }
+  return session;
+}
