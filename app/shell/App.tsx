@@ -1,24 +1,27 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { apiRequestBare } from './apiRequest';
-import { MyTheme } from './MyTheme';
+import { NavigationContainer } from '@react-navigation/native';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { OverlayHost } from '../common/overlayHost';
+import { installTestHooks } from '../platform/testHooks';
+import { navigationRef } from './navigationRef';
+import { openRoute } from './openRoute';
+import { RootNavigator } from './RootNavigator';
+
+// Diagnostics go to the console only.
+LogBox.ignoreAllLogs(true);
+installTestHooks({ openRoute });
 
 export default function App() {
-  const [status, setStatus] = useState('');
-  useEffect(() => {
-    apiRequestBare('/app/applaunchpage/query', { apptype: 1 }, '')
-      .then((res) => setStatus(String(res.code)))
-      .catch(() => setStatus('网络异常'));
-  }, []);
   return (
-    <View style={styles.page} testID="launch">
-      <Text style={styles.title}>lumarc</Text>
-      <Text testID="launch.status">{status}</Text>
-    </View>
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <NavigationContainer ref={navigationRef}>
+          <RootNavigator />
+        </NavigationContainer>
+        <OverlayHost />
+      </View>
+    </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { color: MyTheme.primaryColor, fontSize: 24 },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

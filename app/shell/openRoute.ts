@@ -1,7 +1,137 @@
-// Opens a route by its name anywhere in the tree (see routeTable.ts).
-export function openRoute(name: string, params?: object): void {
-  void name;
-  void params;
+import { CommonActions, type NavigationState, type PartialState, StackActions } from '@react-navigation/native';
+import { appGlobals } from './appGlobals';
+import { navigationRef } from './navigationRef';
+import {
+  FLOWS,
+  type FlowName,
+  isFlow,
+  isTabBar,
+  STACK_FLOWS,
+  STACKS,
+  type StackName,
+  stackHolds,
+  TAB_BARS,
+  type TabBarName,
+} from './routeTable';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type Params = object | undefined;
+
+type Location = {
+  flow: FlowName | null;
+  tabBar: { name: TabBarName; state: AnyState | undefined } | null;
+  stack: { name: StackName; state: AnyState | undefined } | null;
+};
+
+function focused(state: AnyState | undefined) {
+  if (!state?.routes?.length) return undefined;
+  return state.routes[state.index ?? 0];
 }
 
-export function goBack(): void {}
+/** Where the user is now: the flow, the tab bar (if any) and the stack on screen. */
+export function currentLocation(): Location {
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const flowRoute = focused(root);
+  const flow = flowRoute && isFlow(flowRoute.name) ? flowRoute.name : null;
+  if (!flow || !flowRoute) return { flow: null, tabBar: null, stack: null };
+  if (isTabBar(flow)) {
+    const tabState = flowRoute.state as AnyState | undefined;
+    const tabRoute = focused(tabState);
+    const tabName = (tabRoute?.name ?? TAB_BARS[flow][0]) as StackName;
+    return {
+      flow,
+      tabBar: { name: flow, state: tabState },
+      stack: { name: tabName, state: tabRoute?.state as AnyState | undefined },
+    };
+  }
+  if ((STACK_FLOWS as readonly string[]).includes(flow)) {
+    return { flow, tabBar: null, stack: { name: flow as StackName, state: flowRoute.state as AnyState | undefined } };
+  }
+  return { flow, tabBar: null, stack: null };
+}
+
+function stackRoutes(stack: StackName, name: string, params: Params) {
+  const first = STACKS[stack][0];
+  return name === first ? [{ name, params }] : [{ name: first }, { name, params }];
+}
+
+/** The flow that holds a route, when the current one does not: the driver's tabs first for a signed-in driver. */
+function flowHolding(name: string): { flow: FlowName; stack: StackName } | null {
+  const order: FlowName[] = appGlobals.driver ? ['DriverTabNav', ...FLOWS] : [...FLOWS];
+  for (const flow of order) {
+    if (isTabBar(flow)) {
+      const stack = TAB_BARS[flow].find((s) => stackHolds(s, name));
+      if (stack) return { flow, stack };
+    } else if ((STACK_FLOWS as readonly string[]).includes(flow) && stackHolds(flow as StackName, name)) {
+      return { flow, stack: flow as StackName };
+    }
+  }
+  return null;
+}
+
+function switchFlow(flow: FlowName, target?: { stack: StackName; name: string; params: Params }) {
+  let route: { name: string; state?: object };
+  if (!target) route = { name: flow };
+  else if (isTabBar(flow)) {
+    route = {
+      name: flow,
+      state: { routes: [{ name: target.stack, state: { routes: stackRoutes(target.stack, target.name, target.params) } }] },
+    };
+  } else {
+    route = { name: flow, state: { routes: stackRoutes(target.stack, target.name, target.params) } };
+  }
+  // A reset discards the flow that is left, with all its screens.
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] } as PartialState<NavigationState>));
+}
+
+function showInStack(stackKey: string, stackState: AnyState, name: string, params: Params) {
+  const exists = stackState.routes.some((r) => r.name === name);
+  const isFirst = stackState.routes[0]?.name === name;
+  const action = exists && isFirst ? StackActions.popTo(name, params) : StackActions.push(name, params);
+  navigationRef.dispatch({ ...action, target: stackKey });
+}
+
+/**
+ * Opens a route by name: pushed onto the current stack when it holds the name; otherwise shown in the tab
+ * that holds it, or in the flow that holds it (flows are switched by reset).
+ */
+export function openRoute(name: string, params?: object): void {
+  if (!navigationRef.isReady()) return;
+  if (isFlow(name)) {
+    switchFlow(name);
+    return;
+  }
+  const here = currentLocation();
+  if (here.stack && stackHolds(here.stack.name, name)) {
+    const state = here.stack.state;
+    if (state?.key) navigationRef.dispatch({ ...StackActions.push(name, params), target: state.key });
+    else navigationRef.dispatch(StackActions.push(name, params));
+    return;
+  }
+  if (here.tabBar) {
+    const tab = TAB_BARS[here.tabBar.name].find((s) => stackHolds(s, name));
+    const tabState = here.tabBar.state;
+    if (tab && tabState?.key) {
+      const tabRoute = tabState.routes.find((r) => r.name === tab);
+      const stackState = tabRoute?.state as AnyState | undefined;
+      if (stackState?.key) {
+        navigationRef.dispatch({ ...CommonActions.navigate({ name: tab }), target: tabState.key });
+        showInStack(stackState.key, stackState, name, params);
+      } else {
+        // The tab's stack has not been created yet: it starts with its first screen under the target.
+        const isFirst = STACKS[tab][0] === name;
+        navigationRef.dispatch({
+          ...CommonActions.navigate({ name: tab, params: { screen: name, params, initial: isFirst } }),
+          target: tabState.key,
+        });
+      }
+      return;
+    }
+  }
+  const holder = flowHolding(name);
+  if (holder) switchFlow(holder.flow, { stack: holder.stack, name, params });
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { addListener } from '../shell/eventBus';
+
+type Props = { msg?: number; icon: ImageSourcePropType };
+
+/** The 消息 tab's icon with the unread-article badge, which follows every "updatebadge" event. */
+export function TabBadgeIcon({ msg = 0, icon }: Props) {
+  const [count, setCount] = useState(msg !== 0 ? msg : 0);
+  useEffect(() => addListener('updatebadge', (n) => setCount(Number(n) || 0)), []);
+  return (
+    <View style={styles.box}>
+      <Image source={icon} style={styles.icon} />
+      {count > 0 ? (
+        <View style={styles.badge} testID="tab.message.badge">
+          <Text style={styles.count}>{count}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 26, height: 26 },
+  icon: { width: 26, height: 26 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -7,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#fff', fontSize: 9 },
+});

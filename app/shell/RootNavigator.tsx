@@ -1,0 +1,153 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { type ReactNode, useLayoutEffect } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { TabBadgeIcon } from '../home/TabBadgeIcon';
+import { type AppEvents, emit } from './eventBus';
+import { MyTheme } from './MyTheme';
+import { STACKS, type StackName, TAB_BARS, type TabBarName } from './routeTable';
+import { screenRegistry } from './screenRegistry';
+
+const headerDefaults: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: MyTheme.primaryColor },
+  headerTitleAlign: 'center',
+  headerTintColor: '#fff',
+  headerBackButtonDisplayMode: 'minimal',
+  headerBackImageSource: require('../img/back_white.png'),
+};
+
+// The bar shows only while the tab's stack shows its first screen.
+function tabBarStyle(depth: number) {
+  return depth > 1 ? { display: 'none' as const } : { backgroundColor: '#fff' };
+}
+
+type NestedProps = { navigation: { setOptions: (options: object) => void } };
+
+// Inside a tab bar the tab's options follow its stack's depth; elsewhere the option is ignored.
+function DepthReporter({ depth, navigation, children }: NestedProps & { depth: number; children: ReactNode }) {
+  useLayoutEffect(() => {
+    navigation.setOptions({ tabBarStyle: tabBarStyle(depth) });
+  }, [navigation, depth]);
+  return children;
+}
+
+function makeStack(name: StackName) {
+  const Stack = createNativeStackNavigator();
+  function StackNavigator({ navigation }: NestedProps) {
+    return (
+      <Stack.Navigator
+        screenOptions={headerDefaults}
+        layout={({ children, state }) => (
+          <DepthReporter depth={state.index + 1} navigation={navigation}>
+            {children}
+          </DepthReporter>
+        )}
+      >
+        {STACKS[name].map((route) => (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={screenRegistry[route].component}
+            options={screenRegistry[route].options}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  StackNavigator.displayName = name;
+  return StackNavigator;
+}
+
+export const stackNavigators = Object.fromEntries(
+  (Object.keys(STACKS) as StackName[]).map((name) => [name, makeStack(name)]),
+) as unknown as Record<StackName, React.ComponentType<any>>;
+
+type TabSpec = { label: string; icons: [ImageSourcePropType, ImageSourcePropType]; event?: keyof AppEvents; badge?: boolean };
+
+const TABS: Partial<Record<StackName, TabSpec>> = {
+  HomeSk: { label: '首页', icons: [require('../img/tab-home-hover.png'), require('../img/tab-home-nor.png')], event: 'xieyiclick' },
+  TaskSk: { label: '订单', icons: [require('../img/tab-order-hover.png'), require('../img/tab-order-nor.png')], event: 'taskinfo' },
+  MessageSk: {
+    label: '消息',
+    icons: [require('../img/tab-message-hover.png'), require('../img/tab-message-nor.png')],
+    badge: true,
+  },
+  CustomServiceSk: { label: '客服', icons: [require('../img/tab-service-hover.png'), require('../img/tab-service-nor.png')] },
+  UserSk: { label: '我的', icons: [require('../img/tab-member-hover.png'), require('../img/tab-member-nor.png')], event: 'userinfo' },
+  UserDriverSk: { label: '我的', icons: [require('../img/tab-member-hover.png'), require('../img/tab-member-nor.png')] },
+};
+
+// The driver's 我的 tab sends nothing, unlike the carrier's.
+const SILENT_IN_DRIVER_TABS: StackName[] = ['UserSk'];
+
+function makeTabBar(bar: TabBarName) {
+  const Tabs = createBottomTabNavigator();
+  function TabBar() {
+    return (
+      <Tabs.Navigator
+        screenOptions={() => ({
+          headerShown: false,
+          tabBarActiveTintColor: MyTheme.primaryColor,
+          tabBarInactiveTintColor: '#8e8e8e',
+          tabBarLabelStyle: { fontSize: 13 },
+          tabBarStyle: tabBarStyle(1),
+        })}
+      >
+        {TAB_BARS[bar].map((stack) => {
+          const spec = TABS[stack] as TabSpec;
+          const event = bar === 'DriverTabNav' && SILENT_IN_DRIVER_TABS.includes(stack) ? undefined : spec.event;
+          return (
+            <Tabs.Screen
+              key={stack}
+              name={stack}
+              component={stackNavigators[stack]}
+              options={{
+                tabBarLabel: spec.label,
+                tabBarButtonTestID: `tab.${stack}`,
+                tabBarIcon: ({ focused }) =>
+                  spec.badge ? (
+                    <TabBadgeIcon msg={0} icon={focused ? spec.icons[0] : spec.icons[1]} />
+                  ) : (
+                    <Image source={focused ? spec.icons[0] : spec.icons[1]} style={styles.icon} />
+                  ),
+              }}
+              listeners={({ navigation, route }) => ({
+                tabPress: () => {
+                  if (event) emit(event, '11');
+                },
+                tabLongPress: () => {
+                  // A long press is a press: the event, then the tab.
+                  if (event) emit(event, '11');
+                  navigation.navigate(route.name);
+                },
+              })}
+            />
+          );
+        })}
+      </Tabs.Navigator>
+    );
+  }
+  TabBar.displayName = bar;
+  return TabBar;
+}
+
+const MainApp = makeTabBar('MainApp');
+const DriverTabNav = makeTabBar('DriverTabNav');
+
+const Root = createNativeStackNavigator();
+
+/** The switch between whole flows; it starts on the launch screen. */
+export function RootNavigator() {
+  return (
+    <Root.Navigator initialRouteName="LaunchSc" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Root.Screen name="LaunchSc" component={screenRegistry.LaunchSc.component} />
+      <Root.Screen name="LoginSk" component={stackNavigators.LoginSk} />
+      <Root.Screen name="RegisterSk" component={stackNavigators.RegisterSk} />
+      <Root.Screen name="MainApp" component={MainApp} />
+      <Root.Screen name="PrivacySk" component={stackNavigators.PrivacySk} />
+      <Root.Screen name="DriverTabNav" component={DriverTabNav} />
+    </Root.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ icon: { width: 26, height: 26 } });

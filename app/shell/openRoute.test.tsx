@@ -1,0 +1,133 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { appGlobals } from './appGlobals';
+import { addListener } from './eventBus';
+import { navigationRef } from './navigationRef';
+import { currentLocation, goBack, openRoute } from './openRoute';
+import { RootNavigator } from './RootNavigator';
+
+function renderTree() {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <RootNavigator />
+    </NavigationContainer>,
+  );
+}
+
+const open = (name: string, params?: object) => act(() => openRoute(name, params));
+const where = () => {
+  const { flow, stack } = currentLocation();
+  return `${flow}/${stack?.name ?? '-'}`;
+};
+const topParams = () => navigationRef.getCurrentRoute()?.params;
+
+beforeEach(() => {
+  appGlobals.token = 'signed-in';
+  appGlobals.driver = '';
+});
+
+test('starts on the launch screen, which alone chooses the flow', async () => {
+  renderTree();
+  expect(await screen.findByTestId('screen.LaunchSc')).toBeTruthy();
+  await open('MainApp');
+  expect(where()).toBe('MainApp/HomeSk');
+  expect(screen.getByTestId('screen.HomeSc')).toBeTruthy();
+});
+
+describe('from the carrier tabs', () => {
+  beforeEach(async () => {
+    renderTree();
+    await screen.findByTestId('screen.LaunchSc');
+    await open('MainApp');
+  });
+
+  test.each([
+    ['TaskSc', { activeIndex: 2 }, 'MainApp/TaskSk'],
+    ['WebViewSc', { title: 't', url: 'u' }, 'MainApp/HomeSk'],
+    ['UserStatementSc', { data: { id: 1 } }, 'MainApp/HomeSk'],
+    ['UserPushInfoSc', { title: '推送' }, 'MainApp/UserSk'],
+    ['MessageDetailSc', { item: {} }, 'MainApp/MessageSk'],
+    ['LoginSc', undefined, 'LoginSk/LoginSk'],
+    ['RegisterFirstSc', { type: 0 }, 'RegisterSk/RegisterSk'],
+  ])('home opens %s in %s', async (name, params, expected) => {
+    await open(name, params);
+    expect(where()).toBe(expected);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+    expect(topParams()).toEqual(params);
+  });
+
+  test('a route of the current stack is pushed and hides the tab bar; back shows it again', async () => {
+    expect(screen.getByTestId('tab.TaskSk')).toBeVisible();
+    await open('WebViewSc', { title: 'a' });
+    expect(navigationRef.getRootState().routes[0].state?.routes[0].state?.routes.map((r) => r.name)).toEqual([
+      'HomeSc',
+      'WebViewSc',
+    ]);
+    expect(screen.queryByTestId('tab.TaskSk')).toBeNull();
+    await act(() => goBack());
+    expect(screen.getByTestId('tab.TaskSk')).toBeVisible();
+  });
+
+  test('a route shared by the tabs opens in the tab the user is in', async () => {
+    await open('UserNewSc');
+    await open('UserVehicleManagerSc', { callback: undefined });
+    expect(where()).toBe('MainApp/UserSk');
+    await open('TaskSc');
+    await open('UserVehicleManagerSc');
+    expect(where()).toBe('MainApp/TaskSk');
+  });
+
+  test('switching back to a tab keeps its stack and shows the first screen with new params', async () => {
+    await open('TaskSc', { activeIndex: 1 });
+    await open('TaskDetailSc', { id: 9 });
+    await open('HomeSc');
+    await open('TaskSc', { activeIndex: 3 });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('TaskSc');
+    expect(topParams()).toEqual({ activeIndex: 3 });
+  });
+
+  test('leaving the tab bar discards it; opening it again mounts its first screens afresh', async () => {
+    await open('UserNewSc');
+    await open('LoginSk');
+    expect(screen.queryByTestId('screen.HomeSc')).toBeNull();
+    await open('MainApp');
+    expect(where()).toBe('MainApp/HomeSk');
+    expect(navigationRef.getRootState().routes).toHaveLength(1);
+  });
+
+  test('the user tab opens the sign-in when nobody is signed in', async () => {
+    appGlobals.token = '';
+    await open('UserNewSc');
+    expect(where()).toBe('LoginSk/LoginSk');
+  });
+});
+
+describe('tab events', () => {
+  test.each([
+    ['MainApp', 'CustomServiceSc', 'tab.HomeSk', 'xieyiclick', 'HomeSc'],
+    ['MainApp', 'CustomServiceSc', 'tab.TaskSk', 'taskinfo', 'TaskSc'],
+    ['MainApp', 'CustomServiceSc', 'tab.UserSk', 'userinfo', 'UserNewSc'],
+    ['DriverTabNav', 'UserDriverMySc', 'tab.TaskSk', 'taskinfo', 'TaskSc'],
+  ] as const)('%s: from %s, %s sends %s before showing %s', async (bar, from, tab, event, shown) => {
+    renderTree();
+    await open(bar);
+    await open(from);
+    const seen: string[] = [];
+    const off = addListener(event, (p) => seen.push(`${p}@${navigationRef.getCurrentRoute()?.name}`));
+    fireEvent.press(screen.getByTestId(tab));
+    off();
+    expect(seen).toEqual([`11@${from}`]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
+  });
+
+  test('the driver tab 我的 sends nothing and a long press switches like a press', async () => {
+    renderTree();
+    await open('DriverTabNav');
+    const seen: string[] = [];
+    const off = addListener('userinfo', (p) => seen.push(p));
+    fireEvent(screen.getByTestId('tab.UserDriverSk'), 'longPress');
+    off();
+    expect(seen).toEqual([]);
+    expect(where()).toBe('DriverTabNav/UserDriverSk');
+  });
+});
