@@ -91,3 +91,14 @@ export async function waitFor<T>(probe: () => Promise<T | undefined | null | fal
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/** A live session of a sample account: its token and the records the app keeps for it. */
+export async function signIn(h: Harness, who: { username: string } | { mobile: string }) {
+  const res = await fetch(`${h.base}/__test/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(who),
+  });
+  if (!res.ok) throw new Error(`no sample account ${JSON.stringify(who)}`);
+  return (await res.json()) as { token: string; user?: Record<string, unknown>; driver?: Record<string, unknown> };
+}

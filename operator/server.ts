@@ -4,15 +4,17 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { agreementRoutes } from './api/agreement';
 import { launchRoutes } from './api/launch';
 import type { ApiReply, ApiRoutes } from './api/types';
 import { pictureKind } from './pictures';
 import { checkSignature } from './signature';
-import { freshState, type OperatorState, type ReceivedRequest, sessionOf } from './state';
+import { userInfo } from './sampleData';
+import { freshState, newSession, type OperatorState, type ReceivedRequest, sessionOf } from './state';
 import { searchPlaces } from './places';
 
 const here = __dirname;
-const routes: ApiRoutes = { ...launchRoutes };
+const routes: ApiRoutes = { ...launchRoutes, ...agreementRoutes };
 
 export type OperatorOptions = { distDir?: string; logger?: boolean };
 
@@ -137,6 +139,18 @@ export function createOperator(options: OperatorOptions = {}): { app: FastifyIns
   app.get('/__test/requests', async (req) => {
     const { path: only } = req.query as { path?: string };
     return state.requests.filter((r) => !only || r.path === only);
+  });
+  // Signs an account in without the login screen, for journeys that start signed in.
+  app.post('/__test/session', async (req, reply) => {
+    const body = (req.body ?? {}) as { username?: string; mobile?: string };
+    if (body.mobile) {
+      const driver = state.drivers.find((d) => d.mobile === body.mobile);
+      if (!driver) return reply.code(404).send({ error: 'no such driver' });
+      return { token: newSession(state, String(driver.id), 'driver').token, driver };
+    }
+    const account = state.carriers.find((c) => c.username === body.username);
+    if (!account) return reply.code(404).send({ error: 'no such account' });
+    return { token: newSession(state, String(account.id), 'carrier').token, user: userInfo(account) };
   });
   app.post('/__test/config', async (req) => {
     const body = (req.body ?? {}) as Partial<Pick<OperatorState, 'tsToleranceMs' | 'launchAdverts'>>;

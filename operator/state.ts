@@ -1,4 +1,12 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  type CarrierAccount,
+  type DriverAccount,
+  sampleCarriers,
+  sampleDrivers,
+  sampleVehicles,
+  type Vehicle,
+} from './sampleData';
 
 export type ReceivedRequest = {
   method: string;
@@ -19,6 +27,9 @@ export type LaunchAdvert = { duration: number; page: string };
 
 export type OperatorState = {
   requests: ReceivedRequest[];
+  carriers: CarrierAccount[];
+  drivers: DriverAccount[];
+  vehicles: Vehicle[];
   sessions: Map<string, Session>;
   pictures: Map<string, StoredPicture>;
   launchAdverts: LaunchAdvert[];
@@ -40,6 +51,9 @@ export function passwordMatches(password: string, stored: string): boolean {
 export function freshState(): OperatorState {
   return {
     requests: [],
+    carriers: sampleCarriers(),
+    drivers: sampleDrivers(),
+    vehicles: sampleVehicles(),
     sessions: new Map(),
     pictures: new Map(),
     launchAdverts: [{ duration: 3, page: 'launch/lumarq-ad.png' }],
