@@ -18,3 +18,14 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The web view is a native view; in tests it is a plain view that keeps its props.
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  const WebView = forwardRef(function WebView(props, ref) {
+    useImperativeHandle(ref, () => ({ postMessage: () => undefined, reload: () => undefined, goBack: () => undefined }));
+    return require('react').createElement(View, { testID: props.testID ?? 'native_webview' });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // The one host at the root over which every popup, toast and waiting indicator is drawn.
@@ -11,11 +11,20 @@ type Entry = { key: OverlayKey; render: OverlayRender };
 
 let entries: Entry[] = [];
 let nextKey = 1;
-const subscribers = new Set<(list: Entry[]) => void>();
+const subscribers = new Set<() => void>();
 
 function publish() {
-  for (const s of subscribers) s(entries);
+  for (const s of subscribers) s();
 }
+
+function subscribe(listener: () => void) {
+  subscribers.add(listener);
+  return () => {
+    subscribers.delete(listener);
+  };
+}
+
+const snapshot = () => entries;
 
 export const overlay = {
   /** Opens an overlay drawn by `render`; the function it receives closes that overlay. */
@@ -41,14 +50,7 @@ export const overlay = {
 };
 
 export function OverlayHost() {
-  const [list, setList] = useState(entries);
-  useEffect(() => {
-    subscribers.add(setList);
-    setList(entries);
-    return () => {
-      subscribers.delete(setList);
-    };
-  }, []);
+  const list = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (list.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

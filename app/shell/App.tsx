@@ -1,12 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ActionSheetRoot } from '../common/ActionSheetRoot';
 import { OverlayHost } from '../common/overlayHost';
 import { installTestHooks } from '../platform/testHooks';
 import { navigationRef } from './navigationRef';
 import { openRoute } from './openRoute';
 import { RootNavigator } from './RootNavigator';
 
+// The system splash stays until the launch screen has drawn.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // Diagnostics go to the console only.
 LogBox.ignoreAllLogs(true);
 installTestHooks({ openRoute });
@@ -14,12 +18,14 @@ installTestHooks({ openRoute });
 export default function App() {
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
-        <NavigationContainer ref={navigationRef}>
-          <RootNavigator />
-        </NavigationContainer>
-        <OverlayHost />
-      </View>
+      <ActionSheetRoot>
+        <View style={styles.root}>
+          <NavigationContainer ref={navigationRef}>
+            <RootNavigator />
+          </NavigationContainer>
+          <OverlayHost />
+        </View>
+      </ActionSheetRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { appGlobals } from './appGlobals';
+import { appStorage } from './appStorage';
 import { addListener } from './eventBus';
 import { navigationRef } from './navigationRef';
 import { currentLocation, goBack, openRoute } from './openRoute';
@@ -21,14 +22,16 @@ const where = () => {
 };
 const topParams = () => navigationRef.getCurrentRoute()?.params;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The launch screen reads the stored token into the app-wide value.
+  await appStorage.save('token', { token: 'signed-in' });
   appGlobals.token = 'signed-in';
   appGlobals.driver = '';
 });
 
 test('starts on the launch screen, which alone chooses the flow', async () => {
   renderTree();
-  expect(await screen.findByTestId('screen.LaunchSc')).toBeTruthy();
+  expect(await screen.findByTestId('launch.page')).toBeTruthy();
   await open('MainApp');
   expect(where()).toBe('MainApp/HomeSk');
   expect(screen.getByTestId('screen.HomeSc')).toBeTruthy();
@@ -37,7 +40,7 @@ test('starts on the launch screen, which alone chooses the flow', async () => {
 describe('from the carrier tabs', () => {
   beforeEach(async () => {
     renderTree();
-    await screen.findByTestId('screen.LaunchSc');
+    await screen.findByTestId('launch.page');
     await open('MainApp');
   });
 
@@ -53,13 +56,13 @@ describe('from the carrier tabs', () => {
     await open(name, params);
     expect(where()).toBe(expected);
     expect(navigationRef.getCurrentRoute()?.name).toBe(name);
-    expect(topParams()).toEqual(params);
+    expect(topParams() ?? {}).toMatchObject(params ?? {});
   });
 
   test('a route of the current stack is pushed and hides the tab bar; back shows it again', async () => {
     expect(screen.getByTestId('tab.TaskSk')).toBeVisible();
     await open('WebViewSc', { title: 'a' });
-    expect(navigationRef.getRootState().routes[0].state?.routes[0].state?.routes.map((r) => r.name)).toEqual([
+    expect(navigationRef.getRootState()?.routes[0]?.state?.routes?.[0]?.state?.routes?.map((r) => r.name)).toEqual([
       'HomeSc',
       'WebViewSc',
     ]);
@@ -83,7 +86,7 @@ describe('from the carrier tabs', () => {
     await open('HomeSc');
     await open('TaskSc', { activeIndex: 3 });
     expect(navigationRef.getCurrentRoute()?.name).toBe('TaskSc');
-    expect(topParams()).toEqual({ activeIndex: 3 });
+    expect(topParams()).toMatchObject({ activeIndex: 3 });
   });
 
   test('leaving the tab bar discards it; opening it again mounts its first screens afresh', async () => {
@@ -92,10 +95,11 @@ describe('from the carrier tabs', () => {
     expect(screen.queryByTestId('screen.HomeSc')).toBeNull();
     await open('MainApp');
     expect(where()).toBe('MainApp/HomeSk');
-    expect(navigationRef.getRootState().routes).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
 
   test('the user tab opens the sign-in when nobody is signed in', async () => {
+    await appStorage.remove('token');
     appGlobals.token = '';
     await open('UserNewSc');
     expect(where()).toBe('LoginSk/LoginSk');

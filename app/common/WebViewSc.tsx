@@ -1,0 +1,122 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { getUniqueId } from '../platform/device';
+import { WebView, type WebViewHandle, type WebViewLoadEvent, type WebViewMessageEvent } from '../platform/WebView';
+import { appGlobals } from '../shell/appGlobals';
+import { webPath } from '../shell/settings';
+import { WebPageHeader } from './WebPageHeader';
+import { isSameOrigin, originOf } from './webOrigin';
+
+export type WebViewScParams = {
+  url?: string;
+  title?: string;
+  backgroundColor?: string;
+  /** The header's back action, set by the screen when it opens. */
+  backParam?: () => void;
+};
+
+type Props = NativeStackScreenProps<ParamListBase, string>;
+
+/** Sent to the page in place of the device id until an agreement update was accepted. */
+export const NO_DEVICE_ID = 'unknow';
+
+// The device id is the operator's to read: only its own pages get it.
+const operatorOrigin = originOf(webPath);
+
+export function WebViewSc({ navigation, route }: Props) {
+  const params = (route.params ?? {}) as WebViewScParams;
+  const [url, setUrl] = useState('');
+  const [uniqueid, setUniqueid] = useState('');
+  const [loading, setLoading] = useState(false);
+  const web = useRef<WebViewHandle>(null);
+  // A page may post "close" more than once before the screen is gone; only the first may go back.
+  const closed = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    const opened = (route.params ?? {}) as WebViewScParams;
+    const idText = appGlobals.appprivacy
+      ? getUniqueId().catch(() => NO_DEVICE_ID)
+      : Promise.resolve(NO_DEVICE_ID);
+    navigation.setParams({ backParam: () => navigation.goBack() });
+    void idText.then((id) => {
+      if (!live) return;
+      if (typeof opened.url === 'string' && opened.url !== '') {
+        setUrl(opened.url);
+        setLoading(true);
+      }
+      setUniqueid(id);
+    });
+    return () => {
+      live = false;
+    };
+    // Read once per opening: later parameter changes are the screen's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onLoadEnd = (event: WebViewLoadEvent) => {
+    setLoading(false);
+    if (isSameOrigin(event.nativeEvent.url, webPath)) web.current?.postMessage(uniqueid, operatorOrigin);
+  };
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    if (event.nativeEvent.data !== 'close' || closed.current) return;
+    closed.current = true;
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.page} testID="webview">
+      {params.backgroundColor ? <StatusBar style="dark" /> : null}
+      <WebPageHeader
+        testID="webview"
+        title={params.title}
+        backgroundColor={params.backgroundColor}
+        onBack={() => params.backParam?.()}
+      />
+      <View style={styles.body}>
+        {url ? (
+          <WebView
+            ref={web}
+            testID="webview.page"
+            style={styles.body}
+            source={{ uri: url }}
+            javaScriptEnabled
+            onLoadStart={() => setLoading(true)}
+            onLoadEnd={onLoadEnd}
+            onMessage={onMessage}
+          />
+        ) : (
+          <View style={styles.body} testID="webview.empty" />
+        )}
+        {loading ? (
+          <View style={styles.loading} testID="webview.loading">
+            <ActivityIndicator size="large" color="#000000" />
+            <Text style={styles.loadingText}>正在加载数据……</Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export const WebViewScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
+  loadingText: { marginTop: 10, color: '#000000' },
+});

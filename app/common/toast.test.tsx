@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { overlay, OverlayHost } from './overlayHost';
+import { showToast } from './toast';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  act(() => overlay.closeAll());
+  jest.useRealTimers();
+});
+
+const texts = () => screen.queryAllByTestId('toast.text').map((t) => t.props.children);
+
+test('a toast shows its text for about two seconds', () => {
+  act(() => showToast('网络异常'));
+  expect(texts()).toEqual(['网络异常']);
+  act(() => jest.advanceTimersByTime(1900));
+  expect(texts()).toEqual(['网络异常']);
+  act(() => jest.advanceTimersByTime(200));
+  expect(texts()).toEqual([]);
+});
+
+test('a newer toast replaces one still showing and gets its own full time', () => {
+  act(() => showToast('第一条'));
+  act(() => jest.advanceTimersByTime(1500));
+  act(() => showToast('第二条'));
+  expect(texts()).toEqual(['第二条']);
+  act(() => jest.advanceTimersByTime(1500));
+  expect(texts()).toEqual(['第二条']);
+  act(() => jest.advanceTimersByTime(600));
+  expect(texts()).toEqual([]);
+});

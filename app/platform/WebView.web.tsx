@@ -1,0 +1,137 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { WebViewProps } from './WebView';
+
+export type { WebViewHandle, WebViewLoadEvent, WebViewMessageEvent, WebViewProps, WebViewSource } from './WebView';
+
+// The browser's embedded web view: an iframe with the props of the phone's web view.
+// Pages talk to it with window.parent.postMessage; only messages from this iframe's own window count.
+
+const frameStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  display: 'block',
+  backgroundColor: '#fff',
+} as const;
+
+export function WebView({
+  ref,
+  source,
+  style,
+  testID,
+  javaScriptEnabled = true,
+  startInLoadingState,
+  renderLoading,
+  onLoadStart,
+  onLoadEnd,
+  onMessage,
+}: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const uri = 'uri' in source ? source.uri : '';
+  const html = 'html' in source ? source.html : undefined;
+  const hasPage = uri !== '' || html !== undefined;
+  const [loading, setLoading] = useState(Boolean(startInLoadingState) && hasPage);
+
+  // The latest handlers, so that the listeners below need not be re-attached on every drawing.
+  const handlers = useRef({ onLoadStart, onLoadEnd, onMessage });
+  useLayoutEffect(() => {
+    handlers.current = { onLoadStart, onLoadEnd, onMessage };
+  });
+  const mounted = useRef(true);
+
+  /** The page's address when the browser lets us read it (same origin), else the one we loaded. */
+  const currentUrl = (): string => {
+    try {
+      return frame.current?.contentWindow?.location.href ?? uri;
+    } catch {
+      return uri;
+    }
+  };
+
+  const startLoad = (url: string) => {
+    if (!mounted.current) return;
+    setLoading(true);
+    handlers.current.onLoadStart?.({ nativeEvent: { url } });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // A new source is a new load.
+    if (uri !== '' || html !== undefined) startLoad(uri);
+  }, [uri, html]);
+
+  useEffect(() => {
+    const receive = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own) return;
+      if (typeof event.data !== 'string') return;
+      handlers.current.onMessage?.({ nativeEvent: { data: event.data } });
+    };
+    window.addEventListener('message', receive);
+    return () => window.removeEventListener('message', receive);
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      postMessage(text, targetOrigin) {
+        const win = frame.current?.contentWindow;
+        if (!win || !targetOrigin) return;
+        try {
+          // The browser itself drops the message when the page now shown has another origin.
+          win.postMessage(text, targetOrigin);
+        } catch {
+          // An origin the browser cannot parse: nothing is sent.
+        }
+      },
+    }),
+    [],
+  );
+
+  const loaded = () => {
+    if (!mounted.current) return;
+    setLoading(false);
+    handlers.current.onLoadEnd?.({ nativeEvent: { url: currentUrl() } });
+    // Further pages of the same origin announce their start; other origins only their end.
+    try {
+      frame.current?.contentWindow?.addEventListener('pagehide', () => startLoad(currentUrl()), { once: true });
+    } catch {
+      // cross-origin page
+    }
+  };
+
+  // Generated pages get an origin of their own, so they cannot reach into the app.
+  const sandbox = html !== undefined ? (javaScriptEnabled ? 'allow-scripts' : '') : javaScriptEnabled ? undefined : 'allow-same-origin allow-forms';
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {hasPage ? (
+        <iframe
+          ref={frame}
+          title="web"
+          data-testid={testID ? `${testID}.frame` : undefined}
+          src={html === undefined ? uri : undefined}
+          srcDoc={html}
+          sandbox={sandbox}
+          onLoad={loaded}
+          style={frameStyle}
+        />
+      ) : null}
+      {loading && startInLoadingState && renderLoading ? <View style={StyleSheet.absoluteFill}>{renderLoading()}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,2 @@
+// Animations may run on the phone's native driver.
+export const nativeAnimation = true;

@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { type Harness, startHarness, waitFor } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h.close();
+});
+beforeEach(async () => {
+  await h.reset();
+});
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Opens the app with a stopped clock: timers move only when the journey moves them. */
+async function startPaused(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.clock.install({ time: Date.now() });
+  await page.clock.pauseAt(Date.now() + 10);
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.badge').waitFor();
+  return page;
+}
+
+/** A start that is not watched closely: the skip routes as soon as the start-up records are read. */
+async function startAndSkip(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.skip').click();
+  return page;
+}
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem(`lumarc:${k}`), key);
+  return text == null ? undefined : (JSON.parse(text) as { rawData: unknown }).rawData;
+}
+
+async function pictureSrc(page: Page): Promise<string | null> {
+  return byId(page, 'launch.picture').locator('img').getAttribute('src');
+}
+
+test('a first start counts 3s, 3s, 2s, 1s and then asks for the privacy consent', async () => {
+  const { context } = await h.newPhone();
+  const page = await startPaused(context);
+  const seen = [await byId(page, 'launch.badge').textContent()];
+  for (let tick = 1; tick <= 3; tick++) {
+    await page.clock.runFor(1000);
+    seen.push(await byId(page, 'launch.badge').textContent());
+  }
+  assert.deepEqual(seen, ['3s', '3s', '2s', '1s']);
+  assert.equal(await byId(page, 'privacy.summary').count(), 0);
+  await page.clock.runFor(1000);
+  await byId(page, 'privacy.summary').waitFor();
+  assert.ok(await page.getByText('隐私保护协议').isVisible());
+  assert.equal(await byId(page, 'launch.page').count(), 0);
+  await context.close();
+});
+
+test('refusing twice and browsing only lands on the home tab, and the next start asks again', async () => {
+  const { context } = await h.newPhone();
+  const page = await startAndSkip(context);
+  await byId(page, 'privacy.summary.disagree').click();
+  await page.getByText('温馨提示').waitFor();
+  await byId(page, 'privacy.alert.browse').click();
+  await byId(page, 'privacy.notice').waitFor();
+  assert.equal(await stored(page, 'privacy4'), undefined);
+  await byId(page, 'privacy.notice.disagree').click();
+  await byId(page, 'privacy.alert.browse').click();
+  await byId(page, 'tab.HomeSk').waitFor();
+  await page.getByText('HomeSc').waitFor();
+  assert.equal(await byId(page, 'privacy.alert').count(), 0);
+  assert.deepEqual(await stored(page, 'privacy4'), { privacy: false });
+
+  const next = await startAndSkip(context);
+  await byId(next, 'privacy.summary').waitFor();
+  await context.close();
+});
+
+test('after the consent a restart lands on the carrier tabs', async () => {
+  const { context } = await h.newPhone();
+  const page = await startAndSkip(context);
+  await byId(page, 'privacy.summary.agree').click();
+  await byId(page, 'privacy.notice.agree').click();
+  await byId(page, 'tab.HomeSk').waitFor();
+  assert.deepEqual(await stored(page, 'privacy4'), { privacy: true });
+
+  const next = await startAndSkip(context);
+  await byId(next, 'tab.HomeSk').waitFor();
+  await next.getByText('HomeSc').waitFor();
+  assert.equal(await byId(next, 'privacy.summary').count(), 0);
+  await context.close();
+});
+
+test('a consent and a stored driver flag land on the driver tabs', async () => {
+  const { context } = await h.newPhone({ storage: { privacy4: { privacy: true }, driver: true } });
+  const page = await startPaused(context);
+  await page.clock.runFor(4000);
+  await byId(page, 'tab.TaskSk').waitFor();
+  assert.ok(await byId(page, 'tab.UserDriverSk').isVisible());
+  assert.equal(await byId(page, 'tab.HomeSk').count(), 0);
+  assert.ok(await byId(page, 'tab.TaskSk').getByText('订单').isVisible());
+  assert.ok(await byId(page, 'tab.UserDriverSk').getByText('我的').isVisible());
+  await context.close();
+});
+
+test('the legal statement link asks for the agreement links without a token and opens the web page', async () => {
+  const { context } = await h.newPhone();
+  const page = await startAndSkip(context);
+  await byId(page, 'privacy.summary.link.ag1').click();
+  // The web page screen, or its stand-in while it is not in the tree.
+  await page.locator('[data-testid="webview.page.frame"], [data-testid="screen.WebViewSc"]').first().waitFor();
+  const frame = byId(page, 'webview.page.frame');
+  if ((await frame.count()) > 0) assert.match((await frame.getAttribute('src')) ?? '', /\/web\/agree\.html\?v=\d+000$/);
+  const [query] = await h.requests('/app/agreement/query');
+  assert.equal(query.signature, 'valid');
+  assert.deepEqual(query.fields.map(([name]) => name), ['ts', 'sign']);
+  assert.equal(query.headers.token, undefined);
+  await context.close();
+});
+
+test('the advert picture is cached during the count and shown from the cache at the next start', async () => {
+  const { context } = await h.newPhone({ storage: { privacy4: { privacy: true } } });
+  const page = await startPaused(context);
+  assert.doesNotMatch((await pictureSrc(page)) ?? '', /^blob:/);
+  const saved = (await waitFor(() => stored(page, 'launchurl'))) as { imglaunchUrl: string; imglaunchPath: string };
+  assert.equal(saved.imglaunchUrl, `${h.base}/pic/launch/lumarq-ad.png`);
+  assert.equal(saved.imglaunchPath, 'launch/lumarq-ad.png');
+  // The downloaded picture replaces the built-in one while the count runs.
+  await waitFor(async () => /^blob:/.test((await pictureSrc(page)) ?? ''));
+  await page.clock.runFor(4000);
+  await byId(page, 'tab.HomeSk').waitFor();
+
+  const [query] = await h.requests('/app/applaunchpage/query');
+  assert.deepEqual(Object.fromEntries(query.fields).apptype, '1');
+  assert.equal(query.signature, 'valid');
+
+  // The next start shows the kept copy while its own advert query is still unanswered.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route('**/app/applaunchpage/query', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const next = await startPaused(context);
+  assert.ok(await stored(next, 'launchurl'));
+  await waitFor(async () => /^blob:/.test((await pictureSrc(next)) ?? ''));
+  const shown = await next.evaluate(async (src) => {
+    const blob = await (await fetch(src)).blob();
+    return { type: blob.type, size: blob.size };
+  }, (await pictureSrc(next)) as string);
+  assert.equal(shown.type, 'image/png');
+  assert.ok(shown.size > 1000);
+  release();
+  await context.close();
+});
+
+test('an advert picture that cannot be fetched is not remembered', async () => {
+  await h.configure({ launchAdverts: [{ duration: 3, page: 'launch/no-such-picture.png' }] });
+  const { context } = await h.newPhone({ storage: { privacy4: { privacy: true } } });
+  const refused = context.waitForEvent('response', (r) => r.url().endsWith('/pic/launch/no-such-picture.png'));
+  const page = await startPaused(context);
+  assert.equal((await refused).status(), 404);
+  await page.clock.runFor(4000);
+  await byId(page, 'tab.HomeSk').waitFor();
+  assert.equal(await stored(page, 'launchurl'), undefined);
+  assert.doesNotMatch((await pictureSrc(await startPaused(context))) ?? '', /^blob:/);
+  await context.close();
+});
