@@ -15,7 +15,8 @@ const frameStyle = {
   height: '100%',
   border: 0,
   display: 'block',
-  backgroundColor: '#fff',
+  // The page's own background, or the view's where the page has none.
+  backgroundColor: 'transparent',
 } as const;
 
 export function WebView({

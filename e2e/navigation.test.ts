@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { type Harness, startHarness } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h.close();
+});
+beforeEach(async () => {
+  await h.reset();
+});
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const openRoute = (page: Page, name: string, params?: object) =>
+  page.evaluate(([n, p]) => (window as never as { __lumarc: { openRoute: (a: unknown, b: unknown) => void } }).__lumarc.openRoute(n, p), [
+    name,
+    params,
+  ] as const);
+
+async function carrierTabs(): Promise<Page> {
+  const { page } = await h.newPhone({ storage: { privacy4: { privacy: true } } });
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.skip').click();
+  await byId(page, 'screen.HomeSc').waitFor();
+  return page;
+}
+
+test('the carrier tabs show their five labels and icons, 首页 first', async () => {
+  const page = await carrierTabs();
+  for (const [tab, label] of [
+    ['HomeSk', '首页'],
+    ['TaskSk', '订单'],
+    ['MessageSk', '消息'],
+    ['CustomServiceSk', '客服'],
+    ['UserSk', '我的'],
+  ]) {
+    const button = byId(page, `tab.${tab}`);
+    assert.ok(await button.isVisible(), tab);
+    assert.equal((await button.innerText()).trim(), label);
+    // Each tab carries its picture, drawn 26 by 26.
+    const box = await button.locator('img').first().boundingBox();
+    assert.ok(box && Math.round(box.width) === 26 && Math.round(box.height) === 26, `${tab} icon ${JSON.stringify(box)}`);
+  }
+  const active = await byId(page, 'tab.HomeSk').getByText('首页').evaluate((el) => getComputedStyle(el).color);
+  const idle = await byId(page, 'tab.TaskSk').getByText('订单').evaluate((el) => getComputedStyle(el).color);
+  assert.equal(active, 'rgb(58, 181, 164)');
+  assert.equal(idle, 'rgb(142, 142, 142)');
+  await page.context().close();
+});
+
+test('from the home tab a route held by the order stack switches tabs; a web page pushes and hides the bar', async () => {
+  const page = await carrierTabs();
+  await openRoute(page, 'TaskSc', { activeIndex: 2 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="tab.TaskSk"]')?.getAttribute('aria-selected') === 'true');
+  await openRoute(page, 'HomeSc');
+  await byId(page, 'screen.HomeSc').waitFor();
+  await openRoute(page, 'WebViewSc', { title: '用户注册与账户管理协议', url: `${h.base}/web/agreement/register.html` });
+  await page.getByText('用户注册与账户管理协议').first().waitFor();
+  await page.waitForFunction(() => {
+    const tab = document.querySelector('[data-testid="tab.HomeSk"]');
+    return !tab || (tab as HTMLElement).offsetParent === null;
+  });
+  await byId(page, 'webview.back').click();
+  await byId(page, 'tab.HomeSk').waitFor({ state: 'visible' });
+  await page.context().close();
+});
+
+test('signing out from a tab discards it: the sign-in flow has no tab bar', async () => {
+  const page = await carrierTabs();
+  await byId(page, 'tab.UserSk').click();
+  // Nobody is signed in, so the user centre sends the user to the sign-in.
+  await byId(page, 'screen.LoginSc').or(page.getByText('登录').first()).first().waitFor();
+  assert.equal(await byId(page, 'tab.HomeSk').count(), 0);
+  await page.context().close();
+});
