@@ -27,6 +27,11 @@ export type Harness = {
   close: () => Promise<void>;
 };
 
+/** Where the web build keeps a record: the session token apart from the rest, as on the phone. */
+export function storageKey(key: string): string {
+  return key === 'token' ? 'lumarc.token' : `lumarc:${key}`;
+}
+
 /** Starts the operator server on a free port and a headless Chromium that talks to it. */
 export async function startHarness(): Promise<Harness> {
   const { app } = createOperator();
@@ -55,14 +60,15 @@ export async function startHarness(): Promise<Harness> {
       if (options.storage) {
         // Records in the app's storage format, written before the app's scripts run.
         const records = Object.entries(options.storage).map(([key, rawData]) => [
-          `lumarc:${key}`,
+          key,
+          storageKey(key),
           JSON.stringify({ rawData, expires: null }),
         ]);
         await context.addInitScript((entries: string[][]) => {
           if (sessionStorage.getItem('__seeded')) return;
           sessionStorage.setItem('__seeded', '1');
-          const keys = entries.map(([k]) => k.slice('lumarc:'.length));
-          for (const [k, v] of entries) localStorage.setItem(k, v);
+          const keys = entries.map(([k]) => k);
+          for (const [, name, v] of entries) localStorage.setItem(name, v);
           localStorage.setItem('lumarc:__keys', JSON.stringify(keys));
         }, records);
       }

@@ -5,16 +5,32 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { agreementRoutes } from './api/agreement';
+import { driverAccountRoutes } from './api/driverAccount';
+import { driverResetRoutes } from './api/driverReset';
+import { driverVehicleRoutes } from './api/driverVehicle';
 import { launchRoutes } from './api/launch';
+import { loginRoutes } from './api/login';
+import { orderRoutes } from './api/orders';
+import { registerRoutes } from './api/register';
 import type { ApiReply, ApiRoutes } from './api/types';
 import { pictureKind } from './pictures';
 import { checkSignature } from './signature';
 import { userInfo } from './sampleData';
 import { freshState, newSession, type OperatorState, type ReceivedRequest, sessionOf } from './state';
 import { searchPlaces } from './places';
+import { verificationTestRoutes } from './verificationTestRoutes';
 
 const here = __dirname;
-const routes: ApiRoutes = { ...launchRoutes, ...agreementRoutes };
+const routes: ApiRoutes = {
+  ...launchRoutes,
+  ...agreementRoutes,
+  ...registerRoutes,
+  ...driverResetRoutes,
+  ...loginRoutes,
+  ...driverAccountRoutes,
+  ...driverVehicleRoutes,
+  ...orderRoutes,
+};
 
 export type OperatorOptions = { distDir?: string; logger?: boolean };
 
@@ -151,6 +167,12 @@ export function createOperator(options: OperatorOptions = {}): { app: FastifyIns
     const account = state.carriers.find((c) => c.username === body.username);
     if (!account) return reply.code(404).send({ error: 'no such account' });
     return { token: newSession(state, String(account.id), 'carrier').token, user: userInfo(account) };
+  });
+  verificationTestRoutes(app, () => state);
+  // The track points stored for one order, in the order they arrived.
+  app.get('/__test/tracks', async (req) => {
+    const { orderId } = req.query as { orderId?: string };
+    return state.tracks.get(String(orderId ?? '')) ?? [];
   });
   app.post('/__test/config', async (req) => {
     const body = (req.body ?? {}) as Partial<Pick<OperatorState, 'tsToleranceMs' | 'launchAdverts'>>;

@@ -7,6 +7,8 @@ import {
   sampleVehicles,
   type Vehicle,
 } from './sampleData';
+import { type SampleOrder, sampleOrders } from './sampleOrders';
+import { freshVerification, type VerificationState } from './verification';
 
 export type ReceivedRequest = {
   method: string;
@@ -33,6 +35,11 @@ export type OperatorState = {
   sessions: Map<string, Session>;
   pictures: Map<string, StoredPicture>;
   launchAdverts: LaunchAdvert[];
+  /** Picture captchas, SMS codes and the passes they earn. */
+  verification: VerificationState;
+  /** Freight orders, and the track points uploaded for each order id. */
+  orders: SampleOrder[];
+  tracks: Map<string, unknown[]>;
   /** How far a request's `ts` may lie from the server clock. */
   tsToleranceMs: number;
   sessionLifetimeMs: number;
@@ -57,6 +64,9 @@ export function freshState(): OperatorState {
     sessions: new Map(),
     pictures: new Map(),
     launchAdverts: [{ duration: 3, page: 'launch/lumarq-ad.png' }],
+    verification: freshVerification(),
+    orders: sampleOrders(),
+    tracks: new Map(),
     tsToleranceMs: 15 * 60 * 1000,
     sessionLifetimeMs: 7 * 24 * 3600 * 1000,
   };

@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+
+// The SMS button: a press hands the screen a function to call with true (start counting) or false (stay
+// ready); while it counts it shows the seconds left and takes no press, and at the end it is ready again.
+
+type Props = {
+  title: string;
+  /** Length of the count in seconds. */
+  timerCount: number;
+  onClick: (shouldStartCounting: (start: boolean) => void) => void;
+  /** Called when a count has run out. */
+  onEnd?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  countingTextStyle?: StyleProp<TextStyle>;
+  testID: string;
+};
+
+export function CountDownButton({
+  title,
+  timerCount,
+  onClick,
+  onEnd,
+  style,
+  textStyle,
+  countingTextStyle,
+  testID,
+}: Props) {
+  const [left, setLeft] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+  const endRef = useRef(onEnd);
+  useEffect(() => {
+    endRef.current = onEnd;
+  }, [onEnd]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearInterval(timer.current);
+    };
+  }, []);
+
+  const start = () => {
+    // Counted against the clock, so that a slow or paused app does not stretch the minute.
+    const end = Date.now() + timerCount * 1000;
+    setLeft(timerCount);
+    if (timer.current) clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      const rest = Math.max(0, Math.ceil((end - Date.now()) / 1000));
+      setLeft(rest);
+      if (rest === 0) {
+        if (timer.current) clearInterval(timer.current);
+        timer.current = null;
+        endRef.current?.();
+      }
+    }, 1000);
+  };
+
+  const counting = left > 0;
+  const press = () => {
+    if (counting) return;
+    onClick((go) => {
+      if (go && mounted.current) start();
+    });
+  };
+
+  return (
+    <Pressable
+      style={[styles.button, style]}
+      onPress={press}
+      disabled={counting}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: counting }}
+    >
+      <Text style={[styles.text, textStyle, counting && countingTextStyle]} testID={`${testID}.text`}>
+        {counting ? `${left}s后重新获取` : title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 10, height: 32, borderRadius: 4, justifyContent: 'center', alignItems: 'center' },
+  text: { fontSize: 14 },
+});

@@ -1,0 +1,176 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { showToast } from '../common/toast';
+import { deviceValues, getUniqueId } from '../platform/device';
+import { systemKind } from '../platform/systemKind';
+import { setUpRegisterID } from '../platform/VADeda';
+import { apiRequest } from '../shell/apiRequest';
+import { appGlobals } from '../shell/appGlobals';
+import { appStorage } from '../shell/appStorage';
+import { MyTheme } from '../shell/MyTheme';
+import { openRoute } from '../shell/openRoute';
+import { endDriverSession } from './driverSession';
+import { failureText } from './failureText';
+
+type Props = NativeStackScreenProps<ParamListBase, string>;
+
+type DriverLoginReply = { token?: unknown; vehicleFlag?: unknown };
+
+/** The fleet driver's login with mobile number and password. */
+export function LoginDriverSc({ navigation }: Props) {
+  const [userName, setUserName] = useState('');
+  const [pwd, setPwd] = useState('');
+  // Unmasked while the input is still empty; the first edit masks it for good.
+  const [secret, setSecret] = useState(false);
+  const nameInput = useRef<TextInput>(null);
+  const pwdInput = useRef<TextInput>(null);
+
+  useEffect(() => {
+    if (systemKind === 'android') setUpRegisterID((result) => console.log('setUpRegisterID', result));
+  }, []);
+
+  function driverInfo() {
+    apiRequest('/app/driveraccount/driverInfo', {}, appGlobals.token, { navigation })
+      .then((res) => {
+        if (res.code === 0) {
+          void appStorage.save('driverinfo', res.data);
+          openRoute('DriverTabNav');
+          return;
+        }
+        // Without the driver's record the sign-in is not complete: nothing of it may stay behind.
+        endDriverSession();
+        showToast(res.msg);
+      })
+      .catch((error) => {
+        endDriverSession();
+        showToast(failureText(error));
+      });
+  }
+
+  async function driverLogin() {
+    const mobileid = await getUniqueId().catch(() => '');
+    const params = {
+      mobile: userName,
+      password: pwd,
+      mobileid,
+      vercode: deviceValues.version,
+      mobiletype: deviceValues.deviceId,
+    };
+    apiRequest<DriverLoginReply>('/app/driveraccount/login', params, appGlobals.token)
+      .then((res) => {
+        const data = res.data;
+        const token = data && typeof data === 'object' ? data.token : undefined;
+        // Only a reply that carries a session signs in; anything else is a refusal with its message.
+        if (res.code !== 0 || typeof token !== 'string' || token === '') {
+          showToast(res.msg);
+          return;
+        }
+        void appStorage.save('driver', true);
+        appGlobals.driver = 1;
+        if ((data as DriverLoginReply).vehicleFlag === true) driverInfo();
+        else openRoute('UserDriverSelectCarSc', { login: true });
+      })
+      .catch((error) => showToast(failureText(error)));
+  }
+
+  function loginClick() {
+    nameInput.current?.blur();
+    pwdInput.current?.blur();
+    if (userName === '') {
+      showToast('用户名不能为空！');
+      return;
+    }
+    if (pwd === '') {
+      showToast('密码不能为空！');
+      return;
+    }
+    void driverLogin();
+  }
+
+  return (
+    <ScrollView testID="login_driver" style={styles.page} keyboardShouldPersistTaps="handled">
+      <View style={styles.content}>
+        <Pressable testID="login_driver.back" style={styles.back} onPress={() => navigation.goBack()} hitSlop={8}>
+          <Text style={styles.arrow}>‹</Text>
+          <Text style={styles.backText}>返回</Text>
+        </Pressable>
+        <View style={styles.titleRow}>
+          <Image source={require('../img/login_driver2_icon.png')} style={styles.titleIcon} />
+          <Text style={styles.title}>车队司机登录</Text>
+        </View>
+
+        <TextInput
+          ref={nameInput}
+          testID="login_driver.mobile"
+          style={styles.input}
+          placeholder="手机号"
+          placeholderTextColor="#bbb"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={userName}
+          onChangeText={setUserName}
+        />
+        <View style={styles.line} />
+        <TextInput
+          ref={pwdInput}
+          testID="login_driver.password"
+          style={styles.input}
+          placeholder="密码"
+          placeholderTextColor="#bbb"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          secureTextEntry={secret}
+          value={pwd}
+          onChangeText={(text) => {
+            setPwd(text);
+            setSecret(true);
+          }}
+        />
+        <View style={styles.line} />
+
+        <View style={styles.forgetRow}>
+          <Text
+            testID="login_driver.forget"
+            style={styles.forget}
+            onPress={() => openRoute('LoginSendSMSSc', { driver: 1 })}
+          >
+            忘记密码？
+          </Text>
+        </View>
+        <Pressable testID="login_driver.submit" style={styles.button} onPress={loginClick}>
+          <Text style={styles.buttonText}>登录</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+export const LoginDriverScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingTop: MyTheme.statusBarHeight, paddingHorizontal: 30, paddingBottom: 40 },
+  back: { flexDirection: 'row', alignItems: 'center', height: 44, marginLeft: -15, alignSelf: 'flex-start' },
+  arrow: { fontSize: 30, lineHeight: 32, color: '#333', marginRight: 4 },
+  backText: { fontSize: 15, color: '#999' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 30, marginBottom: 30 },
+  titleIcon: { width: 28, height: 28, marginRight: 10 },
+  title: { fontSize: 22, fontWeight: 'bold', color: '#333' },
+  input: { height: 50, fontSize: 16, color: '#333', padding: 0 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  forgetRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  forget: { color: '#999', fontSize: 14, textDecorationLine: 'underline' },
+  button: {
+    marginTop: 30,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: MyTheme.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+});

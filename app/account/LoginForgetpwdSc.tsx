@@ -1,0 +1,107 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { showToast } from '../common/toast';
+import { WebPageHeader } from '../common/WebPageHeader';
+import { apiRequest } from '../shell/apiRequest';
+import { MyTheme } from '../shell/MyTheme';
+import type { ParamValue } from '../shell/signRequest';
+import { failureText } from './failureText';
+import { resetPasswordProblem } from './passwordChecks';
+import { recoveryVariant } from './recoveryVariant';
+
+type Props = NativeStackScreenProps<ParamListBase, string>;
+
+type RouteParams = { tel?: unknown; token?: unknown; driver?: unknown };
+
+/** "重置密码": sets the new password with the reset token that the phone check earned. */
+export function LoginForgetpwdSc({ navigation, route }: Props) {
+  // The token lives only here and in the route: it is never stored on the device.
+  const [opened] = useState(() => {
+    const p = (route.params ?? {}) as RouteParams;
+    return { tel: String(p.tel ?? ''), token: (p.token ?? '') as ParamValue, driver: p.driver };
+  });
+  const [pwd, setPwd] = useState('');
+  const [chkpwd, setChkpwd] = useState('');
+  const pwdRef = useRef<TextInput>(null);
+  const chkRef = useRef<TextInput>(null);
+
+  const resetpwd = () => {
+    pwdRef.current?.blur();
+    chkRef.current?.blur();
+    const problem = resetPasswordProblem(pwd, chkpwd);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    const variant = recoveryVariant(opened.driver);
+    apiRequest(variant.reset, { pwd, chkpwd, code: opened.token, [variant.phoneField]: opened.tel }, '').then(
+      (res) => {
+        // Back to the carrier login, the bottom of this stack, whichever login the user came from.
+        if (res.code === 0) navigation.popTo('LoginSc');
+        showToast(res.msg);
+      },
+      (error) => showToast(failureText(error)),
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <WebPageHeader title="重置密码" onBack={() => navigation.goBack()} testID="recover.pwd" />
+      <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        <View style={styles.card}>
+          <View style={styles.row}>
+            <TextInput
+              ref={pwdRef}
+              style={styles.input}
+              secureTextEntry
+              placeholder="请输入6-16位密码"
+              placeholderTextColor="#aaa"
+              autoCapitalize="none"
+              value={pwd}
+              onChangeText={setPwd}
+              testID="recover.pwd.pwd"
+            />
+          </View>
+          <View style={[styles.row, styles.lastRow]}>
+            <TextInput
+              ref={chkRef}
+              style={styles.input}
+              secureTextEntry
+              placeholder="请再次输入密码"
+              placeholderTextColor="#aaa"
+              autoCapitalize="none"
+              value={chkpwd}
+              onChangeText={setChkpwd}
+              testID="recover.pwd.chkpwd"
+            />
+          </View>
+        </View>
+        <Pressable style={styles.button} onPress={resetpwd} testID="recover.pwd.submit">
+          <Text style={styles.buttonText}>完成</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+export const LoginForgetpwdScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  card: { backgroundColor: '#fff', borderRadius: 6, marginHorizontal: 15, marginTop: 20, paddingHorizontal: 15 },
+  row: { height: 54, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  lastRow: { borderBottomWidth: 0 },
+  input: { fontSize: 15, color: '#333', paddingVertical: 0 },
+  button: {
+    marginHorizontal: 15,
+    marginTop: 30,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: MyTheme.primaryColor,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 17 },
+});

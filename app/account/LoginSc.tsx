@@ -1,0 +1,315 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { showToast } from '../common/toast';
+import { deviceValues, getUniqueId } from '../platform/device';
+import { systemKind } from '../platform/systemKind';
+import { getRegisterID } from '../platform/VADeda';
+import { apiRequest } from '../shell/apiRequest';
+import { appGlobals } from '../shell/appGlobals';
+import { appStorage } from '../shell/appStorage';
+import { MyTheme } from '../shell/MyTheme';
+import { openRoute } from '../shell/openRoute';
+import type { Params } from '../shell/signRequest';
+import { operatorSite, webPath } from '../shell/settings';
+import { type AgreementLinks, linkUrl } from './agreementLinks';
+import { failureText } from './failureText';
+import { showLoginPrivacy } from './LoginPrivacyCard';
+import { startPush } from './startPush';
+
+type Props = NativeStackScreenProps<ParamListBase, string>;
+
+type LoginReply = { token?: unknown; user?: unknown };
+
+const background = require('../img/login_bg.jpg');
+const boxOff = require('../img/checkbox_icon1.png');
+const boxOn = require('../img/checkbox_icon2.png');
+
+// The page is as tall as its background picture.
+const pageHeight = (MyTheme.width * 2778) / 1284;
+
+/** The login fields of this phone, in the order they are built; the request layer sorts them. */
+async function loginFields(username: string, password: string, deviceToken: string): Promise<Params> {
+  const mobileid = await getUniqueId().catch(() => '');
+  const params: Params = {
+    username,
+    password,
+    mobileid,
+    deviceToken,
+    isdriver: '1',
+    vercode: deviceValues.version,
+    mobiletype: deviceValues.deviceId,
+  };
+  if (systemKind === 'android') params.androidcode = deviceValues.systemVersion;
+  if (systemKind === 'ios') params.ioscode = deviceValues.systemVersion;
+  if (systemKind === 'android') params.platform = 0;
+  if (systemKind === 'ios') params.platform = 1;
+  params.apptype = '2';
+  return params;
+}
+
+/** The carrier login: user name and password after the consent to both agreements. */
+export function LoginSc({ navigation }: Props) {
+  const [userName, setUserName] = useState('');
+  const [pwd, setPwd] = useState('');
+  const [registrationId, setRegistrationId] = useState('');
+  const [agreeUser, setAgreeUser] = useState(false);
+  const [agreeNotice, setAgreeNotice] = useState(false);
+  const nameInput = useRef<TextInput>(null);
+  const pwdInput = useRef<TextInput>(null);
+  const mounted = useRef(true);
+
+  function getRegistrationId() {
+    getRegisterID((_error, id) => {
+      if (mounted.current) setRegistrationId(id);
+    });
+  }
+
+  function getPrivacy() {
+    appStorage.load<{ privacy?: unknown }>('privacy4').then(
+      (record) => {
+        if (record?.privacy !== true) openRoute('PrivacySk');
+      },
+      () => undefined,
+    );
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    getRegistrationId();
+    getPrivacy();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  function blurTextInput() {
+    nameInput.current?.blur();
+    pwdInput.current?.blur();
+  }
+
+  function showPrivacy() {
+    showLoginPrivacy({
+      onDisagree: () => setAgreeNotice(false),
+      onAgree: () => {
+        startPush();
+        setAgreeNotice(true);
+        setAgreeUser(true);
+      },
+    });
+  }
+
+  async function requestNetWork() {
+    const params = await loginFields(userName, pwd, registrationId);
+    apiRequest<LoginReply>('/app/loginValidate', params, appGlobals.token)
+      .then((res) => {
+        const data = res.data;
+        const token = data && typeof data === 'object' ? data.token : undefined;
+        // Only a reply that carries a session signs in; anything else is a refusal with its message.
+        if (res.code === 0 && typeof token === 'string' && token !== '') {
+          void appStorage.save('user', { user: (data as LoginReply).user });
+          openRoute('MainApp');
+          return;
+        }
+        showToast(res.msg);
+      })
+      .catch((error) => showToast(failureText(error)));
+  }
+
+  function loginClick() {
+    if (!agreeUser) {
+      showToast('请勾选用户注册与账户管理协议');
+      showPrivacy();
+      return;
+    }
+    if (!agreeNotice) {
+      showToast('请勾选法律声明与隐私政策');
+      return;
+    }
+    blurTextInput();
+    if (userName === '') {
+      showToast('用户名不能为空！');
+      return;
+    }
+    if (pwd === '') {
+      showToast('密码不能为空！');
+      return;
+    }
+    void requestNetWork();
+  }
+
+  function agreementQuery(which: 0 | 1) {
+    const time = Math.floor(Date.now() / 1000) * 1000;
+    apiRequest<AgreementLinks>('/app/agreement/query', {}, '', { navigation })
+      .then((res) => {
+        const data = res?.data;
+        if (!data || typeof data !== 'object') return;
+        if (which === 0) {
+          const url = linkUrl(data.ag0);
+          if (url) openRoute('WebViewSc', { title: '用户注册与账户管理协议', url: webPath + url });
+        } else if (linkUrl(data.ag1)) {
+          // The legal statement always comes from the operator site's own page.
+          openRoute('WebViewSc', { title: '法律声明及隐私政策', url: `${operatorSite}agree.html?time?v=${time}` });
+        }
+      })
+      .catch((error) => console.log('agreement query failed', error));
+  }
+
+  function toggleNotice() {
+    setAgreeNotice((on) => !on);
+    startPush();
+  }
+
+  return (
+    <ScrollView testID="login" style={styles.page} keyboardShouldPersistTaps="handled" bounces={false}>
+      <ImageBackground source={background} style={styles.background} resizeMode="cover">
+        <Pressable style={StyleSheet.absoluteFill} onPress={blurTextInput} accessible={false} testID="login.blank" />
+        <View style={styles.content} pointerEvents="box-none">
+          <Pressable
+            testID="login.back"
+            style={styles.back}
+            onPress={() => openRoute('HomeSc')}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+          >
+            <Image source={require('../img/back_white.png')} style={styles.backImage} />
+          </Pressable>
+          <Image source={require('../img/login_head.png')} style={styles.head} resizeMode="contain" />
+
+          <View style={styles.inputRow}>
+            <Image source={require('../img/register_realname.png')} style={styles.inputIcon} />
+            <TextInput
+              ref={nameInput}
+              testID="login.username"
+              style={styles.input}
+              placeholder="手机号/用户名/邮箱"
+              placeholderTextColor="#bbb"
+              value={userName}
+              onChangeText={setUserName}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          </View>
+          <View style={styles.line} />
+          <View style={styles.inputRow}>
+            <Image source={require('../img/login_pwd.png')} style={styles.inputIcon} />
+            <TextInput
+              ref={pwdInput}
+              testID="login.password"
+              style={styles.input}
+              placeholder="密码"
+              placeholderTextColor="#bbb"
+              value={pwd}
+              onChangeText={setPwd}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          </View>
+          <View style={styles.line} />
+
+          <View style={styles.forgetRow} pointerEvents="box-none">
+            <Text testID="login.forget" style={styles.forget} onPress={() => openRoute('LoginSendSMSSc', { driver: 0 })}>
+              忘记密码？
+            </Text>
+          </View>
+
+          <Pressable testID="login.submit" style={styles.button} onPress={loginClick}>
+            <Text style={styles.buttonText}>登录</Text>
+          </Pressable>
+
+          <View style={styles.agreeRow} pointerEvents="box-none">
+            <Pressable
+              testID="login.agreeUser"
+              onPress={() => setAgreeUser((on) => !on)}
+              hitSlop={8}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: agreeUser }}
+            >
+              <Image source={agreeUser ? boxOn : boxOff} style={styles.box} />
+            </Pressable>
+            <Text style={styles.agreeText}>我已同意并接受</Text>
+            <Text testID="login.link.ag0" style={styles.agreeLink} onPress={() => agreementQuery(0)}>
+              《用户注册与账户管理协议》
+            </Text>
+          </View>
+          <View style={styles.agreeRow} pointerEvents="box-none">
+            <Pressable
+              testID="login.agreeNotice"
+              onPress={toggleNotice}
+              hitSlop={8}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: agreeNotice }}
+            >
+              <Image source={agreeNotice ? boxOn : boxOff} style={styles.box} />
+            </Pressable>
+            <Text style={styles.agreeText}>我已同意并接受</Text>
+            <Text testID="login.link.ag1" style={styles.agreeLink} onPress={() => agreementQuery(1)}>
+              《法律声明及隐私政策》
+            </Text>
+          </View>
+
+          <Pressable testID="login.driver" style={styles.driverButton} onPress={() => openRoute('LoginDriverSc')}>
+            <Image source={require('../img/login_driver_icon.png')} style={styles.driverIcon} />
+            <Text style={styles.driverText}>切换到车队司机登录</Text>
+          </Pressable>
+
+          <View style={styles.registerRow} pointerEvents="box-none">
+            <Text style={styles.hint}>还没有账户？</Text>
+            <Text testID="login.register" style={styles.register} onPress={() => openRoute('RegisterSk')}>
+              点击注册
+            </Text>
+          </View>
+          <Text style={styles.closing}>温馨提示：Lumarq网账户可直接登录</Text>
+        </View>
+      </ImageBackground>
+    </ScrollView>
+  );
+}
+
+export const LoginScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  background: { width: MyTheme.width, height: pageHeight },
+  content: { paddingTop: MyTheme.statusBarHeight, paddingHorizontal: 30 },
+  back: { width: 44, height: 44, justifyContent: 'center', marginLeft: -30 },
+  backImage: MyTheme.headerBackImage,
+  head: { alignSelf: 'center', width: 192, height: 80, marginTop: 10, marginBottom: 90 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', height: 50 },
+  inputIcon: { width: 20, height: 20, marginRight: 10 },
+  input: { flex: 1, height: 50, color: '#333', fontSize: 16, padding: 0 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#d8d8d8' },
+  forgetRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  forget: { color: '#999', fontSize: 14, textDecorationLine: 'underline' },
+  button: {
+    marginTop: 24,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: MyTheme.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 14 },
+  box: { width: 18, height: 18, marginRight: 6 },
+  agreeText: { color: '#666', fontSize: 13 },
+  agreeLink: { color: MyTheme.deongareeColor, fontSize: 13 },
+  driverButton: {
+    marginTop: 30,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: MyTheme.primaryColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  driverIcon: { width: 20, height: 20, marginRight: 8 },
+  driverText: { color: MyTheme.primaryColor, fontSize: 15 },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  hint: { color: '#999', fontSize: 14 },
+  register: { color: MyTheme.primaryColor, fontSize: 14, textDecorationLine: 'underline' },
+  closing: { color: '#999', fontSize: 12, textAlign: 'center', marginTop: 16 },
+});

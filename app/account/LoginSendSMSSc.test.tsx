@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { overlay, OverlayHost } from '../common/overlayHost';
+import { type ApiResult, apiRequest } from '../shell/apiRequest';
+import { openRoute } from '../shell/openRoute';
+import { LoginSendSMSSc } from './LoginSendSMSSc';
+
+jest.mock('../shell/apiRequest');
+jest.mock('../shell/openRoute');
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
+
+const request = jest.mocked(apiRequest);
+const opened = jest.mocked(openRoute);
+
+let replies: Record<string, () => Promise<Partial<ApiResult>>>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  request.mockReset();
+  opened.mockReset();
+  replies = {
+    '/app/captcha/codeCaptcha': async () => ({ code: 0, msg: '', captcha: 'http://operator.test/pic/captcha/x.png' }),
+  };
+  request.mockImplementation(async (path) => (await (replies[path] ?? (async () => ({ code: 0, msg: '' })))()) as ApiResult);
+});
+
+afterEach(() => {
+  act(() => overlay.closeAll());
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+const toast = () => screen.queryByTestId('toast.text')?.props.children ?? null;
+const flush = () => act(async () => undefined);
+const navigation = { goBack: jest.fn(), navigate: jest.fn(), setParams: jest.fn() };
+const sent = (path: string) => request.mock.calls.filter(([p]) => p === path);
+
+async function open(driver: unknown) {
+  render(
+    <>
+      <LoginSendSMSSc navigation={navigation as never} route={{ key: 'r', name: 'LoginSendSMSSc', params: { driver } }} />
+      <OverlayHost />
+    </>,
+  );
+  await flush();
+}
+
+function fill(fields: { phone?: string; picture?: string; sms?: string }) {
+  if (fields.phone !== undefined) fireEvent.changeText(screen.getByTestId('recover.sms.phone'), fields.phone);
+  if (fields.picture !== undefined) fireEvent.changeText(screen.getByTestId('recover.sms.pictureCode'), fields.picture);
+  if (fields.sms !== undefined) fireEvent.changeText(screen.getByTestId('recover.sms.smsCode'), fields.sms);
+}
+
+async function press(id: string) {
+  fireEvent.press(screen.getByTestId(id));
+  await flush();
+}
+
+describe.each([
+  [0, 'tel', '/app/register/sendcode', '/app/register/sendcodevalidate'],
+  [1, 'mobile', '/app/driveraccount/sendCodeReset', '/app/driveraccount/validateSendCode'],
+])('driver %s', (driver, phoneField, sendPath, checkPath) => {
+  test(`sends the phone as ${phoneField} to its own paths, with the shared captcha`, async () => {
+    replies[sendPath] = async () => ({ code: 0, msg: '验证码已发送，请注意查收' });
+    replies[checkPath] = async () => ({ code: 0, msg: '验证成功', data: 'reset-77aa' });
+    await open(driver);
+    const [[, captchaParams, captchaToken]] = sent('/app/captcha/codeCaptcha');
+    expect(captchaToken).toBe('');
+
+    fill({ phone: '13700137001', picture: 'k7pq' });
+    await press('recover.sms.smsButton');
+    const [[, sendParams, sendToken, sendScreen]] = sent(sendPath);
+    expect(Object.entries(sendParams)).toEqual([
+      ['code', 'k7pq'],
+      ['uid', (captchaParams as { uid: string }).uid],
+      [phoneField, '13700137001'],
+    ]);
+    expect(sendToken).toBe('');
+    expect(sendScreen).toBeUndefined();
+    expect(toast()).toBe('验证码已发送，请注意查收');
+    expect(screen.getByTestId('recover.sms.smsButton.text')).toHaveTextContent('60s后重新获取');
+
+    fill({ sms: '482913' });
+    await press('recover.sms.submit');
+    const [[, checkParams, checkToken]] = sent(checkPath);
+    expect(Object.entries(checkParams)).toEqual([
+      ['code', '482913'],
+      ['captcha', 'k7pq'],
+      [phoneField, '13700137001'],
+    ]);
+    expect(checkToken).toBe('');
+    expect(toast()).toBe('验证成功');
+    expect(opened.mock.calls).toEqual([['LoginForgetpwdSc', { tel: '13700137001', token: 'reset-77aa', driver }]]);
+  });
+});
+
+describe('the SMS button', () => {
+  test.each([
+    ['no phone', { picture: 'k7pq' }, '请填写手机号码'],
+    ['a second digit 6', { phone: '16600138000', picture: 'k7pq' }, '请填写正确的手机号码'],
+    ['no picture code', { phone: '13800138001' }, '请填写图形验证码'],
+  ])('%s: its toast, nothing sent', async (_name, fields, text) => {
+    await open(0);
+    fill(fields);
+    await press('recover.sms.smsButton');
+    expect(toast()).toBe(text);
+    expect(sent('/app/register/sendcode')).toHaveLength(0);
+  });
+
+  test('a transport failure leaves the button ready for another press', async () => {
+    replies['/app/register/sendcode'] = () => Promise.reject(new Error('offline'));
+    await open(0);
+    fill({ phone: '13800138001', picture: 'k7pq' });
+    await press('recover.sms.smsButton');
+    expect(toast()).toBe('网络异常');
+    expect(screen.getByTestId('recover.sms.smsButton.text')).toHaveTextContent('获取验证码');
+    await press('recover.sms.smsButton');
+    expect(sent('/app/register/sendcode')).toHaveLength(2);
+  });
+});
+
+describe('提交', () => {
+  test.each([
+    ['nothing filled', {}, '手机号码不能为空！'],
+    ['no picture code', { phone: '13800138001', sms: '123456' }, '图形验证码不能为空！'],
+    ['no SMS code', { phone: '13800138001', picture: 'k7pq' }, '验证码不能为空！'],
+  ])('%s: its toast, nothing sent', async (_name, fields, text) => {
+    await open(0);
+    fill(fields);
+    await press('recover.sms.submit');
+    expect(toast()).toBe(text);
+    expect(sent('/app/register/sendcodevalidate')).toHaveLength(0);
+  });
+
+  test('leaves the number to the server: a second digit 6 is sent', async () => {
+    await open(0);
+    fill({ phone: '16600138000', picture: 'k7pq', sms: '123456' });
+    await press('recover.sms.submit');
+    expect(sent('/app/register/sendcodevalidate')).toHaveLength(1);
+  });
+
+  test('a refused check shows its message and stays', async () => {
+    replies['/app/register/sendcodevalidate'] = async () => ({ code: 1, msg: '短信验证码错误' });
+    await open(0);
+    fill({ phone: '13800138001', picture: 'k7pq', sms: '000000' });
+    await press('recover.sms.submit');
+    expect(toast()).toBe('短信验证码错误');
+    expect(opened).not.toHaveBeenCalled();
+  });
+});

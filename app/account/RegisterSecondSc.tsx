@@ -1,0 +1,211 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { LoadingOverlay } from '../common/LoadingOverlay';
+import { showToast } from '../common/toast';
+import { WebPageHeader } from '../common/WebPageHeader';
+import { deviceValues, getUniqueId } from '../platform/device';
+import { getRegisterID } from '../platform/VADeda';
+import { type ApiResult, apiRequest } from '../shell/apiRequest';
+import { appGlobals } from '../shell/appGlobals';
+import { appStorage } from '../shell/appStorage';
+import { MyTheme } from '../shell/MyTheme';
+import { openRoute } from '../shell/openRoute';
+import type { Params } from '../shell/signRequest';
+import { failureText } from './failureText';
+import { registerProblem } from './registerChecks';
+import { RegisterSuccessAlert } from './RegisterSuccessAlert';
+import { KIND_TITLES } from './registerKinds';
+import { useDigitsOnly } from './useDigitsOnly';
+
+type Props = NativeStackScreenProps<ParamListBase, string>;
+
+type RouteParams = { tel?: unknown; type?: unknown; code?: unknown };
+
+type RowProps = {
+  label: string;
+  required?: boolean;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  testID: string;
+  last?: boolean;
+};
+
+function FormRow({ label, required, last, testID, secure, ...input }: RowProps) {
+  return (
+    <View style={[styles.row, last && styles.lastRow]}>
+      <Text style={[styles.star, !required && styles.starHidden]}>*</Text>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        style={styles.input}
+        placeholderTextColor="#aaa"
+        secureTextEntry={secure}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID={testID}
+        {...input}
+      />
+    </View>
+  );
+}
+
+/** The registration's account details, sent once the phone has been proven. */
+export function RegisterSecondSc({ navigation, route }: Props) {
+  const [opened] = useState(() => {
+    const p = (route.params ?? {}) as RouteParams;
+    const tel = typeof p.tel === 'string' ? p.tel : String(p.tel ?? '');
+    return { tel, type: Number(p.type) === 1 ? 1 : 0, code: p.code ?? '' };
+  });
+  const { tel, type, code } = opened;
+  const [mobile, setMobile] = useState(tel);
+  const [pwd, setPwd] = useState('');
+  const [pwd2, setPwd2] = useState('');
+  const [realname, setRealname] = useState('');
+  const [comp, setComp] = useState('');
+  const [email, setEmail] = useState('');
+  const [parentcode, setParentcode] = useState('');
+  const [registrationId, setRegistrationId] = useState('');
+  const onMobile = useDigitsOnly(setMobile, mobile);
+
+  useEffect(() => {
+    // The push id may come late or not at all; a registration sent before it goes without one.
+    getRegisterID((_error, id) => setRegistrationId(typeof id === 'string' ? id : ''));
+  }, []);
+
+  const register = async () => {
+    const problem = registerProblem({ type, pwd, pwd2, realname, comp, mobile, email });
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    LoadingOverlay.show();
+    let res: ApiResult;
+    try {
+      const mobileid = await getUniqueId();
+      const params: Params = { pwd, pwd2, realname, comp: type === 0 ? comp : realname };
+      if (email !== '') params.email = email;
+      params.tel = tel;
+      if (parentcode !== '') params.parentcode = parentcode;
+      Object.assign(params, {
+        type,
+        mobile,
+        logistictype: '1',
+        isdriver: '1',
+        vercode: deviceValues.version,
+        mobiletype: deviceValues.deviceId,
+        androidcode: deviceValues.systemVersion,
+        platform: 0,
+        apptype: '2',
+        mobileid,
+      });
+      if (registrationId !== '') params.deviceToken = registrationId;
+      params.registerplatform = '3';
+      params.code = code as Params[string];
+      res = await apiRequest('/app/register/register', params, appGlobals.token);
+    } catch (error) {
+      LoadingOverlay.hide();
+      showToast(failureText(error));
+      return;
+    }
+    LoadingOverlay.hide();
+    if (res.code === 0) {
+      const user = (res.data as { user?: unknown } | null | undefined)?.user;
+      if (user && typeof user === 'object') appStorage.save('user', { user }).catch(() => undefined);
+      RegisterSuccessAlert.showAlert(() => openRoute('MainApp'));
+    }
+    showToast(res.msg);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <WebPageHeader title={KIND_TITLES[type]} onBack={() => navigation.goBack()} testID="register.second" />
+      <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        <View style={styles.card}>
+          <View style={styles.row}>
+            <Text style={[styles.star, styles.starHidden]}>*</Text>
+            <Text style={styles.label}>账号</Text>
+            <Text style={styles.account} testID="register.second.tel">
+              {tel}
+            </Text>
+          </View>
+          <FormRow label="密码" required secure value={pwd} onChangeText={setPwd} placeholder="请输入6-16位密码" testID="register.second.pwd" />
+          <FormRow label="确认密码" required secure value={pwd2} onChangeText={setPwd2} placeholder="请再次输入密码" testID="register.second.pwd2" />
+          <FormRow label="真实姓名" required value={realname} onChangeText={setRealname} placeholder="请输入真实姓名" testID="register.second.realname" />
+          {type === 0 ? (
+            <FormRow
+              label="公司名称"
+              required
+              value={comp}
+              onChangeText={setComp}
+              placeholder="请输入与营业执照相符的公司名称"
+              testID="register.second.comp"
+            />
+          ) : null}
+          <FormRow
+            label="常用号码"
+            required
+            value={mobile}
+            onChangeText={onMobile}
+            keyboardType="phone-pad"
+            placeholder="请输入常用的手机号码"
+            testID="register.second.mobile"
+          />
+          <FormRow
+            label="电子邮箱"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            placeholder="请输入常用的电子邮箱"
+            testID="register.second.email"
+          />
+          <FormRow
+            label="邀请人手机号"
+            value={parentcode}
+            onChangeText={setParentcode}
+            placeholder="请输入邀请人手机号"
+            testID="register.second.parentcode"
+            last
+          />
+        </View>
+        <Pressable style={styles.button} onPress={() => void register()} testID="register.second.submit">
+          <Text style={styles.buttonText}>注册</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+export const RegisterSecondScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  card: { backgroundColor: '#fff', marginTop: 12, paddingHorizontal: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  lastRow: { borderBottomWidth: 0 },
+  star: { color: '#f00', width: 10, fontSize: 15 },
+  starHidden: { opacity: 0 },
+  label: { width: 100, fontSize: 15, color: '#333' },
+  input: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right', paddingVertical: 0 },
+  account: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right' },
+  button: {
+    marginHorizontal: 15,
+    marginTop: 30,
+    marginBottom: 30,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: MyTheme.primaryColor,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 17 },
+});

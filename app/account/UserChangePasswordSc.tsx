@@ -1,0 +1,103 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { showToast } from '../common/toast';
+import { WebPageHeader } from '../common/WebPageHeader';
+import { apiRequest } from '../shell/apiRequest';
+import { appGlobals } from '../shell/appGlobals';
+import { MyTheme } from '../shell/MyTheme';
+import { failureText } from './failureText';
+import { passwordChangeProblem } from './passwordChangeCheck';
+
+type Props = NativeStackScreenProps<ParamListBase, string>;
+
+type Row = { label: string; placeholder: string; field: 'pwd' | 'new_pwd' | 'check_pwd' };
+
+const ROWS: Row[] = [
+  { label: '请输入旧密码', placeholder: '请输入旧密码', field: 'pwd' },
+  { label: '请输入新密码', placeholder: '请输入6-16位密码', field: 'new_pwd' },
+  { label: '请再次输入新密码', placeholder: '请再次输入新密码', field: 'check_pwd' },
+];
+
+/** Changes the signed-in account's password: a fleet driver's or a carrier's, by who is signed in. */
+export function UserChangePasswordSc({ navigation }: Props) {
+  const [values, setValues] = useState({ pwd: '', new_pwd: '', check_pwd: '' });
+  const inputs = useRef<Record<Row['field'], TextInput | null>>({ pwd: null, new_pwd: null, check_pwd: null });
+
+  function texInputblur() {
+    for (const input of Object.values(inputs.current)) input?.blur();
+  }
+
+  function editUserPwd() {
+    texInputblur();
+    const { pwd, new_pwd, check_pwd } = values;
+    const problem = passwordChangeProblem(pwd, new_pwd, check_pwd);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    const path = appGlobals.driver ? '/app/driveraccount/editPwd' : '/app/user/editUserPwd';
+    apiRequest(path, { pwd, new_pwd, check_pwd }, appGlobals.token)
+      .then((res) => {
+        showToast(res.msg);
+        if (res.code === 0) navigation.goBack();
+      })
+      .catch((error) => showToast(failureText(error)));
+  }
+
+  return (
+    <View style={styles.page} testID="change_pwd">
+      <WebPageHeader testID="change_pwd" title="修改密码" onBack={() => navigation.goBack()} />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          {ROWS.map((row, at) => (
+            <View key={row.field} style={[styles.row, at > 0 && styles.separated]}>
+              <Text style={styles.label}>{row.label}</Text>
+              <TextInput
+                ref={(input) => {
+                  inputs.current[row.field] = input;
+                }}
+                testID={`change_pwd.${row.field}`}
+                style={styles.input}
+                placeholder={row.placeholder}
+                placeholderTextColor="#bbb"
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                value={values[row.field]}
+                onChangeText={(text) => setValues((v) => ({ ...v, [row.field]: text }))}
+              />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable testID="change_pwd.submit" style={styles.button} onPress={editUserPwd}>
+          <Text style={styles.buttonText}>完成</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const UserChangePasswordScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  scroll: { flex: 1 },
+  card: { marginTop: 12, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
+  label: { width: 140, fontSize: 15, color: '#999' },
+  input: { flex: 1, height: 50, fontSize: 15, color: '#333', textAlign: 'right', padding: 0 },
+  bottomBar: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 },
+  button: {
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: MyTheme.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+});

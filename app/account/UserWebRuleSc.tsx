@@ -1,0 +1,67 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { WebPageHeader } from '../common/WebPageHeader';
+import { apiRequest } from '../shell/apiRequest';
+import { appGlobals } from '../shell/appGlobals';
+import { openRoute } from '../shell/openRoute';
+import { webPath } from '../shell/settings';
+import { type AgreementLinks, linkUrl } from './agreementLinks';
+
+type Props = NativeStackScreenProps<ParamListBase, string>;
+
+export type UserWebRuleParams = { title?: string };
+
+const ENTRIES = [
+  { which: 0, title: '用户注册与账户管理协议' },
+  { which: 1, title: '法律声明及隐私政策' },
+] as const;
+
+/** The platform's service terms: the current pages of the two operator agreements. */
+export function UserWebRuleSc({ navigation, route }: Props) {
+  const { title } = (route.params ?? {}) as UserWebRuleParams;
+
+  function agreementQuery(which: 0 | 1) {
+    apiRequest<AgreementLinks>('/app/agreement/query', {}, appGlobals.token, { navigation })
+      .then((res) => {
+        const data = res?.data;
+        if (!data || typeof data !== 'object') return;
+        const url = linkUrl(which === 0 ? data.ag0 : data.ag1);
+        if (url) openRoute('WebViewSc', { title: ENTRIES[which].title, url: webPath + url });
+      })
+      .catch((error) => console.log('agreement query failed', error));
+  }
+
+  return (
+    <View style={styles.page} testID="web_rule">
+      <WebPageHeader testID="web_rule" title={title} onBack={() => navigation.goBack()} />
+      <ScrollView style={styles.scroll}>
+        <View style={styles.card}>
+          {ENTRIES.map((entry) => (
+            <Pressable
+              key={entry.which}
+              testID={`web_rule.ag${entry.which}`}
+              style={[styles.row, entry.which > 0 && styles.separated]}
+              onPress={() => agreementQuery(entry.which)}
+            >
+              <Text style={styles.text}>{entry.title}</Text>
+              <Image source={require('../img/arrow_right_green.png')} style={styles.arrow} />
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export const UserWebRuleScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  scroll: { flex: 1 },
+  card: { marginTop: 12, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
+  text: { flex: 1, fontSize: 15, color: '#333' },
+  arrow: { width: 16, height: 16, tintColor: '#bbb' },
+});

@@ -1,0 +1,40 @@
+// For the screen tests: stands in for the API server behind the real request layer, so that what a
+// reply stores or removes on the device happens as it does in the app.
+
+export type FakeReply = { code: number; msg?: string; data?: unknown } | Error | string;
+
+export type SentRequest = { path: string; names: string[]; fields: Record<string, string>; token?: string };
+
+type Answer = FakeReply | ((fields: Record<string, string>) => FakeReply);
+
+export function fakeServer() {
+  const answers = new Map<string, Answer[]>();
+  const sent: SentRequest[] = [];
+
+  const fetchStub = async (url: string, init: { headers: [string, string][]; body: FormData }) => {
+    const path = url.slice(url.indexOf('/app/'));
+    const pairs = [...(init.body as unknown as Iterable<[string, unknown]>)].map(
+      ([name, value]) => [name, String(value)] as [string, string],
+    );
+    const headers = Object.fromEntries(init.headers);
+    const fields = Object.fromEntries(pairs.filter(([name]) => name !== 'sign'));
+    sent.push({ path, names: pairs.map(([name]) => name), fields, token: headers.token });
+    const queue = answers.get(path) ?? [];
+    // Answers are used in turn; the last one keeps answering.
+    const next = queue.length > 1 ? queue.shift() : queue[0];
+    const reply = typeof next === 'function' ? next(fields) : next;
+    if (reply === undefined) throw new Error(`no answer for ${path}`);
+    if (reply instanceof Error || typeof reply === 'string') throw reply;
+    return { headers: { get: () => null }, text: async () => JSON.stringify(reply) };
+  };
+  global.fetch = fetchStub as unknown as typeof fetch;
+
+  return {
+    /** The replies to `path`, in turn. */
+    answer(path: string, ...replies: Answer[]) {
+      answers.set(path, replies);
+    },
+    sent,
+    to: (path: string) => sent.filter((r) => r.path === path),
+  };
+}

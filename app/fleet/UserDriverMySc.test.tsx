@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fakeServer } from '../account/fakeServer';
+import { overlay, OverlayHost } from '../common/overlayHost';
+import { showToast } from '../common/toast';
+import { appGlobals } from '../shell/appGlobals';
+import { appStorage, StorageNotFoundError } from '../shell/appStorage';
+import { openRoute } from '../shell/openRoute';
+import { UserDriverMySc } from './UserDriverMySc';
+
+jest.mock('../shell/openRoute');
+
+const opened = jest.mocked(openRoute);
+const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+let server: ReturnType<typeof fakeServer>;
+
+const KEYS = ['token', 'driver', 'driverinfo'] as const;
+const INFO = { comp: '唐山恒通物流有限公司', mobile: '13700137001', vehicleno: '冀B12345', vehicleid: 3001 };
+
+const stored = (key: string) =>
+  appStorage.load(key).catch((e) => (e instanceof StorageNotFoundError ? 'missing' : e));
+const records = async () => Object.fromEntries(await Promise.all(KEYS.map(async (k) => [k, await stored(k)])));
+const toast = () => screen.queryByTestId('toast.text')?.props.children;
+const lines = () => ['comp', 'mobile', 'vehicleno'].map((id) => screen.getByTestId(`driver_my.${id}`).props.children);
+
+function open() {
+  render(
+    <>
+      <UserDriverMySc navigation={navigation as never} route={{ key: 'm', name: 'UserDriverMySc' } as never} />
+      <OverlayHost />
+    </>,
+  );
+}
+
+async function logOut() {
+  fireEvent.press(screen.getByTestId('driver_my.logout'));
+  expect(screen.getByTestId('confirm_alert.message')).toHaveTextContent('确定退出？');
+  fireEvent.press(screen.getByTestId('confirm_alert.confirm'));
+  await act(async () => {});
+}
+
+beforeEach(async () => {
+  server = fakeServer();
+  await appStorage.save('token', { token: 'drv-1' });
+  await appStorage.save('driver', true);
+  await appStorage.save('driverinfo', { ...INFO, vehicleno: '旧车牌' });
+  appGlobals.token = 'drv-1';
+  appGlobals.driver = 1;
+  opened.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  act(() => overlay.closeAll());
+});
+
+afterEach(() => {
+  act(() => showToast(''));
+  jest.restoreAllMocks();
+});
+
+test('shows the labels alone until the record comes, then the record, which is stored whole', async () => {
+  server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: INFO });
+  open();
+  expect(lines()).toEqual(['车队名称：', '当前账号：', '当前车牌：']);
+  await waitFor(() => expect(lines()).toEqual(['车队名称：唐山恒通物流有限公司', '当前账号：13700137001', '当前车牌：冀B12345']));
+  expect(await stored('driverinfo')).toEqual(INFO);
+  expect(server.sent[0].token).toBe('drv-1');
+});
+
+test.each([
+  ['another code', { code: 1, msg: '系统繁忙' }],
+  ['a failed request', new Error('offline')],
+])('%s changes nothing', async (_case, reply) => {
+  server.answer('/app/driveraccount/driverInfo', reply);
+  open();
+  await waitFor(() => expect(server.sent).toHaveLength(1));
+  await act(async () => {});
+  expect(lines()).toEqual(['车队名称：', '当前账号：', '当前车牌：']);
+  expect(await stored('driverinfo')).toEqual({ ...INFO, vehicleno: '旧车牌' });
+  expect(toast()).toBeUndefined();
+});
+
+test('切换车牌 opens the choice outside sign-in; its callback reloads and shows the new plate', async () => {
+  server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: INFO });
+  open();
+  await waitFor(() => expect(lines()[2]).toBe('当前车牌：冀B12345'));
+  fireEvent.press(screen.getByTestId('driver_my.switch'));
+  const [[name, params]] = opened.mock.calls as [string, { login: boolean; callback: () => void }][];
+  expect(name).toBe('UserDriverSelectCarSc');
+  expect(params.login).toBe(false);
+
+  const rebound = { ...INFO, vehicleno: '冀B23456', vehicleid: 3002 };
+  server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: rebound });
+  act(() => params.callback());
+  await waitFor(() => expect(lines()[2]).toBe('当前车牌：冀B23456'));
+  expect(await stored('driverinfo')).toEqual(rebound);
+});
+
+test('修改密码 opens the password change without parameters', async () => {
+  server.answer('/app/driveraccount/driverInfo', { code: 1, msg: '' });
+  open();
+  fireEvent.press(screen.getByTestId('driver_my.password'));
+  expect(opened.mock.calls).toEqual([['UserChangePasswordSc']]);
+});
+
+describe('logging out', () => {
+  beforeEach(() => server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: INFO }));
+
+  test.each([
+    ['code 0', { code: 0, msg: '退出成功' }, undefined],
+    ['another code', { code: 1, msg: '退出失败' }, '退出失败'],
+  ])('answered with %s removes the three records and opens the login', async (_case, reply, shown) => {
+    server.answer('/app/driveraccount/loginOut', reply);
+    open();
+    await logOut();
+    await waitFor(() => expect(opened).toHaveBeenCalledWith('LoginSk'));
+    expect(toast()).toBe(shown);
+    expect(server.to('/app/driveraccount/loginOut')[0].token).toBe('drv-1');
+    expect(await records()).toEqual({ token: 'missing', driver: 'missing', driverinfo: 'missing' });
+    expect([appGlobals.token, appGlobals.driver]).toEqual(['', '']);
+  });
+
+  test('a failed request leaves the driver signed in and shows nothing', async () => {
+    server.answer('/app/driveraccount/loginOut', new Error('offline'));
+    open();
+    await logOut();
+    await waitFor(() => expect(server.to('/app/driveraccount/loginOut')).toHaveLength(1));
+    await act(async () => {});
+    expect(opened).not.toHaveBeenCalled();
+    expect(toast()).toBeUndefined();
+    expect(appGlobals.token).toBe('drv-1');
+    expect((await records()).driver).toBe(true);
+  });
+
+  test('取消 sends nothing; without a token 确定 does nothing', async () => {
+    open();
+    fireEvent.press(screen.getByTestId('driver_my.logout'));
+    fireEvent.press(screen.getByTestId('confirm_alert.cancel'));
+    appGlobals.token = '';
+    await logOut();
+    expect(server.to('/app/driveraccount/loginOut')).toHaveLength(0);
+    expect(opened).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,66 @@
+import { NativeEventEmitter, NativeModules } from 'react-native';
+
+// The app's own push module on the phone. Without it (a build that lacks the native side) every
+// call still answers: the registration id with an error, the service calls with their callback.
+
+/** One push message as the native side raises it. */
+export type PushMessage = { eventProperty: string; showDialog: boolean };
+
+export type RegisterIdCallback = (error: unknown, registrationId: string) => void;
+export type ResultCallback = (result: unknown) => void;
+
+type NativeVADeda = {
+  getRegisterID?: (callback: (error: unknown, registrationId: unknown) => void) => void;
+  startPushService?: (callback: ResultCallback) => void;
+  setUpRegisterID?: (callback: ResultCallback) => void;
+  setBadgeNum?: (n: number) => void;
+  addListener?: (event: string) => void;
+  removeListeners?: (count: number) => void;
+};
+
+const EVENT = 'LQMESSAGE';
+
+const native = (): NativeVADeda | undefined => NativeModules.VADeda as NativeVADeda | undefined;
+
+const absent = () => new Error('VADeda is not available');
+
+export function getRegisterID(callback: RegisterIdCallback): void {
+  const module = native();
+  if (!module?.getRegisterID) {
+    callback(absent(), '');
+    return;
+  }
+  module.getRegisterID((error, id) => callback(error, typeof id === 'string' ? id : ''));
+}
+
+export function startPushService(callback: ResultCallback): void {
+  const module = native();
+  if (!module?.startPushService) callback(absent());
+  else module.startPushService(callback);
+}
+
+export function setUpRegisterID(callback: ResultCallback): void {
+  const module = native();
+  if (!module?.setUpRegisterID) callback(absent());
+  else module.setUpRegisterID(callback);
+}
+
+export function setBadgeNum(n: number): void {
+  native()?.setBadgeNum?.(n);
+}
+
+function asMessage(event: unknown): PushMessage {
+  const record = (event ?? {}) as { eventProperty?: unknown; showDialog?: unknown };
+  return {
+    eventProperty: typeof record.eventProperty === 'string' ? record.eventProperty : '',
+    showDialog: record.showDialog === true,
+  };
+}
+
+/** Listens to the push messages; returns the function that stops listening. */
+export function addPushListener(listener: (message: PushMessage) => void): () => void {
+  const module = native();
+  if (!module) return () => undefined;
+  const subscription = new NativeEventEmitter(module as never).addListener(EVENT, (event) => listener(asMessage(event)));
+  return () => subscription.remove();
+}

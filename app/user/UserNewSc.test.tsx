@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fakeServer } from '../account/fakeServer';
+import { overlay, OverlayHost } from '../common/overlayHost';
+import { appGlobals } from '../shell/appGlobals';
+import { appStorage, StorageNotFoundError } from '../shell/appStorage';
+import { openRoute } from '../shell/openRoute';
+import { UserNewSc } from './UserNewSc';
+
+jest.mock('../shell/openRoute');
+
+const opened = jest.mocked(openRoute);
+const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+let server: ReturnType<typeof fakeServer>;
+const USER = { id: 1001, username: 'hengtong', realname: '王建国' };
+
+const stored = (key: string) =>
+  appStorage.load(key).catch((e) => (e instanceof StorageNotFoundError ? 'missing' : e));
+
+async function open() {
+  render(
+    <>
+      <UserNewSc navigation={navigation as never} route={{ key: 'u', name: 'UserNewSc' } as never} />
+      <OverlayHost />
+    </>,
+  );
+  await act(async () => {});
+}
+
+beforeEach(async () => {
+  server = fakeServer();
+  await appStorage.save('token', { token: 'tok-1' });
+  await appStorage.save('user', { user: USER });
+  appGlobals.token = 'tok-1';
+  opened.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  act(() => overlay.closeAll());
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('signed out it opens the login at once', async () => {
+  appGlobals.token = '';
+  await open();
+  expect(opened.mock.calls).toEqual([['LoginSk']]);
+  expect(screen.getByTestId('user_center.name')).toHaveTextContent('用户名');
+});
+
+test('signed in it shows the stored account; its entries open the password change and the service terms', async () => {
+  await open();
+  await waitFor(() => expect(screen.getByTestId('user_center.name')).toHaveTextContent('用户名 王建国'));
+  fireEvent.press(screen.getByTestId('user_center.password'));
+  fireEvent.press(screen.getByTestId('user_center.terms'));
+  const [[first, params], second] = opened.mock.calls as [string, Record<string, unknown>][];
+  expect(first).toBe('UserChangePasswordSc');
+  expect(params.user).toEqual(USER);
+  expect(typeof params.callback).toBe('function');
+  expect(second).toEqual(['UserWebRuleSc', { title: '网站平台服务条款' }]);
+});
+
+test('the logout asks first, then forgets only the token at once, whatever the server answers', async () => {
+  server.answer('/app/loginOut', new Error('offline'));
+  await open();
+  fireEvent.press(screen.getByTestId('user_center.logout'));
+  expect(screen.getByTestId('confirm_alert.message')).toHaveTextContent('确定退出？');
+  fireEvent.press(screen.getByTestId('confirm_alert.confirm'));
+  expect(opened).toHaveBeenCalledWith('LoginSk');
+  expect(appGlobals.token).toBe('');
+  expect(await stored('token')).toBe('missing');
+  expect(await stored('user')).toEqual({ user: USER });
+  await waitFor(() => expect(server.to('/app/loginOut')).toHaveLength(1));
+  expect(server.to('/app/loginOut')[0].token).toBe('tok-1');
+});

@@ -1,0 +1,270 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { ReceivedRequest } from '../operator/state';
+import { type Harness, startHarness, waitFor } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h.close();
+});
+beforeEach(async () => {
+  await h.reset();
+});
+
+const CONSENTED = { privacy4: { privacy: true } };
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  // The session token is a secret record, kept under a key of its own.
+  const name = key === 'token' ? 'lumarc.token' : `lumarc:${key}`;
+  const text = await page.evaluate((k) => localStorage.getItem(k), name);
+  return text == null ? undefined : (JSON.parse(text) as { rawData: unknown }).rawData;
+}
+
+async function requestsOf(path: string, count = 1): Promise<ReceivedRequest[]> {
+  return waitFor(async () => {
+    const got = await h.requests(path);
+    return got.length >= count ? got : null;
+  });
+}
+
+const fieldsOf = (request: ReceivedRequest) => Object.fromEntries(request.fields);
+
+/** A signed-out user reaches the carrier login through the 我的 tab. */
+async function openLogin(page: Page) {
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.skip').click();
+  await byId(page, 'tab.UserSk').click();
+  await byId(page, 'login').waitFor();
+}
+
+async function carrierLogin(page: Page, username: string, password: string) {
+  await byId(page, 'login.username').fill(username);
+  await byId(page, 'login.password').fill(password);
+  await byId(page, 'login.agreeUser').click();
+  await byId(page, 'login.agreeNotice').click();
+  await byId(page, 'login.submit').click();
+}
+
+/** Waits for the captcha picture to show and reads its text, as the person holding the phone would. */
+async function readCaptcha(page: Page, card: string): Promise<string> {
+  const picture = byId(page, `${card}.captcha.picture`);
+  await picture.waitFor();
+  await waitFor(() => picture.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0));
+  const requests = await requestsOf('/app/captcha/codeCaptcha');
+  const { uid } = fieldsOf(requests[requests.length - 1]);
+  assert.match(uid, UUID_V4);
+  const res = await fetch(`${h.base}/__test/captcha?uid=${uid}`);
+  return ((await res.json()) as { text: string }).text;
+}
+
+/** The last SMS code sent to `mobile`, as it arrives on the phone. */
+async function readSms(mobile: string): Promise<string> {
+  return waitFor(async () => {
+    const res = await fetch(`${h.base}/__test/sms?mobile=${mobile}`);
+    return res.ok ? ((await res.json()) as { code: string }).code : null;
+  });
+}
+
+/** Phone, picture code, "获取验证码"; returns the code that reached the phone. */
+async function proveAndSend(page: Page, card: string, phone: string): Promise<string> {
+  await byId(page, `${card}.phone`).fill(phone);
+  await byId(page, `${card}.pictureCode`).fill(await readCaptcha(page, card));
+  await byId(page, `${card}.smsButton`).click();
+  await page.getByText('验证码已发送，请注意查收').waitFor();
+  return readSms(phone);
+}
+
+async function openRegistration(page: Page, kind: 0 | 1) {
+  await openLogin(page);
+  await byId(page, 'login.register').click();
+  await byId(page, 'register.choose.header').waitFor();
+  if (kind === 1) await byId(page, 'register.choose.kind1').click();
+  await byId(page, 'register.choose.next').click();
+  await byId(page, 'register.first.kind').waitFor();
+}
+
+async function firstStep(page: Page, tel: string) {
+  const code = await proveAndSend(page, 'register.first', tel);
+  await byId(page, 'register.first.sent').waitFor();
+  await byId(page, 'register.first.smsCode').fill(code);
+  await byId(page, 'register.first.agree').click();
+  await byId(page, 'register.first.next').click();
+  await byId(page, 'register.second.tel').waitFor();
+}
+
+const REGISTRATION_FIELDS = [
+  'androidcode', 'apptype', 'code', 'comp', 'deviceToken', 'isdriver', 'logistictype', 'mobile', 'mobileid',
+  'mobiletype', 'platform', 'pwd', 'pwd2', 'realname', 'registerplatform', 'sign', 'tel', 'ts', 'type', 'vercode',
+];
+
+test('a new logistics company registers, lands on 首页 and signs in with the new account on another phone', async () => {
+  const tel = '13512345678';
+  const { context, page } = await h.newPhone({ storage: CONSENTED });
+  await openRegistration(page, 0);
+  assert.equal(await byId(page, 'register.first.kind').textContent(), '物流企业注册');
+  await firstStep(page, tel);
+
+  assert.equal(await byId(page, 'register.second.title').textContent(), '物流企业注册');
+  assert.equal(await byId(page, 'register.second.tel').textContent(), tel);
+  assert.equal(await byId(page, 'register.second.mobile').inputValue(), tel);
+  await byId(page, 'register.second.pwd').fill('Shunda2026');
+  await byId(page, 'register.second.pwd2').fill('Shunda2026');
+  await byId(page, 'register.second.realname').fill('赵六');
+  await byId(page, 'register.second.comp').fill('唐山顺达物流有限公司');
+  await byId(page, 'register.second.submit').click();
+
+  await page.getByText('恭喜您注册成功！').waitFor();
+  await byId(page, 'register.success.go').click();
+  await byId(page, 'screen.HomeSc').waitFor();
+  assert.equal(await byId(page, 'tab.HomeSk').getAttribute('aria-selected'), 'true');
+  assert.equal(await byId(page, 'register.success').count(), 0);
+
+  const [check] = await requestsOf('/app/index/checkValidationCode');
+  assert.deepEqual(
+    check.fields.map(([name]) => name),
+    ['captcha', 'tel', 'ts', 'verifycode', 'sign'],
+  );
+  const [registration] = await requestsOf('/app/register/register');
+  assert.equal(registration.signature, 'valid');
+  assert.deepEqual(registration.fields.map(([name]) => name).sort(), [...REGISTRATION_FIELDS].sort());
+  const sent = fieldsOf(registration);
+  assert.equal(sent.tel, tel);
+  assert.equal(sent.type, '0');
+  assert.equal(sent.comp, '唐山顺达物流有限公司');
+  assert.equal(sent.platform, '0');
+  assert.match(sent.code, /^[0-9a-f]{48}$/);
+  assert.match(sent.deviceToken, UUID_V4);
+
+  const { user } = (await stored(page, 'user')) as { user: Record<string, unknown> };
+  assert.equal(user.username, tel);
+  assert.equal((user.companyEntity as { comp: string }).comp, '唐山顺达物流有限公司');
+  assert.ok(((await stored(page, 'token')) as { token: string }).token);
+  await context.close();
+
+  const other = await h.newPhone({ storage: CONSENTED });
+  await openLogin(other.page);
+  await carrierLogin(other.page, tel, 'Shunda2026');
+  await byId(other.page, 'screen.HomeSc').waitFor();
+  assert.equal(((await stored(other.page, 'user')) as { user: { username: string } }).user.username, tel);
+  await other.context.close();
+});
+
+test('an individual driver registers without a company; the real name goes as the company', async () => {
+  const tel = '13612345678';
+  const { context, page } = await h.newPhone({ storage: CONSENTED });
+  await openRegistration(page, 1);
+  assert.equal(await byId(page, 'register.first.kind').textContent(), '个体司机注册');
+  await firstStep(page, tel);
+
+  assert.equal(await byId(page, 'register.second.title').textContent(), '个体司机注册');
+  assert.equal(await byId(page, 'register.second.comp').count(), 0);
+  await byId(page, 'register.second.pwd').fill('Liu2026x');
+  await byId(page, 'register.second.pwd2').fill('Liu2026x');
+  await byId(page, 'register.second.realname').fill('刘师傅');
+  await byId(page, 'register.second.email').fill('liushifu@163.com');
+  await byId(page, 'register.second.submit').click();
+  await page.getByText('恭喜您注册成功！').waitFor();
+  await byId(page, 'register.success.close').click();
+  await byId(page, 'screen.HomeSc').waitFor();
+
+  const sent = fieldsOf((await requestsOf('/app/register/register'))[0]);
+  assert.deepEqual([sent.type, sent.comp, sent.realname, sent.email], ['1', '刘师傅', '刘师傅', 'liushifu@163.com']);
+  assert.equal(sent.parentcode, undefined);
+  const { user } = (await stored(page, 'user')) as { user: { usertype: number } };
+  assert.equal(user.usertype, 1);
+  await context.close();
+});
+
+test('a wrong SMS code shows the server message and stays on the phone check', async () => {
+  const { context, page } = await h.newPhone({ storage: CONSENTED });
+  await openRegistration(page, 0);
+  // A separator typed into the phone field goes at once.
+  await byId(page, 'register.first.phone').pressSequentially('135-1234 5678');
+  assert.equal(await byId(page, 'register.first.phone').inputValue(), '13512345678');
+  const code = await proveAndSend(page, 'register.first', '13512345678');
+  await byId(page, 'register.first.smsCode').fill(code === '000000' ? '111111' : '000000');
+  await byId(page, 'register.first.agree').click();
+  await byId(page, 'register.first.next').click();
+  await page.getByText('短信验证码错误').waitFor();
+  assert.ok(await byId(page, 'register.first.next').isVisible());
+  assert.equal(await byId(page, 'register.second.tel').count(), 0);
+  await context.close();
+});
+
+test('the SMS button counts 60 s after a send and is ready again at the end', async () => {
+  const { context, page } = await h.newPhone({ storage: CONSENTED });
+  await page.clock.install();
+  await openRegistration(page, 0);
+  await proveAndSend(page, 'register.first', '13512345678');
+  const label = byId(page, 'register.first.smsButton.text');
+  assert.equal(await label.textContent(), '60s后重新获取');
+  await page.clock.runFor(30_000);
+  assert.equal(await label.textContent(), '30s后重新获取');
+  await page.clock.runFor(29_000);
+  assert.equal(await label.textContent(), '1s后重新获取');
+  await page.clock.runFor(1_000);
+  assert.equal(await label.textContent(), '获取验证码');
+  assert.equal((await h.requests('/app/index/sendValidationCode')).length, 1);
+  await context.close();
+});
+
+async function resetPassword(page: Page, phone: string, password: string) {
+  await byId(page, 'recover.sms.header').waitFor();
+  const code = await proveAndSend(page, 'recover.sms', phone);
+  await byId(page, 'recover.sms.smsCode').fill(code);
+  await byId(page, 'recover.sms.submit').click();
+  await byId(page, 'recover.pwd.header').waitFor();
+  await byId(page, 'recover.pwd.pwd').fill(password);
+  await byId(page, 'recover.pwd.chkpwd').fill(password);
+  await byId(page, 'recover.pwd.submit').click();
+  await page.getByText('密码重置成功，请使用新密码登录').waitFor();
+  // Back on the carrier login, whichever login the user started from.
+  await byId(page, 'login').waitFor();
+  await waitFor(async () => (await byId(page, 'recover.pwd.header').count()) === 0);
+}
+
+test('a carrier resets a forgotten password and signs in with the new one', async () => {
+  const { context, page } = await h.newPhone({ storage: CONSENTED });
+  await openLogin(page);
+  await byId(page, 'login.forget').click();
+  await resetPassword(page, '13800138001', 'Hengtong99');
+
+  const [check] = await requestsOf('/app/register/sendcodevalidate');
+  assert.deepEqual(check.fields.map(([name]) => name), ['captcha', 'code', 'tel', 'ts', 'sign']);
+  const reset = fieldsOf((await requestsOf('/app/register/resetpwd'))[0]);
+  assert.deepEqual([reset.tel, reset.pwd, reset.chkpwd], ['13800138001', 'Hengtong99', 'Hengtong99']);
+  assert.match(reset.code, /^[0-9a-f]{48}$/);
+
+  await carrierLogin(page, 'hengtong', 'Hengtong99');
+  await byId(page, 'screen.HomeSc').waitFor();
+  await context.close();
+});
+
+test('a fleet driver resets a forgotten password, lands on the carrier login and signs in as a driver', async () => {
+  const { context, page } = await h.newPhone({ storage: CONSENTED });
+  await openLogin(page);
+  await byId(page, 'login.driver').click();
+  await byId(page, 'login_driver.forget').click();
+  await resetPassword(page, '13700137001', 'Zhangwei88');
+
+  const send = fieldsOf((await requestsOf('/app/driveraccount/sendCodeReset'))[0]);
+  assert.equal(send.mobile, '13700137001');
+  assert.equal(send.tel, undefined);
+  const reset = fieldsOf((await requestsOf('/app/driveraccount/resetPwd'))[0]);
+  assert.equal(reset.mobile, '13700137001');
+  assert.equal((await h.requests('/app/register/resetpwd')).length, 0);
+
+  await byId(page, 'login.driver').click();
+  await byId(page, 'login_driver.mobile').fill('13700137001');
+  await byId(page, 'login_driver.password').fill('Zhangwei88');
+  await byId(page, 'login_driver.submit').click();
+  await byId(page, 'tab.UserDriverSk').waitFor();
+  await context.close();
+});

@@ -1,0 +1,256 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { ReceivedRequest } from '../operator/state';
+import { type Harness, startHarness, waitFor } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h.close();
+});
+beforeEach(async () => {
+  await h.reset();
+});
+
+const CONSENTED = { privacy4: { privacy: true } };
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+// The token is a secret record, which the store may keep under a name without the colon.
+const storageNames = (key: string) => (key === 'token' ? ['lumarc.token', 'lumarc:token'] : [`lumarc:${key}`]);
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate(
+    (names) => names.map((n) => localStorage.getItem(n)).find((t) => t != null) ?? null,
+    storageNames(key),
+  );
+  return text == null ? undefined : (JSON.parse(text) as { rawData: unknown }).rawData;
+}
+
+async function startApp(page: Page) {
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.skip').click();
+}
+
+/** Opens the carrier login the way a signed-out user does: through the 我的 tab. */
+async function openLogin(page: Page) {
+  await startApp(page);
+  await byId(page, 'tab.UserSk').click();
+  await byId(page, 'login').waitFor();
+}
+
+async function carrierLogin(page: Page, username: string, password: string) {
+  await byId(page, 'login.username').fill(username);
+  await byId(page, 'login.password').fill(password);
+  await byId(page, 'login.agreeUser').click();
+  await byId(page, 'login.agreeNotice').click();
+  await byId(page, 'login.submit').click();
+}
+
+async function requestsOf(path: string, count = 1): Promise<ReceivedRequest[]> {
+  return waitFor(async () => {
+    const got = await h.requests(path);
+    return got.length >= count ? got : null;
+  });
+}
+
+function assertSigned(request: ReceivedRequest, names: string[]) {
+  assert.equal(request.signature, 'valid');
+  assert.deepEqual(
+    request.fields.map(([name]) => name),
+    names,
+  );
+}
+
+/** Every API request the server saw in this journey carried a valid signature. */
+async function assertAllSigned() {
+  const unsigned = (await h.requests()).filter((r) => r.path.startsWith('/app/') && r.signature !== 'valid');
+  assert.deepEqual(unsigned.map((r) => r.path), []);
+}
+
+const fieldsOf = (request: ReceivedRequest) => Object.fromEntries(request.fields);
+
+async function isSelected(page: Page, tab: string) {
+  return (await byId(page, tab).getAttribute('aria-selected')) === 'true';
+}
+
+test('a carrier signs in, lands on 首页 and is still signed in after a reload', async () => {
+  const { context, page } = await h.newPhone({ storage: CONSENTED });
+  await openLogin(page);
+  await carrierLogin(page, 'hengtong', 'Lumarq2026');
+  await byId(page, 'screen.HomeSc').waitFor();
+  assert.ok(await isSelected(page, 'tab.HomeSk'));
+
+  const [login] = await requestsOf('/app/loginValidate');
+  assertSigned(login, [
+    'androidcode', 'apptype', 'deviceToken', 'isdriver', 'mobileid', 'mobiletype',
+    'password', 'platform', 'ts', 'username', 'vercode', 'sign',
+  ]);
+  const sent = fieldsOf(login);
+  assert.equal(sent.username, 'hengtong');
+  assert.equal(sent.isdriver, '1');
+  assert.equal(sent.apptype, '2');
+  assert.equal(sent.platform, '0');
+  assert.notEqual(sent.deviceToken, '');
+  assert.notEqual(sent.mobileid, '');
+
+  const token = (await stored(page, 'token')) as { token: string };
+  assert.match(token.token, /^[0-9a-f]{48}$/);
+  const user = (await stored(page, 'user')) as { user: Record<string, unknown> };
+  assert.equal(user.user.username, 'hengtong');
+  assert.equal(user.user.realname, '王建国');
+  assert.equal('passwordHash' in user.user, false);
+
+  await page.reload();
+  await byId(page, 'launch.skip').click();
+  await byId(page, 'tab.UserSk').click();
+  await byId(page, 'user_center').waitFor();
+  assert.equal(await byId(page, 'user_center.name').textContent(), '用户名 王建国');
+  assert.equal(await byId(page, 'login').count(), 0);
+  await assertAllSigned();
+  await context.close();
+});
+
+test('a wrong password shows the server message and stores nothing', async () => {
+  const { context, page } = await h.newPhone({ storage: CONSENTED });
+  await openLogin(page);
+  await carrierLogin(page, 'hengtong', 'wrong-password');
+  await page.getByText('用户名或密码错误').waitFor();
+  assert.ok(await byId(page, 'login').isVisible());
+  assert.equal(await stored(page, 'token'), undefined);
+  assert.equal(await stored(page, 'user'), undefined);
+  await assertAllSigned();
+  await context.close();
+});
+
+async function driverLogin(page: Page, mobile: string, password: string) {
+  await openLogin(page);
+  await byId(page, 'login.driver').click();
+  await byId(page, 'login_driver.mobile').fill(mobile);
+  await byId(page, 'login_driver.password').fill(password);
+  await byId(page, 'login_driver.submit').click();
+}
+
+test('a fleet driver without a vehicle chooses one and lands on the driver tabs', async () => {
+  const { context, page } = await h.newPhone({ storage: CONSENTED });
+  await driverLogin(page, '13700137002', 'Fleet2026');
+  await byId(page, 'select_car').waitFor();
+  await byId(page, 'select_car.row.3002').click();
+  await byId(page, 'tab.UserDriverSk').waitFor();
+  assert.ok(await isSelected(page, 'tab.TaskSk'));
+  assert.equal(await byId(page, 'tab.HomeSk').count(), 0);
+
+  const [login] = await requestsOf('/app/driveraccount/login');
+  assertSigned(login, ['mobile', 'mobileid', 'mobiletype', 'password', 'ts', 'vercode', 'sign']);
+  assert.equal(fieldsOf(login).mobile, '13700137002');
+  const { token } = (await stored(page, 'token')) as { token: string };
+  const [list] = await requestsOf('/app/logisticvehicle/driverVehicleList');
+  assertSigned(list, ['page', 'ts', 'sign']);
+  assert.equal(fieldsOf(list).page, '1');
+  const [bind] = await requestsOf('/app/logisticvehicle/driverBindVehicle');
+  assertSigned(bind, ['ts', 'vehicleId', 'sign']);
+  assert.equal(fieldsOf(bind).vehicleId, '3002');
+  assert.equal(bind.headers.token, token);
+
+  assert.equal(await stored(page, 'driver'), true);
+  const info = (await stored(page, 'driverinfo')) as Record<string, unknown>;
+  assert.equal(info.vehicleno, '冀B23456');
+  assert.equal(info.comp, '唐山恒通物流有限公司');
+
+  // The 我的 tab shows the vehicle just bound.
+  await byId(page, 'tab.UserDriverSk').click();
+  await waitFor(async () => (await byId(page, 'driver_my.vehicleno').textContent()) === '当前车牌：冀B23456');
+  await assertAllSigned();
+  await context.close();
+});
+
+for (const how of ['header back button', 'browser back'] as const) {
+  test(`backing out of the vehicle choice by the ${how} leaves the driver signed out`, async () => {
+    const { context, page } = await h.newPhone({ storage: CONSENTED });
+    await driverLogin(page, '13700137002', 'Fleet2026');
+    await byId(page, 'select_car.row.3002').waitFor();
+    const { token } = (await stored(page, 'token')) as { token: string };
+    assert.ok(token);
+
+    if (how === 'header back button') await byId(page, 'select_car.back').click();
+    else await page.goBack();
+    await byId(page, 'login_driver').waitFor();
+    const leftAt = Date.now();
+    assert.equal(await byId(page, 'select_car').count(), 0);
+    assert.equal(await byId(page, 'login_driver.mobile').inputValue(), '13700137002');
+    for (const key of ['token', 'driver', 'driverinfo']) assert.equal(await stored(page, key), undefined, key);
+
+    await page.waitForTimeout(500);
+    const all = await h.requests();
+    assert.equal(all.filter((r) => r.path === '/app/logisticvehicle/driverBindVehicle').length, 0);
+    assert.deepEqual(
+      all.filter((r) => r.headers.token === token && r.at >= leftAt).map((r) => r.path),
+      [],
+    );
+    await assertAllSigned();
+    await context.close();
+  });
+}
+
+test('after a password change only the new password signs in', async () => {
+  const { context, page } = await h.newPhone({ storage: CONSENTED });
+  await openLogin(page);
+  await carrierLogin(page, 'hengtong', 'Lumarq2026');
+  await byId(page, 'screen.HomeSc').waitFor();
+  const { token } = (await stored(page, 'token')) as { token: string };
+  await byId(page, 'tab.UserSk').click();
+  await byId(page, 'user_center.password').click();
+  await byId(page, 'change_pwd.pwd').fill('Lumarq2026');
+  await byId(page, 'change_pwd.new_pwd').fill('Renewed2027');
+  await byId(page, 'change_pwd.check_pwd').fill('Renewed2027');
+  await byId(page, 'change_pwd.submit').click();
+  await page.getByText('密码修改成功').waitFor();
+  await byId(page, 'user_center').waitFor();
+  await waitFor(async () => (await byId(page, 'change_pwd').count()) === 0);
+
+  const [change] = await requestsOf('/app/user/editUserPwd');
+  assertSigned(change, ['check_pwd', 'new_pwd', 'pwd', 'ts', 'sign']);
+  assert.equal(change.headers.token, token);
+
+  await byId(page, 'user_center.logout').click();
+  await page.getByText('确定退出？').waitFor();
+  await byId(page, 'confirm_alert.confirm').click();
+  await byId(page, 'login').waitFor();
+  assert.equal(await stored(page, 'token'), undefined);
+  const [logout] = await requestsOf('/app/loginOut');
+  assertSigned(logout, ['ts', 'sign']);
+
+  await carrierLogin(page, 'hengtong', 'Lumarq2026');
+  await page.getByText('用户名或密码错误').waitFor();
+  assert.equal(await stored(page, 'token'), undefined);
+  await byId(page, 'login.password').fill('Renewed2027');
+  await byId(page, 'login.submit').click();
+  await byId(page, 'screen.HomeSc').waitFor();
+  assert.ok(((await stored(page, 'token')) as { token: string }).token);
+  await assertAllSigned();
+  await context.close();
+});
+
+test('a session the server no longer knows sends the driver from the 我的 tab to the login', async () => {
+  const { context, page } = await h.newPhone({ storage: CONSENTED });
+  await driverLogin(page, '13700137001', 'Fleet2026');
+  await byId(page, 'tab.UserDriverSk').waitFor();
+  const { token } = (await stored(page, 'token')) as { token: string };
+  assert.equal(((await stored(page, 'driverinfo')) as Record<string, unknown>).vehicleno, '冀B12345');
+  assert.equal(await stored(page, 'driver'), true);
+
+  // The server forgets every session, as after an expiry.
+  await h.reset();
+  await byId(page, 'tab.UserDriverSk').click();
+  await byId(page, 'login').waitFor();
+
+  const [info] = await requestsOf('/app/driveraccount/driverInfo');
+  assertSigned(info, ['ts', 'sign']);
+  assert.equal(info.headers.token, token);
+  for (const key of ['token', 'driver', 'driverinfo']) assert.equal(await stored(page, key), undefined, key);
+  await assertAllSigned();
+  await context.close();
+});

@@ -1,0 +1,144 @@
+// Registration of a new carrier and the carrier's password reset, both proven by SMS.
+import { type CarrierAccount, userInfo } from '../sampleData';
+import { hashPassword, newSession, type OperatorState } from '../state';
+import { spendPass } from '../verification';
+import {
+  captchaReply,
+  checkCodeStep,
+  endSessionsOf,
+  MOBILE_PATTERN,
+  PASS_REFUSAL,
+  passwordProblem,
+  REFUSED,
+  sendCodeStep,
+} from './phoneSteps';
+import { type ApiRoutes, fail, ok } from './types';
+
+const EMAIL_PATTERN = /^\w+@[a-z0-9]+\.[a-z]{2,4}$/;
+
+/** The carrier a phone belongs to: the one registered with it, else the one that gives it as contact. */
+function carrierByPhone(state: OperatorState, phone: string): CarrierAccount | undefined {
+  return state.carriers.find((c) => c.username === phone) ?? state.carriers.find((c) => c.mobile === phone);
+}
+
+function registrationProblem(f: Record<string, string>): string | null {
+  if (f.type !== '0' && f.type !== '1') return '请选择注册类型';
+  if (!MOBILE_PATTERN.test(f.tel ?? '')) return '请填写正确的手机号码';
+  const password = passwordProblem(f.pwd, f.pwd2);
+  if (password) return password;
+  const realname = (f.realname ?? '').trim();
+  if (!realname) return '请输入真实姓名';
+  if (realname.length > 10) return '真实姓名超过最大字符限制';
+  const comp = (f.comp ?? '').trim();
+  if (!comp) return '请输入公司名称';
+  if (comp.length > 20) return '公司名称超过最大字符限制';
+  if (!MOBILE_PATTERN.test(f.mobile ?? '')) return '请填写正确的常用手机号码';
+  if (f.email !== undefined && f.email !== '' && (!EMAIL_PATTERN.test(f.email) || f.email.length > 30)) {
+    return '请填写正确的邮箱地址';
+  }
+  return null;
+}
+
+function createCarrier(state: OperatorState, f: Record<string, string>): CarrierAccount {
+  const id = Math.max(1000, ...state.carriers.map((c) => c.id)) + 1;
+  const account: CarrierAccount = {
+    id,
+    username: f.tel,
+    passwordHash: hashPassword(f.pwd),
+    realname: f.realname.trim(),
+    sex: '男',
+    mobile: f.mobile,
+    email: f.email ?? '',
+    phone: '',
+    qq: '',
+    isadmin: 1,
+    usertype: f.type === '1' ? 1 : 0,
+    companyEntity: {
+      comp: f.comp.trim(),
+      addr: '',
+      legal: '',
+      legalidno: '',
+      ischeckwl: 0,
+      wlbusinesslicense: '',
+      wlidentity: '',
+      wlidentityback: '',
+      wltransportfile: '',
+      wlidentityhand: '',
+      wlidentitybackhand: '',
+      wldriverlicense: '',
+      wlagent: '',
+      wlagentback: '',
+      wlcarinsurance: '',
+      wlattorneyfile: '',
+    },
+  };
+  state.carriers.push(account);
+  return account;
+}
+
+const alreadyRegistered = (state: OperatorState) => (phone: string) =>
+  carrierByPhone(state, phone) ? '该手机号已注册，请直接登录' : null;
+
+const notRegistered = (state: OperatorState) => (phone: string) =>
+  carrierByPhone(state, phone) ? null : '该手机号未注册';
+
+export const registerRoutes: ApiRoutes = {
+  '/app/captcha/codeCaptcha': { handle: captchaReply },
+
+  '/app/index/sendValidationCode': {
+    handle: ({ fields, state }) =>
+      sendCodeStep(state, {
+        purpose: 'register',
+        phone: fields.tel,
+        pictureCode: fields.code,
+        uid: fields.uid,
+        refusal: alreadyRegistered(state),
+      }),
+  },
+  '/app/index/checkValidationCode': {
+    handle: ({ fields, state }) => checkCodeStep(state, 'register', fields.tel, fields.verifycode),
+  },
+
+  // The pass from the SMS check is what proves the phone here: the app's own word for it counts for nothing.
+  '/app/register/register': {
+    handle: ({ fields, state }) => {
+      const problem = registrationProblem(fields);
+      if (problem) return fail(REFUSED, problem);
+      const taken = alreadyRegistered(state)(fields.tel);
+      if (taken) return fail(REFUSED, taken);
+      if (!spendPass(state.verification, 'register', fields.tel, fields.code ?? '')) {
+        return fail(REFUSED, PASS_REFUSAL);
+      }
+      const account = createCarrier(state, fields);
+      const session = newSession(state, String(account.id), 'carrier');
+      return ok({ user: userInfo(account), token: session.token }, '注册成功');
+    },
+  },
+
+  '/app/register/sendcode': {
+    handle: ({ fields, state }) =>
+      sendCodeStep(state, {
+        purpose: 'carrierReset',
+        phone: fields.tel,
+        pictureCode: fields.code,
+        uid: fields.uid,
+        refusal: notRegistered(state),
+      }),
+  },
+  '/app/register/sendcodevalidate': {
+    handle: ({ fields, state }) => checkCodeStep(state, 'carrierReset', fields.tel, fields.code),
+  },
+  '/app/register/resetpwd': {
+    handle: ({ fields, state }) => {
+      const problem = passwordProblem(fields.pwd, fields.chkpwd);
+      if (problem) return fail(REFUSED, problem);
+      const tel = fields.tel ?? '';
+      if (!spendPass(state.verification, 'carrierReset', tel, fields.code ?? '')) return fail(REFUSED, PASS_REFUSAL);
+      const account = carrierByPhone(state, tel);
+      if (!account) return fail(REFUSED, '该手机号未注册');
+      account.passwordHash = hashPassword(fields.pwd);
+      endSessionsOf(state, account.id, 'carrier');
+      return ok(undefined, '密码重置成功，请使用新密码登录');
+    },
+  },
+};
