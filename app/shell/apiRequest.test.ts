@@ -1,4 +1,7 @@
 import { apiRequest, apiRequestBare } from './apiRequest';
+import { openRoute } from './openRoute';
+
+jest.mock('./openRoute', () => ({ openRoute: jest.fn() }));
 import { appGlobals } from './appGlobals';
 import { appStorage, StorageNotFoundError } from './appStorage';
 
@@ -20,6 +23,7 @@ function replyWith(body: string, headers: Record<string, string> = {}) {
 const json = (value: unknown) => JSON.stringify(value);
 
 beforeEach(async () => {
+  jest.mocked(openRoute).mockClear();
   sent = [];
   appGlobals.token = 'old';
   appGlobals.driver = 1;
@@ -80,15 +84,20 @@ describe('session handling', () => {
 
   test.each([401, 4011, 4012, 4013, 4014])('code %p ends the session and still delivers the reply', async (code) => {
     replyWith(json({ code, msg: '登录已过期' }));
-    const navigate = jest.fn();
-    const result = await apiRequest('/app/x/y', {}, 'tok', { navigation: { navigate } });
+    const result = await apiRequest('/app/x/y', {}, 'tok', { navigation: { navigate: jest.fn() } });
     expect(result).toEqual({ code, msg: '登录已过期' });
     expect(appGlobals.token).toBe('');
     expect(appGlobals.driver).toBe('');
     expect(await stored('token')).toBe('missing');
     expect(await stored('driver')).toBe('missing');
     expect(await stored('driverinfo')).toBe('missing');
-    expect(navigate).toHaveBeenCalledWith('LoginSk');
+    expect(openRoute).toHaveBeenCalledWith('LoginSk');
+  });
+
+  test('without a calling screen a session end opens nothing', async () => {
+    replyWith(json({ code: 4012, msg: '' }));
+    await apiRequest('/app/x/y', {}, 'tok');
+    expect(openRoute).not.toHaveBeenCalled();
   });
 
   test('a renewal and a session end in one reply leave no token', async () => {

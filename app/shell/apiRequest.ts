@@ -2,6 +2,7 @@ import { deviceValues, getUniqueId, getUserAgent } from '../platform/device';
 import { multipartHeaders } from '../platform/multipartHeaders';
 import { appGlobals } from './appGlobals';
 import { appStorage } from './appStorage';
+import { openRoute } from './openRoute';
 import { apiPath } from './settings';
 import { currentTs, type Params, signRequest } from './signRequest';
 
@@ -76,7 +77,8 @@ function endSession(screen?: RequestScreen) {
   void appStorage.remove('driverinfo');
   appGlobals.token = '';
   appGlobals.driver = '';
-  screen?.navigation?.navigate('LoginSk');
+  // The sign-in replaces the whole flow the user was in.
+  if (screen) openRoute('LoginSk');
 }
 
 /** One signed POST to the API server, renewing or ending the session as the reply says. */
