@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { type Harness, startHarness, waitFor } from './harness';
+import { type Harness, signIn, startHarness, waitFor } from './harness';
 
 let h: Harness;
 before(async () => {
@@ -96,7 +96,9 @@ test('after the consent a restart lands on the carrier tabs', async () => {
 });
 
 test('a consent and a stored driver flag land on the driver tabs', async () => {
-  const { context } = await h.newPhone({ storage: { privacy4: { privacy: true }, driver: true } });
+  const { token } = await signIn(h, { mobile: '13700137001' });
+  const driverinfo = { comp: '唐山恒通物流有限公司', mobile: '13700137001', vehicleno: '冀B12345', vehicleid: 3001 };
+  const { context } = await h.newPhone({ storage: { privacy4: { privacy: true }, driver: true, token: { token }, driverinfo } });
   const page = await startPaused(context);
   await page.clock.runFor(4000);
   await byId(page, 'tab.TaskSk').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type Harness, startHarness } from './harness';
+import { type Harness, signIn, startHarness } from './harness';
 
 let h: Harness;
 before(async () => {
@@ -21,8 +21,11 @@ const openRoute = (page: Page, name: string, params?: object) =>
     params,
   ] as const);
 
-async function carrierTabs(): Promise<Page> {
-  const { page } = await h.newPhone({ storage: { privacy4: { privacy: true } } });
+async function carrierTabs(signedIn = false): Promise<Page> {
+  const session = signedIn ? await signIn(h, { username: 'hengtong' }) : null;
+  const storage: Record<string, unknown> = { privacy4: { privacy: true } };
+  if (session) Object.assign(storage, { token: { token: session.token }, user: { user: session.user } });
+  const { page } = await h.newPhone({ storage });
   await page.goto(h.base + '/');
   await byId(page, 'launch.skip').click();
   await byId(page, 'screen.HomeSc').waitFor();
@@ -53,9 +56,12 @@ test('the carrier tabs show their five labels and icons, 首页 first', async ()
 });
 
 test('from the home tab a route held by the order stack switches tabs; a web page pushes and hides the bar', async () => {
-  const page = await carrierTabs();
+  const page = await carrierTabs(true);
   await openRoute(page, 'TaskSc', { activeIndex: 2 });
   await page.waitForFunction(() => document.querySelector('[data-testid="tab.TaskSk"]')?.getAttribute('aria-selected') === 'true');
+  // The order tab opened at the segment it was asked for: its list asked for the orders waiting for pickup.
+  const lists = await h.requests('/app/logisticquote/getMyLogisticquote');
+  assert.ok(lists.some((r) => Object.fromEntries(r.fields).statusconfirm === '1' && Object.fromEntries(r.fields).statustrack === '0'));
   await openRoute(page, 'HomeSc');
   await byId(page, 'screen.HomeSc').waitFor();
   await openRoute(page, 'WebViewSc', { title: '用户注册与账户管理协议', url: `${h.base}/web/agreement/register.html` });

@@ -87,7 +87,8 @@ function switchFlow(flow: FlowName, target?: { stack: StackName; name: string; p
 function showInStack(stackKey: string, stackState: AnyState, name: string, params: Params) {
   const exists = stackState.routes.some((r) => r.name === name);
   const isFirst = stackState.routes[0]?.name === name;
-  const action = exists && isFirst ? StackActions.popTo(name, params) : StackActions.push(name, params);
+  // Back at the stack's first screen the new params are merged into what that screen keeps there.
+  const action = exists && isFirst ? StackActions.popTo(name, params, { merge: true }) : StackActions.push(name, params);
   navigationRef.dispatch({ ...action, target: stackKey });
 }
 

@@ -1,0 +1,350 @@
+import type { ReactNode } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LoadingOverlay } from '../common/LoadingOverlay';
+import { MessageAlert } from '../common/MessageAlert';
+import { showToast } from '../common/toast';
+import { openDialler } from '../platform/phoneDialler';
+import { apiRequest } from '../shell/apiRequest';
+import { appGlobals } from '../shell/appGlobals';
+import { appStorage } from '../shell/appStorage';
+import { MyTheme } from '../shell/MyTheme';
+import { openRoute } from '../shell/openRoute';
+import { codeIs, isCancelled, numberIs } from './orderCodes';
+import { orderStatusText } from './orderStatusText';
+import type { Logisticquote, LogisticquoteDriver, LogisticquotePlace, OrderUser } from './orderTypes';
+
+/** The order actions that the list page carries out. */
+export const OrderAction = { pickup: 1, delivered: 2, navigation: 4 } as const;
+
+export type TaskListItemProps = {
+  data: Logisticquote;
+  user: OrderUser;
+  headRefresh: () => void;
+  doAction: (order: Logisticquote, action: number) => void;
+  navigation: unknown;
+};
+
+const ACCENT = '#12b8a3';
+const OVERDUE = '#f00';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const failureText = (error: unknown) => (typeof error === 'string' ? error : '网络异常');
+
+function placeLine(p: LogisticquotePlace | null | undefined): string {
+  return p ? text(p.place) + text(p.addr) : '';
+}
+
+function vehicleLine(d: LogisticquoteDriver | null | undefined): string {
+  return d ? `${text(d.busno)}（${text(d.contact)}:${text(d.phone)}）` : '';
+}
+
+function isSignedIn() {
+  return typeof appGlobals.token === 'string' && appGlobals.token !== '';
+}
+
+/** The card of one order in an order list, with the actions its transport state allows. */
+export function TaskListItem({ data, user, headRefresh, doAction, navigation }: TaskListItemProps) {
+  const id = `order.card.${text(data.id)}`;
+  const driver = appGlobals.driver === 1;
+  const screen = { navigation: navigation as { navigate: (name: string, params?: object) => void } };
+
+  function gotoTaskDetail() {
+    if (!isSignedIn()) openRoute('LoginSk');
+    else openRoute('TaskDetailSc', { data });
+  }
+
+  function chooseVehicle() {
+    if (numberIs(user?.companyEntity?.ischeckwl, 1)) {
+      openRoute('TaskChooseVehicleSc', { data, headRefresh });
+      return;
+    }
+    requestUserInfo();
+  }
+
+  function requestUserInfo() {
+    if (!isSignedIn()) return;
+    apiRequest<OrderUser>('/app/user/userinfo', {}, appGlobals.token, screen).then(
+      (res) => {
+        if (res.code !== 0) return;
+        void appStorage.save('user', { user: res.data });
+        if (numberIs(res.data?.companyEntity?.ischeckwl, 1)) openRoute('TaskChooseVehicleSc', { data, headRefresh });
+        else showToast('请完成实名认证后，再进行车辆管理');
+      },
+      (error) => showToast(failureText(error)),
+    );
+  }
+
+  function showPhoneAlert() {
+    MessageAlert.showAlert('友情提示', '隐私号码仅在APP内拨号有效', '立即拨打', docallPhone);
+  }
+
+  function docallPhone() {
+    LoadingOverlay.show('正在请求中...');
+    apiRequest<string>('/app/phonenox/queryPhoneNo', { orderid: data.id }, appGlobals.token).then(
+      (res) => {
+        if (res.code === 0 && res.data) callPhone(String(res.data));
+        showToast(res.msg);
+        LoadingOverlay.hide();
+      },
+      (error) => {
+        LoadingOverlay.hide();
+        showToast(failureText(error));
+      },
+    );
+  }
+
+  function callPhone(number: string) {
+    void openDialler(number);
+  }
+
+  const submitGood = () => doAction(data, OrderAction.pickup);
+  const sendcomplete = () => doAction(data, OrderAction.delivered);
+  const openStl = () => openRoute('TaskStlSc', { data, headRefresh });
+  const openZdf = () => openRoute('TaskZdfSc', { data, headRefresh });
+
+  // A cancelled order keeps its lines but offers no pickup, delivery or navigation.
+  const cancelled = isCancelled(data);
+
+  function renderTransport() {
+    if (numberIs(data.transporttype, 0)) return <Image source={require('../img/icon-land.png')} style={styles.transport} />;
+    if (numberIs(data.transporttype, 1)) return <Image source={require('../img/icon-water.png')} style={styles.transport} />;
+    return null;
+  }
+
+  function renderPlaces(label: string, places: LogisticquotePlace[] | null | undefined, testID: string) {
+    const list = Array.isArray(places) ? places : [];
+    return (
+      <View style={styles.row} testID={testID}>
+        <Text style={styles.label}>{label}</Text>
+        <View style={styles.lines}>
+          {list.map((p, i) => (
+            <Text key={i} style={styles.value}>
+              {placeLine(p)}
+            </Text>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  const renderOnPlace = () => renderPlaces(' 装点： ', data.onplaces, `${id}.onplaces`);
+  const renderDownPlace = () => renderPlaces(' 卸点： ', data.downplaces, `${id}.downplaces`);
+
+  const priceLine = (
+    <View style={styles.row} testID={`${id}.price`}>
+      <Text style={styles.label}> 单价： </Text>
+      <Text style={styles.value}>{`${text(MyTheme.changeTwoDecimal_f(data.unittruefee))}元/${text(data.unit)}`}</Text>
+    </View>
+  );
+
+  const vehiclesLine = (
+    <View style={styles.row} testID={`${id}.vehicles`}>
+      <Text style={styles.label}> 车辆： </Text>
+      <View style={styles.lines}>
+        {(Array.isArray(data.drivers) ? data.drivers : []).map((d, i) => (
+          <Text key={i} style={styles.value}>
+            {vehicleLine(d)}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+
+  const divider = <View style={styles.divider} />;
+
+  const button = (label: string, onPress: () => void, testID: string) => (
+    <Pressable key={testID} style={styles.outlined} onPress={onPress} testID={testID}>
+      <Text style={styles.outlinedText}>{label}</Text>
+    </Pressable>
+  );
+
+  function rendItem(): ReactNode {
+    const { statusconfirm: confirm, statustrack: track } = data;
+    if (numberIs(confirm, 0) && numberIs(track, 0)) {
+      if (driver) return null;
+      return (
+        <View testID={`${id}.state`}>
+          {priceLine}
+          {divider}
+          <Pressable style={styles.chooseRow} onPress={chooseVehicle} testID={`${id}.choose`}>
+            <Text style={styles.label}> 车辆： </Text>
+            <Text style={[styles.value, styles.grow]}>请选择车辆后提货</Text>
+            <View style={styles.outlined}>
+              <Text style={styles.outlinedText}>选择车辆</Text>
+            </View>
+          </Pressable>
+        </View>
+      );
+    }
+    if (numberIs(confirm, 1) && numberIs(track, 0)) {
+      return (
+        <View testID={`${id}.state`}>
+          {priceLine}
+          {vehiclesLine}
+          {divider}
+          <View style={styles.rightRow}>{cancelled ? null : button('提货', submitGood, `${id}.pickup`)}</View>
+        </View>
+      );
+    }
+    if (numberIs(confirm, 1) && numberIs(track, 1)) {
+      return (
+        <View testID={`${id}.state`}>
+          {priceLine}
+          {vehiclesLine}
+          {divider}
+          <View style={styles.centreRow} testID={`${id}.buttons`}>
+            {numberIs(data.isTruePick, 1) ? button('实提量', openStl, `${id}.truepick`) : null}
+            {numberIs(data.isLiftFee, 1) ? button('吊费', openZdf, `${id}.liftfee`) : null}
+            {cancelled ? null : button('已送达', sendcomplete, `${id}.deliver`)}
+          </View>
+        </View>
+      );
+    }
+    if (codeIs(confirm, 1) && codeIs(track, 2)) {
+      return (
+        <View testID={`${id}.state`}>
+          {priceLine}
+          {vehiclesLine}
+          {divider}
+          <View style={styles.centreRow}>
+            <Text style={styles.done} testID={`${id}.done`}>
+              已完成
+            </Text>
+          </View>
+        </View>
+      );
+    }
+    if (codeIs(confirm, 1) && codeIs(track, 3)) {
+      return (
+        <View testID={`${id}.state`}>
+          {priceLine}
+          {vehiclesLine}
+          {divider}
+          <View style={styles.centreRow} testID={`${id}.buttons`}>
+            {numberIs(data.isTruePick, 1) ? button('实提量', openStl, `${id}.truepick`) : null}
+            {numberIs(data.isLiftFee, 1) ? button('总吊费', openZdf, `${id}.liftfee`) : null}
+          </View>
+        </View>
+      );
+    }
+    return null;
+  }
+
+  function roundButton(children: ReactNode, onPress: () => void, testID: string) {
+    return (
+      <View>
+        {divider}
+        <Pressable onPress={onPress} testID={testID} style={styles.roundTouch}>
+          <ImageBackground
+            source={require('../img/nav_header.png')}
+            style={styles.round}
+            imageStyle={styles.roundImage}
+            resizeMode="cover"
+          >
+            {children}
+          </ImageBackground>
+        </Pressable>
+      </View>
+    );
+  }
+
+  function renderPhoneButton() {
+    if (!codeIs(data.phonenox, 1)) return null;
+    return roundButton(
+      <>
+        <Text style={styles.roundText}>隐私拨号</Text>
+        <Image source={require('../img/icon-tel.png')} style={styles.tel} />
+      </>,
+      showPhoneAlert,
+      `${id}.phone`,
+    );
+  }
+
+  function renderNaviButton() {
+    const inTransit = codeIs(data.status, 3) && codeIs(data.statustrack, 1) && codeIs(data.statusconfirm, 1);
+    if (!inTransit || cancelled) return null;
+    return roundButton(<Text style={styles.roundText}>导航</Text>, () => doAction(data, OrderAction.navigation), `${id}.navi`);
+  }
+
+  const overdue = codeIs(data.outtimepickup, 1);
+
+  return (
+    <View style={styles.card} testID={id}>
+      <Pressable style={styles.header} onPress={gotoTaskDetail} testID={`${id}.header`}>
+        {renderTransport()}
+        <Text style={[styles.number, overdue && styles.overdue]} numberOfLines={1} testID={`${id}.logisticno`}>
+          {` 订单号:${text(data.logisticno)}`}
+        </Text>
+        <Text style={[styles.status, overdue && styles.overdue]} testID={`${id}.status`}>
+          {orderStatusText(data)}
+        </Text>
+        <Image source={require('../img/arrow_right_green.png')} style={styles.arrow} />
+      </Pressable>
+      {divider}
+      {renderOnPlace()}
+      {renderDownPlace()}
+      {rendItem()}
+      {driver ? renderNaviButton() : renderPhoneButton()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: MyTheme.width - 20,
+    alignSelf: 'center',
+    marginTop: 12,
+    paddingBottom: 8,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  header: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  transport: { width: 22, height: 22, resizeMode: 'contain' },
+  number: { flex: 1, fontWeight: 'bold', fontSize: 15, color: '#000' },
+  status: { fontSize: 14, color: ACCENT, marginLeft: 6 },
+  overdue: { color: OVERDUE },
+  arrow: { width: 14, height: 14, marginLeft: 4, resizeMode: 'contain' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginHorizontal: 10, marginVertical: 4 },
+  row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 4 },
+  lines: { flex: 1 },
+  label: { fontSize: 14, color: '#888' },
+  value: { fontSize: 14, color: '#333', lineHeight: 20 },
+  grow: { flex: 1 },
+  chooseRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4 },
+  rightRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingVertical: 4 },
+  centreRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    minHeight: 8,
+  },
+  outlined: {
+    borderWidth: 1,
+    borderColor: ACCENT,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    height: 28,
+    justifyContent: 'center',
+    marginHorizontal: 6,
+  },
+  outlinedText: { color: ACCENT, fontSize: 14 },
+  done: { color: ACCENT, fontSize: 15 },
+  roundTouch: { alignSelf: 'center', marginTop: 6 },
+  round: {
+    width: MyTheme.width - 100,
+    height: 40,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  roundImage: { borderRadius: 20 },
+  roundText: { color: '#fff', fontSize: 15 },
+  tel: { width: 18, height: 18, marginLeft: 6, resizeMode: 'contain' },
+});

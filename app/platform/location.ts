@@ -1,0 +1,11 @@
+import * as Location from 'expo-location';
+
+export type Position = { latitude: number; longitude: number };
+
+/** The device's current position; rejects when the permission is refused or no fix comes. */
+export async function getCurrentPosition(): Promise<Position> {
+  const { status } = await Location.requestForegroundPermissionsAsync();
+  if (status !== 'granted') throw new Error('location permission refused');
+  const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+  return { latitude: coords.latitude, longitude: coords.longitude };
+}
