@@ -1,9 +1,9 @@
 import { apiRequest, apiRequestBare } from './apiRequest';
+import { appGlobals } from './appGlobals';
+import { appStorage, StorageNotFoundError } from './appStorage';
 import { openRoute } from './openRoute';
 
 jest.mock('./openRoute', () => ({ openRoute: jest.fn() }));
-import { appGlobals } from './appGlobals';
-import { appStorage, StorageNotFoundError } from './appStorage';
 
 type Sent = { url: string; headers: [string, string][]; fields: [string, string][] };
 
