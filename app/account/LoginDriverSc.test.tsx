@@ -176,8 +176,7 @@ describe('what each reply leaves on the device', () => {
     await signIn();
     await waitFor(() => expect(toast()).toBe('登录已过期，请重新登录'));
     expect(server.to('/app/driveraccount/driverInfo')[0].token).toBe('drv-1');
-    expect(navigation.navigate).toHaveBeenCalledWith('LoginSk');
+    expect(opened.mock.calls).toEqual([['LoginSk']]);
     expect(await records()).toEqual({ token: 'missing', driver: 'missing', driverinfo: 'missing' });
-    expect(opened).not.toHaveBeenCalled();
   });
 });

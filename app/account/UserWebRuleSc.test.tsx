@@ -74,6 +74,6 @@ test('a session code in the reply leads to the login', async () => {
   server.answer('/app/agreement/query', { code: 4012, msg: '登录已过期，请重新登录' });
   open({ title: '网站平台服务条款' });
   fireEvent.press(screen.getByTestId('web_rule.ag0'));
-  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoginSk'));
+  await waitFor(() => expect(opened).toHaveBeenCalledWith('LoginSk'));
   expect(appGlobals.token).toBe('');
 });
