@@ -18,7 +18,8 @@ const headerDefaults: NativeStackNavigationOptions = {
 
 // The bar shows only while the tab's stack shows its first screen.
 function tabBarStyle(depth: number) {
-  return depth > 1 ? { display: 'none' as const } : { backgroundColor: '#fff' };
+  // Tall enough for the 26-point icons above 13-point labels.
+  return depth > 1 ? { display: 'none' as const } : { backgroundColor: '#fff', height: 56 };
 }
 
 type NestedProps = { navigation: { setOptions: (options: object) => void } };
