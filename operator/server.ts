@@ -10,9 +10,12 @@ import { driverResetRoutes } from './api/driverReset';
 import { driverVehicleRoutes } from './api/driverVehicle';
 import { launchRoutes } from './api/launch';
 import { loginRoutes } from './api/login';
+import { orderDetailRoutes } from './api/orderDetail';
 import { orderRoutes } from './api/orders';
 import { registerRoutes } from './api/register';
+import { truePickRoutes } from './api/truePick';
 import type { ApiReply, ApiRoutes } from './api/types';
+import { vehicleAssignRoutes } from './api/vehicleAssign';
 import { pictureKind } from './pictures';
 import { checkSignature } from './signature';
 import { userInfo } from './sampleData';
@@ -30,6 +33,9 @@ const routes: ApiRoutes = {
   ...driverAccountRoutes,
   ...driverVehicleRoutes,
   ...orderRoutes,
+  ...orderDetailRoutes,
+  ...vehicleAssignRoutes,
+  ...truePickRoutes,
 };
 
 export type OperatorOptions = { distDir?: string; logger?: boolean };

@@ -7,6 +7,7 @@ import {
   sampleVehicles,
   type Vehicle,
 } from './sampleData';
+import { freshOrderDetails, type OrderDetails } from './orderDetails';
 import { type SampleOrder, sampleOrders } from './sampleOrders';
 import { freshVerification, type VerificationState } from './verification';
 
@@ -40,6 +41,8 @@ export type OperatorState = {
   /** Freight orders, and the track points uploaded for each order id. */
   orders: SampleOrder[];
   tracks: Map<string, unknown[]>;
+  /** What the order details, receipts and tracks show beyond the list fields, by order id. */
+  orderDetails: OrderDetails;
   /** How far a request's `ts` may lie from the server clock. */
   tsToleranceMs: number;
   sessionLifetimeMs: number;
@@ -67,6 +70,7 @@ export function freshState(): OperatorState {
     verification: freshVerification(),
     orders: sampleOrders(),
     tracks: new Map(),
+    orderDetails: freshOrderDetails(),
     tsToleranceMs: 15 * 60 * 1000,
     sessionLifetimeMs: 7 * 24 * 3600 * 1000,
   };

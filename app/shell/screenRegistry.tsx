@@ -16,7 +16,12 @@ import { WebViewSc, WebViewScOptions } from '../common/WebViewSc';
 import { UserDriverMySc, UserDriverMyScOptions } from '../fleet/UserDriverMySc';
 import { AmapViewNaviSc, AmapViewNaviScOptions } from '../orders/AmapViewNaviSc';
 import { AmapViewSc, AmapViewScOptions } from '../orders/AmapViewSc';
+import { HomeTDSc, HomeTDScOptions } from '../orders/HomeTDSc';
+import { TaskChooseVehicleSc, TaskChooseVehicleScOptions } from '../orders/TaskChooseVehicleSc';
+import { TaskDetailSc, TaskDetailScOptions } from '../orders/TaskDetailSc';
 import { TaskSc, TaskScOptions } from '../orders/TaskSc';
+import { TaskStlSc, TaskStlScOptions } from '../orders/TaskStlSc';
+import { TaskZdfSc, TaskZdfScOptions } from '../orders/TaskZdfSc';
 import { UserNewSc, UserNewScOptions } from '../user/UserNewSc';
 import { LaunchSc, LaunchScOptions } from './LaunchSc';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -52,6 +57,11 @@ const built: Record<string, ScreenEntry> = {
   TaskSc: { component: TaskSc, options: TaskScOptions },
   AmapViewNaviSc: { component: AmapViewNaviSc, options: AmapViewNaviScOptions },
   AmapViewSc: { component: AmapViewSc, options: AmapViewScOptions },
+  TaskChooseVehicleSc: { component: TaskChooseVehicleSc, options: TaskChooseVehicleScOptions },
+  TaskDetailSc: { component: TaskDetailSc, options: TaskDetailScOptions },
+  HomeTDSc: { component: HomeTDSc, options: HomeTDScOptions },
+  TaskStlSc: { component: TaskStlSc, options: TaskStlScOptions },
+  TaskZdfSc: { component: TaskZdfSc, options: TaskZdfScOptions },
 };
 
 export const screenRegistry: Record<string, ScreenEntry> = Object.fromEntries(

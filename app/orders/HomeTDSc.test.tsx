@@ -1,0 +1,118 @@
+import { act, screen } from '@testing-library/react-native';
+import { overlay } from '../common/overlayHost';
+import { appGlobals } from '../shell/appGlobals';
+import { appStorage } from '../shell/appStorage';
+import type { LogisticquoteDetail } from './orderDetailText';
+import { testServer } from './orderTestServer';
+import { openInTree, routeName, toastText } from './screenTestTree';
+
+jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
+
+const DETAIL_PATH = '/app/logisticquote/getLogisticquoteIndexDetail';
+
+// The grab-list row: its quantity, unit, unit price and transport kind are the ones shown.
+const ROW = {
+  id: 5003,
+  logisticno: 'LQ2026031003',
+  status: 2,
+  statustrack: 0,
+  statusconfirm: 0,
+  quantity: 44,
+  unit: '吨',
+  unittruefee: 38.8,
+  transporttype: 0,
+};
+
+const DETAIL: LogisticquoteDetail = {
+  logisticquote: {
+    status: 2,
+    statustrack: 0,
+    statusconfirm: 0,
+    quantity: 99,
+    unit: '千克',
+    unittruefee: 1,
+    transporttype: 1,
+    truefee: 1707.2,
+    goodsdate: '2026-03-12 18:00:00',
+    zhxrequest: '需自备吊装带',
+    logisticsremark: '货物到达后联系收货人验收',
+    isdeliverfee: 1,
+    isoneinvoice: 0,
+    pieces: 0,
+    istax: 0,
+    isinsurance: 0,
+  },
+  load: [{ loadplace: { place: '河北省唐山市古冶区', addr: '林西煤矿堆场' }, loaddetail: [] }],
+  down: [{ downplace: { place: '曹妃甸', addr: '矿石码头' }, downdetail: [] }],
+  drivers: [],
+};
+
+const expectLine = (testID: string, text: string) =>
+  expect(screen.getByTestId(`home_td.${testID}`)).toHaveTextContent(text, { normalizer: (t) => t });
+const fee = (key: string) => screen.getByTestId(`home_td.fee.${key}.value`).props.children;
+const FEES = ['deliverfee', 'oneinvoice', 'unitprice', 'totalprice', 'quantity', 'pieces', 'tax', 'insurance'];
+
+async function open(params: object | undefined, answer: () => unknown = () => ({ code: 0, msg: '', data: DETAIL })) {
+  testServer.on(DETAIL_PATH, answer as never);
+  await openInTree('HomeTDSc', params);
+}
+
+beforeEach(async () => {
+  await appStorage.save('token', { token: 'signed-in' });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  testServer.reset();
+  appGlobals.token = 'signed-in';
+  appGlobals.driver = '';
+});
+afterEach(() => {
+  act(() => overlay.closeAll());
+  jest.restoreAllMocks();
+});
+
+test('the detail is asked by the row id; the row gives quantity, unit, unit price and transport kind', async () => {
+  await open({ data: ROW });
+  expect(routeName()).toBe('HomeTDSc');
+  expect(testServer.sent(DETAIL_PATH)).toEqual([[['id', 5003]]]);
+  expect(screen.getByTestId('home_td.title').props.children).toBe('任务详情');
+  expect(screen.getByTestId('home_td.status').props.children).toBe('正在接单中');
+  expectLine('total', '总金额:  1707.20 元');
+  expectLine('amount', '共 44吨');
+  expectLine('down.0.place', '卸       点: 曹妃甸 矿石码头');
+  expectLine('down.0.goods', '货物明细：无');
+  expectLine('zhxrequest', '装卸要求: 需自备吊装带');
+  expectLine('load.0.place', '装       点: (河北省唐山市古冶区)林西煤矿堆场');
+  expectLine('remark', '货物到达后联系收货人验收');
+  expect(FEES.map(fee)).toEqual(['是', '否', '38.8元/吨', '1707.2元', '44吨', '0', '含税', '否']);
+  // What only the order's own detail has.
+  for (const part of ['contact', 'mobile', 'track', 'receipts', 'order', 'vehicle.0']) {
+    expect(screen.queryByTestId(`home_td.${part}`)).toBeNull();
+  }
+});
+
+test('a row for water transport hides the loading requirements whatever the detail says', async () => {
+  await open({ data: { ...ROW, transporttype: 1 } }, () => ({
+    code: 0,
+    msg: '',
+    data: { ...DETAIL, logisticquote: { ...DETAIL.logisticquote, transporttype: 0 } },
+  }));
+  expect(screen.queryByTestId('home_td.zhxrequest')).toBeNull();
+});
+
+test('another code shows its text and leaves every value empty, the row values too', async () => {
+  await open({ data: ROW }, () => ({ code: 1, msg: '该订单已被接单', data: null }));
+  expect(toastText()).toBe('该订单已被接单');
+  expect(screen.getByTestId('home_td.status').props.children).toBe('');
+  expectLine('amount', '共 ');
+  expect(FEES.map(fee)).toEqual(['', '', '元/', '元', '', '', '', '']);
+});
+
+test.each([
+  ['no parameters', undefined],
+  ['parameters without the row', { other: 1 }],
+])('opened with %s it asks nothing and says nothing', async (_name, params) => {
+  await open(params);
+  expect(testServer.sent(DETAIL_PATH)).toEqual([]);
+  expect(toastText()).toBeUndefined();
+  expect(['deliverfee', 'tax', 'insurance'].map(fee)).toEqual(['', '', '']);
+});

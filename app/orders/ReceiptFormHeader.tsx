@@ -1,0 +1,31 @@
+import { Pressable, Text } from 'react-native';
+import { PressThrottle } from '../common/PressThrottle';
+import { headerStyles, OrderHeader } from './OrderHeader';
+import type { ReceiptHeaderParams } from './useReceiptMode';
+
+type Props = { title: string; testID: string; params: ReceiptHeaderParams; onBack: () => void };
+
+/** The header of a receipt form: its right touch area is always there, whatever its label. */
+export function ReceiptFormHeader({ title, testID, params, onBack }: Props) {
+  const label = params.showNavRight === true ? (params.isInSelect ? '' : '编辑') : null;
+  const onPress = () => {
+    const toggle = params.saveData;
+    if (toggle) PressThrottle.onPress(toggle);
+  };
+  return (
+    <OrderHeader
+      title={title}
+      onBack={onBack}
+      testID={testID}
+      right={
+        <Pressable style={headerStyles.action} onPress={onPress} testID={`${testID}.edit`}>
+          {label === null ? null : (
+            <Text style={headerStyles.actionText} testID={`${testID}.edit.label`}>
+              {label}
+            </Text>
+          )}
+        </Pressable>
+      }
+    />
+  );
+}

@@ -1,0 +1,146 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { PictureViewer } from '../common/PictureViewer';
+import { PlaceholderImage } from '../common/PlaceholderImage';
+import { showToast } from '../common/toast';
+import { apiRequest } from '../shell/apiRequest';
+import { appGlobals } from '../shell/appGlobals';
+import { MyTheme } from '../shell/MyTheme';
+import { picPath } from '../shell/settings';
+import { LogisticsTrackAlert, type LogisticTrackingEntry } from './LogisticsTrackAlert';
+import { DetailLine, detailStyles, FeeCard, OrderDetailTicket, ShadowCard } from './OrderDetailTicket';
+import { type LogisticquoteDetail, text } from './orderDetailText';
+import { OrderHeader } from './OrderHeader';
+import type { Logisticquote } from './orderTypes';
+
+type Props = NativeStackScreenProps<ParamListBase, string>;
+
+export type TaskDetailParams = { data?: Logisticquote };
+
+const failureText = (error: unknown) => (typeof error === 'string' ? error : '网络异常');
+
+const THUMB = (MyTheme.width - 60) / 4;
+
+function Thumbnails({ paths, testID, onOpen }: { paths: unknown; testID: string; onOpen: (path: string) => void }) {
+  const list = Array.isArray(paths) ? (paths as unknown[]).map(text) : [];
+  if (list.length === 0) return null;
+  return (
+    <View style={styles.thumbs} testID={testID}>
+      {list.map((path, i) => (
+        <Pressable key={`${i}:${path}`} onPress={() => onOpen(path)} testID={`${testID}.${i}`}>
+          <PlaceholderImage uri={picPath + path} style={styles.thumb} testID={`${testID}.${i}.image`} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The read-only detail of one of the account's orders, with its receipts and logistics track. */
+export function TaskDetailSc({ navigation, route }: Props) {
+  const info = useRef((route.params as TaskDetailParams | undefined)?.data);
+  const [data, setData] = useState<LogisticquoteDetail>({});
+  const live = useRef(true);
+  const screen = { navigation };
+
+  function getLogisticquoteDetail() {
+    const order = info.current;
+    if (!order) return;
+    const path =
+      appGlobals.driver === 1 ? '/app/logisticquote/driverOrderDetail' : '/app/logisticquote/logisticsOrderDetail';
+    apiRequest<LogisticquoteDetail>(path, { orderno: order.logisticno }, appGlobals.token, screen).then(
+      (res) => {
+        if (!live.current || res.code !== 0) return;
+        if (res.data && typeof res.data === 'object') setData(res.data);
+      },
+      (error) => showToast(failureText(error)),
+    );
+  }
+
+  function showLogisticTrack(list: LogisticTrackingEntry[]) {
+    LogisticsTrackAlert.showAlert(list);
+  }
+
+  function getLogisticTracking() {
+    const order = info.current;
+    if (!order) return;
+    apiRequest<LogisticTrackingEntry[]>(
+      '/app/logistictracking/getLogisticTracking',
+      { id: order.id },
+      appGlobals.token,
+      screen,
+    ).then(
+      (res) => {
+        if (res.code !== 0) return;
+        if (!Array.isArray(res.data)) {
+          showToast('网络异常');
+          return;
+        }
+        showLogisticTrack(res.data);
+      },
+      (error) => showToast(failureText(error)),
+    );
+  }
+
+  function showImage(path: string) {
+    PictureViewer.show(picPath + path);
+  }
+
+  useEffect(() => {
+    live.current = true;
+    getLogisticquoteDetail();
+    return () => {
+      live.current = false;
+    };
+    // The detail is asked once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const quote = data.logisticquote ?? {};
+  const id = 'task_detail';
+
+  return (
+    <View style={detailStyles.page} testID={id}>
+      <OrderHeader title="任务详情" onBack={() => navigation.goBack()} testID={id} />
+      <View style={detailStyles.body}>
+        <Image source={require('../img/home_background.png')} style={detailStyles.background} resizeMode="cover" />
+        <ScrollView style={detailStyles.scroll} contentContainerStyle={detailStyles.content} testID={`${id}.scroll`}>
+          <OrderDetailTicket testID={id} detail={data} row={quote} withConsignee onTrack={getLogisticTracking} />
+          <FeeCard testID={id} detail={data} row={quote} />
+          <ShadowCard testID={`${id}.receipts`}>
+            <View style={styles.cardBlock}>
+              <DetailLine
+                label="实提量:"
+                value={` ${text(quote.truepick)}${text(quote.pickunit)}`}
+                testID={`${id}.truepick`}
+              />
+              <Thumbnails paths={data.truepickImg} testID={`${id}.truepickImg`} onOpen={showImage} />
+            </View>
+            <View style={styles.rule} />
+            <View style={styles.cardBlock}>
+              <DetailLine label="总吊费:" value={` ${text(quote.liftfee)}元`} testID={`${id}.liftfee`} />
+              <Thumbnails paths={data.liftfeeImg} testID={`${id}.liftfeeImg`} onOpen={showImage} />
+            </View>
+          </ShadowCard>
+          <ShadowCard testID={`${id}.order`}>
+            <View style={styles.cardBlock}>
+              <DetailLine label="订单编号:" value={` ${text(quote.logisticno)}`} testID={`${id}.logisticno`} />
+              <DetailLine label="接单时间:" value={` ${text(quote.qddate)}`} testID={`${id}.qddate`} />
+            </View>
+          </ShadowCard>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+export const TaskDetailScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  cardBlock: { paddingVertical: 8 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  // Four to a row: the row reaches into the card's padding.
+  thumbs: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6, marginHorizontal: -10 },
+  thumb: { width: THUMB, height: THUMB, margin: 3 },
+});

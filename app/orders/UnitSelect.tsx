@@ -1,0 +1,48 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { MyTheme } from '../shell/MyTheme';
+import { PICK_UNITS } from './pickUnits';
+
+type Props = { unit: string; editable: boolean; onChange: (unit: string) => void; testID: string };
+
+const OPTIONS = [...PICK_UNITS, '取消'];
+// Twenty rows are taller than a phone: the list scrolls inside a sheet that leaves the top of the form visible.
+const SHEET = { maxHeight: MyTheme.height * 0.6 };
+
+/** The unit of an actual quantity; in edit mode it opens the pull-up unit list. */
+export function UnitSelect({ unit, editable, onChange, testID }: Props) {
+  const { showActionSheetWithOptions } = useActionSheet();
+  const open = () =>
+    showActionSheetWithOptions(
+      { title: '单位', options: OPTIONS, cancelButtonIndex: PICK_UNITS.length, containerStyle: SHEET },
+      (index) => {
+        if (index !== undefined && index >= 0 && index < PICK_UNITS.length) onChange(PICK_UNITS[index]);
+      },
+    );
+  return (
+    <Pressable style={styles.box} onPress={open} disabled={!editable} testID={testID}>
+      <Text style={[styles.text, unit === '' && styles.placeholder]} testID={`${testID}.text`}>
+        {unit === '' ? '单位' : unit}
+      </Text>
+      {editable ? <Text style={styles.arrow}>▾</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minWidth: 64,
+    height: 32,
+    marginLeft: 6,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: 15, color: '#333' },
+  placeholder: { color: '#aaa' },
+  arrow: { marginLeft: 4, fontSize: 12, color: '#999' },
+});

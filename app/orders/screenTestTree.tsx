@@ -1,0 +1,48 @@
+// Tests of the order screens open them inside the app's whole navigation tree, as the order card does.
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+import { ActionSheetRoot } from '../common/ActionSheetRoot';
+import { OverlayHost } from '../common/overlayHost';
+import { navigationRef } from '../shell/navigationRef';
+import { openRoute } from '../shell/openRoute';
+import { RootNavigator } from '../shell/RootNavigator';
+
+/** Lets pending answers and the renders they cause run. */
+export const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+
+/** Waits for the action sheet to slide in or out. */
+export const sheetMoves = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 400));
+  });
+
+export async function openInTree(name: string, params?: object) {
+  render(
+    <ActionSheetRoot>
+      <View style={styles.root}>
+        <NavigationContainer ref={navigationRef}>
+          <RootNavigator />
+        </NavigationContainer>
+        <OverlayHost />
+      </View>
+    </ActionSheetRoot>,
+  );
+  await settle();
+  await act(async () => openRoute(name, params));
+  await settle();
+}
+
+export const press = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settle();
+};
+
+export const routeName = () => navigationRef.getCurrentRoute()?.name;
+export const routeParams = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
+export const toastText = () => screen.queryByTestId('toast.text')?.props.children as string | undefined;
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
