@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { execFileSync } from 'node:child_process';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createOperator } from '../operator/server';
 import type { ReceivedRequest } from '../operator/state';
@@ -88,6 +89,49 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+/**
+ * One harness for the whole test file: started before its first test, reset before each test, closed after
+ * the last. The harness returned reads the started one on each use.
+ */
+export function harnessForFile(): Harness {
+  let started: Harness | undefined;
+  const current = () => {
+    if (!started) throw new Error('the harness starts before the first test');
+    return started;
+  };
+  before(async () => {
+    started = await startHarness();
+  });
+  after(async () => {
+    await current().close();
+  });
+  beforeEach(async () => {
+    await current().reset();
+  });
+  return {
+    get base() {
+      return current().base;
+    },
+    get browser() {
+      return current().browser;
+    },
+    newPhone: (options) => current().newPhone(options),
+    requests: (path) => current().requests(path),
+    reset: () => current().reset(),
+    configure: (body) => current().configure(body),
+    close: () => current().close(),
+  };
+}
+
+/** The element with this testID, as react-native-web renders it. */
+export const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** What the app keeps on this page under `key`, or undefined when it keeps nothing there. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => localStorage.getItem(name), storageKey(key));
+  return text == null ? undefined : (JSON.parse(text) as { rawData: unknown }).rawData;
+}
+
 export async function waitFor<T>(probe: () => Promise<T | undefined | null | false>, timeoutMs = 10000): Promise<T> {
   const until = Date.now() + timeoutMs;
   for (;;) {
@@ -96,6 +140,14 @@ export async function waitFor<T>(probe: () => Promise<T | undefined | null | fal
     if (Date.now() > until) throw new Error('timed out waiting');
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** The requests to `path` once at least `count` have arrived. */
+export async function requestsOf(h: Harness, path: string, count = 1): Promise<ReceivedRequest[]> {
+  return waitFor(async () => {
+    const got = await h.requests(path);
+    return got.length >= count ? got : null;
+  });
 }
 
 /** A live session of a sample account: its token and the records the app keeps for it. */

@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { type Harness, signIn, startHarness, waitFor } from './harness';
+import { byId, harnessForFile, signIn, stored, waitFor } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-});
-
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const h = harnessForFile();
 
 /** Opens the app with a stopped clock: timers move only when the journey moves them. */
 async function startPaused(context: BrowserContext): Promise<Page> {
@@ -32,11 +21,6 @@ async function startAndSkip(context: BrowserContext): Promise<Page> {
   await page.goto(h.base + '/');
   await byId(page, 'launch.skip').click();
   return page;
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(`lumarc:${k}`), key);
-  return text == null ? undefined : (JSON.parse(text) as { rawData: unknown }).rawData;
 }
 
 async function pictureSrc(page: Page): Promise<string | null> {

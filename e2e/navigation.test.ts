@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type Harness, signIn, startHarness } from './harness';
+import { byId, harnessForFile, signIn } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-});
+const h = harnessForFile();
 
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const openRoute = (page: Page, name: string, params?: object) =>
   page.evaluate(([n, p]) => (window as never as { __lumarc: { openRoute: (a: unknown, b: unknown) => void } }).__lumarc.openRoute(n, p), [
     name,

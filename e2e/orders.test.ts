@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { type Harness, signIn, startHarness, waitFor } from './harness';
+import { byId, harnessForFile, signIn, waitFor } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-});
-
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const h = harnessForFile();
 
 const CARRIER_LIST = '/app/logisticquote/getMyLogisticquote';
 const DRIVER_LIST = '/app/logisticquote/driverOrderList';

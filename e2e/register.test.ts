@@ -1,63 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { ReceivedRequest } from '../operator/state';
-import { type Harness, startHarness, waitFor } from './harness';
+import { byId, harnessForFile, requestsOf, stored, waitFor } from './harness';
+import { CONSENTED, carrierLogin, driverLogin, openLogin } from './loginJourney';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-});
+const h = harnessForFile();
 
-const CONSENTED = { privacy4: { privacy: true } };
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  // The session token is a secret record, kept under a key of its own.
-  const name = key === 'token' ? 'lumarc.token' : `lumarc:${key}`;
-  const text = await page.evaluate((k) => localStorage.getItem(k), name);
-  return text == null ? undefined : (JSON.parse(text) as { rawData: unknown }).rawData;
-}
-
-async function requestsOf(path: string, count = 1): Promise<ReceivedRequest[]> {
-  return waitFor(async () => {
-    const got = await h.requests(path);
-    return got.length >= count ? got : null;
-  });
-}
-
 const fieldsOf = (request: ReceivedRequest) => Object.fromEntries(request.fields);
-
-/** A signed-out user reaches the carrier login through the 我的 tab. */
-async function openLogin(page: Page) {
-  await page.goto(h.base + '/');
-  await byId(page, 'launch.skip').click();
-  await byId(page, 'tab.UserSk').click();
-  await byId(page, 'login').waitFor();
-}
-
-async function carrierLogin(page: Page, username: string, password: string) {
-  await byId(page, 'login.username').fill(username);
-  await byId(page, 'login.password').fill(password);
-  await byId(page, 'login.agreeUser').click();
-  await byId(page, 'login.agreeNotice').click();
-  await byId(page, 'login.submit').click();
-}
 
 /** Waits for the captcha picture to show and reads its text, as the person holding the phone would. */
 async function readCaptcha(page: Page, card: string): Promise<string> {
   const picture = byId(page, `${card}.captcha.picture`);
   await picture.waitFor();
   await waitFor(() => picture.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0));
-  const requests = await requestsOf('/app/captcha/codeCaptcha');
+  const requests = await requestsOf(h, '/app/captcha/codeCaptcha');
   const { uid } = fieldsOf(requests[requests.length - 1]);
   assert.match(uid, UUID_V4);
   const res = await fetch(`${h.base}/__test/captcha?uid=${uid}`);
@@ -82,7 +41,7 @@ async function proveAndSend(page: Page, card: string, phone: string): Promise<st
 }
 
 async function openRegistration(page: Page, kind: 0 | 1) {
-  await openLogin(page);
+  await openLogin(h, page);
   await byId(page, 'login.register').click();
   await byId(page, 'register.choose.header').waitFor();
   if (kind === 1) await byId(page, 'register.choose.kind1').click();
@@ -126,12 +85,12 @@ test('a new logistics company registers, lands on 首页 and signs in with the n
   assert.equal(await byId(page, 'tab.HomeSk').getAttribute('aria-selected'), 'true');
   assert.equal(await byId(page, 'register.success').count(), 0);
 
-  const [check] = await requestsOf('/app/index/checkValidationCode');
+  const [check] = await requestsOf(h, '/app/index/checkValidationCode');
   assert.deepEqual(
     check.fields.map(([name]) => name),
     ['captcha', 'tel', 'ts', 'verifycode', 'sign'],
   );
-  const [registration] = await requestsOf('/app/register/register');
+  const [registration] = await requestsOf(h, '/app/register/register');
   assert.equal(registration.signature, 'valid');
   assert.deepEqual(registration.fields.map(([name]) => name).sort(), [...REGISTRATION_FIELDS].sort());
   const sent = fieldsOf(registration);
@@ -149,7 +108,7 @@ test('a new logistics company registers, lands on 首页 and signs in with the n
   await context.close();
 
   const other = await h.newPhone({ storage: CONSENTED });
-  await openLogin(other.page);
+  await openLogin(h, other.page);
   await carrierLogin(other.page, tel, 'Shunda2026');
   await byId(other.page, 'screen.HomeSc').waitFor();
   assert.equal(((await stored(other.page, 'user')) as { user: { username: string } }).user.username, tel);
@@ -174,7 +133,7 @@ test('an individual driver registers without a company; the real name goes as th
   await byId(page, 'register.success.close').click();
   await byId(page, 'screen.HomeSc').waitFor();
 
-  const sent = fieldsOf((await requestsOf('/app/register/register'))[0]);
+  const sent = fieldsOf((await requestsOf(h, '/app/register/register'))[0]);
   assert.deepEqual([sent.type, sent.comp, sent.realname, sent.email], ['1', '刘师傅', '刘师傅', 'liushifu@163.com']);
   assert.equal(sent.parentcode, undefined);
   const { user } = (await stored(page, 'user')) as { user: { usertype: number } };
@@ -232,13 +191,13 @@ async function resetPassword(page: Page, phone: string, password: string) {
 
 test('a carrier resets a forgotten password and signs in with the new one', async () => {
   const { context, page } = await h.newPhone({ storage: CONSENTED });
-  await openLogin(page);
+  await openLogin(h, page);
   await byId(page, 'login.forget').click();
   await resetPassword(page, '13800138001', 'Hengtong99');
 
-  const [check] = await requestsOf('/app/register/sendcodevalidate');
+  const [check] = await requestsOf(h, '/app/register/sendcodevalidate');
   assert.deepEqual(check.fields.map(([name]) => name), ['captcha', 'code', 'tel', 'ts', 'sign']);
-  const reset = fieldsOf((await requestsOf('/app/register/resetpwd'))[0]);
+  const reset = fieldsOf((await requestsOf(h, '/app/register/resetpwd'))[0]);
   assert.deepEqual([reset.tel, reset.pwd, reset.chkpwd], ['13800138001', 'Hengtong99', 'Hengtong99']);
   assert.match(reset.code, /^[0-9a-f]{48}$/);
 
@@ -249,22 +208,19 @@ test('a carrier resets a forgotten password and signs in with the new one', asyn
 
 test('a fleet driver resets a forgotten password, lands on the carrier login and signs in as a driver', async () => {
   const { context, page } = await h.newPhone({ storage: CONSENTED });
-  await openLogin(page);
+  await openLogin(h, page);
   await byId(page, 'login.driver').click();
   await byId(page, 'login_driver.forget').click();
   await resetPassword(page, '13700137001', 'Zhangwei88');
 
-  const send = fieldsOf((await requestsOf('/app/driveraccount/sendCodeReset'))[0]);
+  const send = fieldsOf((await requestsOf(h, '/app/driveraccount/sendCodeReset'))[0]);
   assert.equal(send.mobile, '13700137001');
   assert.equal(send.tel, undefined);
-  const reset = fieldsOf((await requestsOf('/app/driveraccount/resetPwd'))[0]);
+  const reset = fieldsOf((await requestsOf(h, '/app/driveraccount/resetPwd'))[0]);
   assert.equal(reset.mobile, '13700137001');
   assert.equal((await h.requests('/app/register/resetpwd')).length, 0);
 
-  await byId(page, 'login.driver').click();
-  await byId(page, 'login_driver.mobile').fill('13700137001');
-  await byId(page, 'login_driver.password').fill('Zhangwei88');
-  await byId(page, 'login_driver.submit').click();
+  await driverLogin(page, '13700137001', 'Zhangwei88');
   await byId(page, 'tab.UserDriverSk').waitFor();
   await context.close();
 });

@@ -1,61 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { ReceivedRequest } from '../operator/state';
-import { type Harness, startHarness, waitFor } from './harness';
+import { byId, harnessForFile, requestsOf, stored, waitFor } from './harness';
+import { CONSENTED, carrierLogin, driverLogin, openLogin } from './loginJourney';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-});
-
-const CONSENTED = { privacy4: { privacy: true } };
-
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-
-// The token is a secret record, which the store may keep under a name without the colon.
-const storageNames = (key: string) => (key === 'token' ? ['lumarc.token', 'lumarc:token'] : [`lumarc:${key}`]);
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate(
-    (names) => names.map((n) => localStorage.getItem(n)).find((t) => t != null) ?? null,
-    storageNames(key),
-  );
-  return text == null ? undefined : (JSON.parse(text) as { rawData: unknown }).rawData;
-}
-
-async function startApp(page: Page) {
-  await page.goto(h.base + '/');
-  await byId(page, 'launch.skip').click();
-}
-
-/** Opens the carrier login the way a signed-out user does: through the 我的 tab. */
-async function openLogin(page: Page) {
-  await startApp(page);
-  await byId(page, 'tab.UserSk').click();
-  await byId(page, 'login').waitFor();
-}
-
-async function carrierLogin(page: Page, username: string, password: string) {
-  await byId(page, 'login.username').fill(username);
-  await byId(page, 'login.password').fill(password);
-  await byId(page, 'login.agreeUser').click();
-  await byId(page, 'login.agreeNotice').click();
-  await byId(page, 'login.submit').click();
-}
-
-async function requestsOf(path: string, count = 1): Promise<ReceivedRequest[]> {
-  return waitFor(async () => {
-    const got = await h.requests(path);
-    return got.length >= count ? got : null;
-  });
-}
+const h = harnessForFile();
 
 function assertSigned(request: ReceivedRequest, names: string[]) {
   assert.equal(request.signature, 'valid');
@@ -79,12 +29,12 @@ async function isSelected(page: Page, tab: string) {
 
 test('a carrier signs in, lands on 首页 and is still signed in after a reload', async () => {
   const { context, page } = await h.newPhone({ storage: CONSENTED });
-  await openLogin(page);
+  await openLogin(h, page);
   await carrierLogin(page, 'hengtong', 'Lumarq2026');
   await byId(page, 'screen.HomeSc').waitFor();
   assert.ok(await isSelected(page, 'tab.HomeSk'));
 
-  const [login] = await requestsOf('/app/loginValidate');
+  const [login] = await requestsOf(h, '/app/loginValidate');
   assertSigned(login, [
     'androidcode', 'apptype', 'deviceToken', 'isdriver', 'mobileid', 'mobiletype',
     'password', 'platform', 'ts', 'username', 'vercode', 'sign',
@@ -116,7 +66,7 @@ test('a carrier signs in, lands on 首页 and is still signed in after a reload'
 
 test('a wrong password shows the server message and stores nothing', async () => {
   const { context, page } = await h.newPhone({ storage: CONSENTED });
-  await openLogin(page);
+  await openLogin(h, page);
   await carrierLogin(page, 'hengtong', 'wrong-password');
   await page.getByText('用户名或密码错误').waitFor();
   assert.ok(await byId(page, 'login').isVisible());
@@ -126,31 +76,29 @@ test('a wrong password shows the server message and stores nothing', async () =>
   await context.close();
 });
 
-async function driverLogin(page: Page, mobile: string, password: string) {
-  await openLogin(page);
-  await byId(page, 'login.driver').click();
-  await byId(page, 'login_driver.mobile').fill(mobile);
-  await byId(page, 'login_driver.password').fill(password);
-  await byId(page, 'login_driver.submit').click();
+/** Signs a fleet driver in from a fresh start. */
+async function signInDriver(page: Page, mobile: string, password: string) {
+  await openLogin(h, page);
+  await driverLogin(page, mobile, password);
 }
 
 test('a fleet driver without a vehicle chooses one and lands on the driver tabs', async () => {
   const { context, page } = await h.newPhone({ storage: CONSENTED });
-  await driverLogin(page, '13700137002', 'Fleet2026');
+  await signInDriver(page, '13700137002', 'Fleet2026');
   await byId(page, 'select_car').waitFor();
   await byId(page, 'select_car.row.3002').click();
   await byId(page, 'tab.UserDriverSk').waitFor();
   assert.ok(await isSelected(page, 'tab.TaskSk'));
   assert.equal(await byId(page, 'tab.HomeSk').count(), 0);
 
-  const [login] = await requestsOf('/app/driveraccount/login');
+  const [login] = await requestsOf(h, '/app/driveraccount/login');
   assertSigned(login, ['mobile', 'mobileid', 'mobiletype', 'password', 'ts', 'vercode', 'sign']);
   assert.equal(fieldsOf(login).mobile, '13700137002');
   const { token } = (await stored(page, 'token')) as { token: string };
-  const [list] = await requestsOf('/app/logisticvehicle/driverVehicleList');
+  const [list] = await requestsOf(h, '/app/logisticvehicle/driverVehicleList');
   assertSigned(list, ['page', 'ts', 'sign']);
   assert.equal(fieldsOf(list).page, '1');
-  const [bind] = await requestsOf('/app/logisticvehicle/driverBindVehicle');
+  const [bind] = await requestsOf(h, '/app/logisticvehicle/driverBindVehicle');
   assertSigned(bind, ['ts', 'vehicleId', 'sign']);
   assert.equal(fieldsOf(bind).vehicleId, '3002');
   assert.equal(bind.headers.token, token);
@@ -170,7 +118,7 @@ test('a fleet driver without a vehicle chooses one and lands on the driver tabs'
 for (const how of ['header back button', 'browser back'] as const) {
   test(`backing out of the vehicle choice by the ${how} leaves the driver signed out`, async () => {
     const { context, page } = await h.newPhone({ storage: CONSENTED });
-    await driverLogin(page, '13700137002', 'Fleet2026');
+    await signInDriver(page, '13700137002', 'Fleet2026');
     await byId(page, 'select_car.row.3002').waitFor();
     const { token } = (await stored(page, 'token')) as { token: string };
     assert.ok(token);
@@ -197,7 +145,7 @@ for (const how of ['header back button', 'browser back'] as const) {
 
 test('after a password change only the new password signs in', async () => {
   const { context, page } = await h.newPhone({ storage: CONSENTED });
-  await openLogin(page);
+  await openLogin(h, page);
   await carrierLogin(page, 'hengtong', 'Lumarq2026');
   await byId(page, 'screen.HomeSc').waitFor();
   const { token } = (await stored(page, 'token')) as { token: string };
@@ -211,7 +159,7 @@ test('after a password change only the new password signs in', async () => {
   await byId(page, 'user_center').waitFor();
   await waitFor(async () => (await byId(page, 'change_pwd').count()) === 0);
 
-  const [change] = await requestsOf('/app/user/editUserPwd');
+  const [change] = await requestsOf(h, '/app/user/editUserPwd');
   assertSigned(change, ['check_pwd', 'new_pwd', 'pwd', 'ts', 'sign']);
   assert.equal(change.headers.token, token);
 
@@ -220,7 +168,7 @@ test('after a password change only the new password signs in', async () => {
   await byId(page, 'confirm_alert.confirm').click();
   await byId(page, 'login').waitFor();
   assert.equal(await stored(page, 'token'), undefined);
-  const [logout] = await requestsOf('/app/loginOut');
+  const [logout] = await requestsOf(h, '/app/loginOut');
   assertSigned(logout, ['ts', 'sign']);
 
   await carrierLogin(page, 'hengtong', 'Lumarq2026');
@@ -236,7 +184,7 @@ test('after a password change only the new password signs in', async () => {
 
 test('a session the server no longer knows sends the driver from the 我的 tab to the login', async () => {
   const { context, page } = await h.newPhone({ storage: CONSENTED });
-  await driverLogin(page, '13700137001', 'Fleet2026');
+  await signInDriver(page, '13700137001', 'Fleet2026');
   await byId(page, 'tab.UserDriverSk').waitFor();
   const { token } = (await stored(page, 'token')) as { token: string };
   assert.equal(((await stored(page, 'driverinfo')) as Record<string, unknown>).vehicleno, '冀B12345');
@@ -247,7 +195,7 @@ test('a session the server no longer knows sends the driver from the 我的 tab 
   await byId(page, 'tab.UserDriverSk').click();
   await byId(page, 'login').waitFor();
 
-  const [info] = await requestsOf('/app/driveraccount/driverInfo');
+  const [info] = await requestsOf(h, '/app/driveraccount/driverInfo');
   assertSigned(info, ['ts', 'sign']);
   assert.equal(info.headers.token, token);
   for (const key of ['token', 'driver', 'driverinfo']) assert.equal(await stored(page, key), undefined, key);

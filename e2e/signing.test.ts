@@ -1,27 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { type Harness, startHarness, waitFor } from './harness';
+import { harnessForFile, requestsOf } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessForFile();
 
 const hex = (text: string) => bytesToHex(md5(utf8ToBytes(text)));
 
 test('the app sends the launch query signed, with its fields in order', async () => {
-  await h.reset();
   const { context, page } = await h.newPhone();
   await page.goto(h.base + '/');
-  const [launch] = await waitFor(async () => {
-    const got = await h.requests('/app/applaunchpage/query');
-    return got.length ? got : null;
-  });
+  const [launch] = await requestsOf(h, '/app/applaunchpage/query');
   assert.equal(launch.signature, 'valid');
   assert.deepEqual(
     launch.fields.map(([name]) => name),

@@ -1,14 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { type Harness, startHarness } from './harness';
+import { test } from 'node:test';
+import { harnessForFile } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
+const h = harnessForFile();
 
 // The smallest valid PNG: one transparent pixel.
 const png = Buffer.from(
@@ -27,7 +21,6 @@ async function upload(bytes: Buffer) {
 }
 
 test('a picture is stored and served back under its fileUrl', async () => {
-  await h.reset();
   const answer = await upload(png);
   assert.equal(answer.d, 'Y');
   assert.ok(answer.fileUrl && !answer.fileUrl.startsWith('/'), 'fileUrl is relative to the picture server');
@@ -45,7 +38,6 @@ test('a picture is stored and served back under its fileUrl', async () => {
 });
 
 test('a file that is no picture is refused with d "N" and a text for the user', async () => {
-  await h.reset();
   const answer = await upload(Buffer.from('这不是图片', 'utf8'));
   assert.equal(answer.d, 'N');
   assert.equal(typeof answer.error, 'string');

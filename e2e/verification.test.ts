@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
   freshVerification,
   issuePass,
@@ -12,21 +12,12 @@ import {
   spendSmsCode,
   lastSmsCode,
 } from '../operator/verification';
-import { type Harness, startHarness } from './harness';
+import { harnessForFile } from './harness';
 import { signedPost } from './signedPost';
 
 // The operator's side of the phone checks, asked directly: what no screen can try on its own.
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-});
+const h = harnessForFile();
 
 const post = (path: string, params: Record<string, string | number>) => signedPost(h.base, path, params);
 
@@ -164,7 +155,6 @@ describe('registration', () => {
     assert.deepEqual([reply.code !== 0, reply.msg], [true, '该手机号已注册，请直接登录']);
   });
 });
-
 
 const resets = [
   {

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type Harness, startHarness, waitFor } from './harness';
+import { harnessForFile, waitFor } from './harness';
 
 // A page of some other site (a banner's or a push message's), served from a second origin.
 const foreignPage = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>外部页面</title></head><body>
@@ -21,12 +21,11 @@ const foreignPage = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>外
 </script>
 </body></html>`;
 
-let h: Harness;
+const h = harnessForFile();
 let foreign: Server;
 let foreignBase: string;
 
 before(async () => {
-  h = await startHarness();
   foreign = createServer((_req, res) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     res.end(foreignPage);
@@ -36,7 +35,6 @@ before(async () => {
 });
 
 after(async () => {
-  await h.close();
   await new Promise((resolve) => foreign.close(resolve));
 });
 
@@ -66,7 +64,6 @@ async function receivedText(page: Page): Promise<string> {
 }
 
 test('after an accepted agreement update the operator page receives the device id, and 关闭 goes back', async () => {
-  await h.reset();
   const page = await startApp({ privacy4: { privacy: true }, app_privacy: true });
   await openWebView(page, { title: '用户协议', url: `${h.base}/web/agreement/register.html` });
 
@@ -88,7 +85,6 @@ test('after an accepted agreement update the operator page receives the device i
 });
 
 test('before any agreement update was accepted the page receives "unknow"; the back arrow closes it', async () => {
-  await h.reset();
   const page = await startApp({ privacy4: { privacy: true } });
   await openWebView(page, { title: '法律声明及隐私政策', url: `${h.base}/web/agree.html?v=${Date.now()}` });
 
@@ -101,7 +97,6 @@ test('before any agreement update was accepted the page receives "unknow"; the b
 });
 
 test('the article page, reached with its double slash, shows the article and receives the id', async () => {
-  await h.reset();
   const page = await startApp({ privacy4: { privacy: true }, app_privacy: true });
   await openWebView(page, { title: '资讯详情', url: `${h.base}/web//articledetailNL.htm?type=2&&id=3` });
 
@@ -113,7 +108,6 @@ test('the article page, reached with its double slash, shows the article and rec
 });
 
 test('a page of another origin receives nothing', async () => {
-  await h.reset();
   const page = await startApp({ privacy4: { privacy: true }, app_privacy: true });
   await openWebView(page, { url: `${foreignBase}/promo.html` });
 

@@ -1,32 +1,20 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { overlay, OverlayHost } from '../common/overlayHost';
-import { showToast } from '../common/toast';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appGlobals } from '../shell/appGlobals';
-import { appStorage, StorageNotFoundError } from '../shell/appStorage';
+import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
-import { type FakeReply, fakeServer } from './fakeServer';
+import type { FakeReply } from './fakeServer';
 import { LoginDriverSc } from './LoginDriverSc';
+import { DRIVER_INFO, DRIVER_KEYS, driverRecords, fakeServerPerTest, renderWithOverlays, toastText } from './screenTestKit';
 
 jest.mock('../shell/openRoute');
 
 const opened = jest.mocked(openRoute);
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-let server: ReturnType<typeof fakeServer>;
-
-const KEYS = ['token', 'driver', 'driverinfo'] as const;
-const INFO = { comp: '唐山恒通物流有限公司', mobile: '13700137001', vehicleno: '冀B12345', vehicleid: 3001 };
-
-const stored = (key: string) =>
-  appStorage.load(key).catch((e) => (e instanceof StorageNotFoundError ? 'missing' : e));
-const records = async () => Object.fromEntries(await Promise.all(KEYS.map(async (k) => [k, await stored(k)])));
-const toast = () => screen.queryByTestId('toast.text')?.props.children;
+const server = fakeServerPerTest();
 
 async function open() {
-  render(
-    <>
-      <LoginDriverSc navigation={navigation as never} route={{ key: 'd', name: 'LoginDriverSc' } as never} />
-      <OverlayHost />
-    </>,
+  renderWithOverlays(
+    <LoginDriverSc navigation={navigation as never} route={{ key: 'd', name: 'LoginDriverSc' } as never} />,
   );
   await act(async () => {});
 }
@@ -39,19 +27,11 @@ async function signIn(mobile = '13700137001', pwd = 'Fleet2026') {
 }
 
 beforeEach(async () => {
-  server = fakeServer();
-  for (const key of KEYS) await appStorage.remove(key);
+  for (const key of DRIVER_KEYS) await appStorage.remove(key);
   appGlobals.token = '';
   appGlobals.driver = '';
   opened.mockReset();
   navigation.navigate.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  act(() => overlay.closeAll());
-});
-
-afterEach(() => {
-  act(() => showToast(''));
-  jest.restoreAllMocks();
 });
 
 test.each([
@@ -60,7 +40,7 @@ test.each([
   ['', '', '用户名不能为空！'],
 ])('mobile %j and password %j show "%s" and send nothing', async (mobile, pwd, shown) => {
   await signIn(mobile, pwd);
-  expect(toast()).toBe(shown);
+  expect(toastText()).toBe(shown);
   await act(async () => {});
   expect(server.sent).toHaveLength(0);
 });
@@ -77,7 +57,7 @@ test('the password input is plain while empty and masked from the first characte
 test('the login sends mobile, password and the device fields as typed', async () => {
   server.answer('/app/driveraccount/login', { code: 1, msg: '用户名或密码错误' });
   await signIn(' 137 ', 'p w');
-  await waitFor(() => expect(toast()).toBe('用户名或密码错误'));
+  await waitFor(() => expect(toastText()).toBe('用户名或密码错误'));
   const [login] = server.to('/app/driveraccount/login');
   expect(login.names).toEqual(['mobile', 'mobileid', 'mobiletype', 'password', 'ts', 'vercode', 'sign']);
   expect(login.fields).toMatchObject({ mobile: ' 137 ', password: 'p w' });
@@ -91,7 +71,7 @@ describe('what each reply leaves on the device', () => {
     info?: FakeReply;
     route: unknown[] | null;
     shown?: string;
-    after: Record<(typeof KEYS)[number], unknown>;
+    after: Record<(typeof DRIVER_KEYS)[number], unknown>;
     driver: 1 | '';
   };
 
@@ -100,9 +80,9 @@ describe('what each reply leaves on the device', () => {
       'a bound driver: the record is stored and the driver tabs open',
       {
         login: session(true),
-        info: { code: 0, msg: '', data: INFO },
+        info: { code: 0, msg: '', data: DRIVER_INFO },
         route: ['DriverTabNav'],
-        after: { token: { token: 'drv-1' }, driver: true, driverinfo: INFO },
+        after: { token: { token: 'drv-1' }, driver: true, driverinfo: DRIVER_INFO },
         driver: 1,
       },
     ],
@@ -161,11 +141,11 @@ describe('what each reply leaves on the device', () => {
     server.answer('/app/driveraccount/login', login);
     if (info) server.answer('/app/driveraccount/driverInfo', info);
     await signIn();
-    if (shown) await waitFor(() => expect(toast()).toBe(shown));
+    if (shown) await waitFor(() => expect(toastText()).toBe(shown));
     if (route) await waitFor(() => expect(opened.mock.calls).toEqual([route]));
     await act(async () => {});
     if (!route) expect(opened).not.toHaveBeenCalled();
-    expect(await records()).toEqual(after);
+    expect(await driverRecords()).toEqual(after);
     expect(appGlobals.driver).toBe(driver);
     expect(appGlobals.token).toBe(after.token === 'missing' ? '' : 'drv-1');
   });
@@ -174,9 +154,9 @@ describe('what each reply leaves on the device', () => {
     server.answer('/app/driveraccount/login', session(true));
     server.answer('/app/driveraccount/driverInfo', { code: 4012, msg: '登录已过期，请重新登录' });
     await signIn();
-    await waitFor(() => expect(toast()).toBe('登录已过期，请重新登录'));
+    await waitFor(() => expect(toastText()).toBe('登录已过期，请重新登录'));
     expect(server.to('/app/driveraccount/driverInfo')[0].token).toBe('drv-1');
     expect(opened.mock.calls).toEqual([['LoginSk']]);
-    expect(await records()).toEqual({ token: 'missing', driver: 'missing', driverinfo: 'missing' });
+    expect(await driverRecords()).toEqual({ token: 'missing', driver: 'missing', driverinfo: 'missing' });
   });
 });

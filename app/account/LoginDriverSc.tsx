@@ -13,6 +13,7 @@ import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import { endDriverSession } from './driverSession';
 import { failureText } from './failureText';
+import { loginProblem, signsIn } from './loginChecks';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 
@@ -60,16 +61,13 @@ export function LoginDriverSc({ navigation }: Props) {
     };
     apiRequest<DriverLoginReply>('/app/driveraccount/login', params, appGlobals.token)
       .then((res) => {
-        const data = res.data;
-        const token = data && typeof data === 'object' ? data.token : undefined;
-        // Only a reply that carries a session signs in; anything else is a refusal with its message.
-        if (res.code !== 0 || typeof token !== 'string' || token === '') {
+        if (!signsIn(res)) {
           showToast(res.msg);
           return;
         }
         void appStorage.save('driver', true);
         appGlobals.driver = 1;
-        if ((data as DriverLoginReply).vehicleFlag === true) driverInfo();
+        if (res.data.vehicleFlag === true) driverInfo();
         else openRoute('UserDriverSelectCarSc', { login: true });
       })
       .catch((error) => showToast(failureText(error)));
@@ -78,12 +76,9 @@ export function LoginDriverSc({ navigation }: Props) {
   function loginClick() {
     nameInput.current?.blur();
     pwdInput.current?.blur();
-    if (userName === '') {
-      showToast('用户名不能为空！');
-      return;
-    }
-    if (pwd === '') {
-      showToast('密码不能为空！');
+    const problem = loginProblem(userName, pwd);
+    if (problem) {
+      showToast(problem);
       return;
     }
     void driverLogin();

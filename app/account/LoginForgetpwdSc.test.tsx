@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { overlay, OverlayHost } from '../common/overlayHost';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { type ApiResult, apiRequest } from '../shell/apiRequest';
 import { LoginForgetpwdSc } from './LoginForgetpwdSc';
+import { fakeTimersPerTest, flush, renderWithOverlays, toastText } from './screenTestKit';
 
 jest.mock('../shell/apiRequest');
 
@@ -10,36 +10,26 @@ const request = jest.mocked(apiRequest);
 let reply: () => Promise<Partial<ApiResult>>;
 const navigation = { goBack: jest.fn(), navigate: jest.fn(), popTo: jest.fn(), setParams: jest.fn() };
 
+fakeTimersPerTest();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   request.mockReset();
   navigation.popTo.mockReset();
   reply = async () => ({ code: 0, msg: '密码重置成功，请使用新密码登录' });
   request.mockImplementation(async () => (await reply()) as ApiResult);
 });
 
-afterEach(() => {
-  act(() => overlay.closeAll());
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-
-const toast = () => screen.queryByTestId('toast.text')?.props.children ?? null;
-
 async function open(driver: unknown, pwd: string, chkpwd: string) {
-  render(
-    <>
-      <LoginForgetpwdSc
-        navigation={navigation as never}
-        route={{ key: 'r', name: 'LoginForgetpwdSc', params: { tel: '13800138001', token: 'reset-77aa', driver } }}
-      />
-      <OverlayHost />
-    </>,
+  renderWithOverlays(
+    <LoginForgetpwdSc
+      navigation={navigation as never}
+      route={{ key: 'r', name: 'LoginForgetpwdSc', params: { tel: '13800138001', token: 'reset-77aa', driver } }}
+    />,
   );
   fireEvent.changeText(screen.getByTestId('recover.pwd.pwd'), pwd);
   fireEvent.changeText(screen.getByTestId('recover.pwd.chkpwd'), chkpwd);
   fireEvent.press(screen.getByTestId('recover.pwd.submit'));
-  await act(async () => undefined);
+  await flush();
 }
 
 test.each([
@@ -50,7 +40,7 @@ test.each([
   ['abc123', 'b'.repeat(17), '确认密码长度超过16位'],
 ])('%j / %j: %s, nothing sent', async (pwd, chkpwd, text) => {
   await open(0, pwd, chkpwd);
-  expect(toast()).toBe(text);
+  expect(toastText()).toBe(text);
   expect(request).not.toHaveBeenCalled();
 });
 
@@ -69,7 +59,7 @@ test.each([
   ]);
   expect(token).toBe('');
   expect(screenArg).toBeUndefined();
-  expect(toast()).toBe('密码重置成功，请使用新密码登录');
+  expect(toastText()).toBe('密码重置成功，请使用新密码登录');
   // The driver, too, lands on the carrier login.
   expect(navigation.popTo.mock.calls).toEqual([['LoginSc']]);
 });
@@ -80,7 +70,7 @@ test.each([
 ])('%s shows its text and stays', async (_name, answer, text) => {
   reply = answer as typeof reply;
   await open(0, 'abc123', 'abc123');
-  expect(toast()).toBe(text);
+  expect(toastText()).toBe(text);
   expect(navigation.popTo).not.toHaveBeenCalled();
   expect(screen.getByTestId('recover.pwd.pwd').props.value).toBe('abc123');
 });

@@ -1,15 +1,15 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
 import { WebPageHeader } from '../common/WebPageHeader';
 import { apiRequest } from '../shell/apiRequest';
-import { MyTheme } from '../shell/MyTheme';
 import type { ParamValue } from '../shell/signRequest';
 import { failureText } from './failureText';
 import { resetPasswordProblem } from './passwordChecks';
 import { recoveryVariant } from './recoveryVariant';
+import { RoundButton } from './RoundButton';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 
@@ -78,9 +78,7 @@ export function LoginForgetpwdSc({ navigation, route }: Props) {
             />
           </View>
         </View>
-        <Pressable style={styles.button} onPress={resetpwd} testID="recover.pwd.submit">
-          <Text style={styles.buttonText}>完成</Text>
-        </Pressable>
+        <RoundButton title="完成" onPress={resetpwd} testID="recover.pwd.submit" style={styles.button} />
       </ScrollView>
     </View>
   );
@@ -94,14 +92,5 @@ const styles = StyleSheet.create({
   row: { height: 54, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
   lastRow: { borderBottomWidth: 0 },
   input: { fontSize: 15, color: '#333', paddingVertical: 0 },
-  button: {
-    marginHorizontal: 15,
-    marginTop: 30,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: MyTheme.primaryColor,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 17 },
+  button: { marginHorizontal: 15, marginTop: 30 },
 });

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
-import { overlay, OverlayHost } from '../common/overlayHost';
-import { showToast } from '../common/toast';
 import { appGlobals } from '../shell/appGlobals';
-import { appStorage, StorageNotFoundError } from '../shell/appStorage';
+import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
 import { operatorSite, webPath } from '../shell/settings';
-import { fakeServer } from './fakeServer';
 import { LoginSc } from './LoginSc';
+import { fakeServerPerTest, renderWithOverlays, storedRecord, toastText } from './screenTestKit';
 
 jest.mock('../shell/openRoute');
 jest.mock('../platform/WebView', () => {
@@ -17,18 +15,11 @@ jest.mock('../platform/WebView', () => {
 
 const opened = jest.mocked(openRoute);
 const navigation = { navigate: jest.fn() };
-let server: ReturnType<typeof fakeServer>;
-
-const stored = (key: string) =>
-  appStorage.load(key).catch((e) => (e instanceof StorageNotFoundError ? 'missing' : e));
-const toast = () => screen.queryByTestId('toast.text')?.props.children;
+const server = fakeServerPerTest();
 
 async function open() {
-  render(
-    <>
-      <LoginSc navigation={navigation as never} route={{ key: 'LoginSc', name: 'LoginSc' } as never} />
-      <OverlayHost />
-    </>,
+  renderWithOverlays(
+    <LoginSc navigation={navigation as never} route={{ key: 'LoginSc', name: 'LoginSc' } as never} />,
   );
   await act(async () => {});
 }
@@ -45,7 +36,6 @@ function tick(...boxes: ('agreeUser' | 'agreeNotice')[]) {
 const pushCalls: string[] = [];
 
 beforeEach(async () => {
-  server = fakeServer();
   for (const key of ['token', 'user', 'privacy4']) await appStorage.remove(key);
   await appStorage.save('privacy4', { privacy: true });
   appGlobals.token = '';
@@ -63,15 +53,10 @@ beforeEach(async () => {
       cb('ok');
     },
   };
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  act(() => overlay.closeAll());
 });
 
 afterEach(() => {
-  // Ends the toast's timer with the test.
-  act(() => showToast(''));
   delete NativeModules.VADeda;
-  jest.restoreAllMocks();
 });
 
 describe('the checks before the request', () => {
@@ -87,7 +72,7 @@ describe('the checks before the request', () => {
     tick(...boxes);
     fill(name, pwd);
     fireEvent.press(screen.getByTestId('login.submit'));
-    expect(toast()).toBe(shown);
+    expect(toastText()).toBe(shown);
     expect(screen.queryByTestId('login.privacy') !== null).toBe(privacyCard);
     await act(async () => {});
     expect(server.to('/app/loginValidate')).toHaveLength(0);
@@ -145,8 +130,8 @@ describe('the login request', () => {
       platform: '0',
       apptype: '2',
     });
-    expect(await stored('user')).toEqual({ user });
-    expect(await stored('token')).toEqual({ token: 'tok-1' });
+    expect(await storedRecord('user')).toEqual({ user });
+    expect(await storedRecord('token')).toEqual({ token: 'tok-1' });
     expect(appGlobals.token).toBe('tok-1');
   });
 
@@ -163,10 +148,10 @@ describe('the login request', () => {
     tick('agreeUser', 'agreeNotice');
     fill('hengtong', 'pw');
     fireEvent.press(screen.getByTestId('login.submit'));
-    await waitFor(() => expect(toast()).toBe(shown));
+    await waitFor(() => expect(toastText()).toBe(shown));
     expect(opened).not.toHaveBeenCalled();
-    expect(await stored('user')).toBe('missing');
-    expect(await stored('token')).toBe('missing');
+    expect(await storedRecord('user')).toBe('missing');
+    expect(await storedRecord('token')).toBe('missing');
     expect(screen.getByTestId('login.username').props.value).toBe('hengtong');
   });
 });
@@ -231,6 +216,6 @@ describe('the agreement links', () => {
     await waitFor(() => expect(server.to('/app/agreement/query')).toHaveLength(2));
     await act(async () => {});
     expect(opened).not.toHaveBeenCalled();
-    expect(toast()).toBeUndefined();
+    expect(toastText()).toBeNull();
   });
 });

@@ -1,7 +1,17 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type Ref, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { showToast } from '../common/toast';
 import { deviceValues, getUniqueId } from '../platform/device';
 import { systemKind } from '../platform/systemKind';
@@ -12,10 +22,11 @@ import { appStorage } from '../shell/appStorage';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import type { Params } from '../shell/signRequest';
-import { operatorSite, webPath } from '../shell/settings';
-import { type AgreementLinks, linkUrl } from './agreementLinks';
+import { operatorSite } from '../shell/settings';
 import { failureText } from './failureText';
+import { loginProblem, signsIn } from './loginChecks';
 import { showLoginPrivacy } from './LoginPrivacyCard';
+import { openAgreement } from './openAgreement';
 import { startPush } from './startPush';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
@@ -47,6 +58,59 @@ async function loginFields(username: string, password: string, deviceToken: stri
   if (systemKind === 'ios') params.platform = 1;
   params.apptype = '2';
   return params;
+}
+
+type InputRowProps = {
+  icon: ImageSourcePropType;
+  ref: Ref<TextInput>;
+  testID: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  secureTextEntry?: boolean;
+};
+
+/** One input of the login card: its icon, the input and the line under it. */
+function InputRow({ icon, ...input }: InputRowProps) {
+  return (
+    <>
+      <View style={styles.inputRow}>
+        <Image source={icon} style={styles.inputIcon} />
+        <TextInput style={styles.input} placeholderTextColor="#bbb" autoCapitalize="none" autoCorrect={false} {...input} />
+      </View>
+      <View style={styles.line} />
+    </>
+  );
+}
+
+type AgreeRowProps = {
+  testID: string;
+  checked: boolean;
+  onToggle: () => void;
+  linkTestID: string;
+  link: string;
+  onLink: () => void;
+};
+
+/** One consent of the login: its check box and the link to the agreement it accepts. */
+function AgreeRow({ testID, checked, onToggle, linkTestID, link, onLink }: AgreeRowProps) {
+  return (
+    <View style={styles.agreeRow} pointerEvents="box-none">
+      <Pressable
+        testID={testID}
+        onPress={onToggle}
+        hitSlop={8}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+      >
+        <Image source={checked ? boxOn : boxOff} style={styles.box} />
+      </Pressable>
+      <Text style={styles.agreeText}>我已同意并接受</Text>
+      <Text testID={linkTestID} style={styles.agreeLink} onPress={onLink}>
+        {link}
+      </Text>
+    </View>
+  );
 }
 
 /** The carrier login: user name and password after the consent to both agreements. */
@@ -104,11 +168,8 @@ export function LoginSc({ navigation }: Props) {
     const params = await loginFields(userName, pwd, registrationId);
     apiRequest<LoginReply>('/app/loginValidate', params, appGlobals.token)
       .then((res) => {
-        const data = res.data;
-        const token = data && typeof data === 'object' ? data.token : undefined;
-        // Only a reply that carries a session signs in; anything else is a refusal with its message.
-        if (res.code === 0 && typeof token === 'string' && token !== '') {
-          void appStorage.save('user', { user: (data as LoginReply).user });
+        if (signsIn(res)) {
+          void appStorage.save('user', { user: res.data.user });
           openRoute('MainApp');
           return;
         }
@@ -128,12 +189,9 @@ export function LoginSc({ navigation }: Props) {
       return;
     }
     blurTextInput();
-    if (userName === '') {
-      showToast('用户名不能为空！');
-      return;
-    }
-    if (pwd === '') {
-      showToast('密码不能为空！');
+    const problem = loginProblem(userName, pwd);
+    if (problem) {
+      showToast(problem);
       return;
     }
     void requestNetWork();
@@ -141,19 +199,9 @@ export function LoginSc({ navigation }: Props) {
 
   function agreementQuery(which: 0 | 1) {
     const time = Math.floor(Date.now() / 1000) * 1000;
-    apiRequest<AgreementLinks>('/app/agreement/query', {}, '', { navigation })
-      .then((res) => {
-        const data = res?.data;
-        if (!data || typeof data !== 'object') return;
-        if (which === 0) {
-          const url = linkUrl(data.ag0);
-          if (url) openRoute('WebViewSc', { title: '用户注册与账户管理协议', url: webPath + url });
-        } else if (linkUrl(data.ag1)) {
-          // The legal statement always comes from the operator site's own page.
-          openRoute('WebViewSc', { title: '法律声明及隐私政策', url: `${operatorSite}agree.html?time?v=${time}` });
-        }
-      })
-      .catch((error) => console.log('agreement query failed', error));
+    // The legal statement always comes from the operator site's own page.
+    const legalPage = () => `${operatorSite}agree.html?time?v=${time}`;
+    openAgreement(which, '', { navigation }, which === 1 ? legalPage : undefined);
   }
 
   function toggleNotice() {
@@ -177,37 +225,23 @@ export function LoginSc({ navigation }: Props) {
           </Pressable>
           <Image source={require('../img/login_head.png')} style={styles.head} resizeMode="contain" />
 
-          <View style={styles.inputRow}>
-            <Image source={require('../img/register_realname.png')} style={styles.inputIcon} />
-            <TextInput
-              ref={nameInput}
-              testID="login.username"
-              style={styles.input}
-              placeholder="手机号/用户名/邮箱"
-              placeholderTextColor="#bbb"
-              value={userName}
-              onChangeText={setUserName}
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
-          <View style={styles.line} />
-          <View style={styles.inputRow}>
-            <Image source={require('../img/login_pwd.png')} style={styles.inputIcon} />
-            <TextInput
-              ref={pwdInput}
-              testID="login.password"
-              style={styles.input}
-              placeholder="密码"
-              placeholderTextColor="#bbb"
-              value={pwd}
-              onChangeText={setPwd}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
-          <View style={styles.line} />
+          <InputRow
+            icon={require('../img/register_realname.png')}
+            ref={nameInput}
+            testID="login.username"
+            placeholder="手机号/用户名/邮箱"
+            value={userName}
+            onChangeText={setUserName}
+          />
+          <InputRow
+            icon={require('../img/login_pwd.png')}
+            ref={pwdInput}
+            testID="login.password"
+            placeholder="密码"
+            value={pwd}
+            onChangeText={setPwd}
+            secureTextEntry
+          />
 
           <View style={styles.forgetRow} pointerEvents="box-none">
             <Text testID="login.forget" style={styles.forget} onPress={() => openRoute('LoginSendSMSSc', { driver: 0 })}>
@@ -219,36 +253,22 @@ export function LoginSc({ navigation }: Props) {
             <Text style={styles.buttonText}>登录</Text>
           </Pressable>
 
-          <View style={styles.agreeRow} pointerEvents="box-none">
-            <Pressable
-              testID="login.agreeUser"
-              onPress={() => setAgreeUser((on) => !on)}
-              hitSlop={8}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: agreeUser }}
-            >
-              <Image source={agreeUser ? boxOn : boxOff} style={styles.box} />
-            </Pressable>
-            <Text style={styles.agreeText}>我已同意并接受</Text>
-            <Text testID="login.link.ag0" style={styles.agreeLink} onPress={() => agreementQuery(0)}>
-              《用户注册与账户管理协议》
-            </Text>
-          </View>
-          <View style={styles.agreeRow} pointerEvents="box-none">
-            <Pressable
-              testID="login.agreeNotice"
-              onPress={toggleNotice}
-              hitSlop={8}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: agreeNotice }}
-            >
-              <Image source={agreeNotice ? boxOn : boxOff} style={styles.box} />
-            </Pressable>
-            <Text style={styles.agreeText}>我已同意并接受</Text>
-            <Text testID="login.link.ag1" style={styles.agreeLink} onPress={() => agreementQuery(1)}>
-              《法律声明及隐私政策》
-            </Text>
-          </View>
+          <AgreeRow
+            testID="login.agreeUser"
+            checked={agreeUser}
+            onToggle={() => setAgreeUser((on) => !on)}
+            linkTestID="login.link.ag0"
+            link="《用户注册与账户管理协议》"
+            onLink={() => agreementQuery(0)}
+          />
+          <AgreeRow
+            testID="login.agreeNotice"
+            checked={agreeNotice}
+            onToggle={toggleNotice}
+            linkTestID="login.link.ag1"
+            link="《法律声明及隐私政策》"
+            onLink={() => agreementQuery(1)}
+          />
 
           <Pressable testID="login.driver" style={styles.driverButton} onPress={() => openRoute('LoginDriverSc')}>
             <Image source={require('../img/login_driver_icon.png')} style={styles.driverIcon} />

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { overlay, OverlayHost } from '../common/overlayHost';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { type ApiResult, apiRequest } from '../shell/apiRequest';
 import { openRoute } from '../shell/openRoute';
 import { LoginSendSMSSc } from './LoginSendSMSSc';
+import { fakeTimersPerTest, flush, renderWithOverlays, toastText } from './screenTestKit';
 
 jest.mock('../shell/apiRequest');
 jest.mock('../shell/openRoute');
@@ -13,8 +13,9 @@ const opened = jest.mocked(openRoute);
 
 let replies: Record<string, () => Promise<Partial<ApiResult>>>;
 
+fakeTimersPerTest();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   request.mockReset();
   opened.mockReset();
   replies = {
@@ -23,23 +24,12 @@ beforeEach(() => {
   request.mockImplementation(async (path) => (await (replies[path] ?? (async () => ({ code: 0, msg: '' })))()) as ApiResult);
 });
 
-afterEach(() => {
-  act(() => overlay.closeAll());
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-
-const toast = () => screen.queryByTestId('toast.text')?.props.children ?? null;
-const flush = () => act(async () => undefined);
 const navigation = { goBack: jest.fn(), navigate: jest.fn(), setParams: jest.fn() };
 const sent = (path: string) => request.mock.calls.filter(([p]) => p === path);
 
 async function open(driver: unknown) {
-  render(
-    <>
-      <LoginSendSMSSc navigation={navigation as never} route={{ key: 'r', name: 'LoginSendSMSSc', params: { driver } }} />
-      <OverlayHost />
-    </>,
+  renderWithOverlays(
+    <LoginSendSMSSc navigation={navigation as never} route={{ key: 'r', name: 'LoginSendSMSSc', params: { driver } }} />,
   );
   await flush();
 }
@@ -76,7 +66,7 @@ describe.each([
     ]);
     expect(sendToken).toBe('');
     expect(sendScreen).toBeUndefined();
-    expect(toast()).toBe('验证码已发送，请注意查收');
+    expect(toastText()).toBe('验证码已发送，请注意查收');
     expect(screen.getByTestId('recover.sms.smsButton.text')).toHaveTextContent('60s后重新获取');
 
     fill({ sms: '482913' });
@@ -88,7 +78,7 @@ describe.each([
       [phoneField, '13700137001'],
     ]);
     expect(checkToken).toBe('');
-    expect(toast()).toBe('验证成功');
+    expect(toastText()).toBe('验证成功');
     expect(opened.mock.calls).toEqual([['LoginForgetpwdSc', { tel: '13700137001', token: 'reset-77aa', driver }]]);
   });
 });
@@ -102,7 +92,7 @@ describe('the SMS button', () => {
     await open(0);
     fill(fields);
     await press('recover.sms.smsButton');
-    expect(toast()).toBe(text);
+    expect(toastText()).toBe(text);
     expect(sent('/app/register/sendcode')).toHaveLength(0);
   });
 
@@ -111,7 +101,7 @@ describe('the SMS button', () => {
     await open(0);
     fill({ phone: '13800138001', picture: 'k7pq' });
     await press('recover.sms.smsButton');
-    expect(toast()).toBe('网络异常');
+    expect(toastText()).toBe('网络异常');
     expect(screen.getByTestId('recover.sms.smsButton.text')).toHaveTextContent('获取验证码');
     await press('recover.sms.smsButton');
     expect(sent('/app/register/sendcode')).toHaveLength(2);
@@ -127,7 +117,7 @@ describe('提交', () => {
     await open(0);
     fill(fields);
     await press('recover.sms.submit');
-    expect(toast()).toBe(text);
+    expect(toastText()).toBe(text);
     expect(sent('/app/register/sendcodevalidate')).toHaveLength(0);
   });
 
@@ -143,7 +133,7 @@ describe('提交', () => {
     await open(0);
     fill({ phone: '13800138001', picture: 'k7pq', sms: '000000' });
     await press('recover.sms.submit');
-    expect(toast()).toBe('短信验证码错误');
+    expect(toastText()).toBe('短信验证码错误');
     expect(opened).not.toHaveBeenCalled();
   });
 });

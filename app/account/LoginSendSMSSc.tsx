@@ -1,17 +1,17 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { showToast } from '../common/toast';
 import { WebPageHeader } from '../common/WebPageHeader';
 import { apiRequest } from '../shell/apiRequest';
-import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import { failureText } from './failureText';
-import { isMobileNumber } from './phoneChecks';
-import { CODE_BUTTON_COUNTING, CODE_BUTTON_READY, PhoneVerifyCard } from './PhoneVerifyCard';
+import { PhoneVerifyCard } from './PhoneVerifyCard';
 import { recoveryVariant } from './recoveryVariant';
+import { RoundButton } from './RoundButton';
 import { useCaptcha } from './useCaptcha';
+import { useSmsCode } from './useSmsCode';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 
@@ -23,40 +23,12 @@ export function LoginSendSMSSc({ navigation, route }: Props) {
   const [userName, setUserName] = useState('');
   const [code, setCode] = useState('');
   const [verifyCode, setVerifyCode] = useState('');
-  const [codeBtnBg, setCodeBtnBg] = useState(CODE_BUTTON_READY);
+  const sms = useSmsCode();
 
-  const sendCode = (shouldStartCounting: (start: boolean) => void) => {
-    if (userName === '') {
-      showToast('请填写手机号码');
-      shouldStartCounting(false);
-      return;
-    }
-    if (!isMobileNumber(userName)) {
-      showToast('请填写正确的手机号码');
-      shouldStartCounting(false);
-      return;
-    }
-    if (code === '') {
-      showToast('请填写图形验证码');
-      shouldStartCounting(false);
-      return;
-    }
-    apiRequest(variant.send, { code, uid: uuid, [variant.phoneField]: userName }, '').then(
-      (res) => {
-        if (res.code === 0) {
-          setCodeBtnBg(CODE_BUTTON_COUNTING);
-          shouldStartCounting(true);
-        } else {
-          shouldStartCounting(false);
-        }
-        showToast(res.msg);
-      },
-      (error) => {
-        showToast(failureText(error));
-        shouldStartCounting(false);
-      },
+  const sendCode = (shouldStartCounting: (start: boolean) => void) =>
+    sms.sendCode(userName, code, shouldStartCounting, () =>
+      apiRequest(variant.send, { code, uid: uuid, [variant.phoneField]: userName }, ''),
     );
-  };
 
   const checkValidationCode = () => {
     let problem: string | null = null;
@@ -94,12 +66,10 @@ export function LoginSendSMSSc({ navigation, route }: Props) {
           captcha={captcha}
           onCaptchaPress={codeCaptcha}
           onSmsPress={sendCode}
-          onCountEnd={() => setCodeBtnBg(CODE_BUTTON_READY)}
-          codeBtnBg={codeBtnBg}
+          onCountEnd={sms.onCountEnd}
+          codeBtnBg={sms.codeBtnBg}
         />
-        <Pressable style={styles.button} onPress={checkValidationCode} testID="recover.sms.submit">
-          <Text style={styles.buttonText}>提交</Text>
-        </Pressable>
+        <RoundButton title="提交" onPress={checkValidationCode} testID="recover.sms.submit" style={styles.button} />
       </ScrollView>
     </View>
   );
@@ -110,14 +80,5 @@ export const LoginSendSMSScOptions: NativeStackNavigationOptions = { headerShown
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   gap: { height: 20 },
-  button: {
-    marginHorizontal: 15,
-    marginTop: 30,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: MyTheme.primaryColor,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 17 },
+  button: { marginHorizontal: 15, marginTop: 30 },
 });

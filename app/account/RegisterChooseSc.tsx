@@ -4,6 +4,7 @@ import { Image, ImageBackground, type ImageSourcePropType, Pressable, StyleSheet
 import { WebPageHeader } from '../common/WebPageHeader';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
+import { RoundButton } from './RoundButton';
 
 const KINDS: { type: 0 | 1; label: string; picture: ImageSourcePropType }[] = [
   { type: 0, label: '物流企业注册', picture: require('../img/register_company.png') },
@@ -46,13 +47,12 @@ export function RegisterChooseSc() {
               );
             })}
           </View>
-          <Pressable
-            style={styles.button}
+          <RoundButton
+            title="注册"
             onPress={() => openRoute('RegisterFirstSc', { type })}
             testID="register.choose.next"
-          >
-            <Text style={styles.buttonText}>注册</Text>
-          </Pressable>
+            style={styles.button}
+          />
           <View style={styles.foot}>
             <Text style={styles.footText}>已有账户？现在去</Text>
             <Pressable onPress={toLogin} testID="register.choose.login" hitSlop={8}>
@@ -78,15 +78,7 @@ const styles = StyleSheet.create({
   picture: { width: 80, height: 80 },
   label: { fontSize: 15, color: '#333', marginTop: 10 },
   radio: { width: 20, height: 20, marginTop: 10 },
-  button: {
-    marginTop: 30,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: MyTheme.primaryColor,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 17 },
+  button: { marginTop: 30 },
   foot: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start', marginTop: 18 },
   footText: { fontSize: 13, color: '#999' },
   login: { fontSize: 13, color: MyTheme.primaryColor },

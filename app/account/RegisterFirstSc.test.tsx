@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { overlay, OverlayHost } from '../common/overlayHost';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ApiResult, apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { openRoute } from '../shell/openRoute';
 import { webPath } from '../shell/settings';
 import { RegisterFirstSc } from './RegisterFirstSc';
+import { fakeTimersPerTest, flush, renderWithOverlays, toastText } from './screenTestKit';
 
 jest.mock('../shell/apiRequest');
 jest.mock('../shell/openRoute');
@@ -24,8 +24,9 @@ function answer(path: string, ...replies: Answer[]) {
   answers[path] = replies;
 }
 
+fakeTimersPerTest();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   answers = {};
   appGlobals.token = '';
   request.mockReset();
@@ -39,23 +40,12 @@ beforeEach(() => {
   answer('/app/captcha/codeCaptcha', { code: 0, msg: '', captcha: PICTURE });
 });
 
-afterEach(() => {
-  act(() => overlay.closeAll());
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-
 const sent = (path: string) => request.mock.calls.filter(([p]) => p === path);
-const toast = () => screen.queryByTestId('toast.text')?.props.children ?? null;
-const flush = () => act(async () => undefined);
 const navigation = { goBack: jest.fn(), navigate: jest.fn(), setParams: jest.fn() };
 
 async function open(type: number = 0) {
-  render(
-    <>
-      <RegisterFirstSc navigation={navigation as never} route={{ key: 'r', name: 'RegisterFirstSc', params: { type } }} />
-      <OverlayHost />
-    </>,
+  renderWithOverlays(
+    <RegisterFirstSc navigation={navigation as never} route={{ key: 'r', name: 'RegisterFirstSc', params: { type } }} />,
   );
   await flush();
 }
@@ -87,7 +77,7 @@ describe('the picture captcha', () => {
     answer('/app/captcha/codeCaptcha', { code: 1, msg: '稍后再试' }, { code: 0, msg: '', captcha: PICTURE });
     await open();
     expect(screen.queryByTestId('register.first.captcha.picture')).toBeNull();
-    expect(toast()).toBeNull();
+    expect(toastText()).toBeNull();
     fireEvent.press(screen.getByTestId('register.first.captcha'));
     await flush();
     const [first, second] = sent('/app/captcha/codeCaptcha');
@@ -101,7 +91,7 @@ describe('the picture captcha', () => {
   ])('a failed request (%s) shows %s and closes the overlay', async (failure, text) => {
     answer('/app/captcha/codeCaptcha', failure);
     await open();
-    expect(toast()).toBe(text);
+    expect(toastText()).toBe(text);
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
   });
 });
@@ -127,7 +117,7 @@ describe('the SMS button', () => {
     fill(fields);
     fireEvent.press(screen.getByTestId('register.first.smsButton'));
     await flush();
-    expect(toast()).toBe(text);
+    expect(toastText()).toBe(text);
     expect(sent('/app/index/sendValidationCode')).toHaveLength(0);
     expect(smsButtonText()).toBe('获取验证码');
   });
@@ -144,7 +134,7 @@ describe('the SMS button', () => {
     const [[, captchaParams]] = sent('/app/captcha/codeCaptcha');
     expect(params).toEqual({ tel: '13800138000', code: 'ab12', uid: (captchaParams as { uid: string }).uid });
     expect(token).toBe('tok-1');
-    expect(toast()).toBe('验证码已发送，请注意查收');
+    expect(toastText()).toBe('验证码已发送，请注意查收');
     expect(screen.getByTestId('register.first.sent')).toHaveTextContent('验证码已发送至您的手机，请注意查收');
     expect(smsButtonText()).toBe('60s后重新获取');
 
@@ -169,7 +159,7 @@ describe('the SMS button', () => {
     fill({ phone: '13800138000', picture: 'ab12' });
     fireEvent.press(screen.getByTestId('register.first.smsButton'));
     await flush();
-    expect(toast()).toBe(text);
+    expect(toastText()).toBe(text);
     expect(smsButtonText()).toBe('获取验证码');
     expect(screen.queryByTestId('register.first.sent')).toBeNull();
   });
@@ -190,7 +180,7 @@ describe('下一步', () => {
     fill(fields);
     fireEvent.press(screen.getByTestId('register.first.next'));
     await flush();
-    expect(toast()).toBe(text);
+    expect(toastText()).toBe(text);
     expect(sent('/app/index/checkValidationCode')).toHaveLength(0);
   });
 
@@ -213,7 +203,7 @@ describe('下一步', () => {
       captcha: 'ab12',
     });
     expect(opened.mock.calls).toEqual([['RegisterSecondSc', { tel: '16600138000', type: 1, code }]]);
-    expect(toast()).toBe('验证成功');
+    expect(toastText()).toBe('验证成功');
   });
 
   test('a refused check shows its message, opens nothing and keeps the fields', async () => {
@@ -222,7 +212,7 @@ describe('下一步', () => {
     fill({ phone: '13800138000', picture: 'ab12', sms: '000000', agree: true });
     fireEvent.press(screen.getByTestId('register.first.next'));
     await flush();
-    expect(toast()).toBe('短信验证码错误');
+    expect(toastText()).toBe('短信验证码错误');
     expect(opened).not.toHaveBeenCalled();
     expect(screen.getByTestId('register.first.smsCode').props.value).toBe('000000');
   });

@@ -8,20 +8,15 @@ import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { webPath } from '../shell/settings';
-import { type AgreementLinks, linkUrl } from './agreementLinks';
 import { failureText } from './failureText';
-import { isMobileNumber } from './phoneChecks';
+import { openAgreement } from './openAgreement';
 import { KIND_TITLES } from './registerKinds';
-import { CODE_BUTTON_COUNTING, CODE_BUTTON_READY, PhoneVerifyCard } from './PhoneVerifyCard';
+import { PhoneVerifyCard } from './PhoneVerifyCard';
+import { RoundButton } from './RoundButton';
 import { useCaptcha } from './useCaptcha';
+import { useSmsCode } from './useSmsCode';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
-
-const AGREEMENTS = [
-  { key: 'ag0', title: '用户注册与账户管理协议' },
-  { key: 'ag1', title: '法律声明及隐私政策' },
-] as const;
 
 /** A check reply's `data`, or "done" when it carries none. */
 function verification(data: unknown): unknown {
@@ -37,7 +32,7 @@ export function RegisterFirstSc({ navigation, route }: Props) {
   const [verifyCode, setVerifyCode] = useState('');
   const [checkedwlzhglxy, setChecked] = useState(false);
   const [showMessage, setShowMessage] = useState(0);
-  const [codeBtnBg, setCodeBtnBg] = useState(CODE_BUTTON_READY);
+  const sms = useSmsCode();
   const phoneRef = useRef<TextInput>(null);
   const smsRef = useRef<TextInput>(null);
 
@@ -48,36 +43,12 @@ export function RegisterFirstSc({ navigation, route }: Props) {
 
   const sendCode = (shouldStartCounting: (start: boolean) => void) => {
     blurInputs();
-    if (userName === '') {
-      showToast('请填写手机号码');
-      shouldStartCounting(false);
-      return;
-    }
-    if (!isMobileNumber(userName)) {
-      showToast('请填写正确的手机号码');
-      shouldStartCounting(false);
-      return;
-    }
-    if (code === '') {
-      showToast('请填写图形验证码');
-      shouldStartCounting(false);
-      return;
-    }
-    apiRequest('/app/index/sendValidationCode', { tel: userName, code, uid: uuid }, appGlobals.token).then(
-      (res) => {
-        if (res.code === 0) {
-          setCodeBtnBg(CODE_BUTTON_COUNTING);
-          shouldStartCounting(true);
-          setShowMessage(1);
-        } else {
-          shouldStartCounting(false);
-        }
-        showToast(res.msg);
-      },
-      (error) => {
-        showToast(failureText(error));
-        shouldStartCounting(false);
-      },
+    sms.sendCode(
+      userName,
+      code,
+      shouldStartCounting,
+      () => apiRequest('/app/index/sendValidationCode', { tel: userName, code, uid: uuid }, appGlobals.token),
+      () => setShowMessage(1),
     );
   };
 
@@ -105,18 +76,6 @@ export function RegisterFirstSc({ navigation, route }: Props) {
     );
   };
 
-  const agreementQuery = (which: 0 | 1) => {
-    apiRequest<AgreementLinks | null>('/app/agreement/query', {}, '', { navigation }).then(
-      (res) => {
-        if (!res.data) return;
-        const { key, title } = AGREEMENTS[which];
-        const url = linkUrl(res.data[key]);
-        if (url !== '') openRoute('WebViewSc', { title, url: webPath + url });
-      },
-      (error) => console.log('agreement query failed', error),
-    );
-  };
-
   return (
     <View style={styles.screen}>
       <WebPageHeader title="注册" onBack={() => navigation.goBack()} testID="register.first" />
@@ -137,8 +96,8 @@ export function RegisterFirstSc({ navigation, route }: Props) {
           captcha={captcha}
           onCaptchaPress={codeCaptcha}
           onSmsPress={sendCode}
-          onCountEnd={() => setCodeBtnBg(CODE_BUTTON_READY)}
-          codeBtnBg={codeBtnBg}
+          onCountEnd={sms.onCountEnd}
+          codeBtnBg={sms.codeBtnBg}
           phoneRef={phoneRef}
           smsRef={smsRef}
         />
@@ -148,9 +107,7 @@ export function RegisterFirstSc({ navigation, route }: Props) {
             <Text style={styles.sentText}>验证码已发送至您的手机，请注意查收</Text>
           </View>
         ) : null}
-        <Pressable style={styles.button} onPress={checkValidationCode} testID="register.first.next">
-          <Text style={styles.buttonText}>下一步</Text>
-        </Pressable>
+        <RoundButton title="下一步" onPress={checkValidationCode} testID="register.first.next" style={styles.button} />
         <View style={styles.agreement}>
           <Pressable
             onPress={() => setChecked((c) => !c)}
@@ -168,10 +125,10 @@ export function RegisterFirstSc({ navigation, route }: Props) {
           </Pressable>
           <Text style={styles.agreementText}>
             我已同意并接受
-            <Text style={styles.link} onPress={() => agreementQuery(0)} testID="register.first.ag0">
+            <Text style={styles.link} onPress={() => openAgreement(0, '', { navigation })} testID="register.first.ag0">
               《用户注册与账户管理协议》
             </Text>
-            <Text style={styles.link} onPress={() => agreementQuery(1)} testID="register.first.ag1">
+            <Text style={styles.link} onPress={() => openAgreement(1, '', { navigation })} testID="register.first.ag1">
               《法律声明及隐私政策》
             </Text>
           </Text>
@@ -189,16 +146,7 @@ const styles = StyleSheet.create({
   sent: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginTop: 12 },
   sentIcon: { width: 14, height: 14, marginRight: 6 },
   sentText: { fontSize: 13, color: '#999' },
-  button: {
-    marginHorizontal: 15,
-    marginTop: 30,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: MyTheme.primaryColor,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 17 },
+  button: { marginHorizontal: 15, marginTop: 30 },
   agreement: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 15, marginTop: 16, marginBottom: 30 },
   checkbox: { width: 18, height: 18, marginRight: 6 },
   agreementText: { flex: 1, fontSize: 13, color: '#666', lineHeight: 18 },

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { overlay, OverlayHost } from '../common/overlayHost';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getRegisterID } from '../platform/VADeda';
 import { type ApiResult, apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
-import { appStorage, StorageNotFoundError } from '../shell/appStorage';
+import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
 import { RegisterSecondSc } from './RegisterSecondSc';
+import { fakeTimersPerTest, flush, renderWithOverlays, storedRecord, toastText } from './screenTestKit';
 
 jest.mock('../shell/apiRequest');
 jest.mock('../shell/openRoute');
@@ -30,8 +30,9 @@ const USER = { id: 1003, username: '13512345678', realname: '赵六', usertype: 
 
 let reply: () => Promise<Partial<ApiResult>>;
 
+fakeTimersPerTest();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   appGlobals.token = '';
   request.mockReset();
   opened.mockReset();
@@ -42,26 +43,14 @@ beforeEach(async () => {
   await appStorage.remove('user');
 });
 
-afterEach(() => {
-  act(() => overlay.closeAll());
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-
-const toast = () => screen.queryByTestId('toast.text')?.props.children ?? null;
-const flush = () => act(async () => undefined);
-const storedUser = () => appStorage.load('user').catch((e) => (e instanceof StorageNotFoundError ? 'missing' : e));
 const navigation = { goBack: jest.fn(), navigate: jest.fn(), setParams: jest.fn() };
 
 async function open(type: number, tel = '13512345678', code: unknown = 'pass-91c0') {
-  render(
-    <>
-      <RegisterSecondSc
-        navigation={navigation as never}
-        route={{ key: 'r', name: 'RegisterSecondSc', params: { tel, type, code } }}
-      />
-      <OverlayHost />
-    </>,
+  renderWithOverlays(
+    <RegisterSecondSc
+      navigation={navigation as never}
+      route={{ key: 'r', name: 'RegisterSecondSc', params: { tel, type, code } }}
+    />,
   );
   await flush();
 }
@@ -104,7 +93,7 @@ describe('the form', () => {
     await open(0);
     fill({ pwd: 'abc123', pwd2: 'abc123', realname: '赵六' });
     await submit();
-    expect(toast()).toBe('请输入公司名称');
+    expect(toastText()).toBe('请输入公司名称');
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
     expect(request).not.toHaveBeenCalled();
   });
@@ -187,8 +176,8 @@ describe('the reply', () => {
     await open(0);
     fill({ pwd: 'abc123', pwd2: 'abc123', realname: '赵六', comp: '顺达物流' });
     await submit();
-    expect(toast()).toBe('注册成功');
-    expect(await storedUser()).toEqual({ user: USER });
+    expect(toastText()).toBe('注册成功');
+    expect(await storedRecord('user')).toEqual({ user: USER });
     expect(screen.getByText('恭喜您注册成功！')).toBeTruthy();
     expect(opened).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('register.success.go'));
@@ -214,8 +203,8 @@ describe('the reply', () => {
     await open(1);
     fill({ pwd: 'abc123', pwd2: 'abc123', realname: '赵六' });
     await submit();
-    expect(toast()).toBe(text);
-    expect(await storedUser()).toBe('missing');
+    expect(toastText()).toBe(text);
+    expect(await storedRecord('user')).toBe('missing');
     expect(screen.queryByTestId('register.success')).toBeNull();
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
     expect(screen.getByTestId('register.second.realname').props.value).toBe('赵六');

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { showToast } from '../common/toast';
 import { WebPageHeader } from '../common/WebPageHeader';
@@ -10,13 +10,13 @@ import { getRegisterID } from '../platform/VADeda';
 import { type ApiResult, apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
-import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import type { Params } from '../shell/signRequest';
 import { failureText } from './failureText';
 import { registerProblem } from './registerChecks';
 import { RegisterSuccessAlert } from './RegisterSuccessAlert';
 import { KIND_TITLES } from './registerKinds';
+import { RoundButton } from './RoundButton';
 import { useDigitsOnly } from './useDigitsOnly';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
@@ -171,9 +171,7 @@ export function RegisterSecondSc({ navigation, route }: Props) {
             last
           />
         </View>
-        <Pressable style={styles.button} onPress={() => void register()} testID="register.second.submit">
-          <Text style={styles.buttonText}>注册</Text>
-        </Pressable>
+        <RoundButton title="注册" onPress={() => void register()} testID="register.second.submit" style={styles.button} />
       </ScrollView>
     </View>
   );
@@ -197,15 +195,5 @@ const styles = StyleSheet.create({
   label: { width: 100, fontSize: 15, color: '#333' },
   input: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right', paddingVertical: 0 },
   account: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right' },
-  button: {
-    marginHorizontal: 15,
-    marginTop: 30,
-    marginBottom: 30,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: MyTheme.primaryColor,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 17 },
+  button: { marginHorizontal: 15, marginTop: 30, marginBottom: 30 },
 });

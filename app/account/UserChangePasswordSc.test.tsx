@@ -1,21 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { overlay, OverlayHost } from '../common/overlayHost';
-import { showToast } from '../common/toast';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appGlobals } from '../shell/appGlobals';
-import { fakeServer } from './fakeServer';
 import { UserChangePasswordSc } from './UserChangePasswordSc';
+import { fakeServerPerTest, renderWithOverlays, toastText } from './screenTestKit';
 
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-let server: ReturnType<typeof fakeServer>;
-
-const toast = () => screen.queryByTestId('toast.text')?.props.children;
+const server = fakeServerPerTest();
 
 async function change(pwd: string, newPwd: string, checkPwd: string) {
-  render(
-    <>
-      <UserChangePasswordSc navigation={navigation as never} route={{ key: 'p', name: 'UserChangePasswordSc' } as never} />
-      <OverlayHost />
-    </>,
+  renderWithOverlays(
+    <UserChangePasswordSc navigation={navigation as never} route={{ key: 'p', name: 'UserChangePasswordSc' } as never} />,
   );
   fireEvent.changeText(screen.getByTestId('change_pwd.pwd'), pwd);
   fireEvent.changeText(screen.getByTestId('change_pwd.new_pwd'), newPwd);
@@ -27,17 +20,9 @@ async function change(pwd: string, newPwd: string, checkPwd: string) {
 const n = (count: number) => 'a'.repeat(count);
 
 beforeEach(() => {
-  server = fakeServer();
   appGlobals.token = 'tok-1';
   appGlobals.driver = '';
   navigation.goBack.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  act(() => overlay.closeAll());
-});
-
-afterEach(() => {
-  act(() => showToast(''));
-  jest.restoreAllMocks();
 });
 
 test.each([
@@ -52,7 +37,7 @@ test.each([
   ['six blanks against five and a letter', '两次输入密码不一致', 'old', '      ', '     x'],
 ])('%s shows "%s" and sends nothing', async (_case, shown, pwd, newPwd, checkPwd) => {
   await change(pwd, newPwd, checkPwd);
-  expect(toast()).toBe(shown);
+  expect(toastText()).toBe(shown);
   expect(server.sent).toHaveLength(0);
 });
 
@@ -64,7 +49,7 @@ test.each([
   server.answer(path, { code: 0, msg: '密码修改成功' });
   // Sixteen characters pass, and a new password equal to the old one is sent too.
   await change(n(16), n(16), n(16));
-  await waitFor(() => expect(toast()).toBe('密码修改成功'));
+  await waitFor(() => expect(toastText()).toBe('密码修改成功'));
   const [sent] = server.sent;
   expect(sent.path).toBe(path);
   expect(sent.names).toEqual(['check_pwd', 'new_pwd', 'pwd', 'ts', 'sign']);
@@ -80,7 +65,7 @@ test.each([
 ])('%s shows "%s" and stays with the inputs', async (_case, shown, reply) => {
   server.answer('/app/user/editUserPwd', reply);
   await change('old-pass', 'new-pass', 'new-pass');
-  await waitFor(() => expect(toast()).toBe(shown));
+  await waitFor(() => expect(toastText()).toBe(shown));
   expect(navigation.goBack).not.toHaveBeenCalled();
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(screen.getByTestId('change_pwd.new_pwd').props.value).toBe('new-pass');

@@ -1,29 +1,22 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text } from 'react-native';
-import { overlay, OverlayHost } from '../common/overlayHost';
-import { showToast } from '../common/toast';
 import { appGlobals } from '../shell/appGlobals';
-import { appStorage, StorageNotFoundError } from '../shell/appStorage';
+import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
-import { fakeServer } from './fakeServer';
 import { UserDriverSelectCarSc, UserDriverSelectCarScOptions } from './UserDriverSelectCarSc';
+import { driverRecords, fakeServerPerTest, renderWithOverlays, toastText } from './screenTestKit';
 
 jest.mock('../shell/openRoute');
 
 const opened = jest.mocked(openRoute);
-let server: ReturnType<typeof fakeServer>;
+const server = fakeServerPerTest();
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<{ Before: undefined; UserDriverSelectCarSc: object }>();
 
-const KEYS = ['token', 'driver', 'driverinfo'] as const;
 const INFO = { comp: '唐山恒通物流有限公司', mobile: '13700137002', vehicleno: '冀B23456', vehicleid: 3002 };
 
-const stored = (key: string) =>
-  appStorage.load(key).catch((e) => (e instanceof StorageNotFoundError ? 'missing' : e));
-const records = async () => Object.fromEntries(await Promise.all(KEYS.map(async (k) => [k, await stored(k)])));
-const toast = () => screen.queryByTestId('toast.text')?.props.children;
 const plates = () => screen.queryAllByTestId(/^select_car\.row\./).map((row) => row.props.testID.slice(15));
 
 const vehicle = (id: number) => ({ id, vehiclenum: `冀B${id}`, loadweight: 30 });
@@ -42,16 +35,13 @@ function Before() {
 }
 
 async function open(params: object) {
-  render(
-    <>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Before">
-          <Stack.Screen name="Before" component={Before} />
-          <Stack.Screen name="UserDriverSelectCarSc" component={UserDriverSelectCarSc} options={UserDriverSelectCarScOptions} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <OverlayHost />
-    </>,
+  renderWithOverlays(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="Before">
+        <Stack.Screen name="Before" component={Before} />
+        <Stack.Screen name="UserDriverSelectCarSc" component={UserDriverSelectCarSc} options={UserDriverSelectCarScOptions} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   act(() => navigationRef.navigate('UserDriverSelectCarSc', params));
   await waitFor(() => expect(server.to('/app/logisticvehicle/driverVehicleList').length).toBeGreaterThan(0));
@@ -70,22 +60,14 @@ const pull = async () => {
 const pagesAsked = () => server.to('/app/logisticvehicle/driverVehicleList').map((r) => r.fields.page);
 
 beforeEach(async () => {
-  server = fakeServer();
   await appStorage.save('token', { token: 'drv-1' });
   await appStorage.save('driver', true);
   await appStorage.remove('driverinfo');
   appGlobals.token = 'drv-1';
   appGlobals.driver = 1;
   opened.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The screen keeps its back action in its parameters, which the navigator warns about in development.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  act(() => overlay.closeAll());
-});
-
-afterEach(() => {
-  act(() => showToast(''));
-  jest.restoreAllMocks();
 });
 
 describe('paging', () => {
@@ -123,7 +105,7 @@ describe('paging', () => {
     await open({ login: true });
     server.answer('/app/logisticvehicle/driverVehicleList', new Error('offline'));
     await reachEnd();
-    expect(toast()).toBe('网络异常');
+    expect(toastText()).toBe('网络异常');
     expect(plates()).toEqual(['11', '12']);
     fleet(2);
     fireEvent.press(screen.getByText('点击重新加载'));
@@ -141,11 +123,11 @@ describe('binding', () => {
     await open({ login: true });
     fireEvent.press(screen.getByTestId('select_car.row.12'));
     await waitFor(() => expect(opened).toHaveBeenCalledWith('DriverTabNav'));
-    expect(toast()).toBe('绑定成功');
+    expect(toastText()).toBe('绑定成功');
     const [bind] = server.to('/app/logisticvehicle/driverBindVehicle');
     expect(bind.fields.vehicleId).toBe('12');
     expect(bind.token).toBe('drv-1');
-    expect(await records()).toEqual({ token: { token: 'drv-1' }, driver: true, driverinfo: INFO });
+    expect(await driverRecords()).toEqual({ token: { token: 'drv-1' }, driver: true, driverinfo: INFO });
   });
 
   test('a refused bind with an empty message shows nothing and stays', async () => {
@@ -155,7 +137,7 @@ describe('binding', () => {
     fireEvent.press(screen.getByTestId('select_car.row.11'));
     await waitFor(() => expect(server.to('/app/logisticvehicle/driverBindVehicle')).toHaveLength(1));
     await act(async () => {});
-    expect(toast()).toBeUndefined();
+    expect(toastText()).toBeNull();
     expect(screen.getByTestId('select_car')).toBeTruthy();
     expect(opened).not.toHaveBeenCalled();
   });
@@ -166,7 +148,7 @@ describe('binding', () => {
     await reachEnd();
     server.answer('/app/logisticvehicle/driverBindVehicle', new Error('offline'));
     fireEvent.press(screen.getByTestId('select_car.row.21'));
-    await waitFor(() => expect(toast()).toBe('网络异常'));
+    await waitFor(() => expect(toastText()).toBe('网络异常'));
     await act(async () => {});
     expect(pagesAsked()).toEqual(['1', '2', '1']);
     expect(plates()).toEqual(['11', '12']);
@@ -194,7 +176,7 @@ describe('leaving', () => {
     leave();
     await waitFor(() => expect(screen.getByTestId('before')).toBeTruthy());
     expect(screen.queryByTestId('select_car')).toBeNull();
-    expect(await records()).toEqual({ token: 'missing', driver: 'missing', driverinfo: 'missing' });
+    expect(await driverRecords()).toEqual({ token: 'missing', driver: 'missing', driverinfo: 'missing' });
     expect(appGlobals.token).toBe('');
     expect(appGlobals.driver).toBe('');
   });
@@ -206,7 +188,7 @@ describe('leaving', () => {
     fireEvent.press(screen.getByTestId('select_car.back'));
     await waitFor(() => expect(screen.getByTestId('before')).toBeTruthy());
     expect(callback).not.toHaveBeenCalled();
-    expect(await records()).toEqual({ token: { token: 'drv-1' }, driver: true, driverinfo: 'missing' });
+    expect(await driverRecords()).toEqual({ token: { token: 'drv-1' }, driver: true, driverinfo: 'missing' });
     expect(server.to('/app/logisticvehicle/driverBindVehicle')).toHaveLength(0);
   });
 });

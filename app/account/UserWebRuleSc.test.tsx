@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { appGlobals } from '../shell/appGlobals';
 import { openRoute } from '../shell/openRoute';
 import { webPath } from '../shell/settings';
-import { fakeServer } from './fakeServer';
 import { UserWebRuleSc } from './UserWebRuleSc';
+import { fakeServerPerTest } from './screenTestKit';
 
 jest.mock('../shell/openRoute');
 
 const opened = jest.mocked(openRoute);
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-let server: ReturnType<typeof fakeServer>;
+const server = fakeServerPerTest();
 
 const links = (code: number, ag0: string, ag1: string) => ({
   code,
@@ -22,14 +22,10 @@ function open(params?: object) {
 }
 
 beforeEach(() => {
-  server = fakeServer();
   appGlobals.token = 'tok-1';
   opened.mockReset();
   navigation.navigate.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 test.each([
   ['网站平台服务条款', '网站平台服务条款'],

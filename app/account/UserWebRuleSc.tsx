@@ -2,11 +2,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { WebPageHeader } from '../common/WebPageHeader';
-import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
-import { openRoute } from '../shell/openRoute';
-import { webPath } from '../shell/settings';
-import { type AgreementLinks, linkUrl } from './agreementLinks';
+import { openAgreement } from './openAgreement';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 
@@ -21,17 +18,6 @@ const ENTRIES = [
 export function UserWebRuleSc({ navigation, route }: Props) {
   const { title } = (route.params ?? {}) as UserWebRuleParams;
 
-  function agreementQuery(which: 0 | 1) {
-    apiRequest<AgreementLinks>('/app/agreement/query', {}, appGlobals.token, { navigation })
-      .then((res) => {
-        const data = res?.data;
-        if (!data || typeof data !== 'object') return;
-        const url = linkUrl(which === 0 ? data.ag0 : data.ag1);
-        if (url) openRoute('WebViewSc', { title: ENTRIES[which].title, url: webPath + url });
-      })
-      .catch((error) => console.log('agreement query failed', error));
-  }
-
   return (
     <View style={styles.page} testID="web_rule">
       <WebPageHeader testID="web_rule" title={title} onBack={() => navigation.goBack()} />
@@ -42,7 +28,7 @@ export function UserWebRuleSc({ navigation, route }: Props) {
               key={entry.which}
               testID={`web_rule.ag${entry.which}`}
               style={[styles.row, entry.which > 0 && styles.separated]}
-              onPress={() => agreementQuery(entry.which)}
+              onPress={() => openAgreement(entry.which, appGlobals.token, { navigation })}
             >
               <Text style={styles.text}>{entry.title}</Text>
               <Image source={require('../img/arrow_right_green.png')} style={styles.arrow} />

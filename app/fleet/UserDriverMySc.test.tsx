@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { fakeServer } from '../account/fakeServer';
-import { overlay, OverlayHost } from '../common/overlayHost';
-import { showToast } from '../common/toast';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DRIVER_INFO, driverRecords, fakeServerPerTest, renderWithOverlays, storedRecord, toastText } from '../account/screenTestKit';
 import { appGlobals } from '../shell/appGlobals';
-import { appStorage, StorageNotFoundError } from '../shell/appStorage';
+import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
 import { UserDriverMySc } from './UserDriverMySc';
 
@@ -11,23 +9,13 @@ jest.mock('../shell/openRoute');
 
 const opened = jest.mocked(openRoute);
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-let server: ReturnType<typeof fakeServer>;
+const server = fakeServerPerTest();
 
-const KEYS = ['token', 'driver', 'driverinfo'] as const;
-const INFO = { comp: '唐山恒通物流有限公司', mobile: '13700137001', vehicleno: '冀B12345', vehicleid: 3001 };
-
-const stored = (key: string) =>
-  appStorage.load(key).catch((e) => (e instanceof StorageNotFoundError ? 'missing' : e));
-const records = async () => Object.fromEntries(await Promise.all(KEYS.map(async (k) => [k, await stored(k)])));
-const toast = () => screen.queryByTestId('toast.text')?.props.children;
 const lines = () => ['comp', 'mobile', 'vehicleno'].map((id) => screen.getByTestId(`driver_my.${id}`).props.children);
 
 function open() {
-  render(
-    <>
-      <UserDriverMySc navigation={navigation as never} route={{ key: 'm', name: 'UserDriverMySc' } as never} />
-      <OverlayHost />
-    </>,
+  renderWithOverlays(
+    <UserDriverMySc navigation={navigation as never} route={{ key: 'm', name: 'UserDriverMySc' } as never} />,
   );
 }
 
@@ -39,28 +27,20 @@ async function logOut() {
 }
 
 beforeEach(async () => {
-  server = fakeServer();
   await appStorage.save('token', { token: 'drv-1' });
   await appStorage.save('driver', true);
-  await appStorage.save('driverinfo', { ...INFO, vehicleno: '旧车牌' });
+  await appStorage.save('driverinfo', { ...DRIVER_INFO, vehicleno: '旧车牌' });
   appGlobals.token = 'drv-1';
   appGlobals.driver = 1;
   opened.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  act(() => overlay.closeAll());
-});
-
-afterEach(() => {
-  act(() => showToast(''));
-  jest.restoreAllMocks();
 });
 
 test('shows the labels alone until the record comes, then the record, which is stored whole', async () => {
-  server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: INFO });
+  server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: DRIVER_INFO });
   open();
   expect(lines()).toEqual(['车队名称：', '当前账号：', '当前车牌：']);
   await waitFor(() => expect(lines()).toEqual(['车队名称：唐山恒通物流有限公司', '当前账号：13700137001', '当前车牌：冀B12345']));
-  expect(await stored('driverinfo')).toEqual(INFO);
+  expect(await storedRecord('driverinfo')).toEqual(DRIVER_INFO);
   expect(server.sent[0].token).toBe('drv-1');
 });
 
@@ -73,12 +53,12 @@ test.each([
   await waitFor(() => expect(server.sent).toHaveLength(1));
   await act(async () => {});
   expect(lines()).toEqual(['车队名称：', '当前账号：', '当前车牌：']);
-  expect(await stored('driverinfo')).toEqual({ ...INFO, vehicleno: '旧车牌' });
-  expect(toast()).toBeUndefined();
+  expect(await storedRecord('driverinfo')).toEqual({ ...DRIVER_INFO, vehicleno: '旧车牌' });
+  expect(toastText()).toBeNull();
 });
 
 test('切换车牌 opens the choice outside sign-in; its callback reloads and shows the new plate', async () => {
-  server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: INFO });
+  server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: DRIVER_INFO });
   open();
   await waitFor(() => expect(lines()[2]).toBe('当前车牌：冀B12345'));
   fireEvent.press(screen.getByTestId('driver_my.switch'));
@@ -86,11 +66,11 @@ test('切换车牌 opens the choice outside sign-in; its callback reloads and sh
   expect(name).toBe('UserDriverSelectCarSc');
   expect(params.login).toBe(false);
 
-  const rebound = { ...INFO, vehicleno: '冀B23456', vehicleid: 3002 };
+  const rebound = { ...DRIVER_INFO, vehicleno: '冀B23456', vehicleid: 3002 };
   server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: rebound });
   act(() => params.callback());
   await waitFor(() => expect(lines()[2]).toBe('当前车牌：冀B23456'));
-  expect(await stored('driverinfo')).toEqual(rebound);
+  expect(await storedRecord('driverinfo')).toEqual(rebound);
 });
 
 test('修改密码 opens the password change without parameters', async () => {
@@ -101,19 +81,19 @@ test('修改密码 opens the password change without parameters', async () => {
 });
 
 describe('logging out', () => {
-  beforeEach(() => server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: INFO }));
+  beforeEach(() => server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: DRIVER_INFO }));
 
   test.each([
-    ['code 0', { code: 0, msg: '退出成功' }, undefined],
+    ['code 0', { code: 0, msg: '退出成功' }, null],
     ['another code', { code: 1, msg: '退出失败' }, '退出失败'],
   ])('answered with %s removes the three records and opens the login', async (_case, reply, shown) => {
     server.answer('/app/driveraccount/loginOut', reply);
     open();
     await logOut();
     await waitFor(() => expect(opened).toHaveBeenCalledWith('LoginSk'));
-    expect(toast()).toBe(shown);
+    expect(toastText()).toBe(shown);
     expect(server.to('/app/driveraccount/loginOut')[0].token).toBe('drv-1');
-    expect(await records()).toEqual({ token: 'missing', driver: 'missing', driverinfo: 'missing' });
+    expect(await driverRecords()).toEqual({ token: 'missing', driver: 'missing', driverinfo: 'missing' });
     expect([appGlobals.token, appGlobals.driver]).toEqual(['', '']);
   });
 
@@ -124,9 +104,9 @@ describe('logging out', () => {
     await waitFor(() => expect(server.to('/app/driveraccount/loginOut')).toHaveLength(1));
     await act(async () => {});
     expect(opened).not.toHaveBeenCalled();
-    expect(toast()).toBeUndefined();
+    expect(toastText()).toBeNull();
     expect(appGlobals.token).toBe('drv-1');
-    expect((await records()).driver).toBe(true);
+    expect((await driverRecords()).driver).toBe(true);
   });
 
   test('取消 sends nothing; without a token 确定 does nothing', async () => {

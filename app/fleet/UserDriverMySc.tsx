@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { endDriverSession } from '../account/driverSession';
-import { ConfirmAlert } from '../common/ConfirmAlert';
+import { LogoutButton } from '../account/LogoutButton';
 import { showToast } from '../common/toast';
 import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
@@ -63,10 +63,6 @@ export function UserDriverMySc({ navigation }: Props) {
       .catch(() => undefined);
   }
 
-  function logOut() {
-    ConfirmAlert.showAlert('Lumarq车队', '确定退出？', loginOutAction);
-  }
-
   return (
     <View style={styles.page} testID="driver_my">
       <View style={styles.band}>
@@ -94,9 +90,7 @@ export function UserDriverMySc({ navigation }: Props) {
         </Pressable>
       </View>
 
-      <Pressable testID="driver_my.logout" style={styles.logout} onPress={logOut}>
-        <Text style={styles.logoutText}>退出登录</Text>
-      </Pressable>
+      <LogoutButton testID="driver_my.logout" onConfirm={loginOutAction} />
     </View>
   );
 }
@@ -136,6 +130,4 @@ const styles = StyleSheet.create({
   },
   entryImage: { width: 22, height: 22 },
   entryText: { marginTop: 8, fontSize: 13, color: '#666' },
-  logout: { marginTop: 12, height: 50, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  logoutText: { color: '#e53935', fontSize: 16 },
 });

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { fakeServer } from '../account/fakeServer';
-import { overlay, OverlayHost } from '../common/overlayHost';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakeServerPerTest, renderWithOverlays, storedRecord } from '../account/screenTestKit';
 import { appGlobals } from '../shell/appGlobals';
-import { appStorage, StorageNotFoundError } from '../shell/appStorage';
+import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
 import { UserNewSc } from './UserNewSc';
 
@@ -10,33 +9,22 @@ jest.mock('../shell/openRoute');
 
 const opened = jest.mocked(openRoute);
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-let server: ReturnType<typeof fakeServer>;
+const server = fakeServerPerTest();
 const USER = { id: 1001, username: 'hengtong', realname: '王建国' };
 
-const stored = (key: string) =>
-  appStorage.load(key).catch((e) => (e instanceof StorageNotFoundError ? 'missing' : e));
-
 async function open() {
-  render(
-    <>
-      <UserNewSc navigation={navigation as never} route={{ key: 'u', name: 'UserNewSc' } as never} />
-      <OverlayHost />
-    </>,
+  renderWithOverlays(
+    <UserNewSc navigation={navigation as never} route={{ key: 'u', name: 'UserNewSc' } as never} />,
   );
   await act(async () => {});
 }
 
 beforeEach(async () => {
-  server = fakeServer();
   await appStorage.save('token', { token: 'tok-1' });
   await appStorage.save('user', { user: USER });
   appGlobals.token = 'tok-1';
   opened.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  act(() => overlay.closeAll());
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 test('signed out it opens the login at once', async () => {
   appGlobals.token = '';
@@ -65,8 +53,8 @@ test('the logout asks first, then forgets only the token at once, whatever the s
   fireEvent.press(screen.getByTestId('confirm_alert.confirm'));
   expect(opened).toHaveBeenCalledWith('LoginSk');
   expect(appGlobals.token).toBe('');
-  expect(await stored('token')).toBe('missing');
-  expect(await stored('user')).toEqual({ user: USER });
+  expect(await storedRecord('token')).toBe('missing');
+  expect(await storedRecord('user')).toEqual({ user: USER });
   await waitFor(() => expect(server.to('/app/loginOut')).toHaveLength(1));
   expect(server.to('/app/loginOut')[0].token).toBe('tok-1');
 });

@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ConfirmAlert } from '../common/ConfirmAlert';
+import { LogoutButton } from '../account/LogoutButton';
 import { showToast } from '../common/toast';
 import { apiRequest } from '../shell/apiRequest';
 import { appGlobals, isSignedIn } from '../shell/appGlobals';
@@ -58,10 +58,6 @@ export function UserNewSc({ navigation }: Props) {
     exit();
   }
 
-  function logOut() {
-    ConfirmAlert.showAlert('Lumarq车队', '确定退出？', loginOutAction);
-  }
-
   return (
     <ScrollView style={styles.page} testID="user_center">
       <View style={styles.account}>
@@ -85,9 +81,7 @@ export function UserNewSc({ navigation }: Props) {
           <Text style={styles.cellText}>平台服务</Text>
         </Pressable>
       </View>
-      <Pressable testID="user_center.logout" style={styles.logout} onPress={logOut}>
-        <Text style={styles.logoutText}>退出登录</Text>
-      </Pressable>
+      <LogoutButton testID="user_center.logout" onConfirm={loginOutAction} />
     </ScrollView>
   );
 }
@@ -104,6 +98,4 @@ const styles = StyleSheet.create({
   cell: { width: cell, height: cell, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 32, height: 32, borderRadius: 16, backgroundColor: MyTheme.primaryColor },
   cellText: { marginTop: 8, fontSize: 13, color: '#666' },
-  logout: { marginTop: 12, height: 50, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  logoutText: { color: '#e53935', fontSize: 16 },
 });

@@ -1,0 +1,27 @@
+import { apiRequest, type RequestScreen } from '../shell/apiRequest';
+import { openRoute } from '../shell/openRoute';
+import { webPath } from '../shell/settings';
+import { type AgreementLinks, linkUrl } from './agreementLinks';
+
+const TITLES = ['用户注册与账户管理协议', '法律声明及隐私政策'] as const;
+
+/**
+ * Asks for the agreements' current pages and opens agreement `which` (0 registration and account
+ * management, 1 legal statement and privacy) when the reply names a page for it. `pageAddress` turns the
+ * named page into the address shown; by default the page on the web path.
+ */
+export function openAgreement(
+  which: 0 | 1,
+  token: string,
+  screen: RequestScreen,
+  pageAddress: (url: string) => string = (url) => webPath + url,
+): void {
+  apiRequest<AgreementLinks | null>('/app/agreement/query', {}, token, screen)
+    .then((res) => {
+      const data = res.data;
+      if (!data || typeof data !== 'object') return;
+      const url = linkUrl(which === 0 ? data.ag0 : data.ag1);
+      if (url !== '') openRoute('WebViewSc', { title: TITLES[which], url: pageAddress(url) });
+    })
+    .catch((error) => console.log('agreement query failed', error));
+}
