@@ -5,7 +5,10 @@ import { Text } from 'react-native';
 import { appGlobals } from '../shell/appGlobals';
 import { WebViewSc, WebViewScOptions } from './WebViewSc';
 
-jest.mock('../shell/settings', () => ({ webPath: 'https://web.lumarq.test/web/' }));
+jest.mock('../shell/settings', () => ({
+  webPath: 'https://web.lumarq.test/web/',
+  operatorSite: 'https://www.lumarq.test/',
+}));
 jest.mock('../platform/device', () => ({ getUniqueId: jest.fn(async () => 'android-id-42') }));
 
 // A stand-in web view that draws what it was given and what was posted to it.
@@ -94,9 +97,9 @@ test('loads the address and shows the loading view until the page has loaded', a
 });
 
 test.each([
-  ['set', true, 'android-id-42'],
-  ['not set', '', 'unknow'],
-])('with appprivacy %s the operator page receives %j after each load', async (_, privacy, text) => {
+  ['set', 'android-id-42', true],
+  ['not set', 'unknow', ''],
+])('with appprivacy %s the operator page receives %j after each load', async (_, text, privacy) => {
   appGlobals.appprivacy = privacy;
   await open({ url: operatorPage });
   expect(posted()).toBe('');
@@ -107,7 +110,19 @@ test.each([
 });
 
 test.each([
+  ['set', 'android-id-42', true],
+  ['not set', 'unknow', ''],
+])('with appprivacy %s agree.html on the operator site receives %j', async (_, text, privacy) => {
+  appGlobals.appprivacy = privacy;
+  const agree = 'https://www.lumarq.test/agree.html?v=1718000000000';
+  await open({ title: '法律声明及隐私政策', url: agree });
+  loadEnd(agree);
+  expect(posted()).toBe(`${text} -> https://www.lumarq.test`);
+});
+
+test.each([
   'https://banner.example.com/promo.html',
+  'http://www.lumarq.test/agree.html',
   'http://web.lumarq.test/web/agreement/register.html',
   'https://web.lumarq.test:8443/web/',
   'https://web.lumarq.test.evil.example/web/',

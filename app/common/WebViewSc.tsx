@@ -6,9 +6,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { getUniqueId } from '../platform/device';
 import { WebView, type WebViewHandle, type WebViewLoadEvent, type WebViewMessageEvent } from '../platform/WebView';
 import { appGlobals } from '../shell/appGlobals';
-import { webPath } from '../shell/settings';
+import { operatorSite, webPath } from '../shell/settings';
 import { WebPageHeader } from './WebPageHeader';
-import { isSameOrigin, originOf } from './webOrigin';
+import { originOf } from './webOrigin';
 
 export type WebViewScParams = {
   url?: string;
@@ -23,8 +23,9 @@ type Props = NativeStackScreenProps<ParamListBase, string>;
 /** Sent to the page in place of the device id until an agreement update was accepted. */
 export const NO_DEVICE_ID = 'unknow';
 
-// The device id is the operator's to read: only its own pages get it.
-const operatorOrigin = originOf(webPath);
+// The device id is the operator's to read: only its own pages get it, those under webPath and
+// agree.html on the operator site, whose secure address may be an origin of its own.
+const operatorOrigins = [originOf(webPath), originOf(operatorSite)].filter((o) => o !== '');
 
 export function WebViewSc({ navigation, route }: Props) {
   const params = (route.params ?? {}) as WebViewScParams;
@@ -59,7 +60,8 @@ export function WebViewSc({ navigation, route }: Props) {
 
   const onLoadEnd = (event: WebViewLoadEvent) => {
     setLoading(false);
-    if (isSameOrigin(event.nativeEvent.url, webPath)) web.current?.postMessage(uniqueid, operatorOrigin);
+    const origin = originOf(event.nativeEvent.url);
+    if (origin !== '' && operatorOrigins.includes(origin)) web.current?.postMessage(uniqueid, origin);
   };
 
   const onMessage = (event: WebViewMessageEvent) => {

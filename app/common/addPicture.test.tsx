@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { TouchableWithoutFeedback, View } from 'react-native';
 import { pickImage, type PictureSource } from '../platform/imagePicker';
 import { ActionSheetRoot } from './ActionSheetRoot';
 import { addPicture, uploadToast } from './addPicture';
@@ -91,6 +91,23 @@ test('the sheet offers the two sources and cancel', async () => {
   expect(await screen.findByLabelText('打开相机')).toBeTruthy();
   expect(screen.getByLabelText('打开相册')).toBeTruthy();
   expect(screen.getByLabelText('取消')).toBeTruthy();
+});
+
+test('a touch beside the sheet leaves it open', async () => {
+  act(() => {
+    void addPicture(() => undefined);
+  });
+  await screen.findByText('打开相机');
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  // The layer around the sheet is the one touch target that is no item.
+  fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback));
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  expect(screen.getByText('打开相机')).toBeTruthy();
+  expect(screen.getByText('取消')).toBeTruthy();
 });
 
 test('"Y": the upload toast shows until the answer, then the caller gets fileUrl', async () => {
