@@ -98,7 +98,7 @@ export function TaskListPage({ index, navigation, ref }: TaskListPageProps) {
   useImperativeHandle(ref, () => ({ onHeaderRefresh }));
 
   function doAction(order: Logisticquote, action: number) {
-    // A cancelled order takes no transport action, even from a card drawn before it was cancelled.
+    // A cancelled order takes no transport action, whichever card hands it over.
     if (isCancelled(order)) return;
     if (action === OrderAction.pickup) {
       ConfirmAlert.showAlert('待提货', '是否开启定位并确认提货？', () => {

@@ -4,7 +4,7 @@ import type { Code } from './orderTypes';
 type StatusRecord = { status?: Code; statustrack?: Code; statusconfirm?: Code };
 
 // (status, statustrack, statusconfirm) → text; the first match wins.
-const TABLE: [number, number, number, string][] = [
+const OrderStatusTable: [number, number, number, string][] = [
   [0, 0, 0, '待受理'],
   [1, 0, 0, '正在受理'],
   [2, 0, 0, '正在接单中'],
@@ -21,7 +21,7 @@ const TABLE: [number, number, number, string][] = [
 export function orderStatusText(record: StatusRecord | null | undefined): string {
   if (!record) return '待处理';
   if (isCancelled(record)) return '已取消';
-  const row = TABLE.find(
+  const row = OrderStatusTable.find(
     ([status, track, confirm]) =>
       codeIs(record.status, status) && codeIs(record.statustrack, track) && codeIs(record.statusconfirm, confirm),
   );

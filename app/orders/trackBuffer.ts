@@ -151,10 +151,14 @@ export function createTrackBuffer({ storage, send, onFailure }: TrackBufferDeps)
 
 export type TrackBuffer = ReturnType<typeof createTrackBuffer>;
 
+/** Sends one order's points (their JSON text); without a screen, so a lost session leaves the screen where it is. */
+export function saveOrderTrack(trackData: string, orderId: OrderId): Promise<ApiResult> {
+  return apiRequest('/app/driverordertrack/saveOrderTrack', { orderId, trackData }, appGlobals.token);
+}
+
 /** The app's one track buffer, shared by the navigation screen and the order lists. */
 export const trackBuffer: TrackBuffer = createTrackBuffer({
   storage: appStorage,
-  send: (orderId, trackData) =>
-    apiRequest('/app/driverordertrack/saveOrderTrack', { orderId, trackData }, appGlobals.token),
+  send: (orderId, trackData) => saveOrderTrack(trackData, orderId),
   onFailure: (error) => showToast(typeof error === 'string' ? error : '网络异常'),
 });
