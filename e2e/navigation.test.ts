@@ -73,3 +73,19 @@ test('signing out from a tab discards it: the sign-in flow has no tab bar', asyn
   assert.equal(await byId(page, 'tab.HomeSk').count(), 0);
   await page.context().close();
 });
+
+test("a pushed screen's header carries the white back arrow, 25 by 25 at 15 from the left, which goes back", async () => {
+  const page = await carrierTabs();
+  await openRoute(page, 'TestSc');
+  await page.getByText('test11').waitFor();
+  const arrow = byId(page, 'header.back').locator('img');
+  const box = await arrow.boundingBox();
+  assert.ok(box && Math.round(box.width) === 25 && Math.round(box.height) === 25, JSON.stringify(box));
+  assert.equal(Math.round(box.x), 15);
+  const bar = await page.getByText('test11').evaluate((el) => getComputedStyle(el).color);
+  assert.equal(bar, 'rgb(255, 255, 255)');
+  await byId(page, 'header.back').click();
+  await byId(page, 'screen.HomeSc').waitFor();
+  await byId(page, 'tab.HomeSk').waitFor({ state: 'visible' });
+  await page.context().close();
+});

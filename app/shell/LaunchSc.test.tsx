@@ -195,6 +195,16 @@ describe('the launch picture', () => {
     expect(await stored('launchurl')).toEqual({ imglaunchUrl: picPath + ADVERT, imglaunchPath: '/docs/spring-ad.png' });
   });
 
+  test('an address ending in the cached file name is downloaded again over it and remembered', async () => {
+    await seed({ launchurl: { imglaunchUrl: `${picPath}old/spring-ad.png`, imglaunchPath: '/docs/spring-ad.png' } });
+    advertAnswers(advert({ page: ADVERT }), 500);
+    await start();
+    await advance(500);
+    expect(mockedDownload).toHaveBeenCalledWith(picPath + ADVERT, 'spring-ad.png');
+    expect(pictureSource()).toEqual({ uri: 'file:///docs/spring-ad.png' });
+    expect(await stored('launchurl')).toEqual({ imglaunchUrl: picPath + ADVERT, imglaunchPath: '/docs/spring-ad.png' });
+  });
+
   test('a cached file that is gone shows the built-in picture', async () => {
     await seed({ launchurl: { imglaunchUrl: `${picPath}launch/old.png`, imglaunchPath: '/docs/old.png' } });
     mockedUri.mockResolvedValue(null);

@@ -1,20 +1,39 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { type ReactNode, useLayoutEffect } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
 import { TabBadgeIcon } from '../home/TabBadgeIcon';
 import { type AppEvents, emit } from './eventBus';
 import { MyTheme } from './MyTheme';
 import { STACKS, type StackName, TAB_BARS, type TabBarName } from './routeTable';
 import { screenRegistry } from './screenRegistry';
 
+const backWhite = require('../img/back_white.png');
+
 const headerDefaults: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: MyTheme.primaryColor },
   headerTitleAlign: 'center',
   headerTintColor: '#fff',
-  headerBackButtonDisplayMode: 'minimal',
-  headerBackImageSource: require('../img/back_white.png'),
 };
+
+// The library's own back button sizes and pads its picture itself; the app's arrow keeps the theme's size and margin.
+function headerOptions({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions {
+  return {
+    ...headerDefaults,
+    headerLeft: ({ canGoBack }) =>
+      canGoBack ? (
+        <Pressable
+          testID="header.back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={10}
+          onPress={() => navigation.goBack()}
+        >
+          <Image source={backWhite} style={MyTheme.headerBackImage} />
+        </Pressable>
+      ) : null,
+  };
+}
 
 // The bar shows only while the tab's stack shows its first screen.
 function tabBarStyle(depth: number) {
@@ -37,7 +56,7 @@ function makeStack(name: StackName) {
   function StackNavigator({ navigation }: NestedProps) {
     return (
       <Stack.Navigator
-        screenOptions={headerDefaults}
+        screenOptions={headerOptions}
         layout={({ children, state }) => (
           <DepthReporter depth={state.index + 1} navigation={navigation}>
             {children}
@@ -78,8 +97,6 @@ const TABS: Partial<Record<StackName, TabSpec>> = {
   UserDriverSk: { label: '我的', icons: [require('../img/tab-member-hover.png'), require('../img/tab-member-nor.png')] },
 };
 
-// The driver's 我的 tab sends nothing, unlike the carrier's.
-const SILENT_IN_DRIVER_TABS: StackName[] = ['UserSk'];
 
 function makeTabBar(bar: TabBarName) {
   const Tabs = createBottomTabNavigator();
@@ -96,7 +113,7 @@ function makeTabBar(bar: TabBarName) {
       >
         {TAB_BARS[bar].map((stack) => {
           const spec = TABS[stack] as TabSpec;
-          const event = bar === 'DriverTabNav' && SILENT_IN_DRIVER_TABS.includes(stack) ? undefined : spec.event;
+          const { event } = spec;
           return (
             <Tabs.Screen
               key={stack}
