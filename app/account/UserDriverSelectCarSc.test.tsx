@@ -70,6 +70,15 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
+/** Every text on the screen beside the rows: the header's title, and whatever the list adds. */
+const textsBesideRows = () =>
+  screen
+    .queryAllByText(/./)
+    .map((t) => t.props.children)
+    .filter((t) => typeof t === 'string' && !t.startsWith('冀B') && !t.startsWith('载重量'));
+
+const indicatorOn = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+
 describe('paging', () => {
   test('three pages come one by one; the page after the last stops paging until a pull', async () => {
     fleet(3);
@@ -81,26 +90,28 @@ describe('paging', () => {
     await reachEnd();
     expect(pagesAsked()).toEqual(['1', '2', '3', '4']);
     expect(plates()).toHaveLength(6);
-    expect(screen.getByText('已加载全部数据')).toBeTruthy();
+    // The list has no footer: the last page passed shows nothing of its own.
+    expect(textsBesideRows()).toEqual(['选择驾驶车辆']);
     await reachEnd();
     expect(pagesAsked()).toHaveLength(4);
 
     await pull();
     expect(plates()).toEqual(['11', '12']);
+    expect(indicatorOn()).toBe(false);
     await reachEnd();
     expect(pagesAsked()).toEqual(['1', '2', '3', '4', '1', '2']);
   });
 
-  test('a driver offered no vehicle sees an empty list, and the end asks for nothing', async () => {
+  test('a driver offered no vehicle sees an empty list without any text, and the end asks for nothing', async () => {
     fleet(0);
     await open({ login: true });
     expect(plates()).toEqual([]);
-    expect(screen.getByText('暂时没有相关数据')).toBeTruthy();
+    expect(textsBesideRows()).toEqual(['选择驾驶车辆']);
     await reachEnd();
     expect(pagesAsked()).toEqual(['1']);
   });
 
-  test('a failed further page keeps the rows, tells why, and the same page is asked for again', async () => {
+  test('a failed further page keeps the rows, tells why, and asks for nothing more until a pull', async () => {
     fleet(2);
     await open({ login: true });
     server.answer('/app/logisticvehicle/driverVehicleList', new Error('offline'));
@@ -108,10 +119,22 @@ describe('paging', () => {
     expect(toastText()).toBe('网络异常');
     expect(plates()).toEqual(['11', '12']);
     fleet(2);
-    fireEvent.press(screen.getByText('点击重新加载'));
-    await act(async () => {});
-    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['1', '2']);
+    await pull();
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['1', '2', '1', '2']);
     expect(plates()).toEqual(['11', '12', '21', '22']);
+  });
+
+  test('a failed pull stops the indicator and tells why', async () => {
+    fleet(1);
+    await open({ login: true });
+    server.answer('/app/logisticvehicle/driverVehicleList', '服务器维护中');
+    await pull();
+    expect(indicatorOn()).toBe(false);
+    expect(toastText()).toBe('服务器维护中');
+    expect(plates()).toEqual([]);
   });
 });
 

@@ -1,14 +1,14 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { PagedList, RefreshState, type RefreshStateValue } from '../common/PagedList';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { showToast } from '../common/toast';
 import { WebPageHeader } from '../common/WebPageHeader';
 import { onBrowserBack } from '../platform/browserBack';
 import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
+import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import { endDriverSession } from './driverSession';
 import { failureText } from './failureText';
@@ -27,14 +27,17 @@ export type UserDriverSelectCarParams = {
 
 type CurrPageResult = { list?: unknown; currPage?: unknown; totalPage?: unknown };
 
+/** Paging: a further page may be asked for (0), the last page is passed (1), a further page is loading (2). */
+type ShowFoot = 0 | 1 | 2;
+
 /** The driver's choice of the fleet vehicle to drive. */
 export function UserDriverSelectCarSc({ navigation, route }: Props) {
   const [carlist, setCarlist] = useState<DriverVehicle[]>([]);
-  const [refreshState, setRefreshState] = useState<RefreshStateValue>(RefreshState.Idle);
+  const [refreshing, setRefreshing] = useState(false);
   // The request handlers run after renders, so the paging state is read through this record.
-  const paging = useRef<{ currentpage: number; refreshState: RefreshStateValue; carlist: DriverVehicle[] }>({
+  const paging = useRef<{ currentpage: number; showFoot: ShowFoot; carlist: DriverVehicle[] }>({
     currentpage: 1,
-    refreshState: RefreshState.Idle,
+    showFoot: 0,
     carlist: [],
   });
   // Read once, when the screen opens.
@@ -47,11 +50,6 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
   function setRows(rows: DriverVehicle[]) {
     paging.current.carlist = rows;
     setCarlist(rows);
-  }
-
-  function setListState(state: RefreshStateValue) {
-    paging.current.refreshState = state;
-    setRefreshState(state);
   }
 
   function endSignIn() {
@@ -70,41 +68,41 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
       .then((res) => {
         if (!live.current) return;
         const data = res.data;
+        setRefreshing(false);
         if (res.code !== 0 || !data || typeof data !== 'object') {
-          setListState(RefreshState.Failure);
+          // Rows and paging stay as they were.
           showToast(res.msg);
           return;
         }
         if (Number(data.currPage) <= Number(data.totalPage)) {
           const list = (Array.isArray(data.list) ? data.list : []) as DriverVehicle[];
           setRows(Number(data.currPage) === 1 ? list : [...paging.current.carlist, ...list]);
-          setListState(paging.current.carlist.length === 0 ? RefreshState.EmptyData : RefreshState.Idle);
+          paging.current.showFoot = 0;
         } else {
           // A page beyond the last: the rows stay and paging stops until a pull.
-          setListState(paging.current.carlist.length === 0 ? RefreshState.EmptyData : RefreshState.NoMoreData);
+          paging.current.showFoot = 1;
         }
       })
       .catch((error) => {
         if (!live.current) return;
-        setListState(RefreshState.Failure);
+        // After a failed further page paging stays blocked until a pull.
+        setRefreshing(false);
         showToast(failureText(error));
       });
   }
 
   function onHeaderRefresh() {
-    setListState(RefreshState.HeaderRefreshing);
+    setRefreshing(true);
     paging.current.currentpage = 1;
     setRows([]);
     driverVehicleList();
   }
 
   function onFooterRefresh() {
-    const state = paging.current.refreshState;
-    if (paging.current.carlist.length === 0) return;
-    // After a failed further page the same page is asked for again.
-    if (state === RefreshState.Idle) paging.current.currentpage += 1;
-    else if (state !== RefreshState.Failure) return;
-    setListState(RefreshState.FooterRefreshing);
+    // An empty list reports its end at once; the first page is asked for by the opening or a pull.
+    if (paging.current.showFoot !== 0 || paging.current.carlist.length === 0) return;
+    paging.current.currentpage += 1;
+    paging.current.showFoot = 2;
     driverVehicleList();
   }
 
@@ -170,15 +168,23 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="select_car">
       <WebPageHeader testID="select_car" title="选择驾驶车辆" onBack={() => params.exitAction?.()} />
-      <PagedList
+      {/* Only rows: no footer, and nothing for an empty or finished list. */}
+      <FlatList
         testID="select_car.list"
         style={styles.list}
         data={carlist}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => <UserDriverVehicleListCell item={item} onPress={driverBindVehicle} />}
-        refreshState={refreshState}
-        onHeaderRefresh={onHeaderRefresh}
-        onFooterRefresh={onFooterRefresh}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onHeaderRefresh}
+            colors={[MyTheme.primaryColor]}
+            tintColor={MyTheme.primaryColor}
+          />
+        }
+        onEndReached={onFooterRefresh}
+        onEndReachedThreshold={0.2}
       />
     </View>
   );
