@@ -116,3 +116,21 @@ test.each([
   expect(toastText()).toBeUndefined();
   expect(['deliverfee', 'tax', 'insurance'].map(fee)).toEqual(['', '', '']);
 });
+
+test.each([
+  ['a failure with a text', () => Promise.reject('连接超时'), '连接超时'],
+  ['a failure without a text', () => Promise.reject(new Error('x')), '网络异常'],
+])('a detail request ending in %s shows it and keeps the empty layout', async (_name, answer, shown) => {
+  await open({ data: ROW }, answer);
+  expect(toastText()).toBe(shown);
+  expectLine('amount', '共 ');
+  expect(fee('unitprice')).toBe('元/');
+});
+
+test('a detail without its order part still brings the row values', async () => {
+  await open({ data: ROW }, () => ({ code: 0, msg: '', data: { ...DETAIL, logisticquote: null } }));
+  expectLine('amount', '共 44吨');
+  expect([fee('unitprice'), fee('quantity')]).toEqual(['38.8元/吨', '44吨']);
+  expect(screen.getByTestId('home_td.zhxrequest')).toBeTruthy();
+  expect(screen.getByTestId('home_td.status').props.children).toBe('');
+});

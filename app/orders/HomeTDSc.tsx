@@ -21,6 +21,7 @@ export function HomeTDSc({ navigation, route }: Props) {
   // The row as it was passed when the screen opened.
   const [info] = useState(() => (route.params as HomeTDParams | undefined)?.data);
   const [data, setData] = useState<LogisticquoteDetail>({});
+  const [arrived, setArrived] = useState(false);
   const live = useRef(true);
 
   function getLogisticquoteDetail() {
@@ -38,7 +39,10 @@ export function HomeTDSc({ navigation, route }: Props) {
           showToast(res.msg);
           return;
         }
-        if (res.data && typeof res.data === 'object') setData(res.data);
+        if (res.data && typeof res.data === 'object') {
+          setData(res.data);
+          setArrived(true);
+        }
       },
       (error) => showToast(failureText(error)),
     );
@@ -55,7 +59,7 @@ export function HomeTDSc({ navigation, route }: Props) {
   }, []);
 
   // The row's own values show together with the detail, not before it.
-  const row: RowValues = data.logisticquote && info ? info : {};
+  const row: RowValues = arrived && info ? info : {};
   const id = 'home_td';
 
   return (
