@@ -76,6 +76,9 @@ export function RegisterFirstSc({ navigation, route }: Props) {
     );
   };
 
+  /** Opens agreement `which`: 0 registration and account management, 1 legal statement and privacy. */
+  const agreementQuery = (which: 0 | 1) => openAgreement(which, '', { navigation });
+
   return (
     <View style={styles.screen}>
       <WebPageHeader title="注册" onBack={() => navigation.goBack()} testID="register.first" />
@@ -125,10 +128,10 @@ export function RegisterFirstSc({ navigation, route }: Props) {
           </Pressable>
           <Text style={styles.agreementText}>
             我已同意并接受
-            <Text style={styles.link} onPress={() => openAgreement(0, '', { navigation })} testID="register.first.ag0">
+            <Text style={styles.link} onPress={() => agreementQuery(0)} testID="register.first.ag0">
               《用户注册与账户管理协议》
             </Text>
-            <Text style={styles.link} onPress={() => openAgreement(1, '', { navigation })} testID="register.first.ag1">
+            <Text style={styles.link} onPress={() => agreementQuery(1)} testID="register.first.ag1">
               《法律声明及隐私政策》
             </Text>
           </Text>

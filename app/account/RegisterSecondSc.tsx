@@ -71,9 +71,11 @@ export function RegisterSecondSc({ navigation, route }: Props) {
   const [registrationId, setRegistrationId] = useState('');
   const onMobile = useDigitsOnly(setMobile, mobile);
 
+  // The push id may come late or not at all; a registration sent before it goes without one.
+  const getRegistrationId = () => getRegisterID((_error, id) => setRegistrationId(typeof id === 'string' ? id : ''));
+
   useEffect(() => {
-    // The push id may come late or not at all; a registration sent before it goes without one.
-    getRegisterID((_error, id) => setRegistrationId(typeof id === 'string' ? id : ''));
+    getRegistrationId();
   }, []);
 
   const register = async () => {
