@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
-import { byId, harnessForFile, signIn, waitFor } from './harness';
+import type { Page } from 'playwright-core';
+import { byId, harnessForFile, waitFor } from './harness';
+import { cardIn, fieldsOf, scrollToEnd, signedInPhone } from './orderJourney';
 
 const h = harnessForFile();
 
 const CARRIER_LIST = '/app/logisticquote/getMyLogisticquote';
 const DRIVER_LIST = '/app/logisticquote/driverOrderList';
 const POSITION = { latitude: 39.63, longitude: 118.18 };
-
-/** The fields a request carried, in the order they arrived, without the signature's own two. */
-const fieldsOf = (r: { fields: [string, string][] }) => r.fields.filter(([name]) => name !== 'ts' && name !== 'sign');
 
 /** The cards that a list page shows, by order id, top to bottom. */
 async function cardIds(page: Page, segment: number): Promise<number[]> {
@@ -24,49 +22,8 @@ async function cardIds(page: Page, segment: number): Promise<number[]> {
     );
 }
 
-const cardIn = (page: Page, segment: number, id: number) => byId(page, `task.page.${segment}`).locator(`[data-testid="order.card.${id}"]`);
-
-async function scrollToEnd(page: Page, segment: number) {
-  await byId(page, `task.page.${segment}.list`).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
-}
-
-/** A phone signed in as a sample account, started past the launch screen on the 订单 tab. */
-async function signedInPhone(
-  who: { username: string } | { mobile: string },
-  prepare?: (context: BrowserContext, page: Page) => Promise<void>,
-): Promise<Page> {
-  const session = await signIn(h, who);
-  const storage: Record<string, unknown> = { token: { token: session.token }, privacy4: { privacy: true } };
-  if (session.user) storage.user = { user: session.user };
-  if (session.driver) {
-    storage.driver = true;
-    storage.driverinfo = {
-      comp: '唐山恒通物流有限公司',
-      mobile: session.driver.mobile,
-      vehicleno: '冀B12345',
-      vehicleid: session.driver.vehicleid,
-    };
-  }
-  const { context, page } = await h.newPhone({ storage });
-  // The token is a secret record, kept under a name without the colon.
-  await context.addInitScript((token: string) => {
-    if (sessionStorage.getItem('__seededToken')) return;
-    sessionStorage.setItem('__seededToken', '1');
-    localStorage.setItem('lumarc.token', JSON.stringify({ rawData: { token }, expires: null }));
-  }, session.token);
-  await prepare?.(context, page);
-  await page.goto(h.base + '/');
-  await byId(page, 'launch.skip').click();
-  await byId(page, 'tab.TaskSk').click();
-  await byId(page, 'task.screen').waitFor();
-  return page;
-}
-
 test('a carrier pages through 待提货 and filters 在途中 by missing actual quantities', async () => {
-  const page = await signedInPhone({ username: 'hengtong' });
+  const page = await signedInPhone(h, { username: 'hengtong' });
   await waitFor(async () => (await h.requests(CARRIER_LIST)).length === 1);
   assert.deepEqual(fieldsOf((await h.requests(CARRIER_LIST))[0]), [['page', '1']]);
 
@@ -111,7 +68,7 @@ test('a carrier pages through 待提货 and filters 在途中 by missing actual 
 });
 
 test('a carrier confirms the pickup and the delivery of an order and sees its state change', async () => {
-  const page = await signedInPhone({ username: 'hengtong' });
+  const page = await signedInPhone(h, { username: 'hengtong' });
   const card = 'order.card.5029';
   await byId(page, card).waitFor();
   assert.equal(await byId(page, `${card}.status`).innerText(), '待提货');
@@ -138,7 +95,7 @@ test('a carrier confirms the pickup and the delivery of an order and sees its st
 });
 
 test('a driver picks up, is navigated to the unloading place, and five minutes give five points once', async () => {
-  const page = await signedInPhone({ mobile: '13700137001' }, async (context, p) => {
+  const page = await signedInPhone(h, { mobile: '13700137001' }, async (context, p) => {
     await context.grantPermissions(['geolocation'], { origin: h.base });
     await context.setGeolocation(POSITION);
     await p.clock.install();

@@ -1,60 +1,16 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type Harness, signIn, startHarness, waitFor } from './harness';
+import { byId, harnessForFile, waitFor } from './harness';
+import { cardIn, fieldsOf, scrollToEnd, signedInPhone } from './orderJourney';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-});
-
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-
-/** The fields a request carried, in the order they arrived, without the signature's own two. */
-const fieldsOf = (r: { fields: [string, string][] }) => r.fields.filter(([name]) => name !== 'ts' && name !== 'sign');
+const h = harnessForFile();
 
 const picture = (name: string) => readFileSync(path.resolve(__dirname, '..', 'operator', 'pics', 'sample', name));
 const RECEIPTS = ['receipt-1.jpg', 'receipt-2.jpg', 'banner-1.jpg'].map((name) => ({ name, bytes: picture(name) }));
 
-/** A phone signed in as a sample account, started past the launch screen on the 订单 tab. */
-async function signedInPhone(who: { username: string } | { mobile: string }): Promise<Page> {
-  const session = await signIn(h, who);
-  const storage: Record<string, unknown> = { token: { token: session.token }, privacy4: { privacy: true } };
-  if (session.user) storage.user = { user: session.user };
-  if (session.driver) {
-    storage.driver = true;
-    storage.driverinfo = {
-      comp: '唐山恒通物流有限公司',
-      mobile: session.driver.mobile,
-      vehicleno: '冀B12345',
-      vehicleid: session.driver.vehicleid,
-    };
-  }
-  const { page } = await h.newPhone({ storage });
-  await page.goto(h.base + '/');
-  await byId(page, 'launch.skip').click();
-  await byId(page, 'tab.TaskSk').click();
-  await byId(page, 'task.screen').waitFor();
-  return page;
-}
-
-async function scrollToEnd(page: Page, segment: number) {
-  await byId(page, `task.page.${segment}.list`).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
-}
-
-const cardIn = (page: Page, segment: number, id: number) =>
-  byId(page, `task.page.${segment}`).locator(`[data-testid="order.card.${id}"]`);
 /** A part of an order card on one segment's page (the same order may show on 全部 too). */
 const cardPart = (page: Page, segment: number, id: string) => byId(page, `task.page.${segment}`).locator(`[data-testid="${id}"]`);
 
@@ -80,7 +36,7 @@ async function servedBytes(fileUrl: string): Promise<Buffer> {
 }
 
 test('a carrier puts two vehicles on an order waiting for vehicles, which moves to 待提货 with them', async () => {
-  const page = await signedInPhone({ username: 'hengtong' });
+  const page = await signedInPhone(h, { username: 'hengtong' });
   await byId(page, 'task.segment.1').click();
   await cardIn(page, 1, 5005).waitFor();
   await cardPart(page, 1, 'order.card.5005.choose').click();
@@ -142,7 +98,7 @@ test('a carrier puts two vehicles on an order waiting for vehicles, which moves 
 });
 
 test('the order detail shows the receipts, enlarges a photo and pops up the logistics track', async () => {
-  const page = await signedInPhone({ username: 'hengtong' });
+  const page = await signedInPhone(h, { username: 'hengtong' });
   await byId(page, 'task.segment.3').click();
   await cardIn(page, 3, 5015).waitFor();
   await cardPart(page, 3, 'order.card.5015.header').click();
@@ -180,7 +136,7 @@ test('the order detail shows the receipts, enlarges a photo and pops up the logi
 });
 
 test('a driver records the actual quantity with two photos and the crane fee with one; reopened they show read-only', async () => {
-  const page = await signedInPhone({ mobile: '13700137001' });
+  const page = await signedInPhone(h, { mobile: '13700137001' });
   await byId(page, 'task.segment.3').click();
   await cardIn(page, 3, 5017).waitFor();
 

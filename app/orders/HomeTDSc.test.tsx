@@ -1,9 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
-import { overlay } from '../common/overlayHost';
-import { appGlobals } from '../shell/appGlobals';
-import { appStorage } from '../shell/appStorage';
+import { screen } from '@testing-library/react-native';
 import type { LogisticquoteDetail } from './orderDetailText';
 import { testServer } from './orderTestServer';
+import { closeOverlays, signedInCarrier } from './screenTestSetup';
 import { openInTree, routeName, toastText } from './screenTestTree';
 
 jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
@@ -57,18 +55,8 @@ async function open(params: object | undefined, answer: () => unknown = () => ({
   await openInTree('HomeTDSc', params);
 }
 
-beforeEach(async () => {
-  await appStorage.save('token', { token: 'signed-in' });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  testServer.reset();
-  appGlobals.token = 'signed-in';
-  appGlobals.driver = '';
-});
-afterEach(() => {
-  act(() => overlay.closeAll());
-  jest.restoreAllMocks();
-});
+beforeEach(signedInCarrier);
+afterEach(closeOverlays);
 
 test('the detail is asked by the row id; the row gives quantity, unit, unit price and transport kind', async () => {
   await open({ data: ROW });

@@ -1,20 +1,18 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, View } from 'react-native';
 import { showToast } from '../common/toast';
 import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
-import { detailStyles, FeeCard, OrderDetailTicket, type RowValues } from './OrderDetailTicket';
+import { failureText } from './displayText';
+import { OrderDetailPage } from './OrderDetailPage';
+import { FeeCard, OrderDetailTicket, type RowValues } from './OrderDetailTicket';
 import type { LogisticquoteDetail } from './orderDetailText';
-import { OrderHeader } from './OrderHeader';
 import type { Logisticquote } from './orderTypes';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 
 export type HomeTDParams = { data?: Logisticquote };
-
-const failureText = (error: unknown) => (typeof error === 'string' ? error : '网络异常');
 
 /** The read-only detail of an order still open for grabbing, as a carrier weighs it before grabbing. */
 export function HomeTDSc({ navigation, route }: Props) {
@@ -63,16 +61,10 @@ export function HomeTDSc({ navigation, route }: Props) {
   const id = 'home_td';
 
   return (
-    <View style={detailStyles.page} testID={id}>
-      <OrderHeader title="任务详情" onBack={() => navigation.goBack()} testID={id} />
-      <View style={detailStyles.body}>
-        <Image source={require('../img/home_background.png')} style={detailStyles.background} resizeMode="cover" />
-        <ScrollView style={detailStyles.scroll} contentContainerStyle={detailStyles.content} testID={`${id}.scroll`}>
-          <OrderDetailTicket testID={id} detail={data} row={row} withConsignee={false} />
-          <FeeCard testID={id} detail={data} row={row} />
-        </ScrollView>
-      </View>
-    </View>
+    <OrderDetailPage testID={id} onBack={() => navigation.goBack()}>
+      <OrderDetailTicket testID={id} detail={data} row={row} withConsignee={false} />
+      <FeeCard testID={id} detail={data} row={row} />
+    </OrderDetailPage>
   );
 }
 

@@ -1,12 +1,12 @@
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { overlay, type OverlayKey } from '../common/overlayHost';
 import { MyTheme } from '../shell/MyTheme';
+import { text } from './displayText';
 
 /** One stage of an order's logistics track. */
 export type LogisticTrackingEntry = { id?: number | string; statename?: unknown; crtdate?: unknown };
 
 const ACCENT = '#12b8a3';
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function TrackRow({ entry, first, index }: { entry: LogisticTrackingEntry; first: boolean; index: number }) {
   return (

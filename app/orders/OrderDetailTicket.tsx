@@ -1,6 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MyTheme } from '../shell/MyTheme';
+import { cardShadow } from './cardShadow';
+import { text } from './displayText';
 import { numberIs } from './orderCodes';
 import {
   downPlaceText,
@@ -9,7 +11,6 @@ import {
   type LogisticquoteDetail,
   loadPlaceText,
   quantityText,
-  text,
   totalAmountText,
   vehicleLines,
 } from './orderDetailText';
@@ -234,12 +235,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 6,
     borderRadius: 10,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...cardShadow,
   },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 40 },
   feeRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },

@@ -8,6 +8,7 @@ import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
+import { failureText } from './displayText';
 import { headerStyles, OrderHeader } from './OrderHeader';
 import type { Logisticquote } from './orderTypes';
 import { type VehicleChoice, VehicleChoiceCell } from './VehicleChoiceCell';
@@ -23,7 +24,6 @@ export type TaskChooseVehicleParams = {
 
 const ACCENT = '#12b8a3';
 const NO_CHOICE = '你还没有选择司机信息！';
-const failureText = (error: unknown) => (typeof error === 'string' ? error : '网络异常');
 
 /** The chosen vehicles' ids in list order, each followed by a comma. */
 export function chosenIds(rows: VehicleChoice[]): string {

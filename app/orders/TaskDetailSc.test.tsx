@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
-import { overlay } from '../common/overlayHost';
+import { screen } from '@testing-library/react-native';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { picPath } from '../shell/settings';
 import type { LogisticquoteDetail } from './orderDetailText';
 import { later, testServer } from './orderTestServer';
+import { closeOverlays, signedInCarrier } from './screenTestSetup';
 import { openInTree, press, settle, toastText } from './screenTestTree';
 
 jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
@@ -69,18 +69,8 @@ async function open(detail: () => unknown = () => ({ code: 0, msg: '', data: DET
   await openInTree('TaskDetailSc', { data: ROW });
 }
 
-beforeEach(async () => {
-  await appStorage.save('token', { token: 'signed-in' });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  testServer.reset();
-  appGlobals.token = 'signed-in';
-  appGlobals.driver = '';
-});
-afterEach(() => {
-  act(() => overlay.closeAll());
-  jest.restoreAllMocks();
-});
+beforeEach(signedInCarrier);
+afterEach(closeOverlays);
 
 test.each<[string, 1 | '', string]>([
   ['a carrier', '', CARRIER_DETAIL],

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { PictureViewer } from '../common/PictureViewer';
 import { PlaceholderImage } from '../common/PlaceholderImage';
 import { showToast } from '../common/toast';
@@ -9,17 +9,16 @@ import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
 import { picPath } from '../shell/settings';
+import { failureText, text } from './displayText';
 import { LogisticsTrackAlert, type LogisticTrackingEntry } from './LogisticsTrackAlert';
-import { DetailLine, detailStyles, FeeCard, OrderDetailTicket, ShadowCard } from './OrderDetailTicket';
-import { type LogisticquoteDetail, text } from './orderDetailText';
-import { OrderHeader } from './OrderHeader';
+import { OrderDetailPage } from './OrderDetailPage';
+import { DetailLine, FeeCard, OrderDetailTicket, ShadowCard } from './OrderDetailTicket';
+import type { LogisticquoteDetail } from './orderDetailText';
 import type { Logisticquote } from './orderTypes';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 
 export type TaskDetailParams = { data?: Logisticquote };
-
-const failureText = (error: unknown) => (typeof error === 'string' ? error : '网络异常');
 
 const THUMB = (MyTheme.width - 60) / 4;
 
@@ -101,37 +100,31 @@ export function TaskDetailSc({ navigation, route }: Props) {
   const id = 'task_detail';
 
   return (
-    <View style={detailStyles.page} testID={id}>
-      <OrderHeader title="任务详情" onBack={() => navigation.goBack()} testID={id} />
-      <View style={detailStyles.body}>
-        <Image source={require('../img/home_background.png')} style={detailStyles.background} resizeMode="cover" />
-        <ScrollView style={detailStyles.scroll} contentContainerStyle={detailStyles.content} testID={`${id}.scroll`}>
-          <OrderDetailTicket testID={id} detail={data} row={quote} withConsignee onTrack={getLogisticTracking} />
-          <FeeCard testID={id} detail={data} row={quote} />
-          <ShadowCard testID={`${id}.receipts`}>
-            <View style={styles.cardBlock}>
-              <DetailLine
-                label="实提量:"
-                value={` ${text(quote.truepick)}${text(quote.pickunit)}`}
-                testID={`${id}.truepick`}
-              />
-              <Thumbnails paths={data.truepickImg} testID={`${id}.truepickImg`} onOpen={showImage} />
-            </View>
-            <View style={styles.rule} />
-            <View style={styles.cardBlock}>
-              <DetailLine label="总吊费:" value={` ${text(quote.liftfee)}元`} testID={`${id}.liftfee`} />
-              <Thumbnails paths={data.liftfeeImg} testID={`${id}.liftfeeImg`} onOpen={showImage} />
-            </View>
-          </ShadowCard>
-          <ShadowCard testID={`${id}.order`}>
-            <View style={styles.cardBlock}>
-              <DetailLine label="订单编号:" value={` ${text(quote.logisticno)}`} testID={`${id}.logisticno`} />
-              <DetailLine label="接单时间:" value={` ${text(quote.qddate)}`} testID={`${id}.qddate`} />
-            </View>
-          </ShadowCard>
-        </ScrollView>
-      </View>
-    </View>
+    <OrderDetailPage testID={id} onBack={() => navigation.goBack()}>
+      <OrderDetailTicket testID={id} detail={data} row={quote} withConsignee onTrack={getLogisticTracking} />
+      <FeeCard testID={id} detail={data} row={quote} />
+      <ShadowCard testID={`${id}.receipts`}>
+        <View style={styles.cardBlock}>
+          <DetailLine
+            label="实提量:"
+            value={` ${text(quote.truepick)}${text(quote.pickunit)}`}
+            testID={`${id}.truepick`}
+          />
+          <Thumbnails paths={data.truepickImg} testID={`${id}.truepickImg`} onOpen={showImage} />
+        </View>
+        <View style={styles.rule} />
+        <View style={styles.cardBlock}>
+          <DetailLine label="总吊费:" value={` ${text(quote.liftfee)}元`} testID={`${id}.liftfee`} />
+          <Thumbnails paths={data.liftfeeImg} testID={`${id}.liftfeeImg`} onOpen={showImage} />
+        </View>
+      </ShadowCard>
+      <ShadowCard testID={`${id}.order`}>
+        <View style={styles.cardBlock}>
+          <DetailLine label="订单编号:" value={` ${text(quote.logisticno)}`} testID={`${id}.logisticno`} />
+          <DetailLine label="接单时间:" value={` ${text(quote.qddate)}`} testID={`${id}.qddate`} />
+        </View>
+      </ShadowCard>
+    </OrderDetailPage>
   );
 }
 

@@ -4,6 +4,7 @@ import { overlay, OverlayHost } from '../common/overlayHost';
 import { appGlobals } from '../shell/appGlobals';
 import { testServer } from './orderTestServer';
 import type { Logisticquote, OrderUser } from './orderTypes';
+import { orderFields } from './screenTestSetup';
 import { TaskListItem } from './TaskListItem';
 
 jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
@@ -18,19 +19,7 @@ jest.mock('../platform/phoneDialler', () => ({
 const order = (fields: Partial<Logisticquote>): Logisticquote => ({
   id: 7,
   logisticno: 'LQ2026031001',
-  status: 3,
-  statustrack: 0,
-  statusconfirm: 1,
-  transporttype: 0,
-  unit: '吨',
-  unittruefee: 45,
-  onplaces: [{ place: '河北省唐山市迁安市', addr: '首钢矿业仓库' }],
-  downplaces: [{ place: '唐山港京唐港区', addr: '散货码头' }],
-  drivers: [{ busno: '冀B12345', contact: '张伟', phone: '13700137001' }],
-  isTruePick: 0,
-  isLiftFee: 0,
-  phonenox: 0,
-  outtimepickup: 0,
+  ...orderFields(),
   ...fields,
 });
 

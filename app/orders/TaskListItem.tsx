@@ -9,6 +9,8 @@ import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
+import { cardShadow } from './cardShadow';
+import { failureText, text } from './displayText';
 import { codeIs, isCancelled, numberIs } from './orderCodes';
 import { orderStatusText } from './orderStatusText';
 import type { Logisticquote, LogisticquoteDriver, LogisticquotePlace, OrderUser } from './orderTypes';
@@ -26,9 +28,6 @@ export type TaskListItemProps = {
 
 const ACCENT = '#12b8a3';
 const OVERDUE = '#f00';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const failureText = (error: unknown) => (typeof error === 'string' ? error : '网络异常');
 
 function placeLine(p: LogisticquotePlace | null | undefined): string {
   return p ? text(p.place) + text(p.addr) : '';
@@ -158,6 +157,24 @@ export function TaskListItem({ data, user, headRefresh, doAction, navigation }: 
     </Pressable>
   );
 
+  /** A confirmed order's block: price and vehicles, then its own row of actions or state. */
+  const confirmedBlock = (row: ReactNode) => (
+    <View testID={`${id}.state`}>
+      {priceLine}
+      {vehiclesLine}
+      {divider}
+      {row}
+    </View>
+  );
+
+  // The receipt forms' buttons; the crane fee is labelled 吊费 in transit and 总吊费 once delivered.
+  const receiptButtons = (liftfeeLabel: string) => (
+    <>
+      {numberIs(data.isTruePick, 1) ? button('实提量', openStl, `${id}.truepick`) : null}
+      {numberIs(data.isLiftFee, 1) ? button(liftfeeLabel, openZdf, `${id}.liftfee`) : null}
+    </>
+  );
+
   function rendItem(): ReactNode {
     const { statusconfirm: confirm, statustrack: track } = data;
     if (numberIs(confirm, 0) && numberIs(track, 0)) {
@@ -177,54 +194,32 @@ export function TaskListItem({ data, user, headRefresh, doAction, navigation }: 
       );
     }
     if (numberIs(confirm, 1) && numberIs(track, 0)) {
-      return (
-        <View testID={`${id}.state`}>
-          {priceLine}
-          {vehiclesLine}
-          {divider}
-          <View style={styles.rightRow}>{cancelled ? null : button('提货', submitGood, `${id}.pickup`)}</View>
-        </View>
+      return confirmedBlock(
+        <View style={styles.rightRow}>{cancelled ? null : button('提货', submitGood, `${id}.pickup`)}</View>,
       );
     }
     if (numberIs(confirm, 1) && numberIs(track, 1)) {
-      return (
-        <View testID={`${id}.state`}>
-          {priceLine}
-          {vehiclesLine}
-          {divider}
-          <View style={styles.centreRow} testID={`${id}.buttons`}>
-            {numberIs(data.isTruePick, 1) ? button('实提量', openStl, `${id}.truepick`) : null}
-            {numberIs(data.isLiftFee, 1) ? button('吊费', openZdf, `${id}.liftfee`) : null}
-            {cancelled ? null : button('已送达', sendcomplete, `${id}.deliver`)}
-          </View>
-        </View>
+      return confirmedBlock(
+        <View style={styles.centreRow} testID={`${id}.buttons`}>
+          {receiptButtons('吊费')}
+          {cancelled ? null : button('已送达', sendcomplete, `${id}.deliver`)}
+        </View>,
       );
     }
     if (codeIs(confirm, 1) && codeIs(track, 2)) {
-      return (
-        <View testID={`${id}.state`}>
-          {priceLine}
-          {vehiclesLine}
-          {divider}
-          <View style={styles.centreRow}>
-            <Text style={styles.done} testID={`${id}.done`}>
-              已完成
-            </Text>
-          </View>
-        </View>
+      return confirmedBlock(
+        <View style={styles.centreRow}>
+          <Text style={styles.done} testID={`${id}.done`}>
+            已完成
+          </Text>
+        </View>,
       );
     }
     if (codeIs(confirm, 1) && codeIs(track, 3)) {
-      return (
-        <View testID={`${id}.state`}>
-          {priceLine}
-          {vehiclesLine}
-          {divider}
-          <View style={styles.centreRow} testID={`${id}.buttons`}>
-            {numberIs(data.isTruePick, 1) ? button('实提量', openStl, `${id}.truepick`) : null}
-            {numberIs(data.isLiftFee, 1) ? button('总吊费', openZdf, `${id}.liftfee`) : null}
-          </View>
-        </View>
+      return confirmedBlock(
+        <View style={styles.centreRow} testID={`${id}.buttons`}>
+          {receiptButtons('总吊费')}
+        </View>,
       );
     }
     return null;
@@ -296,12 +291,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingBottom: 8,
     borderRadius: 8,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...cardShadow,
   },
   header: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   transport: { width: 22, height: 22, resizeMode: 'contain' },

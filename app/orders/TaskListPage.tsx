@@ -11,6 +11,7 @@ import { appStorage, isExpired } from '../shell/appStorage';
 import { addListener } from '../shell/eventBus';
 import { openRoute } from '../shell/openRoute';
 import type { Params } from '../shell/signRequest';
+import { failureText } from './displayText';
 import { isCancelled } from './orderCodes';
 import { SEGMENT_FIELDS } from './orderSegments';
 import type { DriverInfo, Logisticquote, NaviPoint, OrderUser } from './orderTypes';
@@ -28,7 +29,6 @@ export type TaskListPageProps = {
 
 type PageResult = { list?: Logisticquote[]; page?: unknown; totalpage?: unknown };
 
-const failureText = (error: unknown) => (typeof error === 'string' ? error : '网络异常');
 const isDriver = () => appGlobals.driver === 1;
 
 /** One segment of the 订单 tab: the account's orders of that segment, page by page. */

@@ -11,6 +11,7 @@ import { currentLocation, openRoute } from '../shell/openRoute';
 import { RootNavigator } from '../shell/RootNavigator';
 import { later, testServer } from './orderTestServer';
 import type { Logisticquote } from './orderTypes';
+import { orderFields } from './screenTestSetup';
 
 jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
 
@@ -25,19 +26,7 @@ type Order = Logisticquote & { id: number };
 function makeOrders(n: number, fields: Partial<Omit<Logisticquote, 'id'>> = {}, firstId = 100): Order[] {
   return Array.from({ length: n }, (_, i) => ({
     logisticno: `LQ${firstId + i}`,
-    status: 3,
-    statustrack: 0,
-    statusconfirm: 1,
-    transporttype: 0,
-    unit: '吨',
-    unittruefee: 45,
-    onplaces: [{ place: '河北省唐山市迁安市', addr: '首钢矿业仓库' }],
-    downplaces: [{ place: '唐山港京唐港区', addr: '散货码头' }],
-    drivers: [{ busno: '冀B12345', contact: '张伟', phone: '13700137001' }],
-    isTruePick: 0,
-    isLiftFee: 0,
-    phonenox: 0,
-    outtimepickup: 0,
+    ...orderFields(),
     ...fields,
     id: firstId + i,
   }));

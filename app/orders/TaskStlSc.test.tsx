@@ -1,28 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LoadingOverlay } from '../common/LoadingOverlay';
-import { overlay } from '../common/overlayHost';
 import { PressThrottle } from '../common/PressThrottle';
-import type { UploadResult } from '../common/uploadPicture';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { picPath } from '../shell/settings';
 import { later, testServer } from './orderTestServer';
 import { PICK_UNITS } from './pickUnits';
+import { closeOverlays, signedInCarrier } from './screenTestSetup';
 import { openInTree, press, routeName, settle, sheetMoves, toastText } from './screenTestTree';
 import { stlUploadToast } from './TaskStlSc';
+import { pendingUploads } from './uploadStandIn';
 
 jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
 jest.mock('../platform/imagePicker', () => ({ pickImage: async () => ({ uri: 'file:///receipt.jpg' }) }));
-// Each upload waits until the test answers it.
-const mockUploads: ReturnType<typeof later<UploadResult>>[] = [];
-jest.mock('../common/uploadPicture', () => ({
-  uploadPicture: () => {
-    const { later: deferred } = jest.requireActual('./orderTestServer');
-    const answer = deferred();
-    mockUploads.push(answer);
-    return answer.promise;
-  },
-}));
+jest.mock('../common/uploadPicture', () => jest.requireActual('./uploadStandIn').uploadStandIn);
 
 const QUERY = '/app/logisticquote/querytruepick';
 const SAVE = '/app/logisticquote/savetruepick';
@@ -67,28 +58,22 @@ async function pickFromAlbum() {
 
 async function addPhoto(fileUrl: string) {
   await pickFromAlbum();
-  await act(async () => mockUploads[mockUploads.length - 1].resolve({ d: 'Y', fileUrl }));
+  await act(async () => pendingUploads[pendingUploads.length - 1].resolve({ d: 'Y', fileUrl }));
   await settle();
 }
 
 beforeEach(async () => {
-  await appStorage.save('token', { token: 'signed-in' });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  testServer.reset();
+  await signedInCarrier();
   testServer.on(SAVE, () => ({ code: 0, msg: '实提量保存成功', data: null }));
-  appGlobals.token = 'signed-in';
-  appGlobals.driver = '';
   refreshed = [];
-  mockUploads.length = 0;
+  pendingUploads.length = 0;
 });
 afterEach(() => {
   act(() => {
     stlUploadToast.hide();
     LoadingOverlay.hide();
-    overlay.closeAll();
   });
-  jest.restoreAllMocks();
+  closeOverlays();
 });
 
 test('until the stored record is known the form is empty, read-only and labelled 编辑', async () => {
@@ -228,7 +213,7 @@ test('the upload toast stays while a picture uploads; a refusal shows its error 
   await open(stored({}));
   await pickFromAlbum();
   expect(screen.getByTestId('task_stl.upload_toast.text').props.children).toBe('正在上传');
-  await act(async () => mockUploads[0].resolve({ d: 'N', error: '只能上传图片文件' }));
+  await act(async () => pendingUploads[0].resolve({ d: 'N', error: '只能上传图片文件' }));
   await settle();
   expect(screen.queryByTestId('task_stl.upload_toast')).toBeNull();
   expect(toastText()).toBe('只能上传图片文件');
@@ -242,7 +227,7 @@ test('a save pressed while a photo is still uploading waits for it and sends it 
   expect(testServer.sent(SAVE)).toEqual([]);
   expect(screen.getByTestId('loading_overlay')).toBeTruthy();
 
-  await act(async () => mockUploads[0].resolve({ d: 'Y', fileUrl: 'upload/p2.png' }));
+  await act(async () => pendingUploads[0].resolve({ d: 'Y', fileUrl: 'upload/p2.png' }));
   await settle();
   expect(testServer.sent(SAVE).map((fields) => Object.fromEntries(fields).url)).toEqual(['upload/p1.png,upload/p2.png']);
   expect(routeName()).toBe('TaskSc');

@@ -1,26 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LoadingOverlay } from '../common/LoadingOverlay';
-import { overlay } from '../common/overlayHost';
 import { PressThrottle } from '../common/PressThrottle';
-import type { UploadResult } from '../common/uploadPicture';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { picPath } from '../shell/settings';
-import { later, testServer } from './orderTestServer';
+import { testServer } from './orderTestServer';
+import { closeOverlays, signedInCarrier } from './screenTestSetup';
 import { openInTree, press, routeName, settle, sheetMoves, toastText } from './screenTestTree';
 import { zdfUploadToast } from './TaskZdfSc';
+import { pendingUploads } from './uploadStandIn';
 
 jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
 jest.mock('../platform/imagePicker', () => ({ pickImage: async () => ({ uri: 'file:///invoice.jpg' }) }));
-const mockUploads: ReturnType<typeof later<UploadResult>>[] = [];
-jest.mock('../common/uploadPicture', () => ({
-  uploadPicture: () => {
-    const { later: deferred } = jest.requireActual('./orderTestServer');
-    const answer = deferred();
-    mockUploads.push(answer);
-    return answer.promise;
-  },
-}));
+jest.mock('../common/uploadPicture', () => jest.requireActual('./uploadStandIn').uploadStandIn);
 
 const QUERY = '/app/logisticquote/queryliftfee';
 const SAVE = '/app/logisticquote/saveliftfee';
@@ -44,24 +36,18 @@ async function open(answer: () => unknown) {
 }
 
 beforeEach(async () => {
-  await appStorage.save('token', { token: 'signed-in' });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  testServer.reset();
+  await signedInCarrier();
   testServer.on(SAVE, () => ({ code: 0, msg: '总吊费保存成功', data: null }));
-  appGlobals.token = 'signed-in';
-  appGlobals.driver = '';
   PressThrottle.lastPressTime = 1;
   refreshed = [];
-  mockUploads.length = 0;
+  pendingUploads.length = 0;
 });
 afterEach(() => {
   act(() => {
     zdfUploadToast.hide();
     LoadingOverlay.hide();
-    overlay.closeAll();
   });
-  jest.restoreAllMocks();
+  closeOverlays();
 });
 
 test('one invoice photo and a fee of 350 open read-only; 编辑 makes them editable', async () => {
@@ -118,7 +104,7 @@ test('a save sends the fee and the photos in order, without the screen; the list
   await sheetMoves();
   await settle();
   expect(screen.getByTestId('task_zdf.upload_toast')).toBeTruthy();
-  await act(async () => mockUploads[0].resolve({ d: 'Y', fileUrl: 'upload/i2.png' }));
+  await act(async () => pendingUploads[0].resolve({ d: 'Y', fileUrl: 'upload/i2.png' }));
   await settle();
   await type('350.5');
   await press('task_zdf.submit');

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MyTheme } from '../shell/MyTheme';
+import { text } from './displayText';
 
 /** A company vehicle offered for an order, with the device-side choice flag. */
 export type VehicleChoice = {
@@ -12,7 +13,6 @@ export type VehicleChoice = {
 };
 
 const ACCENT = '#12b8a3';
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 type Props = { data: VehicleChoice; selectItem: (row: VehicleChoice) => void };
 

@@ -1,4 +1,5 @@
 import { MyTheme } from '../shell/MyTheme';
+import { text } from './displayText';
 import { numberIs } from './orderCodes';
 import type { Code, LogisticquoteDriver, LogisticquotePlace } from './orderTypes';
 
@@ -42,9 +43,6 @@ export type LogisticquoteDetail = {
   truepickImg?: string[] | null;
   liftfeeImg?: string[] | null;
 };
-
-/** A value as text; a missing one leaves its place empty. */
-export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 

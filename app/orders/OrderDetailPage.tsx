@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { Image, ScrollView, View } from 'react-native';
+import { detailStyles } from './OrderDetailTicket';
+import { OrderHeader } from './OrderHeader';
+
+type Props = { testID: string; onBack: () => void; children: ReactNode };
+
+/** The frame of an order detail screen: its header over the background, and the cards scrolling on it. */
+export function OrderDetailPage({ testID: id, onBack, children }: Props) {
+  return (
+    <View style={detailStyles.page} testID={id}>
+      <OrderHeader title="任务详情" onBack={onBack} testID={id} />
+      <View style={detailStyles.body}>
+        <Image source={require('../img/home_background.png')} style={detailStyles.background} resizeMode="cover" />
+        <ScrollView style={detailStyles.scroll} contentContainerStyle={detailStyles.content} testID={`${id}.scroll`}>
+          {children}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState } from 'react';
+import { LoadingOverlay } from '../common/LoadingOverlay';
+import { showToast } from '../common/toast';
+import type { WaitingToast } from '../common/waitingToast';
+import { apiRequest, type RequestScreen } from '../shell/apiRequest';
+import { appGlobals } from '../shell/appGlobals';
+import type { Params } from '../shell/signRequest';
+import { failureText } from './displayText';
+import type { Logisticquote } from './orderTypes';
+import { type ReceiptPhoto, splitPhotos } from './receiptPhotos';
+import { type ReceiptHeaderParams, useReceiptMode } from './useReceiptMode';
+import { useReceiptPhotos } from './useReceiptPhotos';
+
+export type ReceiptFormParams = ReceiptHeaderParams & { data?: Logisticquote; headRefresh?: () => void };
+
+type Navigation = Parameters<typeof useReceiptMode>[0] & {
+  goBack: () => void;
+  navigate: (name: string, params?: object) => void;
+};
+
+/** The operation of a form for a carrier and for a signed-in driver. */
+export type ReceiptPaths = { carrier: string; driver: string };
+
+/** What every stored receipt record carries besides the form's own amount. */
+export type StoredReceipt = { img?: unknown; origin?: unknown; destination?: unknown };
+
+/** One save as the form builds it once its photos are in; `screen` is left out where a lost session keeps the user on the form. */
+export type ReceiptSave = { path: string; body: Params; screen?: RequestScreen };
+
+const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+
+export const pathFor = (paths: ReceiptPaths) => (appGlobals.driver ? paths.driver : paths.carrier);
+
+/**
+ * What the receipt forms share: the header mode, the photo list, the places of the order, the
+ * query of the stored record when the form opens and the save flow. Each form keeps its own fields.
+ */
+export function useReceiptForm<T extends StoredReceipt>(
+  navigation: Navigation,
+  params: ReceiptFormParams,
+  uploadToast: WaitingToast,
+  query: { paths: ReceiptPaths; apply: (stored: T, hasPhotos: boolean) => boolean },
+) {
+  const order = useRef(params.data);
+  const mode = useReceiptMode(navigation);
+  const photos = useReceiptPhotos(uploadToast);
+  const [origin, setOrigin] = useState('');
+  const [destination, setDestination] = useState('');
+  const live = useRef(true);
+
+  function load() {
+    const id = order.current?.id;
+    if (id === undefined) return;
+    apiRequest<T>(pathFor(query.paths), { id }, appGlobals.token, { navigation }).then(
+      (res) => {
+        if (!live.current || res.code !== 0) return;
+        const stored = (res.data && typeof res.data === 'object' ? res.data : {}) as T;
+        photos.append(splitPhotos(stored.img));
+        // `apply` fills the form's own fields and says whether the record is complete.
+        const complete = query.apply(stored, photos.current().length > 0);
+        setOrigin(textOr(stored.origin, ''));
+        setDestination(textOr(stored.destination, ''));
+        mode.fromStoredRecord(complete);
+      },
+      (error) => {
+        if (live.current) showToast(failureText(error));
+      },
+    );
+  }
+
+  /** `prepare` gets the photo list once it is known not to be empty; it returns null after saying what is missing. */
+  async function save(prepare: (list: ReceiptPhoto[]) => ReceiptSave | null) {
+    // A photo still on its way belongs to this save: wait for it rather than leave it behind.
+    if (photos.uploading()) {
+      LoadingOverlay.show();
+      await photos.settled();
+      LoadingOverlay.hide();
+      if (!live.current) return;
+    }
+    const list = photos.current();
+    if (list.length === 0) {
+      showToast('请上传图片');
+      return;
+    }
+    const request = prepare(list);
+    if (request === null) return;
+    LoadingOverlay.show();
+    apiRequest(request.path, request.body, appGlobals.token, request.screen).then(
+      (res) => {
+        LoadingOverlay.hide();
+        if (res.code === 0) {
+          params.headRefresh?.();
+          if (live.current) navigation.goBack();
+        }
+        showToast(res.msg);
+      },
+      (error) => {
+        LoadingOverlay.hide();
+        showToast(failureText(error));
+      },
+    );
+  }
+
+  useEffect(() => {
+    live.current = true;
+    mode.open();
+    load();
+    return () => {
+      live.current = false;
+    };
+    // Runs once per opening; the handlers read the form through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { order, editing: mode.isInSelect, photos, origin, destination, save };
+}
