@@ -58,7 +58,8 @@ export const SAMPLE_PASSWORDS = {
   fleetDriverUnbound: 'Fleet2026',
 } as const;
 
-const noPictures = {
+/** The authentication documents of an account that has sent none. */
+export const noPictures = {
   wlbusinesslicense: '',
   wlidentity: '',
   wlidentityback: '',

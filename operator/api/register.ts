@@ -1,5 +1,5 @@
 // Registration of a new carrier and the carrier's password reset, both proven by SMS.
-import { type CarrierAccount, userInfo } from '../sampleData';
+import { type CarrierAccount, noPictures, userInfo } from '../sampleData';
 import { hashPassword, newSession, type OperatorState } from '../state';
 import { spendPass } from '../verification';
 import {
@@ -59,17 +59,7 @@ function createCarrier(state: OperatorState, f: Record<string, string>): Carrier
       legal: '',
       legalidno: '',
       ischeckwl: 0,
-      wlbusinesslicense: '',
-      wlidentity: '',
-      wlidentityback: '',
-      wltransportfile: '',
-      wlidentityhand: '',
-      wlidentitybackhand: '',
-      wldriverlicense: '',
-      wlagent: '',
-      wlagentback: '',
-      wlcarinsurance: '',
-      wlattorneyfile: '',
+      ...noPictures,
     },
   };
   state.carriers.push(account);
