@@ -1,7 +1,7 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/operator/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/operator/', '/dist/', '/dist-'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|@noble))',
     '/node_modules/@react-native/babel-preset/',

@@ -1,5 +1,5 @@
 // The operator's sample accounts, fleet and vehicles; every reset starts again from these.
-import { hashPassword } from './state';
+import { hashPassword } from './passwords';
 
 export type CompanyEntity = {
   comp: string;

@@ -16,6 +16,7 @@ import { registerRoutes } from './api/register';
 import { truePickRoutes } from './api/truePick';
 import type { ApiReply, ApiRoutes } from './api/types';
 import { vehicleAssignRoutes } from './api/vehicleAssign';
+import { features } from './features';
 import { pictureKind } from './pictures';
 import { checkSignature } from './signature';
 import { userInfo } from './sampleData';
@@ -36,6 +37,7 @@ const routes: ApiRoutes = {
   ...orderDetailRoutes,
   ...vehicleAssignRoutes,
   ...truePickRoutes,
+  ...Object.assign({}, ...features.map((f) => f.routes)),
 };
 
 export type OperatorOptions = { distDir?: string; logger?: boolean };
@@ -75,7 +77,7 @@ function originOf(req: FastifyRequest): string {
 
 export function createOperator(options: OperatorOptions = {}): { app: FastifyInstance; state: () => OperatorState } {
   let state = freshState();
-  const distDir = options.distDir ?? path.resolve(here, '..', 'dist');
+  const distDir = options.distDir ?? path.resolve(here, '..', process.env.DIST_DIR || 'dist');
   const app = Fastify({ logger: options.logger ?? false });
   app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, fields: 200 } });
 
@@ -175,6 +177,7 @@ export function createOperator(options: OperatorOptions = {}): { app: FastifyIns
     return { token: newSession(state, String(account.id), 'carrier').token, user: userInfo(account) };
   });
   verificationTestRoutes(app, () => state);
+  for (const feature of features) feature.testRoutes?.(app, () => state);
   // The track points stored for one order, in the order they arrived.
   app.get('/__test/tracks', async (req) => {
     const { orderId } = req.query as { orderId?: string };

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import {
   type CarrierAccount,
   type DriverAccount,
@@ -46,17 +46,9 @@ export type OperatorState = {
   /** How far a request's `ts` may lie from the server clock. */
   tsToleranceMs: number;
   sessionLifetimeMs: number;
+  /** Each feature's own records, created on first use; a reset drops them all. */
+  slices: Map<string, unknown>;
 };
-
-export function hashPassword(password: string, salt = randomBytes(8).toString('hex')): string {
-  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
-}
-
-export function passwordMatches(password: string, stored: string): boolean {
-  const [salt, hash] = stored.split(':');
-  const given = scryptSync(password, salt, 32);
-  return timingSafeEqual(given, Buffer.from(hash, 'hex'));
-}
 
 export function freshState(): OperatorState {
   return {
@@ -73,6 +65,7 @@ export function freshState(): OperatorState {
     orderDetails: freshOrderDetails(),
     tsToleranceMs: 15 * 60 * 1000,
     sessionLifetimeMs: 7 * 24 * 3600 * 1000,
+    slices: new Map(),
   };
 }
 
@@ -96,4 +89,16 @@ export function sessionOf(state: OperatorState, token: string | undefined): Sess
     return null;
   }
   return session;
+}
+
+/** A feature's own part of the state, made by `init` the first time it is asked for after a reset. */
+export function slice<T>(state: OperatorState, key: string, init: () => T): T {
+  if (!state.slices.has(key)) state.slices.set(key, init());
+  return state.slices.get(key) as T;
+}
+
+/** The carrier account of a carrier session, or null. */
+export function carrierOf(state: OperatorState, session: Session | null) {
+  if (!session || session.kind !== 'carrier') return null;
+  return state.carriers.find((c) => String(c.id) === session.accountId) ?? null;
 }

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
-import type { FakeReply } from './fakeServer';
+import type { FakeReply } from '../../test-support/fakeServer';
 import { LoginDriverSc } from './LoginDriverSc';
-import { DRIVER_INFO, DRIVER_KEYS, driverRecords, fakeServerPerTest, renderWithOverlays, toastText } from './screenTestKit';
+import { DRIVER_INFO, DRIVER_KEYS, driverRecords, fakeServerPerTest, renderWithOverlays, toastText } from '../../test-support/screenKit';
 
 jest.mock('../shell/openRoute');
 

@@ -11,8 +11,8 @@ import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { endDriverSession } from './driverSession';
-import { failureText } from './failureText';
+import { endDriverSession } from '../shell/session';
+import { failureText } from '../common/failureText';
 import { loginProblem, signsIn } from './loginChecks';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { type ApiResult, apiRequest } from '../shell/apiRequest';
 import { LoginForgetpwdSc } from './LoginForgetpwdSc';
-import { fakeTimersPerTest, flush, renderWithOverlays, toastText } from './screenTestKit';
+import { fakeTimersPerTest, flush, renderWithOverlays, toastText } from '../../test-support/screenKit';
 
 jest.mock('../shell/apiRequest');
 

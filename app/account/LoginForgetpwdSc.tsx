@@ -3,13 +3,13 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
-import { WebPageHeader } from '../common/WebPageHeader';
+import { ScreenHeader } from '../common/ScreenHeader';
 import { apiRequest } from '../shell/apiRequest';
 import type { ParamValue } from '../shell/signRequest';
-import { failureText } from './failureText';
+import { failureText } from '../common/failureText';
 import { resetPasswordProblem } from './passwordChecks';
 import { recoveryVariant } from './recoveryVariant';
-import { RoundButton } from './RoundButton';
+import { RoundButton } from '../common/RoundButton';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
 
@@ -48,7 +48,7 @@ export function LoginForgetpwdSc({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <WebPageHeader title="重置密码" onBack={() => navigation.goBack()} testID="recover.pwd" />
+      <ScreenHeader title="重置密码" onBack={() => navigation.goBack()} testID="recover.pwd" />
       <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         <View style={styles.card}>
           <View style={styles.row}>

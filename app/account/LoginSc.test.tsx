@@ -5,7 +5,7 @@ import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
 import { operatorSite, webPath } from '../shell/settings';
 import { LoginSc } from './LoginSc';
-import { fakeServerPerTest, renderWithOverlays, storedRecord, toastText } from './screenTestKit';
+import { fakeServerPerTest, renderWithOverlays, storedRecord, toastText } from '../../test-support/screenKit';
 
 jest.mock('../shell/openRoute');
 jest.mock('../platform/WebView', () => {

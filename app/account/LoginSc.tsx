@@ -23,7 +23,7 @@ import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import type { Params } from '../shell/signRequest';
 import { operatorSite } from '../shell/settings';
-import { failureText } from './failureText';
+import { failureText } from '../common/failureText';
 import { loginProblem, signsIn } from './loginChecks';
 import { showLoginPrivacy } from './LoginPrivacyCard';
 import { openAgreement } from './openAgreement';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { type ApiResult, apiRequest } from '../shell/apiRequest';
 import { openRoute } from '../shell/openRoute';
 import { LoginSendSMSSc } from './LoginSendSMSSc';
-import { fakeTimersPerTest, flush, renderWithOverlays, toastText } from './screenTestKit';
+import { fakeTimersPerTest, flush, renderWithOverlays, toastText } from '../../test-support/screenKit';
 
 jest.mock('../shell/apiRequest');
 jest.mock('../shell/openRoute');

@@ -3,13 +3,13 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { showToast } from '../common/toast';
-import { WebPageHeader } from '../common/WebPageHeader';
+import { ScreenHeader } from '../common/ScreenHeader';
 import { apiRequest } from '../shell/apiRequest';
 import { openRoute } from '../shell/openRoute';
-import { failureText } from './failureText';
+import { failureText } from '../common/failureText';
 import { PhoneVerifyCard } from './PhoneVerifyCard';
 import { recoveryVariant } from './recoveryVariant';
-import { RoundButton } from './RoundButton';
+import { RoundButton } from '../common/RoundButton';
 import { useCaptcha } from './useCaptcha';
 import { useSmsCode } from './useSmsCode';
 
@@ -50,7 +50,7 @@ export function LoginSendSMSSc({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <WebPageHeader title="找回密码" onBack={() => navigation.goBack()} testID="recover.sms" />
+      <ScreenHeader title="找回密码" onBack={() => navigation.goBack()} testID="recover.sms" />
       <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         <View style={styles.gap} />
         <PhoneVerifyCard

@@ -1,10 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, ImageBackground, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
-import { WebPageHeader } from '../common/WebPageHeader';
+import { ScreenHeader } from '../common/ScreenHeader';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { RoundButton } from './RoundButton';
+import { RoundButton } from '../common/RoundButton';
 
 const KINDS: { type: 0 | 1; label: string; picture: ImageSourcePropType }[] = [
   { type: 0, label: '物流企业注册', picture: require('../img/register_company.png') },
@@ -18,7 +18,7 @@ export function RegisterChooseSc() {
   const [type, setType] = useState<0 | 1>(0);
   return (
     <View style={styles.screen}>
-      <WebPageHeader title="注册" onBack={toLogin} testID="register.choose" />
+      <ScreenHeader title="注册" onBack={toLogin} testID="register.choose" />
       <ImageBackground source={require('../img/home_background.png')} style={styles.page} resizeMode="cover">
         <View style={styles.card}>
           <Text style={styles.title}>我要注册</Text>

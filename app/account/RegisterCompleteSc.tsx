@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { openRoute } from '../shell/openRoute';
-import { RoundButton } from './RoundButton';
+import { RoundButton } from '../common/RoundButton';
 
 /** A plain page that greets a registered carrier and leads to the home tab. */
 export function RegisterCompleteSc() {

@@ -4,7 +4,7 @@ import { appGlobals } from '../shell/appGlobals';
 import { openRoute } from '../shell/openRoute';
 import { webPath } from '../shell/settings';
 import { RegisterFirstSc } from './RegisterFirstSc';
-import { fakeTimersPerTest, flush, renderWithOverlays, toastText } from './screenTestKit';
+import { fakeTimersPerTest, flush, renderWithOverlays, toastText } from '../../test-support/screenKit';
 
 jest.mock('../shell/apiRequest');
 jest.mock('../shell/openRoute');

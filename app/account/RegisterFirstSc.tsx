@@ -3,16 +3,16 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
-import { WebPageHeader } from '../common/WebPageHeader';
+import { ScreenHeader } from '../common/ScreenHeader';
 import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { failureText } from './failureText';
+import { failureText } from '../common/failureText';
 import { openAgreement } from './openAgreement';
 import { KIND_TITLES } from './registerKinds';
 import { PhoneVerifyCard } from './PhoneVerifyCard';
-import { RoundButton } from './RoundButton';
+import { RoundButton } from '../common/RoundButton';
 import { useCaptcha } from './useCaptcha';
 import { useSmsCode } from './useSmsCode';
 
@@ -81,7 +81,7 @@ export function RegisterFirstSc({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <WebPageHeader title="注册" onBack={() => navigation.goBack()} testID="register.first" />
+      <ScreenHeader title="注册" onBack={() => navigation.goBack()} testID="register.first" />
       <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         <Text style={styles.kind} testID="register.first.kind">
           {KIND_TITLES[type] ?? KIND_TITLES[0]}

@@ -5,7 +5,7 @@ import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
 import { RegisterSecondSc } from './RegisterSecondSc';
-import { fakeTimersPerTest, flush, renderWithOverlays, storedRecord, toastText } from './screenTestKit';
+import { fakeTimersPerTest, flush, renderWithOverlays, storedRecord, toastText } from '../../test-support/screenKit';
 
 jest.mock('../shell/apiRequest');
 jest.mock('../shell/openRoute');

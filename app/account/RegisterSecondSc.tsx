@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { showToast } from '../common/toast';
-import { WebPageHeader } from '../common/WebPageHeader';
+import { ScreenHeader } from '../common/ScreenHeader';
 import { deviceValues, getUniqueId } from '../platform/device';
 import { getRegisterID } from '../platform/VADeda';
 import { type ApiResult, apiRequest } from '../shell/apiRequest';
@@ -12,11 +12,11 @@ import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
 import type { Params } from '../shell/signRequest';
-import { failureText } from './failureText';
+import { failureText } from '../common/failureText';
 import { registerProblem } from './registerChecks';
 import { RegisterSuccessAlert } from './RegisterSuccessAlert';
 import { KIND_TITLES } from './registerKinds';
-import { RoundButton } from './RoundButton';
+import { RoundButton } from '../common/RoundButton';
 import { useDigitsOnly } from './useDigitsOnly';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
@@ -124,7 +124,7 @@ export function RegisterSecondSc({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <WebPageHeader title={KIND_TITLES[type]} onBack={() => navigation.goBack()} testID="register.second" />
+      <ScreenHeader title={KIND_TITLES[type]} onBack={() => navigation.goBack()} testID="register.second" />
       <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         <View style={styles.card}>
           <View style={styles.row}>

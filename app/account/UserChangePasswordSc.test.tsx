@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appGlobals } from '../shell/appGlobals';
 import { UserChangePasswordSc } from './UserChangePasswordSc';
-import { fakeServerPerTest, renderWithOverlays, toastText } from './screenTestKit';
+import { fakeServerPerTest, renderWithOverlays, toastText } from '../../test-support/screenKit';
 
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
 const server = fakeServerPerTest();

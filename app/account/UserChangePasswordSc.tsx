@@ -3,11 +3,11 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
-import { WebPageHeader } from '../common/WebPageHeader';
+import { ScreenHeader } from '../common/ScreenHeader';
 import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
-import { failureText } from './failureText';
+import { failureText } from '../common/failureText';
 import { passwordChangeProblem } from './passwordChangeCheck';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
@@ -48,7 +48,7 @@ export function UserChangePasswordSc({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="change_pwd">
-      <WebPageHeader testID="change_pwd" title="修改密码" onBack={() => navigation.goBack()} />
+      <ScreenHeader testID="change_pwd" title="修改密码" onBack={() => navigation.goBack()} />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           {ROWS.map((row, at) => (

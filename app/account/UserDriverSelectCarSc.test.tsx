@@ -6,7 +6,7 @@ import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
 import { UserDriverSelectCarSc, UserDriverSelectCarScOptions } from './UserDriverSelectCarSc';
-import { driverRecords, fakeServerPerTest, renderWithOverlays, toastText } from './screenTestKit';
+import { driverRecords, fakeServerPerTest, renderWithOverlays, toastText } from '../../test-support/screenKit';
 
 jest.mock('../shell/openRoute');
 

@@ -3,15 +3,15 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { showToast } from '../common/toast';
-import { WebPageHeader } from '../common/WebPageHeader';
+import { ScreenHeader } from '../common/ScreenHeader';
 import { onBrowserBack } from '../platform/browserBack';
 import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { endDriverSession } from './driverSession';
-import { failureText } from './failureText';
+import { endDriverSession } from '../shell/session';
+import { failureText } from '../common/failureText';
 import { type DriverVehicle, UserDriverVehicleListCell } from './UserDriverVehicleListCell';
 
 type Props = NativeStackScreenProps<ParamListBase, string>;
@@ -167,7 +167,7 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="select_car">
-      <WebPageHeader testID="select_car" title="选择驾驶车辆" onBack={() => params.exitAction?.()} />
+      <ScreenHeader testID="select_car" title="选择驾驶车辆" onBack={() => params.exitAction?.()} />
       {/* Only rows: no footer, and nothing for an empty or finished list. */}
       <FlatList
         testID="select_car.list"

@@ -3,7 +3,7 @@ import { appGlobals } from '../shell/appGlobals';
 import { openRoute } from '../shell/openRoute';
 import { webPath } from '../shell/settings';
 import { UserWebRuleSc } from './UserWebRuleSc';
-import { fakeServerPerTest } from './screenTestKit';
+import { fakeServerPerTest } from '../../test-support/screenKit';
 
 jest.mock('../shell/openRoute');
 

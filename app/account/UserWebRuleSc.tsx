@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { WebPageHeader } from '../common/WebPageHeader';
+import { ScreenHeader } from '../common/ScreenHeader';
 import { appGlobals } from '../shell/appGlobals';
 import { openAgreement } from './openAgreement';
 
@@ -20,7 +20,7 @@ export function UserWebRuleSc({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="web_rule">
-      <WebPageHeader testID="web_rule" title={title} onBack={() => navigation.goBack()} />
+      <ScreenHeader testID="web_rule" title={title} onBack={() => navigation.goBack()} />
       <ScrollView style={styles.scroll}>
         <View style={styles.card}>
           {ENTRIES.map((entry) => (

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { showToast } from '../common/toast';
 import { apiRequest } from '../shell/apiRequest';
-import { failureText } from './failureText';
+import { failureText } from '../common/failureText';
 
 export type Captcha = {
   /** The captcha's client id (a version-4 UUID), made once when the screen mounts. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { showToast } from '../common/toast';
 import type { ApiResult } from '../shell/apiRequest';
-import { failureText } from './failureText';
+import { failureText } from '../common/failureText';
 import { isMobileNumber } from './phoneChecks';
 import { CODE_BUTTON_COUNTING, CODE_BUTTON_READY } from './PhoneVerifyCard';
 

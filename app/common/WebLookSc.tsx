@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import { StyleSheet, View } from 'react-native';
 import { WebView } from '../platform/WebView';
 import { MyTheme } from '../shell/MyTheme';
-import { WebPageHeader } from './WebPageHeader';
+import { ScreenHeader } from './ScreenHeader';
 import { isWebAddress } from './webOrigin';
 
 export type WebLookScParams = { url?: string; title?: string; backgroundColor?: string };
@@ -33,7 +33,7 @@ export function WebLookSc({ navigation, route }: Props) {
   const params = (route.params ?? {}) as WebLookScParams;
   return (
     <View style={styles.page} testID="weblook">
-      <WebPageHeader
+      <ScreenHeader
         testID="weblook"
         title={params.title}
         backgroundColor={params.backgroundColor}

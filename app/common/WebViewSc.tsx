@@ -7,7 +7,7 @@ import { getUniqueId } from '../platform/device';
 import { WebView, type WebViewHandle, type WebViewLoadEvent, type WebViewMessageEvent } from '../platform/WebView';
 import { appGlobals } from '../shell/appGlobals';
 import { operatorSite, webPath } from '../shell/settings';
-import { WebPageHeader } from './WebPageHeader';
+import { ScreenHeader } from './ScreenHeader';
 import { originOf } from './webOrigin';
 
 export type WebViewScParams = {
@@ -73,7 +73,7 @@ export function WebViewSc({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="webview">
       {params.backgroundColor ? <StatusBar style="dark" /> : null}
-      <WebPageHeader
+      <ScreenHeader
         testID="webview"
         title={params.title}
         backgroundColor={params.backgroundColor}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DRIVER_INFO, driverRecords, fakeServerPerTest, renderWithOverlays, storedRecord, toastText } from '../account/screenTestKit';
+import { DRIVER_INFO, driverRecords, fakeServerPerTest, renderWithOverlays, storedRecord, toastText } from '../../test-support/screenKit';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';

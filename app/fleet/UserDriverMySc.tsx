@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { endDriverSession } from '../account/driverSession';
+import { endDriverSession } from '../shell/session';
 import { LogoutButton } from '../account/LogoutButton';
 import { showToast } from '../common/toast';
 import { apiRequest } from '../shell/apiRequest';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import type { LogisticquoteDetail } from './orderDetailText';
 import { testServer } from './orderTestServer';
 import { closeOverlays, signedInCarrier } from './screenTestSetup';
-import { openInTree, routeName, toastText } from './screenTestTree';
+import { openInTree, routeName, toastText } from '../../test-support/tree';
 
 jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
 

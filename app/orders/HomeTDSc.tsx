@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showToast } from '../common/toast';
 import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
-import { failureText } from './displayText';
+import { failureText } from '../common/failureText';
 import { OrderDetailPage } from './OrderDetailPage';
 import { FeeCard, OrderDetailTicket, type RowValues } from './OrderDetailTicket';
 import type { LogisticquoteDetail } from './orderDetailText';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import { detailStyles } from './OrderDetailTicket';
-import { OrderHeader } from './OrderHeader';
+import { ScreenHeader } from '../common/ScreenHeader';
 
 type Props = { testID: string; onBack: () => void; children: ReactNode };
 
@@ -9,7 +9,7 @@ type Props = { testID: string; onBack: () => void; children: ReactNode };
 export function OrderDetailPage({ testID: id, onBack, children }: Props) {
   return (
     <View style={detailStyles.page} testID={id}>
-      <OrderHeader title="任务详情" onBack={onBack} testID={id} />
+      <ScreenHeader title="任务详情" onBack={onBack} testID={id} />
       <View style={detailStyles.body}>
         <Image source={require('../img/home_background.png')} style={detailStyles.background} resizeMode="cover" />
         <ScrollView style={detailStyles.scroll} contentContainerStyle={detailStyles.content} testID={`${id}.scroll`}>

@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 import { PressThrottle } from '../common/PressThrottle';
-import { headerStyles, OrderHeader } from './OrderHeader';
+import { headerStyles, ScreenHeader } from '../common/ScreenHeader';
 import type { ReceiptHeaderParams } from './useReceiptMode';
 
 type Props = { title: string; testID: string; params: ReceiptHeaderParams; onBack: () => void };
@@ -13,7 +13,7 @@ export function ReceiptFormHeader({ title, testID, params, onBack }: Props) {
     if (toggle) PressThrottle.onPress(toggle);
   };
   return (
-    <OrderHeader
+    <ScreenHeader
       title={title}
       onBack={onBack}
       testID={testID}

@@ -4,7 +4,7 @@ import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { navigationRef } from '../shell/navigationRef';
 import { later, testServer } from './orderTestServer';
-import { openInTree, press, routeName, routeParams, settle, toastText } from './screenTestTree';
+import { openInTree, press, routeName, routeParams, settle, toastText } from '../../test-support/tree';
 
 jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
 

@@ -8,8 +8,8 @@ import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { failureText } from './displayText';
-import { headerStyles, OrderHeader } from './OrderHeader';
+import { failureText } from '../common/failureText';
+import { headerStyles, ScreenHeader } from '../common/ScreenHeader';
 import type { Logisticquote } from './orderTypes';
 import { type VehicleChoice, VehicleChoiceCell } from './VehicleChoiceCell';
 
@@ -111,7 +111,7 @@ export function TaskChooseVehicleSc({ navigation, route }: Props) {
   const id = 'choose_vehicle';
   return (
     <View style={styles.page} testID={id}>
-      <OrderHeader
+      <ScreenHeader
         title="选择车辆"
         onBack={() => navigation.goBack()}
         testID={id}

@@ -5,7 +5,7 @@ import { picPath } from '../shell/settings';
 import type { LogisticquoteDetail } from './orderDetailText';
 import { later, testServer } from './orderTestServer';
 import { closeOverlays, signedInCarrier } from './screenTestSetup';
-import { openInTree, press, settle, toastText } from './screenTestTree';
+import { openInTree, press, settle, toastText } from '../../test-support/tree';
 
 jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
 

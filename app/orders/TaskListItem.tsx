@@ -10,10 +10,12 @@ import { appStorage } from '../shell/appStorage';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import { cardShadow } from './cardShadow';
-import { failureText, text } from './displayText';
+import { failureText } from '../common/failureText';
+import { text } from './displayText';
 import { codeIs, isCancelled, numberIs } from './orderCodes';
 import { orderStatusText } from './orderStatusText';
 import type { Logisticquote, LogisticquoteDriver, LogisticquotePlace, OrderUser } from './orderTypes';
+import { isSignedIn } from '../shell/session';
 
 /** The order actions that the list page carries out. */
 export const OrderAction = { pickup: 1, delivered: 2, navigation: 4 } as const;
@@ -35,10 +37,6 @@ function placeLine(p: LogisticquotePlace | null | undefined): string {
 
 function vehicleLine(d: LogisticquoteDriver | null | undefined): string {
   return d ? `${text(d.busno)}（${text(d.contact)}:${text(d.phone)}）` : '';
-}
-
-function isSignedIn() {
-  return typeof appGlobals.token === 'string' && appGlobals.token !== '';
 }
 
 /** The card of one order in an order list, with the actions its transport state allows. */

@@ -11,7 +11,7 @@ import { appStorage, isExpired } from '../shell/appStorage';
 import { addListener } from '../shell/eventBus';
 import { openRoute } from '../shell/openRoute';
 import type { Params } from '../shell/signRequest';
-import { failureText } from './displayText';
+import { failureText } from '../common/failureText';
 import { isCancelled } from './orderCodes';
 import { SEGMENT_FIELDS } from './orderSegments';
 import type { DriverInfo, Logisticquote, NaviPoint, OrderUser } from './orderTypes';

@@ -7,7 +7,7 @@ import { picPath } from '../shell/settings';
 import { later, testServer } from './orderTestServer';
 import { PICK_UNITS } from './pickUnits';
 import { closeOverlays, signedInCarrier } from './screenTestSetup';
-import { openInTree, press, routeName, settle, sheetMoves, toastText } from './screenTestTree';
+import { openInTree, press, routeName, settle, sheetMoves, toastText } from '../../test-support/tree';
 import { stlUploadToast } from './TaskStlSc';
 import { pendingUploads } from './uploadStandIn';
 

@@ -6,7 +6,7 @@ import { appStorage } from '../shell/appStorage';
 import { picPath } from '../shell/settings';
 import { testServer } from './orderTestServer';
 import { closeOverlays, signedInCarrier } from './screenTestSetup';
-import { openInTree, press, routeName, settle, sheetMoves, toastText } from './screenTestTree';
+import { openInTree, press, routeName, settle, sheetMoves, toastText } from '../../test-support/tree';
 import { zdfUploadToast } from './TaskZdfSc';
 import { pendingUploads } from './uploadStandIn';
 

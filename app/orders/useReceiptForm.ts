@@ -5,7 +5,7 @@ import type { WaitingToast } from '../common/waitingToast';
 import { apiRequest, type RequestScreen } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import type { Params } from '../shell/signRequest';
-import { failureText } from './displayText';
+import { failureText } from '../common/failureText';
 import type { Logisticquote } from './orderTypes';
 import { type ReceiptPhoto, splitPhotos } from './receiptPhotos';
 import { type ReceiptHeaderParams, useReceiptMode } from './useReceiptMode';

@@ -4,16 +4,17 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ActionSheetRoot } from '../common/ActionSheetRoot';
 import { OverlayHost } from '../common/overlayHost';
+import { SystemAlertHost } from '../common/SystemAlertHost';
 import { installTestHooks } from '../platform/testHooks';
 import { navigationRef } from './navigationRef';
-import { openRoute } from './openRoute';
+import { openRouteByName } from './openRoute';
 import { RootNavigator } from './RootNavigator';
 
 // The system splash stays until the launch screen has drawn.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // Diagnostics go to the console only.
 LogBox.ignoreAllLogs(true);
-installTestHooks({ openRoute });
+installTestHooks({ openRoute: openRouteByName });
 
 export default function App() {
   return (
@@ -24,6 +25,7 @@ export default function App() {
             <RootNavigator />
           </NavigationContainer>
           <OverlayHost />
+          <SystemAlertHost />
         </View>
       </ActionSheetRoot>
     </SafeAreaProvider>

@@ -5,10 +5,10 @@ import { appGlobals } from './appGlobals';
 import { appStorage } from './appStorage';
 import { emit } from './eventBus';
 import { navigationRef } from './navigationRef';
-import { openRoute } from './openRoute';
+import { openRouteByName } from './openRoute';
 import { RootNavigator } from './RootNavigator';
 
-const open = (name: string, params?: object) => act(() => openRoute(name, params));
+const open = (name: string, params?: object) => act(() => openRouteByName(name, params));
 const onTop = () => navigationRef.getCurrentRoute()?.name;
 
 beforeEach(async () => {

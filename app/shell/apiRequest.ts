@@ -2,7 +2,7 @@ import { deviceValues, getUniqueId, getUserAgent } from '../platform/device';
 import { multipartHeaders } from '../platform/multipartHeaders';
 import { appGlobals } from './appGlobals';
 import { appStorage } from './appStorage';
-import { openRoute } from './openRoute';
+import { loseSession } from './session';
 import { apiPath } from './settings';
 import { currentTs, type Params, signRequest } from './signRequest';
 
@@ -71,16 +71,6 @@ function renewToken(value: string) {
   void appStorage.save('token', { token: value });
 }
 
-function endSession(screen?: RequestScreen) {
-  void appStorage.remove('token');
-  void appStorage.remove('driver');
-  void appStorage.remove('driverinfo');
-  appGlobals.token = '';
-  appGlobals.driver = '';
-  // The sign-in replaces the whole flow the user was in.
-  if (screen) openRoute('LoginSk');
-}
-
 /** One signed POST to the API server, renewing or ending the session as the reply says. */
 export async function apiRequest<T = any>(
   path: string,
@@ -94,7 +84,7 @@ export async function apiRequest<T = any>(
     const headerToken = response.headers.get('token');
     if (headerToken && typeof token === 'string' && path !== '/app/loginOut') renewToken(headerToken);
     const result = parseResult(await response.text());
-    if (typeof result.code === 'number' && SESSION_CODES.includes(result.code)) endSession(screen);
+    if (typeof result.code === 'number' && SESSION_CODES.includes(result.code)) loseSession(Boolean(screen));
     const data = result.data as { token?: unknown } | null | undefined;
     if (result.code === 0 && data && typeof data === 'object' && typeof data.token === 'string' && data.token) {
       renewToken(data.token);

@@ -11,7 +11,3 @@ export const appGlobals: {
   driver: '',
   appprivacy: '',
 };
-
-export function isSignedIn(): boolean {
-  return typeof appGlobals.token === 'string' && appGlobals.token !== '';
-}

@@ -4,7 +4,7 @@ import { appGlobals } from './appGlobals';
 import { appStorage } from './appStorage';
 import { addListener } from './eventBus';
 import { navigationRef } from './navigationRef';
-import { currentLocation, goBack, openRoute } from './openRoute';
+import { currentLocation, goBack, openRouteByName } from './openRoute';
 import { RootNavigator } from './RootNavigator';
 
 function renderTree() {
@@ -15,7 +15,7 @@ function renderTree() {
   );
 }
 
-const open = (name: string, params?: object) => act(() => openRoute(name, params));
+const open = (name: string, params?: object) => act(() => openRouteByName(name, params));
 const where = () => {
   const { flow, stack } = currentLocation();
   return `${flow}/${stack?.name ?? '-'}`;

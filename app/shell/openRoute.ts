@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationState, type PartialState, StackActions } from '@react-navigation/native';
 import { appGlobals } from './appGlobals';
 import { navigationRef } from './navigationRef';
+import type { RouteArgs, RouteName } from './routeParams';
 import {
   FLOWS,
   type FlowName,
@@ -96,7 +97,12 @@ function showInStack(stackKey: string, stackState: AnyState, name: string, param
  * Opens a route by name: pushed onto the current stack when it holds the name; otherwise shown in the tab
  * that holds it, or in the flow that holds it (flows are switched by reset).
  */
-export function openRoute(name: string, params?: object): void {
+export function openRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
+  openRouteByName(name, args[0] as object | undefined);
+}
+
+/** The same for a name that comes from outside the code (a push message): unknown names open nothing. */
+export function openRouteByName(name: string, params?: object): void {
   if (!navigationRef.isReady()) return;
   if (isFlow(name)) {
     switchFlow(name);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fakeServerPerTest, renderWithOverlays, storedRecord } from '../account/screenTestKit';
+import { fakeServerPerTest, renderWithOverlays, storedRecord } from '../../test-support/screenKit';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';

@@ -1,5 +1,6 @@
 import type { DriverAccount } from '../sampleData';
-import { hashPassword, newSession, type OperatorState, passwordMatches, type Session } from '../state';
+import { hashPassword, passwordMatches } from '../passwords';
+import { newSession, type OperatorState, type Session } from '../state';
 import { newPasswordProblem } from './passwordRules';
 import { type ApiRoutes, fail, ok } from './types';
 

@@ -1,5 +1,5 @@
 // A fleet driver's password reset, proven by an SMS code to the driver's mobile.
-import { hashPassword } from '../state';
+import { hashPassword } from '../passwords';
 import { spendPass } from '../verification';
 import { checkCodeStep, endSessionsOf, PASS_REFUSAL, passwordProblem, REFUSED, sendCodeStep } from './phoneSteps';
 import { type ApiRoutes, fail, ok } from './types';

@@ -1,5 +1,6 @@
 import { userInfo } from '../sampleData';
-import { hashPassword, newSession, passwordMatches } from '../state';
+import { hashPassword, passwordMatches } from '../passwords';
+import { newSession } from '../state';
 import { newPasswordProblem } from './passwordRules';
 import { type ApiRoutes, fail, ok } from './types';
 

@@ -1,6 +1,7 @@
 // Registration of a new carrier and the carrier's password reset, both proven by SMS.
 import { type CarrierAccount, noPictures, userInfo } from '../sampleData';
-import { hashPassword, newSession, type OperatorState } from '../state';
+import { hashPassword } from '../passwords';
+import { newSession, type OperatorState } from '../state';
 import { spendPass } from '../verification';
 import {
   captchaReply,

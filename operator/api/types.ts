@@ -22,3 +22,9 @@ export type ApiRoutes = Record<string, ApiRoute>;
 
 export const ok = (data?: unknown, msg = '操作成功'): ApiReply => ({ code: 0, msg, data });
 export const fail = (code: number, msg: string, data?: unknown): ApiReply => ({ code, msg, data });
+
+/** Test-interface routes of one feature, under /__test/; they read the state afresh on each call. */
+export type TestRoutes = (app: import('fastify').FastifyInstance, state: () => OperatorState) => void;
+
+/** What one feature adds to the operator: its API paths and its test-interface routes. */
+export type Feature = { routes: ApiRoutes; testRoutes?: TestRoutes };

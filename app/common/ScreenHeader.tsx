@@ -1,30 +1,36 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MyTheme } from '../shell/MyTheme';
+import { palette } from './palette';
 
-// The header row that the order screens draw themselves: back arrow, bold title, and a spacer or
-// one action at the right.
+// The header row that a screen draws itself: back arrow (or nothing), bold title, and a spacer or one action.
 
 type Props = {
-  title: string;
-  onBack: () => void;
-  testID: string;
-  /** The action at the right; a spacer without it. */
+  title?: string;
+  /** The back arrow's action; without it the left side stays empty. */
+  onBack?: () => void;
+  /** The right-hand element; a spacer without it. */
   right?: ReactNode;
+  backgroundColor?: string;
+  testID: string;
 };
 
-export function OrderHeader({ title, onBack, testID, right }: Props) {
+export function ScreenHeader({ title, onBack, right, backgroundColor, testID }: Props) {
   return (
-    <View style={styles.bar} testID={`${testID}.header`}>
+    <View style={[styles.bar, { backgroundColor: backgroundColor || palette.primary }]} testID={`${testID}.header`}>
       <View style={styles.side}>
-        <Pressable style={styles.back} onPress={onBack} testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="返回">
-          <Image source={require('../img/back_white.png')} style={MyTheme.headerBackImage} />
-        </Pressable>
+        {onBack ? (
+          <Pressable style={styles.back} onPress={onBack} testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="返回">
+            <Image source={require('../img/back_white.png')} style={MyTheme.headerBackImage} />
+          </Pressable>
+        ) : null}
       </View>
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
-          {title}
-        </Text>
+        {title ? (
+          <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+            {title}
+          </Text>
+        ) : null}
       </View>
       {right ?? <View style={styles.side} />}
     </View>
@@ -43,7 +49,6 @@ const styles = StyleSheet.create({
     paddingTop: MyTheme.statusBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: MyTheme.primaryColor,
   },
   side: { width: 50, height: 44, justifyContent: 'center' },
   back: { width: 44, height: 44, justifyContent: 'center' },

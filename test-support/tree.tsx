@@ -2,11 +2,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
-import { ActionSheetRoot } from '../common/ActionSheetRoot';
-import { OverlayHost } from '../common/overlayHost';
-import { navigationRef } from '../shell/navigationRef';
-import { openRoute } from '../shell/openRoute';
-import { RootNavigator } from '../shell/RootNavigator';
+import { ActionSheetRoot } from '../app/common/ActionSheetRoot';
+import { OverlayHost } from '../app/common/overlayHost';
+import { navigationRef } from '../app/shell/navigationRef';
+import { openRouteByName } from '../app/shell/openRoute';
+import { RootNavigator } from '../app/shell/RootNavigator';
 
 /** Lets pending answers and the renders they cause run. */
 export const settle = () =>
@@ -32,7 +32,7 @@ export async function openInTree(name: string, params?: object) {
     </ActionSheetRoot>,
   );
   await settle();
-  await act(async () => openRoute(name, params));
+  await act(async () => openRouteByName(name, params));
   await settle();
 }
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { overlay, OverlayHost } from '../common/overlayHost';
-import { showToast } from '../common/toast';
-import { appStorage, StorageNotFoundError } from '../shell/appStorage';
+import { overlay, OverlayHost } from '../app/common/overlayHost';
+import { showToast } from '../app/common/toast';
+import { appStorage, StorageNotFoundError } from '../app/shell/appStorage';
 import { fakeServer } from './fakeServer';
 
 // What the screen tests of the account, fleet and user screens share: how a screen is mounted and read,

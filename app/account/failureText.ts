@@ -1,4 +1,0 @@
-/** What the user is told when a request itself failed: the rejection when it is a text. */
-export function failureText(error: unknown): string {
-  return typeof error === 'string' ? error : '网络异常';
-}

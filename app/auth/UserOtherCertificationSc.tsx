@@ -1,0 +1,10 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import type { ScreenProps } from '../shell/screenTypes';
+
+// Not built yet: shows its route name.
+export function UserOtherCertificationSc(_props: ScreenProps<object | undefined>) {
+  return <PlaceholderScreen name="UserOtherCertificationSc" />;
+}
+
+export const UserOtherCertificationScOptions: NativeStackNavigationOptions = { title: 'UserOtherCertificationSc' };

@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { isRecord } from '../shell/request';
+import { RefreshState, type RefreshStateValue } from './PagedList';
+
+/** How one page's reply reads, as the list's own rules decide it. */
+export type PageAnswer<T> =
+  /** The rows of the page asked for; `last` when no page follows it. */
+  | { kind: 'rows'; rows: T[]; last: boolean }
+  /** No rows at all: an empty list on page 1, the end on a later page. */
+  | { kind: 'empty' }
+  /** The page could not be had: the rows stay and the footer offers the same page again. */
+  | { kind: 'failure' }
+  /** Nothing is to change (the answer is no longer wanted). */
+  | { kind: 'stale' };
+
+export type PageLoader<T> = (page: number) => Promise<PageAnswer<T>>;
+
+/** Keeps the rows that are records; a row that is not (null, a text, a number) is left out. */
+export function recordRows<T = Record<string, any>>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
+}
+
+/**
+ * Reads a page record {list, page, totalpage} or {list, currPage, totalPage}: a list that is not a list is a
+ * failure; the end is reached when the page answered reaches the total.
+ */
+export function readTotalPage<T>(
+  data: unknown,
+  keys: { page: string; total: string; list?: string } = { page: 'page', total: 'totalpage' },
+): PageAnswer<T> {
+  if (!isRecord(data)) return { kind: 'failure' };
+  const list = data[keys.list ?? 'list'];
+  if (!Array.isArray(list)) return { kind: 'failure' };
+  const rows = recordRows<T>(list);
+  const page = Number(data[keys.page]);
+  const total = Number(data[keys.total]);
+  return { kind: 'rows', rows, last: !(page < total) };
+}
+
+/**
+ * The state of a paged list: its rows, its `PagedList` state and the two loads. Only the answer to the newest
+ * load changes the list, a next page is asked for only while nothing else loads, and the page counter moves
+ * only when a page has arrived, so a failed page is asked for again.
+ */
+export function usePagedList<T>(
+  loadPage: PageLoader<T>,
+  options: {
+    firstPage?: number;
+    /** A next page loads with the footer left as it is (idle) instead of the loading footer. */
+    quietNextPage?: boolean;
+  } = {},
+) {
+  const firstPage = options.firstPage ?? 1;
+  const quietNextPage = options.quietNextPage ?? false;
+  const [rows, setRowsState] = useState<T[]>([]);
+  const [refreshState, setRefreshState] = useState<RefreshStateValue>(RefreshState.Idle);
+  const rowsRef = useRef<T[]>([]);
+  const page = useRef(firstPage - 1);
+  const latest = useRef(0);
+  const busy = useRef(false);
+  const alive = useRef(true);
+  const loader = useRef(loadPage);
+  // The newest loader reads the newest screen state (segment, filters) when a load starts.
+  useLayoutEffect(() => {
+    loader.current = loadPage;
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const setRows = useCallback((next: T[]) => {
+    rowsRef.current = next;
+    setRowsState(next);
+  }, []);
+
+  const load = useCallback(
+    (asked: number, reload: boolean) => {
+      const n = ++latest.current;
+      busy.current = true;
+      setRefreshState(
+        reload ? RefreshState.HeaderRefreshing : quietNextPage ? RefreshState.Idle : RefreshState.FooterRefreshing,
+      );
+      const settle = (answer: PageAnswer<T>) => {
+        if (!alive.current || n !== latest.current) return;
+        busy.current = false;
+        switch (answer.kind) {
+          case 'rows':
+            page.current = asked;
+            setRows(reload ? answer.rows : [...rowsRef.current, ...answer.rows]);
+            setRefreshState(answer.last ? RefreshState.NoMoreData : RefreshState.Idle);
+            break;
+          case 'empty':
+            if (reload) {
+              page.current = asked;
+              setRows([]);
+              setRefreshState(RefreshState.EmptyData);
+            } else {
+              setRefreshState(RefreshState.NoMoreData);
+            }
+            break;
+          case 'failure':
+            setRefreshState(RefreshState.Failure);
+            break;
+          case 'stale':
+            setRefreshState(rowsRef.current.length ? RefreshState.Idle : RefreshState.Failure);
+            break;
+        }
+      };
+      loader.current(asked).then(settle, () => settle({ kind: 'failure' }));
+    },
+    [setRows, quietNextPage],
+  );
+
+  /** Reloads from the first page (a pull, a tap on the empty footer, or the screen's own reload). */
+  const onHeaderRefresh = useCallback(() => load(firstPage, true), [load, firstPage]);
+
+  /** Asks for the page after the last one that arrived, unless a load is under way. */
+  const onFooterRefresh = useCallback(() => {
+    if (busy.current) return;
+    load(page.current + 1, false);
+  }, [load]);
+
+  return { rows, setRows, refreshState, setRefreshState, onHeaderRefresh, onFooterRefresh, currentPage: page };
+}

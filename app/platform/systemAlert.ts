@@ -1,0 +1,19 @@
+import { Alert } from 'react-native';
+
+// The system's own alert dialog. In the browser the same call is drawn by the app (see systemAlert.web.ts).
+
+export type SystemAlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
+
+export type PendingSystemAlert = { id: number; title: string; message?: string; buttons: SystemAlertButton[] };
+
+/** Shows the dialog; a button runs its action and closes it. Without buttons it has one "OK". */
+export function showSystemAlert(title: string, message?: string, buttons?: SystemAlertButton[]): void {
+  Alert.alert(title, message, buttons, { cancelable: false });
+}
+
+/** The alerts the app must draw itself: none where the system draws them. */
+export const drawnSystemAlerts = {
+  subscribe: (_listener: () => void) => () => undefined,
+  current: (): PendingSystemAlert[] => [],
+  dismiss: (_id: number) => undefined,
+};

@@ -1,0 +1,31 @@
+// In the browser react-native-web's Alert does nothing: the alerts queue here and the app's host draws them
+// with the same buttons in the same order.
+
+export type SystemAlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
+
+export type PendingSystemAlert = { id: number; title: string; message?: string; buttons: SystemAlertButton[] };
+
+let alerts: PendingSystemAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+const publish = () => listeners.forEach((l) => l());
+
+export function showSystemAlert(title: string, message?: string, buttons?: SystemAlertButton[]): void {
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  alerts = [...alerts, { id: nextId++, title, message, buttons: list }];
+  publish();
+}
+
+export const drawnSystemAlerts = {
+  subscribe(listener: () => void) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  current: (): PendingSystemAlert[] => alerts,
+  dismiss(id: number) {
+    alerts = alerts.filter((a) => a.id !== id);
+    publish();
+  },
+};

@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import { failureText } from '../common/failureText';
+import { LoadingOverlay } from '../common/LoadingOverlay';
+import { showToast } from '../common/toast';
+import { type ApiResult, apiRequest, apiRequestBare, type RequestScreen } from './apiRequest';
+import { appGlobals } from './appGlobals';
+import type { Params } from './signRequest';
+
+/** What a request came to, as a screen reads it. */
+export type Outcome<T> =
+  | { ok: true; data: T; msg: string; reply: ApiResult<T> }
+  /** The server answered with another code (or code 0 with data that is not what was expected). */
+  | { ok: false; kind: 'code'; code: number; msg: string; reply: ApiResult }
+  /** The request itself failed: no connection, no JSON. */
+  | { ok: false; kind: 'failed'; error: unknown }
+  /** The answer came after its screen closed or after a newer request of the same kind: nothing is to change. */
+  | { ok: false; kind: 'stale' };
+
+export type RequestOptions<T> = {
+  /** The calling screen: a lost session then opens the sign-in. */
+  screen?: RequestScreen;
+  /** Block the screen under the loading overlay while the request runs (a text replaces "正在加载"). */
+  overlay?: boolean | string;
+  /** Show `msg` as a toast on another code (default) or stay silent. */
+  codeToast?: boolean;
+  /** Show the rejection text or "网络异常" on a failed request (default) or stay silent. */
+  failureToast?: boolean;
+  /** Ties the answer to a screen's lifetime and, with `kind`, to its newest request of that kind. */
+  gate?: RequestGate;
+  kind?: string;
+  /** The token to send; by default the app-wide one at the moment of the call. */
+  token?: string;
+  /** A request sent before sign-in: no session handling, no device id. */
+  bare?: boolean;
+  /** For code 0: whether `data` has the shape the caller needs; when not, the outcome is kind 'code'. */
+  accept?: (data: unknown) => data is T;
+};
+
+/** Knows whether an answer may still change its screen. */
+export type RequestGate = {
+  begin: (kind?: string) => () => boolean;
+  open: () => void;
+  close: () => void;
+};
+
+export function createRequestGate(): RequestGate {
+  let alive = true;
+  const latest = new Map<string, number>();
+  return {
+    begin(kind) {
+      if (kind === undefined) return () => alive;
+      const n = (latest.get(kind) ?? 0) + 1;
+      latest.set(kind, n);
+      return () => alive && latest.get(kind) === n;
+    },
+    open() {
+      alive = true;
+    },
+    close() {
+      alive = false;
+    },
+  };
+}
+
+/** A gate that closes when the screen that holds it unmounts. */
+export function useRequestGate(): RequestGate {
+  const [gate] = useState(createRequestGate);
+  useEffect(() => {
+    gate.open();
+    return () => gate.close();
+  }, [gate]);
+  return gate;
+}
+
+/** An object, not an array, null or a scalar: what a record-valued `data` must be. */
+export function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** One request through `apiRequest`, read into an `Outcome`, with the toasts and overlay the options ask for. */
+export async function request<T = any>(path: string, params: Params, options: RequestOptions<T> = {}): Promise<Outcome<T>> {
+  const { screen, overlay, codeToast = true, failureToast = true, gate, kind, bare, accept } = options;
+  const token = options.token ?? appGlobals.token;
+  const current = gate ? gate.begin(kind) : () => true;
+  if (overlay) LoadingOverlay.show(typeof overlay === 'string' ? overlay : undefined);
+  let reply: ApiResult<T>;
+  try {
+    reply = await (bare ? apiRequestBare<T> : apiRequest<T>)(path, params, token, screen);
+  } catch (error) {
+    if (overlay) LoadingOverlay.hide();
+    if (!current()) return { ok: false, kind: 'stale' };
+    if (failureToast) showToast(failureText(error));
+    return { ok: false, kind: 'failed', error };
+  }
+  if (overlay) LoadingOverlay.hide();
+  if (!current()) return { ok: false, kind: 'stale' };
+  if (reply.code === 0 && (!accept || accept(reply.data))) {
+    return { ok: true, data: reply.data, msg: reply.msg, reply };
+  }
+  if (reply.code === 0) {
+    // A success that carries no usable data is a failure the user sees.
+    if (failureToast) showToast('网络异常');
+  } else if (codeToast && reply.msg) {
+    showToast(reply.msg);
+  }
+  return { ok: false, kind: 'code', code: reply.code, msg: reply.msg, reply };
+}

@@ -1,0 +1,42 @@
+import { appGlobals } from './appGlobals';
+import { appStorage } from './appStorage';
+import { openRoute } from './openRoute';
+
+// Where a session begins and ends on the device; every logout, lost session and cancellation goes through here.
+
+export function isSignedIn(): boolean {
+  return typeof appGlobals.token === 'string' && appGlobals.token !== '';
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** At start: the stored token becomes the app-wide one ("" when none is stored or it cannot be read). */
+export async function restoreSession(): Promise<void> {
+  try {
+    const record = await appStorage.load<{ token?: unknown }>('token');
+    appGlobals.token = text(record?.token);
+  } catch {
+    appGlobals.token = '';
+  }
+}
+
+/** A carrier's logout: the token goes, the rest of the device's records stay. */
+export function endCarrierSession(): void {
+  void appStorage.remove('token');
+  appGlobals.token = '';
+}
+
+/** A driver's logout, or a session the server no longer knows: the three session records and both app-wide values. */
+export function endDriverSession(): void {
+  void appStorage.remove('token');
+  void appStorage.remove('driver');
+  void appStorage.remove('driverinfo');
+  appGlobals.token = '';
+  appGlobals.driver = '';
+}
+
+/** The server ended the session: as a driver's logout, then the sign-in replaces the flow when a screen asked. */
+export function loseSession(withScreen: boolean): void {
+  endDriverSession();
+  if (withScreen) openRoute('LoginSk');
+}

@@ -1,0 +1,4 @@
+// The operator's the company's driver accounts.
+import type { Feature } from './types';
+
+export const fleetDriversFeature: Feature = { routes: {} };

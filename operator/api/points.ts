@@ -1,0 +1,4 @@
+// The operator's points, goods and exchanges.
+import type { Feature } from './types';
+
+export const pointsFeature: Feature = { routes: {} };

@@ -1,0 +1,16 @@
+// The signed-in carrier's own account record.
+import { userInfo } from '../sampleData';
+import { carrierOf } from '../state';
+import { fail, type Feature, ok } from './types';
+
+export const userFeature: Feature = {
+  routes: {
+    '/app/user/userinfo': {
+      session: true,
+      handle: ({ state, session }) => {
+        const account = carrierOf(state, session);
+        return account ? ok(userInfo(account)) : fail(1, '账户不存在');
+      },
+    },
+  },
+};

@@ -1,0 +1,4 @@
+// The operator's profile, account cancellation, user centre.
+import type { Feature } from './types';
+
+export const userCentreFeature: Feature = { routes: {} };
