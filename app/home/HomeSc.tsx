@@ -7,4 +7,4 @@ export function HomeSc(_props: ScreenProps<object | undefined>) {
   return <PlaceholderScreen name="HomeSc" />;
 }
 
-export const HomeScOptions: NativeStackNavigationOptions = { title: 'HomeSc' };
+export const HomeScOptions: NativeStackNavigationOptions = { headerShown: false };
