@@ -138,3 +138,42 @@ describe('failures', () => {
     await expect(apiRequestBare('/app/applaunchpage/query', { apptype: 1 }, '')).rejects.toThrow('Network request failed');
   });
 });
+
+describe('a reply that does not come', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  const hangs = () => {
+    const signals: AbortSignal[] = [];
+    global.fetch = jest.fn((_url: string, init: { signal: AbortSignal }) => {
+      signals.push(init.signal);
+      return new Promise(() => undefined);
+    }) as unknown as typeof fetch;
+    return signals;
+  };
+
+  test.each([
+    ['apiRequest', () => apiRequest('/app/x/y', {}, 'tok')],
+    ['apiRequestBare', () => apiRequestBare('/app/applaunchpage/query', { apptype: 1 }, '')],
+  ])('%s fails after 30 s and drops the connection', async (_label, send) => {
+    const signals = hangs();
+    const outcome = send().then(
+      () => 'answered',
+      (error: unknown) => (error instanceof Error ? 'failed' : 'rejected with text'),
+    );
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(signals[0].aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toBe('failed');
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  test('a reply in time leaves no timer behind', async () => {
+    replyWith(json({ code: 0, msg: 'ok' }));
+    await expect(apiRequest('/app/x/y', {}, 'tok')).resolves.toEqual({ code: 0, msg: 'ok' });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -2,7 +2,8 @@ import { deviceValues, getUniqueId, getUserAgent } from '../platform/device';
 import { multipartHeaders } from '../platform/multipartHeaders';
 import { appGlobals } from './appGlobals';
 import { appStorage } from './appStorage';
-import { loseSession } from './session';
+import { openRoute } from './openRoute';
+import { endDriverSession } from './session';
 import { apiPath } from './settings';
 import { currentTs, type Params, signRequest } from './signRequest';
 
@@ -19,6 +20,9 @@ export type RequestScreen = {
 } | null;
 
 const SESSION_CODES = [401, 4011, 4012, 4013, 4014];
+
+/** A reply that has not come in this time is given up, as a dropped connection would be. */
+export const REPLY_TIMEOUT_MS = 30_000;
 
 type Variant = { bare: boolean };
 
@@ -56,8 +60,28 @@ async function send(path: string, params: Params, token: string, { bare }: Varia
   headers.push(['devicejson', devicejson]);
   if (bare) console.log('devicejson', devicejson);
 
-  const response = await fetch(url, { method: 'POST', headers, body: form });
-  return { url, response };
+  return replyInTime(url, { method: 'POST', headers, body: form });
+}
+
+/** The reply and its body, or a failure once `REPLY_TIMEOUT_MS` has passed without them. */
+async function replyInTime(url: string, init: RequestInit): Promise<{ response: Response; text: string }> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('no reply in time'));
+    }, REPLY_TIMEOUT_MS);
+  });
+  const replied = (async () => {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return { response, text: await response.text() };
+  })();
+  try {
+    return await Promise.race([replied, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function parseResult(text: string): ApiResult {
@@ -80,11 +104,15 @@ export async function apiRequest<T = any>(
 ): Promise<ApiResult<T>> {
   const url = apiPath + path;
   try {
-    const { response } = await send(path, params, token, { bare: false });
+    const { response, text } = await send(path, params, token, { bare: false });
     const headerToken = response.headers.get('token');
     if (headerToken && typeof token === 'string' && path !== '/app/loginOut') renewToken(headerToken);
-    const result = parseResult(await response.text());
-    if (typeof result.code === 'number' && SESSION_CODES.includes(result.code)) loseSession(Boolean(screen));
+    const result = parseResult(text);
+    if (typeof result.code === 'number' && SESSION_CODES.includes(result.code)) {
+      // The server no longer knows the session: it ends here, and the sign-in replaces the flow when a screen asked.
+      endDriverSession();
+      if (screen) openRoute('LoginSk');
+    }
     const data = result.data as { token?: unknown } | null | undefined;
     if (result.code === 0 && data && typeof data === 'object' && typeof data.token === 'string' && data.token) {
       renewToken(data.token);
@@ -105,8 +133,8 @@ export async function apiRequestBare<T = any>(
 ): Promise<ApiResult<T>> {
   const url = apiPath + path;
   try {
-    const { response } = await send(path, params, token, { bare: true });
-    const result = parseResult(await response.text());
+    const { text } = await send(path, params, token, { bare: true });
+    const result = parseResult(text);
     console.log('success:', url, result);
     return result as ApiResult<T>;
   } catch (error) {
