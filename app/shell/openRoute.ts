@@ -87,14 +87,15 @@ function switchFlow(flow: FlowName, target?: { stack: StackName; name: string; p
 
 function showInStack(stackKey: string, stackState: AnyState, name: string, params: Params) {
   const exists = stackState.routes.some((r) => r.name === name);
-  const isFirst = stackState.routes[0]?.name === name;
-  // Back at the stack's first screen the new params are merged into what that screen keeps there.
-  const action = exists && isFirst ? StackActions.popTo(name, params, { merge: true }) : StackActions.push(name, params);
+  // A screen already in the stack is returned to (the screens above it close); the new params are merged
+  // into what that screen keeps.
+  const action = exists ? StackActions.popTo(name, params, { merge: true }) : StackActions.push(name, params);
   navigationRef.dispatch({ ...action, target: stackKey });
 }
 
 /**
- * Opens a route by name: pushed onto the current stack when it holds the name; otherwise shown in the tab
+ * Opens a route by name: pushed onto the current stack when it holds the name (or returned to when a screen
+ * of that name is already in it); otherwise shown in the tab
  * that holds it, or in the flow that holds it (flows are switched by reset).
  */
 export function openRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
@@ -111,7 +112,7 @@ export function openRouteByName(name: string, params?: object): void {
   const here = currentLocation();
   if (here.stack && stackHolds(here.stack.name, name)) {
     const state = here.stack.state;
-    if (state?.key) navigationRef.dispatch({ ...StackActions.push(name, params), target: state.key });
+    if (state?.key) showInStack(state.key, state, name, params);
     else navigationRef.dispatch(StackActions.push(name, params));
     return;
   }
@@ -137,8 +138,4 @@ export function openRouteByName(name: string, params?: object): void {
   }
   const holder = flowHolding(name);
   if (holder) switchFlow(holder.flow, { stack: holder.stack, name, params });
-}
-
-export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
