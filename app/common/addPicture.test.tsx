@@ -131,6 +131,7 @@ test.each([
   ['"N" stays silent when asked to', '{"d":"N","error":"只能上传图片文件"}', { showRefusal: false }, undefined],
   ['an answer of another kind changes nothing', '{"d":"X"}', {}, undefined],
   ['a failed upload shows nothing', 'Bad Gateway', {}, undefined],
+  ['a failed upload says so when asked to', 'Bad Gateway', { failureText: '图片上传失败' }, '图片上传失败'],
 ])('%s and closes the toast', async (_label, reply, options, shown) => {
   serverAnswers(async () => reply);
   const kept: string[] = [];
@@ -185,4 +186,21 @@ test('取消 ends it without a toast or a picker', async () => {
   expect(toastSeen).toBe(false);
   expect(pickedFrom).toEqual([]);
   expect(uploadedUris).toEqual([]);
+});
+
+test('a source the caller does not allow ends it before the toast and the picker', async () => {
+  serverAnswers(async () => '{"d":"Y","fileUrl":"never"}');
+  const asked: PictureSource[] = [];
+  const { done } = await choose('打开相册', () => undefined, {
+    allowSource: async (source) => {
+      asked.push(source);
+      return false;
+    },
+  });
+  await act(async () => {
+    await done;
+  });
+  expect(asked).toEqual(['album']);
+  expect(pickedFrom).toEqual([]);
+  expect(screen.queryByTestId('upload_toast')).toBeNull();
 });

@@ -12,6 +12,10 @@ export type AddPictureOptions = {
   toast?: WaitingToast;
   /** Whether a refusal ("N") shows its error text; default true. */
   showRefusal?: boolean;
+  /** Runs once a source is chosen, before the waiting toast; false ends the procedure (e.g. a permission refused). */
+  allowSource?: (source: PictureSource) => Promise<boolean>;
+  /** The toast shown when the upload itself fails (no connection, no answer); silent without it. */
+  failureText?: string;
 };
 
 const SOURCES: (PictureSource | null)[] = ['camera', 'album', null];
@@ -21,23 +25,30 @@ const SOURCES: (PictureSource | null)[] = ['camera', 'album', null];
  * path when the server keeps it. Settles once the whole procedure is over.
  */
 export async function addPicture(onPicture: (fileUrl: string) => void, options: AddPictureOptions = {}): Promise<void> {
-  const { toast = uploadToast, showRefusal = true } = options;
+  const { toast = uploadToast, showRefusal = true, allowSource, failureText } = options;
   const chosen = await showActionSheet(['打开相机', '打开相册', '取消']);
   const source = chosen === null ? null : SOURCES[chosen] ?? null;
   if (!source) return;
+  if (allowSource && !(await allowSource(source))) return;
 
   toast.show();
   let answer;
+  let image;
   try {
-    const image = await pickImage(source);
-    if (!image) {
-      toast.hide();
-      return;
-    }
+    image = await pickImage(source);
+  } catch (error) {
+    console.log('picture picking failed:', error);
+  }
+  if (!image) {
+    toast.hide();
+    return;
+  }
+  try {
     answer = await uploadPicture(image);
   } catch (error) {
     console.log('picture upload failed:', error);
     toast.hide();
+    if (failureText) showToast(failureText);
     return;
   }
   toast.hide();
