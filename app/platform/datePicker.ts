@@ -1,7 +1,8 @@
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import type * as DateTimePicker from '@react-native-community/datetimepicker';
 
 // A modal date picker (mode date, Chinese locale). Resolves the chosen day, or null when the user cancels.
-// On the phone it is the system's own date dialog.
+// On the phone it is the system's own date dialog. Its native module is loaded on first use, so that an
+// app (or test run) without it still starts, and only the picker stays shut.
 
 export type PickDateOptions = { value?: Date; minimumDate?: Date; maximumDate?: Date; title?: string };
 
@@ -14,6 +15,8 @@ export function pickDate(options: PickDateOptions = {}): Promise<Date | null> {
       resolve(value);
     };
     try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { DateTimePickerAndroid } = require('@react-native-community/datetimepicker') as typeof DateTimePicker;
       DateTimePickerAndroid.open({
         mode: 'date',
         value: options.value ?? new Date(),
