@@ -35,13 +35,22 @@ export function storageKey(key: string): string {
 
 /** Starts the operator server on a free port and a headless Chromium that talks to it. */
 export async function startHarness(): Promise<Harness> {
+  const executablePath = findChromium();
   const { app } = createOperator();
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      timeout: 60_000,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  } catch (error) {
+    // Nothing may stay listening, or the test run would never end.
+    await app.close();
+    throw new Error(`Chromium did not start (${executablePath}): ${error instanceof Error ? error.message : String(error)}`);
+  }
 
   const post = async (path: string, body: unknown) => {
     await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });

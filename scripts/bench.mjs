@@ -1,7 +1,7 @@
 // Web build benchmark: JavaScript weight of the export and time to the launch screen
 // on a phone-sized, CPU-throttled Chromium. Reports only; always exits 0 unless it cannot run.
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,11 +11,14 @@ import { chromium } from 'playwright-core';
 const ROOT = path.resolve(import.meta.dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const JS_DIR = path.join(DIST, '_expo', 'static', 'js');
-const RUNS = 5;
+// The smallest app on the same stack, exported beside the app and timed alternately with it.
+const REFERENCE_SOURCE = path.resolve(ROOT, '..', 'shared', 'bench', 'minimal-app');
+const REFERENCE_DIR = path.join(ROOT, '.bench', 'minimal-app');
+const RUNS = 9;
 const AIM_INITIAL_GZIP_KIB = 400;
 const AIM_PAINT_MS = 600;
-// The launch screen's own page first; the route's stand-in screen while that is not wired in.
-const LAUNCH_SELECTORS = ['[data-testid="launch.page"]', '[data-testid="launch"]', '[data-testid="screen.LaunchSc"]'];
+const AIM_RATIO = 0.8;
+const LAUNCH_SELECTORS = ['[data-testid="launch.page"]'];
 
 const kib = (bytes) => bytes / 1024;
 const gzipSize = (buf) => gzipSync(buf, { level: 9 }).length;
@@ -84,12 +87,12 @@ function freePort() {
   });
 }
 
-async function startOperator() {
+async function startOperator(distDir) {
   const port = await freePort();
   // Own process group, so the server and the tsx child it forks stop together.
   const child = spawn('npx', ['tsx', 'operator/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port), DIST_DIR: path.relative(ROOT, distDir) },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
@@ -181,9 +184,40 @@ async function measureRun(executablePath, url) {
 const fmt = (n, digits = 1) => (n === null ? 'n/a' : n.toFixed(digits));
 const verdict = (value, ok) => (value === null ? 'unknown' : ok ? 'yes' : 'no');
 
+/** Copies the reference app next to the project, so it builds with the project's own packages. */
+function exportReference() {
+  rmSync(REFERENCE_DIR, { recursive: true, force: true });
+  mkdirSync(REFERENCE_DIR, { recursive: true });
+  for (const name of ['App.tsx', 'index.ts', 'app.json', 'package.json', 'tsconfig.json']) {
+    copyFileSync(path.join(REFERENCE_SOURCE, name), path.join(REFERENCE_DIR, name));
+  }
+  writeFileSync(
+    path.join(REFERENCE_DIR, 'metro.config.js'),
+    [
+      "const path = require('node:path');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      "config.watchFolders = [path.resolve(__dirname, '../..')];",
+      "config.resolver.nodeModulesPaths = [path.resolve(__dirname, '../../node_modules')];",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: REFERENCE_DIR,
+    stdio: 'inherit',
+  });
+  if (exported.status !== 0) throw new Error('the reference app did not export');
+  return path.join(REFERENCE_DIR, 'dist');
+}
+
 async function main() {
   if (!process.argv.includes('--no-export')) {
-    const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: ROOT, stdio: 'inherit' });
+    const exported = spawnSync('npm', ['run', 'export:web'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, DIST_DIR: 'dist' },
+    });
     if (exported.status !== 0) {
       console.error('web export failed');
       process.exit(exported.status ?? 1);
@@ -191,27 +225,38 @@ async function main() {
   }
   statSync(path.join(DIST, 'index.html'));
   const js = measureJs();
+  const referenceDist = exportReference();
 
   const executablePath = findChromium();
-  const server = await startOperator();
+  const app = await startOperator(DIST);
+  const reference = await startOperator(referenceDist);
   const runs = [];
+  const referenceRuns = [];
   try {
+    // Alternating, so both see the same load of the machine.
     for (let i = 0; i < RUNS; i++) {
-      const run = await measureRun(executablePath, server.base + '/');
+      const run = await measureRun(executablePath, app.base + '/');
+      const ref = await measureRun(executablePath, reference.base + '/');
       runs.push(run);
-      console.log(`run ${i + 1}: first contentful paint ${fmt(run.fcp, 0)} ms, launch screen visible ${fmt(run.launch, 0)} ms`);
+      referenceRuns.push(ref);
+      console.log(
+        `run ${i + 1}: app paint ${fmt(run.fcp, 0)} ms, launch ${fmt(run.launch, 0)} ms; reference launch ${fmt(ref.launch, 0)} ms`,
+      );
     }
   } finally {
-    server.stop();
+    app.stop();
+    reference.stop();
   }
 
   const fcp = median(runs.map((r) => r.fcp));
   const launch = median(runs.map((r) => r.launch));
+  const referenceLaunch = median(referenceRuns.map((r) => r.launch));
+  const ratio = launch !== null && referenceLaunch ? launch / referenceLaunch : null;
   const initialGzipKib = kib(js.initialGzip);
 
   console.log('\nJavaScript files (dist/):');
   for (const f of js.files) console.log(`  ${f.file}  ${fmt(kib(f.raw))} KiB raw, ${fmt(kib(f.gzip))} KiB gzip`);
-  console.log(`\nWeb build, ${RUNS} runs, 390×844, CPU throttled 4×\n`);
+  console.log(`\nWeb build, ${RUNS} runs each, alternating with the reference app, 390×844, CPU throttled 4×\n`);
   console.log('| metric | value | aim | met |');
   console.log('|---|---|---|---|');
   console.log(`| initial JS raw | ${fmt(kib(js.initialRaw))} KiB | | |`);
@@ -219,7 +264,9 @@ async function main() {
   console.log(`| total JS raw | ${fmt(kib(js.totalRaw))} KiB | | |`);
   console.log(`| total JS gzip | ${fmt(kib(js.totalGzip))} KiB | | |`);
   console.log(`| first contentful paint (median) | ${fmt(fcp, 0)} ms | < ${AIM_PAINT_MS} ms | ${verdict(fcp, fcp < AIM_PAINT_MS)} |`);
-  console.log(`| launch screen visible (median) | ${fmt(launch, 0)} ms | < ${AIM_PAINT_MS} ms | ${verdict(launch, launch < AIM_PAINT_MS)} |`);
+  console.log(`| launch screen visible (median) | ${fmt(launch, 0)} ms | | |`);
+  console.log(`| reference app's launch screen visible (median) | ${fmt(referenceLaunch, 0)} ms | | |`);
+  console.log(`| launch time ÷ reference | ${fmt(ratio, 2)} | ≤ ${AIM_RATIO} | ${verdict(ratio, ratio !== null && ratio <= AIM_RATIO)} |`);
 }
 
 main().catch((err) => {

@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { makeUuid } from '../platform/uuid';
 import { useCallback, useEffect, useState } from 'react';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { showToast } from '../common/toast';
@@ -16,7 +16,7 @@ export type Captcha = {
 
 /** The picture captcha of a phone check: one id for the screen's life, a first picture as soon as it has one. */
 export function useCaptcha(): Captcha {
-  const [uuid] = useState(() => randomUUID());
+  const [uuid] = useState(() => makeUuid());
   const [captcha, setCaptcha] = useState('');
 
   const codeCaptcha = useCallback(() => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from '../platform/WebView';
 import { MyTheme } from '../shell/MyTheme';
 import { ScreenHeader } from './ScreenHeader';
-import { isWebAddress } from './webOrigin';
+import { isWebAddress } from '../platform/webOrigin';
 
 export type WebLookScParams = { url?: string; title?: string; backgroundColor?: string };
 

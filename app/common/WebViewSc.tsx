@@ -8,7 +8,7 @@ import { WebView, type WebViewHandle, type WebViewLoadEvent, type WebViewMessage
 import { appGlobals } from '../shell/appGlobals';
 import { operatorSite, webPath } from '../shell/settings';
 import { ScreenHeader } from './ScreenHeader';
-import { originOf } from './webOrigin';
+import { originOf } from '../platform/webOrigin';
 
 export type WebViewScParams = {
   url?: string;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { randomUUID } from 'expo-crypto';
+import { makeUuid } from './uuid';
 import type { PushMessage, RegisterIdCallback, ResultCallback } from './VADeda';
 
 export type { PushMessage, RegisterIdCallback, ResultCallback } from './VADeda';
@@ -14,7 +14,7 @@ function registrationId(): Promise<string> {
   registration ??= (async () => {
     const kept = await AsyncStorage.getItem(REGISTRATION_KEY);
     if (kept) return kept;
-    const made = randomUUID();
+    const made = makeUuid();
     await AsyncStorage.setItem(REGISTRATION_KEY, made);
     return made;
   })();

@@ -1,7 +1,7 @@
 import { type ReactElement, type Ref, useImperativeHandle, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
-import { originOf } from '../common/webOrigin';
+import { originOf } from './webOrigin';
 
 // The embedded web view of the phone: react-native-webview behind the small API that the screens use.
 // The browser build has its own layer with the same props (WebView.web.tsx).

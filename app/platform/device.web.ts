@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
-import { randomUUID } from 'expo-crypto';
+import { makeUuid } from './uuid';
 import type { DeviceValues } from './device';
 
 export type { DeviceValues } from './device';
@@ -42,7 +42,7 @@ export function getUniqueId(): Promise<string> {
   uniqueId ??= (async () => {
     const kept = await AsyncStorage.getItem(UNIQUE_ID_KEY);
     if (kept) return kept;
-    const made = randomUUID();
+    const made = makeUuid();
     await AsyncStorage.setItem(UNIQUE_ID_KEY, made);
     return made;
   })();

@@ -1,33 +1,40 @@
-import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
+import { type ComponentType, useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ActionSheetRoot } from '../common/ActionSheetRoot';
-import { OverlayHost } from '../common/overlayHost';
-import { SystemAlertHost } from '../common/SystemAlertHost';
-import { installTestHooks } from '../platform/testHooks';
-import { navigationRef } from './navigationRef';
-import { openRouteByName } from './openRoute';
-import { RootNavigator } from './RootNavigator';
+import { loadAppTree } from './launchLinks';
+import { LaunchSc } from './LaunchSc';
 
 // The system splash stays until the launch screen has drawn.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // Diagnostics go to the console only.
 LogBox.ignoreAllLogs(true);
-installTestHooks({ openRoute: openRouteByName });
 
+/**
+ * The launch screen draws at once; the navigation tree loads behind it and takes over when the launch screen
+ * has routed into a flow.
+ */
 export default function App() {
+  const [Tree, setTree] = useState<ComponentType | null>(null);
+  const [launching, setLaunching] = useState(true);
+
+  useEffect(() => {
+    loadAppTree().then(
+      (loaded) => setTree(() => loaded.AppTree),
+      (error) => console.log('app load:', error),
+    );
+  }, []);
+
   return (
     <SafeAreaProvider>
-      <ActionSheetRoot>
-        <View style={styles.root}>
-          <NavigationContainer ref={navigationRef}>
-            <RootNavigator />
-          </NavigationContainer>
-          <OverlayHost />
-          <SystemAlertHost />
-        </View>
-      </ActionSheetRoot>
+      <View style={styles.root}>
+        {Tree ? <Tree /> : null}
+        {launching ? (
+          <View style={StyleSheet.absoluteFill}>
+            <LaunchSc onLeft={() => setLaunching(false)} />
+          </View>
+        ) : null}
+      </View>
     </SafeAreaProvider>
   );
 }

@@ -1,21 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { downloadLaunchPicture, launchPictureUri } from '../platform/launchPictureCache';
-import { apiRequestBare } from './apiRequest';
 import { appGlobals } from './appGlobals';
 import { appStorage, StorageNotFoundError } from './appStorage';
+import { leaveLaunch, requestBare } from './launchLinks';
 import { LaunchSc } from './LaunchSc';
-import { openRoute } from './openRoute';
 import { picPath } from './settings';
 
-jest.mock('./openRoute');
-jest.mock('./apiRequest');
+jest.mock('./launchLinks');
 jest.mock('../platform/launchPictureCache');
 
 const builtIn = require('../img/launch_ad.jpg');
-const mockedRequest = jest.mocked(apiRequestBare);
+const mockedRequest = jest.mocked(requestBare);
 const mockedDownload = jest.mocked(downloadLaunchPicture);
 const mockedUri = jest.mocked(launchPictureUri);
-const opened = jest.mocked(openRoute);
+const opened = jest.mocked(leaveLaunch);
 
 const KEYS = ['token', 'launchurl', 'privacy4', 'app_privacy', 'driver'];
 const ADVERT = 'launch/spring-ad.png';
@@ -59,6 +57,7 @@ beforeEach(async () => {
   appGlobals.driver = '';
   appGlobals.appprivacy = 'stale';
   opened.mockReset();
+  opened.mockResolvedValue(undefined);
   mockedDownload.mockReset();
   mockedDownload.mockImplementation(async (_address, fileName) => `/docs/${fileName}`);
   mockedUri.mockReset();
@@ -253,4 +252,18 @@ describe('the launch picture', () => {
     await start();
     expect(mockedRequest).toHaveBeenCalledWith('/app/applaunchpage/query', { apptype: 1 }, '');
   });
+});
+
+test('the screen hands over only once the flow it routed to has opened', async () => {
+  let opened_: () => void = () => undefined;
+  opened.mockImplementation(() => new Promise<void>((resolve) => (opened_ = resolve)));
+  const onLeft = jest.fn();
+  await seed({ privacy4: { privacy: true } });
+  render(<LaunchSc onLeft={onLeft} />);
+  await advance(0);
+  fireEvent.press(screen.getByText('跳过'));
+  await advance(0);
+  expect(onLeft).not.toHaveBeenCalled();
+  await act(async () => opened_());
+  expect(onLeft).toHaveBeenCalledTimes(1);
 });

@@ -2,53 +2,37 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { downloadLaunchPicture, launchPictureUri } from '../platform/launchPictureCache';
-import { apiRequestBare } from './apiRequest';
+import { launchPictureUri } from '../platform/launchPictureCache';
 import { appGlobals } from './appGlobals';
 import { appStorage } from './appStorage';
-import { launchFileName } from './launchFileName';
+import { advertDuration, type AdvertItem, cacheAdvertPicture, firstAdvert, type LaunchUrlRecord } from './launchAdvert';
+import { leaveLaunch, requestBare } from './launchLinks';
 import { MyTheme } from './MyTheme';
-import { openRoute } from './openRoute';
+import { restoreSession } from './session';
 import { picPath } from './settings';
+import { useLaunchCount } from './useLaunchCount';
 
 const launchAd = require('../img/launch_ad.jpg');
 
 type LaunchState = {
-  /** Length of the running count in seconds. */
-  timerCount: number;
-  /** The number the badge shows. */
-  timerTitle: number;
   imglaunchUrl: string;
   /** Local file of the advert picture; "" shows the built-in one. */
   imglaunchPath: string;
   privacy: unknown;
   driver: unknown;
-  counting?: boolean;
 };
 
-type AdvertItem = { duration?: unknown; page?: unknown };
-type LaunchUrlRecord = { imglaunchUrl?: unknown; imglaunchPath?: unknown };
-
-const FIRST_STATE: LaunchState = {
-  timerCount: 3,
-  timerTitle: 3,
-  imglaunchUrl: '',
-  imglaunchPath: '',
-  privacy: false,
-  driver: false,
-  counting: undefined,
-};
+const FIRST_STATE: LaunchState = { imglaunchUrl: '', imglaunchPath: '', privacy: false, driver: false };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** A set advert duration in seconds, or null when the advert leaves the count as it is. */
-function advertDuration(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null;
-  const seconds = Number(value);
-  return Number.isFinite(seconds) && seconds !== 0 ? seconds : null;
-}
+type Props = {
+  /** Called once the screen has handed over to the flow it routed to. */
+  onLeft?: () => void;
+};
 
-export function LaunchSc() {
+/** The launch screen: the advert picture under a count, then the consent, the driver's or the carrier's tabs. */
+export function LaunchSc({ onLeft }: Props) {
   const [state, setViewState] = useState<LaunchState>(FIRST_STATE);
   // The displayable address of a local picture, with the path it was made for.
   const [shown, setShown] = useState<{ path: string; uri: string | null }>({ path: '', uri: null });
@@ -58,9 +42,9 @@ export function LaunchSc() {
   // False once the screen has routed away (or is gone): late replies then change nothing on screen.
   const live = useRef(true);
   const leaving = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const startReads = useRef<Promise<unknown> | null>(null);
   const startReadsDone = useRef(false);
+  const count = useLaunchCount(3, () => gotoMainView());
 
   function setState(patch: Partial<LaunchState>) {
     if (!live.current) return;
@@ -68,71 +52,34 @@ export function LaunchSc() {
     setViewState(current.current);
   }
 
-  function stopCount() {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }
-
-  function getToken() {
-    appStorage.load<{ token?: unknown }>('token').then(
-      (record) => {
-        appGlobals.token = text(record?.token);
-      },
-      () => {
-        appGlobals.token = '';
-      },
-    );
-  }
-
   function gotoMainView() {
     if (leaving.current) return;
     leaving.current = true;
-    stopCount();
+    count.stop();
     const route = () => {
       if (!live.current) return;
       live.current = false;
       const { privacy, driver } = current.current;
-      if (privacy !== true) openRoute('PrivacySk');
-      else if (driver) openRoute('DriverTabNav');
-      else openRoute('MainApp');
+      const flow = privacy !== true ? 'PrivacySk' : driver ? 'DriverTabNav' : 'MainApp';
+      leaveLaunch(flow).then(
+        () => onLeft?.(),
+        (error) => console.log('launch:', error),
+      );
     };
     // A skip before the consent and the driver flag are read waits for them, so it routes as the count would.
     if (startReadsDone.current || !startReads.current) route();
     else void startReads.current.then(route);
   }
 
-  function _countDownAction() {
-    if (!live.current || leaving.current) return;
-    stopCount();
-    const deadline = Date.now() + current.current.timerCount * 1000 + 100;
-    timer.current = setInterval(() => {
-      const now = Date.now();
-      if (now >= deadline) {
-        gotoMainView();
-        return;
-      }
-      const s = Math.floor((deadline - now) / 1000);
-      setState({ timerCount: s, timerTitle: s + 1 });
-    }, 1000);
-  }
-
-  function _shouldStartCountting(start: boolean) {
-    if (!start || current.current.counting) return;
-    _countDownAction();
-    setState({ counting: true });
-  }
-
   function downloadImageCache(address: string) {
     let download: Promise<string>;
     try {
-      download = downloadLaunchPicture(address, launchFileName(address));
+      download = cacheAdvertPicture(address);
     } catch (error) {
       download = Promise.reject(error);
     }
     download.then(
       (localPath) => {
-        // Saved also after routing, so the new picture shows at the next start.
-        void appStorage.save('launchurl', { imglaunchUrl: address, imglaunchPath: localPath });
         setState({ imglaunchPath: localPath });
         if (live.current) setPictureRevision((n) => n + 1);
       },
@@ -141,18 +88,15 @@ export function LaunchSc() {
   }
 
   function applaunchpage() {
-    apiRequestBare<AdvertItem[]>('/app/applaunchpage/query', { apptype: 1 }, '')
+    requestBare<AdvertItem[]>('/app/applaunchpage/query', { apptype: 1 }, '')
       .then((res) => {
-        const first = res?.code === 0 && Array.isArray(res.data) ? res.data[0] : undefined;
-        if (!first || typeof first !== 'object') {
+        const first = firstAdvert(res);
+        if (!first) {
           setState({ imglaunchPath: '' });
           return;
         }
         const duration = advertDuration(first.duration);
-        if (duration !== null && live.current) {
-          setState({ timerCount: duration, timerTitle: duration });
-          _countDownAction();
-        }
+        if (duration !== null && live.current && !leaving.current) count.start(duration);
         const page = text(first.page);
         if (page) downloadImageCache(picPath + page);
         else setState({ imglaunchPath: '' });
@@ -162,9 +106,9 @@ export function LaunchSc() {
 
   useEffect(() => {
     live.current = true;
-    getToken();
+    void restoreSession();
     SplashScreen.hideAsync().catch(() => undefined);
-    _shouldStartCountting(true);
+    count.start();
     appStorage.load<LaunchUrlRecord>('launchurl').then(
       (record) => {
         setState({ imglaunchUrl: text(record?.imglaunchUrl), imglaunchPath: text(record?.imglaunchPath) });
@@ -196,8 +140,6 @@ export function LaunchSc() {
     });
     return () => {
       live.current = false;
-      stopCount();
-      current.current = { ...current.current, counting: undefined };
     };
     // Runs once per mount, as the screen's start-up.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -228,7 +170,7 @@ export function LaunchSc() {
         resizeMode="cover"
       />
       <View style={[styles.badge, styles.counter, { top: MyTheme.statusBarHeight + 20 }]}>
-        <Text testID="launch.badge" style={styles.badgeText}>{`${state.timerTitle}s`}</Text>
+        <Text testID="launch.badge" style={styles.badgeText}>{`${count.timerTitle}s`}</Text>
       </View>
       <View style={styles.skipRow}>
         <Pressable testID="launch.skip" style={styles.badge} onPress={gotoMainView} hitSlop={8}>
@@ -240,6 +182,11 @@ export function LaunchSc() {
 }
 
 export const LaunchScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+/** The tree's own first route: blank, since the launch screen is drawn above the tree until it routes. */
+export function LaunchHold() {
+  return <View style={styles.page} testID="launch.hold" />;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

@@ -20,7 +20,7 @@ beforeEach(async () => {
       <RootNavigator />
     </NavigationContainer>,
   );
-  await screen.findByTestId('launch.page');
+  await screen.findByTestId('launch.hold');
   await open('MainApp');
 });
 

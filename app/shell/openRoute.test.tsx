@@ -4,7 +4,7 @@ import { appGlobals } from './appGlobals';
 import { appStorage } from './appStorage';
 import { addListener } from './eventBus';
 import { navigationRef } from './navigationRef';
-import { currentLocation, goBack, openRouteByName } from './openRoute';
+import { currentLocation, openRouteByName } from './openRoute';
 import { RootNavigator } from './RootNavigator';
 
 function renderTree() {
@@ -31,7 +31,7 @@ beforeEach(async () => {
 
 test('starts on the launch screen, which alone chooses the flow', async () => {
   renderTree();
-  expect(await screen.findByTestId('launch.page')).toBeTruthy();
+  expect(await screen.findByTestId('launch.hold')).toBeTruthy();
   await open('MainApp');
   expect(where()).toBe('MainApp/HomeSk');
   expect(screen.getByTestId('screen.HomeSc')).toBeTruthy();
@@ -40,7 +40,7 @@ test('starts on the launch screen, which alone chooses the flow', async () => {
 describe('from the carrier tabs', () => {
   beforeEach(async () => {
     renderTree();
-    await screen.findByTestId('launch.page');
+    await screen.findByTestId('launch.hold');
     await open('MainApp');
   });
 
@@ -67,7 +67,7 @@ describe('from the carrier tabs', () => {
       'WebViewSc',
     ]);
     expect(screen.queryByTestId('tab.TaskSk')).toBeNull();
-    await act(() => goBack());
+    await act(() => navigationRef.goBack());
     expect(screen.getByTestId('tab.TaskSk')).toBeVisible();
   });
 

@@ -4,7 +4,7 @@ import { fleetScreens } from '../fleet/screens';
 import { homeScreens } from '../home/screens';
 import { orderScreens } from '../orders/screens';
 import { userScreens } from '../user/screens';
-import { LaunchSc, LaunchScOptions } from './LaunchSc';
+import { LaunchHold, LaunchScOptions } from './LaunchSc';
 import { SCREEN_NAMES } from './routeTable';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
@@ -15,7 +15,7 @@ export type ScreenEntry = { component: ComponentType<any>; options: NativeStackN
 
 // Each subsystem owns its table; a screen shared by several stacks is listed once and placed by the route table.
 const tables = {
-  LaunchSc: screen(LaunchSc, LaunchScOptions),
+  LaunchSc: screen(LaunchHold, LaunchScOptions),
   ...shellScreens,
   ...accountScreens,
   ...orderScreens,

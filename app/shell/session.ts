@@ -1,6 +1,5 @@
 import { appGlobals } from './appGlobals';
 import { appStorage } from './appStorage';
-import { openRoute } from './openRoute';
 
 // Where a session begins and ends on the device; every logout, lost session and cancellation goes through here.
 
@@ -33,10 +32,4 @@ export function endDriverSession(): void {
   void appStorage.remove('driverinfo');
   appGlobals.token = '';
   appGlobals.driver = '';
-}
-
-/** The server ended the session: as a driver's logout, then the sign-in replaces the flow when a screen asked. */
-export function loseSession(withScreen: boolean): void {
-  endDriverSession();
-  if (withScreen) openRoute('LoginSk');
 }

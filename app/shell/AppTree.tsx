@@ -1,0 +1,40 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { ActionSheetRoot } from '../common/ActionSheetRoot';
+import { OverlayHost } from '../common/overlayHost';
+import { SystemAlertHost } from '../common/SystemAlertHost';
+import { installTestHooks } from '../platform/testHooks';
+import { navigationRef } from './navigationRef';
+import { openRouteByName } from './openRoute';
+import { RootNavigator } from './RootNavigator';
+
+// Everything after the launch screen: the navigation tree with every screen, the request layer and the route
+// opener. The web build loads it as its own script while the launch screen counts.
+
+export { apiRequestBare } from './apiRequest';
+export { openRoute } from './openRoute';
+
+let markReady: () => void = () => undefined;
+
+/** Settles once the navigation container can take routes. */
+export const navigationReady = new Promise<void>((resolve) => {
+  markReady = resolve;
+});
+
+installTestHooks({ openRoute: openRouteByName });
+
+export function AppTree() {
+  return (
+    <ActionSheetRoot>
+      <View style={styles.root}>
+        <NavigationContainer ref={navigationRef} onReady={() => markReady()}>
+          <RootNavigator />
+        </NavigationContainer>
+        <OverlayHost />
+        <SystemAlertHost />
+      </View>
+    </ActionSheetRoot>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

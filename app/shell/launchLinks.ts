@@ -1,0 +1,26 @@
+import type { ApiResult } from './apiRequest';
+import type { Params } from './signRequest';
+import type { FlowName } from './routeTable';
+
+// What the launch screen needs of the rest of the app, loaded on demand so the launch screen draws first.
+
+let tree: Promise<typeof import('./AppTree')> | null = null;
+
+/** Starts loading the app behind the launch screen (once); later calls share the same load. */
+export function loadAppTree(): Promise<typeof import('./AppTree')> {
+  tree ??= import('./AppTree');
+  return tree;
+}
+
+/** A request before sign-in, without session handling or the device id (the launch advert). */
+export async function requestBare<T>(path: string, params: Params, token: string): Promise<ApiResult<T>> {
+  const { apiRequestBare } = await loadAppTree();
+  return apiRequestBare<T>(path, params, token);
+}
+
+/** Opens the flow the launch screen ends in, once the navigation tree can take it. */
+export async function leaveLaunch(flow: FlowName): Promise<void> {
+  const loaded = await loadAppTree();
+  await loaded.navigationReady;
+  loaded.openRoute(flow);
+}
