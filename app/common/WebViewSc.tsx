@@ -2,12 +2,13 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { getUniqueId } from '../platform/device';
 import { WebView, type WebViewHandle, type WebViewLoadEvent, type WebViewMessageEvent } from '../platform/WebView';
 import { appGlobals } from '../shell/appGlobals';
 import { operatorSite, webPath } from '../shell/settings';
 import { ScreenHeader } from './ScreenHeader';
+import { WebPageLoading } from './WebPageLoading';
 import { originOf } from '../platform/webOrigin';
 
 export type WebViewScParams = {
@@ -94,12 +95,7 @@ export function WebViewSc({ navigation, route }: Props) {
         ) : (
           <View style={styles.body} testID="webview.empty" />
         )}
-        {loading ? (
-          <View style={styles.loading} testID="webview.loading">
-            <ActivityIndicator size="large" color="#000000" />
-            <Text style={styles.loadingText}>正在加载数据……</Text>
-          </View>
-        ) : null}
+        {loading ? <WebPageLoading testID="webview.loading" /> : null}
       </View>
     </View>
   );
@@ -110,15 +106,4 @@ export const WebViewScOptions: NativeStackNavigationOptions = { headerShown: fal
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#fff',
-  },
-  loadingText: { marginTop: 10, color: '#000000' },
 });

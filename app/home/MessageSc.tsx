@@ -1,10 +1,129 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PagedList, RefreshState } from '../common/PagedList';
+import { usePagedList } from '../common/usePagedList';
+import { appGlobals } from '../shell/appGlobals';
+import { MyTheme } from '../shell/MyTheme';
 import type { ScreenProps } from '../shell/screenTypes';
+import { clearBadge, countSinceNow } from './articleCount';
+import { ArticleCell } from './ArticleCell';
+import { ARTICLE_LIST, type AppArticle, loadMessagePage, SYS_MESSAGE_LIST, type SysMessage } from './messagePages';
+import { SysMessageCell } from './SysMessageCell';
 
-// Not built yet: shows its route name.
-export function MessageSc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="MessageSc" />;
+const SEGMENTS = ['Lumarq资讯', '系统消息'] as const;
+const ACTIVE = '#12b8a3';
+
+const ignoreTap = () => undefined;
+
+/** The 消息 tab: operator articles and system messages, each a paged list of its own. */
+export function MessageSc({ navigation }: ScreenProps<object | undefined>) {
+  const [activeIndex, setActiveIndex] = useState(0);
+  const activeRef = useRef(0);
+  const screen = { navigation };
+  // Each segment keeps its rows, its page and its footer state through segment changes.
+  const articles = usePagedList<AppArticle>((page) =>
+    loadMessagePage(ARTICLE_LIST, { apptype: '1' }, page, screen),
+  );
+  const sysMessages = usePagedList<SysMessage>((page) => loadMessagePage(SYS_MESSAGE_LIST, {}, page, screen));
+  const lists = [articles, sysMessages] as const;
+  const shown = lists[activeIndex];
+
+  useEffect(() => {
+    clearBadge();
+    if (appGlobals.token) void countSinceNow(screen);
+    articles.onHeaderRefresh();
+    // The first page loads without the pull spinner.
+    articles.setRefreshState(RefreshState.Idle);
+    // Created once per visit of the tab bar; later visits reload nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onHeaderRefresh = () => {
+    const list = lists[activeRef.current];
+    list.setRows([]);
+    void countSinceNow(screen);
+    list.onHeaderRefresh();
+  };
+
+  const onSegmentedBarChange = (index: number) => {
+    clearBadge();
+    if (index === activeRef.current) return;
+    activeRef.current = index;
+    setActiveIndex(index);
+    const list = lists[index];
+    if (list.rows.length === 0) list.onHeaderRefresh();
+  };
+
+  return (
+    <View style={styles.page} testID="message.screen">
+      <ImageBackground source={require('../img/nav_header.png')} style={styles.header} resizeMode="cover">
+        <View style={styles.headerSide} />
+        <Text style={styles.headerTitle}>消息</Text>
+        <View style={styles.headerSide} />
+      </ImageBackground>
+      <ImageBackground source={require('../img/order_segmentedbar.png')} style={styles.segments} resizeMode="stretch">
+        {SEGMENTS.map((label, i) => {
+          const on = i === activeIndex;
+          return (
+            <Pressable
+              key={label}
+              style={styles.segment}
+              onPress={() => onSegmentedBarChange(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              testID={`message.segment.${i}`}
+            >
+              <Text style={[styles.segmentText, { color: on ? ACTIVE : '#484848' }]}>{label}</Text>
+              <View style={[styles.segmentBar, { backgroundColor: on ? ACTIVE : '#fff' }]} />
+            </Pressable>
+          );
+        })}
+      </ImageBackground>
+      {activeIndex === 0 ? (
+        <PagedList
+          key="articles"
+          testID="message.list.0"
+          data={articles.rows}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item, index }) => <ArticleCell navigation={navigation} data={{ item, index }} />}
+          refreshState={articles.refreshState}
+          onHeaderRefresh={onHeaderRefresh}
+          onFooterRefresh={articles.onFooterRefresh}
+        />
+      ) : (
+        <PagedList
+          key="sysmessages"
+          testID="message.list.1"
+          data={sysMessages.rows}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item, index }) => (
+            <SysMessageCell navigation={navigation} data={{ item, index }} onChange={ignoreTap} />
+          )}
+          refreshState={shown.refreshState}
+          onHeaderRefresh={onHeaderRefresh}
+          onFooterRefresh={sysMessages.onFooterRefresh}
+        />
+      )}
+    </View>
+  );
 }
 
-export const MessageScOptions: NativeStackNavigationOptions = { title: 'MessageSc' };
+export const MessageScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  header: {
+    height: MyTheme.statusBarHeight + 44,
+    paddingTop: MyTheme.statusBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: MyTheme.primaryColor,
+  },
+  headerSide: { width: 44 },
+  headerTitle: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  segments: { height: 44, flexDirection: 'row', backgroundColor: '#fff' },
+  segment: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  segmentText: { fontSize: 17 },
+  segmentBar: { width: 70, height: 2, marginTop: 6, borderRadius: 1 },
+});

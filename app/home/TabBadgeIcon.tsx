@@ -13,7 +13,9 @@ export function TabBadgeIcon({ msg = 0, icon }: Props) {
       <Image source={icon} style={styles.icon} />
       {count > 0 ? (
         <View style={styles.badge} testID="tab.message.badge">
-          <Text style={styles.count}>{count}</Text>
+          <Text style={styles.count} testID="tab.message.badge.count">
+            {count}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -25,14 +27,14 @@ const styles = StyleSheet.create({
   icon: { width: 26, height: 26 },
   badge: {
     position: 'absolute',
-    top: -4,
-    right: -7,
+    top: 0,
+    right: -5,
     width: 14,
     height: 14,
     borderRadius: 7,
-    backgroundColor: 'red',
+    backgroundColor: '#f00',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#fff', fontSize: 9 },
+  count: { color: '#fff', fontSize: 8 },
 });

@@ -1,4 +1,269 @@
 // The operator's articles, system messages, push, app version.
-import type { Feature } from './types';
+import type { FastifyInstance } from 'fastify';
+import type { ServerResponse } from 'node:http';
+import { carrierOf, type OperatorState, slice } from '../state';
+import { type Feature, ok } from './types';
 
-export const messagesFeature: Feature = { routes: {} };
+const PAGE_SIZE = 5;
+
+type Article = {
+  id: number;
+  title: string;
+  summary: string;
+  thumburl: string;
+  publishdate: string;
+  contenttype: number;
+  insidepageurl: string;
+  /** When it was published, for the unread count; not sent to the app. */
+  publishedAt: number;
+};
+
+type SysMessage = { id: number; title: string; content: string; crtdate: string };
+
+export type AppVersion = { versionname: string; memo: string; fileurl: string; isforce: unknown };
+
+type Device = { deviceToken: string; apptype: string; accountId: string | null; at: number };
+
+type MessagesState = {
+  articles: Article[];
+  sysMessages: SysMessage[];
+  /** The count answered to a request without `lasttime`; none by default. */
+  unreadWithoutTime: number;
+  devices: Device[];
+  /** The newest app version; none by default, so opening the app offers nothing. */
+  version: AppVersion | null;
+  /** How the package download is paced: its size and the pause between its chunks. */
+  packageBytes: number;
+  packageChunks: number;
+  chunkPauseMs: number;
+};
+
+const ARTICLE_TITLES = [
+  '关于春节期间运输安排的通知',
+  '平台积分商城上新啦',
+  '雨季运输安全提示',
+  '煤炭运输旺季运力调度说明',
+  '承运商服务评价规则更新',
+  '新版对账单功能上线',
+  '高速公路治超新规解读',
+  '车辆挂靠证明办理指南',
+  '司机账户安全提醒',
+  '港口集疏运作业时间调整',
+  '冬季行车注意事项',
+  '平台年度优秀承运商评选',
+];
+
+function sampleArticles(): Article[] {
+  return ARTICLE_TITLES.map((title, i) => {
+    const id = i + 1;
+    const day = new Date(Date.UTC(2026, 11, 20 - i, 2));
+    return {
+      id,
+      title,
+      summary: `${title}：请各承运商及时查看详情，按通知要求做好相关安排。`,
+      thumburl: `sample/banner-${(i % 2) + 1}.jpg`,
+      publishdate: day.toISOString().slice(0, 10),
+      // Every fourth article is a page of its own rather than the article page.
+      contenttype: id % 4 === 0 ? 1 : 2,
+      insidepageurl: id % 4 === 0 ? `/web/articledetailNL.htm?type=2&&id=${id}` : '',
+      publishedAt: day.getTime(),
+    };
+  });
+}
+
+function sampleSysMessages(): SysMessage[] {
+  return Array.from({ length: 7 }, (_, i) => ({
+    id: 100 + i,
+    title: i % 2 === 0 ? '订单状态变更' : '结算单已生成',
+    content:
+      i % 2 === 0
+        ? `您的订单LQ20261${String(200 + i)}已由托运方确认，请尽快安排车辆。`
+        : `您有一张新的结算单（第${i}期），请到“物流对账”中查看并确认。`,
+    crtdate: `2026-12-${String(24 - i).padStart(2, '0')} 09:30:00`,
+  }));
+}
+
+function messagesOf(state: OperatorState): MessagesState {
+  return slice(state, 'messages', () => ({
+    articles: sampleArticles(),
+    sysMessages: sampleSysMessages(),
+    unreadWithoutTime: 0,
+    devices: [],
+    version: null,
+    packageBytes: 2 * 1024 * 1024,
+    packageChunks: 40,
+    chunkPauseMs: 50,
+  }));
+}
+
+/** One page of a list, as {list, page, totalpage}; a page past the end has an empty list. */
+function pageOf<T>(rows: T[], fields: Record<string, string>) {
+  const page = Math.max(1, Math.floor(Number(fields.page)) || 1);
+  const totalpage = Math.ceil(rows.length / PAGE_SIZE);
+  return { list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), page, totalpage };
+}
+
+/** An address the records keep relative to the operator gets the origin the app addressed. */
+const absolute = (address: string, origin: string) => (address.startsWith('/') ? origin + address : address);
+
+// The live push channel of each registration id (server-sent events), for this server's lifetime.
+const channels = new WeakMap<FastifyInstance, Map<string, Set<ServerResponse>>>();
+
+function channelsOf(app: FastifyInstance) {
+  let map = channels.get(app);
+  if (!map) channels.set(app, (map = new Map()));
+  return map;
+}
+
+const PACKAGE_NAME = /^[A-Za-z0-9._-]+\.apk$/;
+
+export const messagesFeature: Feature = {
+  routes: {
+    '/app/apparticle/appnewslist': {
+      handle: ({ state, fields, origin }) => {
+        const page = pageOf(messagesOf(state).articles, fields);
+        return ok({
+          ...page,
+          list: page.list.map(({ publishedAt: _at, ...row }) => ({ ...row, insidepageurl: absolute(row.insidepageurl, origin) })),
+        });
+      },
+    },
+    '/app/pushmessage/sysmessagelist': {
+      handle: ({ state, fields }) => ok(pageOf(messagesOf(state).sysMessages, fields)),
+    },
+    '/app/apparticle/articlenum': {
+      handle: ({ state, fields }) => {
+        const messages = messagesOf(state);
+        if (!fields.lasttime) return ok(messages.unreadWithoutTime);
+        const since = Number(fields.lasttime);
+        if (!Number.isFinite(since)) return ok(0);
+        return ok(messages.articles.filter((a) => a.publishedAt > since).length);
+      },
+    },
+    '/app/push/registerDevice': {
+      handle: ({ state, fields, session }) => {
+        const messages = messagesOf(state);
+        const deviceToken = fields.deviceToken ?? '';
+        const account = carrierOf(state, session);
+        messages.devices = messages.devices.filter((d) => d.deviceToken !== deviceToken);
+        messages.devices.push({
+          deviceToken,
+          apptype: fields.apptype ?? '',
+          accountId: account ? String(account.id) : (session?.accountId ?? null),
+          at: Date.now(),
+        });
+        return ok();
+      },
+    },
+    '/app/appversion/version': {
+      handle: ({ state, origin }) => {
+        const version = messagesOf(state).version;
+        if (!version) return ok('');
+        return ok({ ...version, fileurl: absolute(version.fileurl, origin) });
+      },
+    },
+  },
+
+  testRoutes(app, state) {
+    // The push channel: a device listens under its registration id.
+    app.get('/push/events', (req, reply) => {
+      const { registrationId } = req.query as { registrationId?: string };
+      if (!registrationId) return reply.code(400).send({ error: 'registrationId missing' });
+      reply.hijack();
+      const res = reply.raw;
+      res.writeHead(200, {
+        'content-type': 'text/event-stream',
+        'cache-control': 'no-cache',
+        connection: 'keep-alive',
+        'access-control-allow-origin': '*',
+      });
+      res.write(': listening\n\n');
+      const map = channelsOf(app);
+      let set = map.get(registrationId);
+      if (!set) map.set(registrationId, (set = new Set()));
+      set.add(res);
+      req.raw.on('close', () => {
+        set.delete(res);
+      });
+    });
+
+    // The update package, written in paced chunks so that a download shows its progress.
+    app.get('/download/:name', async (req, reply) => {
+      const { name } = req.params as { name: string };
+      if (!PACKAGE_NAME.test(name)) return reply.code(404).send({ error: 'not found' });
+      const { packageBytes, packageChunks, chunkPauseMs } = messagesOf(state());
+      reply.hijack();
+      const res = reply.raw;
+      res.writeHead(200, {
+        'content-type': 'application/vnd.android.package-archive',
+        'content-length': String(packageBytes),
+        'access-control-allow-origin': '*',
+      });
+      const chunk = Math.ceil(packageBytes / packageChunks);
+      let closed = false;
+      req.raw.on('close', () => {
+        closed = true;
+      });
+      for (let sent = 0; sent < packageBytes && !closed; sent += chunk) {
+        res.write(Buffer.alloc(Math.min(chunk, packageBytes - sent), sent === 0 ? 0x50 : 0));
+        await new Promise((r) => setTimeout(r, chunkPauseMs));
+      }
+      res.end();
+    });
+
+    // Sends one push message to the devices listening under a registration id.
+    app.post('/__test/messages/push', async (req) => {
+      const body = (req.body ?? {}) as { registrationId?: string; eventProperty?: unknown; showDialog?: unknown };
+      const listeners = channelsOf(app).get(String(body.registrationId ?? '')) ?? new Set();
+      const data = JSON.stringify({ eventProperty: body.eventProperty ?? '', showDialog: body.showDialog === true });
+      for (const res of listeners) res.write(`event: LQMESSAGE\ndata: ${data}\n\n`);
+      return { delivered: listeners.size };
+    });
+    app.get('/__test/messages/devices', async () => messagesOf(state()).devices);
+    // The newest app version (null for none) and how its package download is paced.
+    app.post('/__test/messages/version', async (req) => {
+      const body = (req.body ?? {}) as Partial<AppVersion> & {
+        none?: boolean;
+        packageBytes?: number;
+        packageChunks?: number;
+        chunkPauseMs?: number;
+      };
+      const messages = messagesOf(state());
+      messages.version = body.none
+        ? null
+        : {
+            versionname: String(body.versionname ?? ''),
+            memo: String(body.memo ?? ''),
+            fileurl: String(body.fileurl ?? ''),
+            isforce: body.isforce ?? 0,
+          };
+      if (typeof body.packageBytes === 'number') messages.packageBytes = body.packageBytes;
+      if (typeof body.packageChunks === 'number') messages.packageChunks = body.packageChunks;
+      if (typeof body.chunkPauseMs === 'number') messages.chunkPauseMs = body.chunkPauseMs;
+      return { ok: true };
+    });
+    // The count answered to a request without a time, and an article published now.
+    app.post('/__test/messages/unread', async (req) => {
+      const body = (req.body ?? {}) as { count?: number };
+      messagesOf(state()).unreadWithoutTime = Number(body.count) || 0;
+      return { ok: true };
+    });
+    app.post('/__test/messages/article', async (req) => {
+      const body = (req.body ?? {}) as { title?: string };
+      const messages = messagesOf(state());
+      const id = Math.max(0, ...messages.articles.map((a) => a.id)) + 1;
+      const now = Date.now();
+      messages.articles.unshift({
+        id,
+        title: String(body.title ?? '新资讯'),
+        summary: '新发布的资讯',
+        thumburl: 'sample/banner-1.jpg',
+        publishdate: new Date(now).toISOString().slice(0, 10),
+        contenttype: 2,
+        insidepageurl: '',
+        publishedAt: now,
+      });
+      return { id };
+    });
+  },
+};

@@ -1,0 +1,67 @@
+import { setBadgeNum } from '../platform/VADeda';
+import type { RequestScreen } from '../shell/apiRequest';
+import { appStorage } from '../shell/appStorage';
+import { emit } from '../shell/eventBus';
+import { request } from '../shell/request';
+
+// The unread-article count behind the 消息 tab's badge, shared by the home screen and the messages tab.
+
+export const NOTICE_TIME_KEY = 'noticeupdatetime';
+
+export type NoticeTime = { lastApparticleTime?: unknown };
+
+/** A count worth a badge: a positive whole number, or a text that reads as one. */
+export function badgeCount(data: unknown): number {
+  const n = typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : NaN;
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+/**
+ * Asks for the number of articles since `lasttime` (left out when not given); resolves the count, 0 for none,
+ * or null when the request failed. The reply's code is not looked at: its `data` is the count.
+ */
+export async function askArticleCount(lasttime: number | undefined, screen: RequestScreen): Promise<number | null> {
+  const params: Record<string, string | number> = { type: '2', apptype: '1' };
+  if (lasttime !== undefined) params.lasttime = lasttime;
+  const outcome = await request('/app/apparticle/articlenum', params, {
+    screen,
+    codeToast: false,
+    failureToast: false,
+  });
+  if (outcome.ok) return badgeCount(outcome.data);
+  if (outcome.kind === 'code') return badgeCount(outcome.reply.data);
+  if (outcome.kind === 'failed') console.log('articlenum failed', outcome.error);
+  return null;
+}
+
+/** Clears the tab badge and the app-icon badge. */
+export function clearBadge(): void {
+  emit('updatebadge', 0);
+  setBadgeNum(0);
+}
+
+/** The messages tab's count: measured from now, which becomes the stored moment; only the tab badge shows it. */
+export async function countSinceNow(screen: RequestScreen): Promise<void> {
+  const t = Date.now();
+  void appStorage.save(NOTICE_TIME_KEY, { lastApparticleTime: t }).catch(() => undefined);
+  const count = await askArticleCount(t, screen);
+  if (count) emit('updatebadge', count);
+}
+
+/** The home screen's count: measured from the messages tab's last visit; it sets both badges. */
+export async function countSinceLastVisit(screen: RequestScreen): Promise<void> {
+  let lasttime: number | undefined;
+  try {
+    const record = await appStorage.load<NoticeTime>(NOTICE_TIME_KEY);
+    const at = Number((record as NoticeTime | null)?.lastApparticleTime);
+    // A record without a moment asks nothing at all.
+    if (!Number.isFinite(at) || at === 0) return;
+    lasttime = at;
+  } catch {
+    lasttime = undefined;
+  }
+  const count = await askArticleCount(lasttime, screen);
+  if (count === null) return;
+  if (count) emit('updatebadge', count);
+  setBadgeNum(count);
+}

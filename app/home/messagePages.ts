@@ -1,0 +1,46 @@
+import type { PageAnswer } from '../common/usePagedList';
+import { recordRows } from '../common/usePagedList';
+import type { RequestScreen } from '../shell/apiRequest';
+import { isRecord, request } from '../shell/request';
+
+// How one page of the articles or of the system messages reads. A reply is judged by its `data` first:
+// without it the page failed whatever the code; code 1 means there is nothing (more) to show.
+
+export type AppArticle = {
+  id?: unknown;
+  title?: string;
+  summary?: string;
+  thumburl?: string;
+  publishdate?: string;
+  contenttype?: unknown;
+  insidepageurl?: string;
+};
+
+export type SysMessage = { title?: string; content?: string; crtdate?: string };
+
+export const ARTICLE_LIST = '/app/apparticle/appnewslist';
+export const SYS_MESSAGE_LIST = '/app/pushmessage/sysmessagelist';
+
+/** Reads the reply to page `page` of a message list. */
+export function readMessagePage<T>(page: number, code: number, data: unknown): PageAnswer<T> {
+  if (!data) return { kind: 'failure' };
+  if (code === 1) return { kind: 'empty' };
+  if (code !== 0 || !isRecord(data) || !Array.isArray(data.list)) return { kind: 'failure' };
+  // The end shows only once a page past the last one is asked for.
+  if (page > Number(data.totalpage)) return { kind: 'rows', rows: [], last: true };
+  return { kind: 'rows', rows: recordRows<T>(data.list), last: false };
+}
+
+/** Loads one page of a message list; no toast for any reply or failure, the footer tells. */
+export async function loadMessagePage<T>(
+  path: string,
+  fields: Record<string, string>,
+  page: number,
+  screen: RequestScreen,
+): Promise<PageAnswer<T>> {
+  const outcome = await request(path, { page, ...fields }, { screen, codeToast: false, failureToast: false });
+  if (outcome.ok) return readMessagePage<T>(page, 0, outcome.data);
+  if (outcome.kind === 'code') return readMessagePage<T>(page, outcome.code, outcome.reply.data);
+  if (outcome.kind === 'stale') return { kind: 'stale' };
+  return { kind: 'failure' };
+}
