@@ -8,8 +8,16 @@ let tree: Promise<typeof import('./AppTree')> | null = null;
 
 /** Starts loading the app behind the launch screen (once); later calls share the same load. */
 export function loadAppTree(): Promise<typeof import('./AppTree')> {
-  tree ??= import('./AppTree');
+  // Started after the launch screen's first frame, so reading the larger script does not hold that frame back.
+  tree ??= afterFirstFrame().then(() => import('./AppTree'));
   return tree;
+}
+
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') resolve();
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
 }
 
 /** A request before sign-in, without session handling or the device id (the launch advert). */
