@@ -30,6 +30,12 @@ export type SampleOrder = {
   truepickDone: boolean;
   liftfeeDone: boolean;
   goodsdate: string;
+  /** Published on the home tab's grab list (companyId 0 until a carrier grabs it). */
+  grabList?: boolean;
+  /** 1 when the order can no longer be grabbed. */
+  timeout?: number;
+  /** When it was grabbed, "yyyy-MM-dd HH:mm:ss"; "" while open. */
+  qddate?: string;
 };
 
 const LOADING: OrderPlace[][] = [
@@ -111,6 +117,10 @@ const SPECS: Spec[] = [
 ];
 
 export function sampleOrders(): SampleOrder[] {
+  return [...carrierOrders(), ...sampleGrabOrders()];
+}
+
+function carrierOrders(): SampleOrder[] {
   return SPECS.map((spec, i) => {
     const [status, statustrack, statusconfirm] = spec.state;
     const goods = { ...GOODS[i % GOODS.length], quantity: 30 + ((i * 7) % 40) };
@@ -137,6 +147,53 @@ export function sampleOrders(): SampleOrder[] {
       truepickDone: spec.truepickDone ?? false,
       liftfeeDone: spec.liftfeeDone ?? false,
       goodsdate: `2026-0${1 + (i % 9)}-${String(10 + (i % 18)).padStart(2, '0')} 18:00:00`,
+    };
+  });
+}
+
+type GrabSpec = { status: number; timeout?: number; companyId?: number; qddate?: string; transporttype?: number; goodsdate?: string };
+
+// The home tab's grab list, oldest first: taken by another carrier, finished, timed out, then open ones
+// (enough for more than two pages).
+const GRAB_SPECS: GrabSpec[] = [
+  { status: 6, timeout: 1, companyId: 1099, qddate: '2026-02-03 10:12:00' },
+  { status: 3, companyId: 1099, qddate: '2026-03-05 08:40:00' },
+  { status: 2, timeout: 1 },
+  { status: 3, companyId: 1099, qddate: '2026-03-08 16:05:30', transporttype: 1 },
+  ...Array.from({ length: 8 }, (_, i): GrabSpec => ({ status: 2, transporttype: i % 3 === 1 ? 1 : 0 })),
+  { status: 2, goodsdate: '2026-12-31 18:30:00' },
+];
+
+/** The orders of the grab list, ids from 6001; every reset starts again from these. */
+export function sampleGrabOrders(): SampleOrder[] {
+  return GRAB_SPECS.map((spec, i) => {
+    const goods = { ...GOODS[(i + 1) % GOODS.length], quantity: 20 + ((i * 11) % 50) };
+    return {
+      id: 6001 + i,
+      companyId: spec.companyId ?? 0,
+      logisticno: `LQ2026${String(61001 + i).padStart(6, '0')}`,
+      status: spec.status,
+      statustrack: spec.status === 6 ? 3 : 0,
+      statusconfirm: spec.status === 6 ? 1 : 0,
+      transporttype: spec.transporttype ?? 0,
+      unit: '吨',
+      unittruefee: [52, 47.5, 66.25, 39][i % 4],
+      quantity: goods.quantity,
+      goods: [goods],
+      onplaces: LOADING[(i + 1) % LOADING.length],
+      downplaces: UNLOADING[(i + 2) % UNLOADING.length],
+      drivers: [],
+      isTruePick: i % 4 === 0 ? 1 : 0,
+      isLiftFee: i % 5 === 0 ? 1 : 0,
+      phonenox: 0,
+      outtimepickup: 0,
+      privacyNumber: `1706${String(1000000 + i * 211).slice(-7)}`,
+      truepickDone: false,
+      liftfeeDone: false,
+      goodsdate: spec.goodsdate ?? `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(3 + i).padStart(2, '0')} 18:00:00`,
+      grabList: true,
+      timeout: spec.timeout ?? 0,
+      qddate: spec.qddate ?? '',
     };
   });
 }

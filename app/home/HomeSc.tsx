@@ -1,10 +1,253 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { PagedList, RefreshState } from '../common/PagedList';
+import { showToast } from '../common/toast';
+import { type PageAnswer, recordRows, usePagedList } from '../common/usePagedList';
+import { showSystemAlert } from '../platform/systemAlert';
+import { appGlobals } from '../shell/appGlobals';
+import { appStorage, isExpired } from '../shell/appStorage';
+import { addListener } from '../shell/eventBus';
+import { MyTheme } from '../shell/MyTheme';
+import { openRoute } from '../shell/openRoute';
+import { isRecord, request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
+import { TitleBar } from '../common/TitleBar';
+import { HomeHeader } from './HomeHeader';
+import { HomeQuoteCell } from './HomeQuoteCell';
+import { type Banner, type GrabOrder, type HomeUser, isAuthenticated, openForGrabbing } from './homeTypes';
+import { showRealNamePrompt } from './realNamePrompt';
+import { SignInSuccessAlert } from './SignInSuccessAlert';
+import { SliderVerifyDialog } from './SliderVerifyDialog';
+import { useAgreementChain } from './useAgreementChain';
+import { useGrabOrder } from './useGrabOrder';
+import { usePushMessages } from './usePushMessages';
+import { useUpdateCheck } from './useUpdateCheck';
 
-// Not built yet: shows its route name.
-export function HomeSc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="HomeSc" />;
+const PULL_DELAY_MS = 2000;
+const signedIn = () => Boolean(appGlobals.token);
+
+/** The grab list's reply: `data` decides, whatever the code. */
+function readGrabPage(data: unknown): PageAnswer<GrabOrder> {
+  if (data === undefined || data === null) return { kind: 'failure' };
+  if (Array.isArray(data)) return data.length === 0 ? { kind: 'empty' } : { kind: 'failure' };
+  if (!isRecord(data) || !Array.isArray(data.list)) return { kind: 'failure' };
+  // The grab list has no last page: the footer never says that everything is loaded.
+  return { kind: 'rows', rows: recordRows<GrabOrder>(data.list), last: false };
+}
+
+/** The carrier's 首页 tab: banners, shortcuts and counters, and the orders open for grabbing. */
+export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
+  const screen = { navigation };
+  const gate = useRequestGate();
+  const [user, setUser] = useState<HomeUser>({});
+  const [bannerData, setBannerData] = useState<Banner[]>([]);
+  const [counts, setCounts] = useState<[unknown, unknown, unknown]>([0, 0, 0]);
+  const timemm = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const chain = useAgreementChain(navigation);
+  const push = usePushMessages(navigation);
+  const update = useUpdateCheck(navigation);
+
+  const list = usePagedList<GrabOrder>(
+    async (page) => {
+      const outcome = await request('/app/logisticquote/selectLogisticquoteQd', { page }, {
+        screen,
+        codeToast: false,
+        failureToast: false,
+      });
+      if (outcome.ok) return readGrabPage(outcome.data);
+      if (outcome.kind === 'code') return readGrabPage(outcome.reply.data);
+      return { kind: 'failure' };
+    },
+    { quietNextPage: true },
+  );
+
+  const requestNetWork = list.onHeaderRefresh;
+
+  function indexOrderNum() {
+    void request('/app/logisticquote/indexOrderNum', {}, { codeToast: false, failureToast: false, gate }).then(
+      (outcome) => {
+        if (!outcome.ok || !isRecord(outcome.data)) return;
+        const { c1 = 0, c2 = 0, c3 = 0 } = outcome.data;
+        setCounts([c1, c2, c3]);
+      },
+    );
+  }
+
+  function fetchAdData() {
+    void request<unknown[]>('/app/banner/list', { type: '2' }, { failureToast: false, gate, accept: Array.isArray }).then(
+      (outcome) => {
+        if (outcome.ok) setBannerData(recordRows<Banner>(outcome.data));
+      },
+    );
+  }
+
+  function getWarningMsg() {
+    void request('/app/notifywarning/list', { type: '2' }, { screen, codeToast: false, failureToast: false, gate }).then(
+      (outcome) => {
+        if (!outcome.ok || !Array.isArray(outcome.data) || outcome.data.length === 0) return;
+        const first = outcome.data[0];
+        showSystemAlert('Lumarq网提醒', isRecord(first) && first.memo != null ? String(first.memo) : '');
+      },
+    );
+  }
+
+  function getUser() {
+    appStorage.load<{ user?: HomeUser }>('user').then(
+      (record) => {
+        if (isRecord(record) && isRecord(record.user)) setUser(record.user);
+      },
+      (error) => {
+        if (isExpired(error)) showToast('系统繁忙！');
+      },
+    );
+  }
+
+  /** Refreshes the stored user; `passed` runs for an authenticated company, the others get the prompt. */
+  function refreshUser(passed: () => void) {
+    void request<HomeUser>('/app/user/userinfo', {}, { screen, codeToast: false, gate, accept: isRecord }).then(
+      (outcome) => {
+        if (!outcome.ok) return;
+        const data = outcome.data;
+        void appStorage.save('user', { user: data });
+        setUser(data);
+        if (isAuthenticated(data)) passed();
+        else showRealNamePrompt(data);
+      },
+    );
+  }
+
+  function requestUserShiming(order: GrabOrder) {
+    if (!openForGrabbing(order)) return;
+    refreshUser(() => openRoute('HomeTDSc', { data: order }));
+  }
+
+  function requestUserInfo() {
+    if (!signedIn()) return;
+    refreshUser(() => openRoute('UserVehicleManagerSc'));
+  }
+
+  function goToVehicleManager() {
+    if (!signedIn()) openRoute('LoginSk');
+    else if (isAuthenticated(user)) openRoute('UserVehicleManagerSc');
+    else requestUserInfo();
+  }
+
+  function qureIsSign() {
+    // The shortcut looks the same either way: only a failure is shown.
+    void request('/app/signin/isSign', {}, { screen, codeToast: false, gate });
+  }
+
+  function doSignAction() {
+    if (!signedIn()) {
+      openRoute('LoginSk');
+      return;
+    }
+    void request('/app/signin/doSign', {}, { codeToast: false }).then((outcome) => {
+      if (outcome.ok) {
+        SignInSuccessAlert.showAlert(
+          outcome.msg,
+          () => openRoute('UserIntegralSc'),
+          () => openRoute('UserIntegralRuleSc'),
+        );
+      }
+      if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
+    });
+  }
+
+  const grab = useGrabOrder({ reloadList: () => requestNetWork() });
+
+  const onHeaderRefresh = useCallback(() => {
+    list.setRefreshState(RefreshState.HeaderRefreshing);
+    if (timemm.current) clearTimeout(timemm.current);
+    timemm.current = setTimeout(() => {
+      timemm.current = null;
+      requestNetWork();
+      if (signedIn()) indexOrderNum();
+    }, PULL_DELAY_MS);
+    // The list's own functions are stable; the counters read the token when the timer fires.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    update.getCurrentVersion();
+    getWarningMsg();
+    requestNetWork();
+    fetchAdData();
+    const detachPush = push.listenPush();
+    if (signedIn()) {
+      push.getTime();
+      qureIsSign();
+      indexOrderNum();
+      push.startPushService();
+    }
+    const detachTab = addListener('xieyiclick', () => chain.onHomeTabPress());
+    push.getRegistrationId();
+    chain.agreementQuery();
+    getUser();
+    grab.setSliderRandom();
+    return () => {
+      detachPush();
+      detachTab();
+      if (timemm.current) clearTimeout(timemm.current);
+    };
+    // The opening sequence runs once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="screen.HomeSc">
+      <StatusBar style="dark" />
+      <ImageBackground source={require('../img/home_background.png')} style={styles.background} resizeMode="stretch">
+        <TitleBar
+          titleItem={() => (
+            <View style={styles.titleRow}>
+              <Text style={styles.title}>Lumarq物流车队版</Text>
+            </View>
+          )}
+        />
+        <PagedList
+          testID="home.list"
+          data={list.rows}
+          refreshState={list.refreshState}
+          onHeaderRefresh={onHeaderRefresh}
+          onFooterRefresh={list.onFooterRefresh}
+          keyExtractor={(_, i) => String(i)}
+          ListHeaderComponent={
+            <HomeHeader
+              bannerData={bannerData}
+              counts={counts}
+              goToVehicleManager={goToVehicleManager}
+              doSignAction={doSignAction}
+            />
+          }
+          renderItem={({ item, index }) => (
+            <HomeQuoteCell
+              data={item}
+              user={user}
+              testID={`home.card.${index}`}
+              topBtnClick={requestUserShiming}
+              qd={grab.qd}
+              complete={() => undefined}
+            />
+          )}
+        />
+      </ImageBackground>
+      <SliderVerifyDialog visible={grab.isShowVerify} random={grab.random} compeleteA={grab.compeleteA} />
+      {update.elements}
+      {push.elements}
+      {chain.elements}
+    </View>
+  );
 }
 
 export const HomeScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  background: { flex: 1 },
+  titleRow: { width: MyTheme.width, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#fff', fontSize: 20 },
+});

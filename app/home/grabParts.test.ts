@@ -1,0 +1,39 @@
+import { deadlineText } from './DateUtil';
+import { dropPasses, trackLength } from './PuzzleSlider';
+import { sliderTarget } from './useGrabOrder';
+
+describe('the reminder deadline', () => {
+  test.each([
+    ['2026-03-12 18:30:00', '2026年03月12日18点'],
+    ['2026-03-12 18:59:59', '2026年03月12日18点'],
+    ['2026-03-12 00:00:00', '2026年03月12日00点'],
+    ['2026-03-12', '2026年03月12日00点'],
+    ['', ''],
+    [undefined, ''],
+    ['not a date', ''],
+  ])('%s reads %s', (goodsdate, text) => {
+    expect(deadlineText(goodsdate)).toBe(text);
+  });
+});
+
+test('the slider target is 0.3 … 1.0 in tenths, and 1, 2 and 9 give 0.9', () => {
+  const byDraw = [0, 0.1, 0.2, 0.3, 0.45, 0.8, 0.95, 0.999].map(sliderTarget);
+  expect(byDraw).toEqual([0.9, 0.9, 0.3, 0.4, 0.5, 0.9, 1, 1]);
+});
+
+describe('a drop on a window 360 wide (track 288)', () => {
+  const L = trackLength(360);
+  test('the track is 288', () => expect(L).toBe(288));
+  test.each([
+    [0.3, 72, true],
+    [0.3, 100, true],
+    [0.3, 71, false],
+    [0.3, 101, false],
+    [1, 274, true],
+    [1, 288, true],
+    [1, 273, false],
+    [0.9, 0, false],
+  ])('target %s, drop at %s: %s', (target, x, passes) => {
+    expect(dropPasses(x, L, target)).toBe(passes);
+  });
+});
