@@ -4,12 +4,16 @@ import { RefreshState, type RefreshStateValue } from './PagedList';
 
 /** How one page's reply reads, as the list's own rules decide it. */
 export type PageAnswer<T> =
-  /** The rows of the page asked for; `last` when no page follows it. */
-  | { kind: 'rows'; rows: T[]; last: boolean }
+  /** The rows of the page asked for; `last` when no page follows it; `page` the page the reply names, when it differs. */
+  | { kind: 'rows'; rows: T[]; last: boolean; page?: number }
   /** No rows at all: an empty list on page 1, the end on a later page. */
   | { kind: 'empty' }
   /** The page could not be had: the rows stay and the footer offers the same page again. */
   | { kind: 'failure' }
+  /** Nothing to show, whatever page was asked for: the rows go and the list shows its empty state. */
+  | { kind: 'cleared' }
+  /** The page asked for lies beyond the last one: the rows and the counter stay, and paging ends. */
+  | { kind: 'end' }
   /** Nothing is to change (the answer is no longer wanted). */
   | { kind: 'stale' };
 
@@ -78,18 +82,20 @@ export function usePagedList<T>(
   }, []);
 
   const load = useCallback(
-    (asked: number, reload: boolean) => {
+    (asked: number, reload: boolean, quiet = false) => {
       const n = ++latest.current;
       busy.current = true;
-      setRefreshState(
-        reload ? RefreshState.HeaderRefreshing : quietNextPage ? RefreshState.Idle : RefreshState.FooterRefreshing,
-      );
+      if (!quiet) {
+        setRefreshState(
+          reload ? RefreshState.HeaderRefreshing : quietNextPage ? RefreshState.Idle : RefreshState.FooterRefreshing,
+        );
+      }
       const settle = (answer: PageAnswer<T>) => {
         if (!alive.current || n !== latest.current) return;
         busy.current = false;
         switch (answer.kind) {
           case 'rows':
-            page.current = asked;
+            page.current = answer.page !== undefined && Number.isFinite(answer.page) ? answer.page : asked;
             setRows(reload ? answer.rows : [...rowsRef.current, ...answer.rows]);
             setRefreshState(answer.last ? RefreshState.NoMoreData : RefreshState.Idle);
             break;
@@ -105,6 +111,13 @@ export function usePagedList<T>(
           case 'failure':
             setRefreshState(RefreshState.Failure);
             break;
+          case 'cleared':
+            setRows([]);
+            setRefreshState(RefreshState.EmptyData);
+            break;
+          case 'end':
+            setRefreshState(RefreshState.NoMoreData);
+            break;
           case 'stale':
             setRefreshState(rowsRef.current.length ? RefreshState.Idle : RefreshState.Failure);
             break;
@@ -118,11 +131,17 @@ export function usePagedList<T>(
   /** Reloads from the first page (a pull, a tap on the empty footer, or the screen's own reload). */
   const onHeaderRefresh = useCallback(() => load(firstPage, true), [load, firstPage]);
 
+  /**
+   * Loads the first page without showing the pull indicator (the state stays as it is until the reply): a
+   * screen's opening load, or a reload after a filter change that must not wait for the running one.
+   */
+  const quietReload = useCallback(() => load(firstPage, true, true), [load, firstPage]);
+
   /** Asks for the page after the last one that arrived, unless a load is under way. */
   const onFooterRefresh = useCallback(() => {
     if (busy.current) return;
     load(page.current + 1, false);
   }, [load]);
 
-  return { rows, setRows, refreshState, setRefreshState, onHeaderRefresh, onFooterRefresh, currentPage: page };
+  return { rows, setRows, refreshState, setRefreshState, onHeaderRefresh, onFooterRefresh, quietReload, currentPage: page };
 }

@@ -1,4 +1,175 @@
-// The operator's statements.
-import type { Feature } from './types';
+import type { OperatorState, Session } from '../state';
+import { carrierOf, slice } from '../state';
+import { type ApiReply, type Feature, fail, ok } from './types';
 
-export const statementsFeature: Feature = { routes: {} };
+// The operator's statements: each settles a batch of one carrier's delivered orders. The carrier confirms
+// them and has their orders mailed; no mail leaves the machine: each one is recorded for the test interface.
+
+export const STATEMENT_PAGE_SIZE = 5;
+
+export type StatementOrder = {
+  crtdate: string;
+  logisticno: string;
+  origin: string;
+  onaddrs?: string;
+  destination: string;
+  downaddrs?: string;
+  goods: string;
+  unittruefee: number;
+  quantity: number;
+  truepick: number;
+  freightfee: number;
+  liftfee: number;
+};
+
+export type Statement = {
+  id: number;
+  accountId: number;
+  settlename: string;
+  /** 0 unconfirmed, 1 confirmed by the carrier, 2 confirmed by the system, 3 invoiced. */
+  status: 0 | 1 | 2 | 3;
+  orders: StatementOrder[];
+};
+
+export type SentMail = { settleid: number; accountId: number; mail: string; orders: string[]; at: number };
+
+type StatementsState = { statements: Statement[]; mails: SentMail[] };
+
+const MAIL = /^[A-Za-z0-9_-]+@[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+$/;
+
+const PLACES = [
+  { origin: '河北省唐山市迁安市', onaddrs: '首钢矿业仓库3号门', destination: '唐山港', downaddrs: '京唐港区散货码头' },
+  { origin: '河北省唐山市丰润区', onaddrs: '丰润钢铁 <东区> 料场 & 北门', destination: '天津港', downaddrs: undefined },
+  { origin: '河北省秦皇岛市', onaddrs: undefined, destination: '曹妃甸港', downaddrs: '矿石码头"二期"' },
+];
+
+function sampleOrder(statement: number, n: number): StatementOrder {
+  const place = PLACES[n % PLACES.length];
+  const quantity = 30 + n * 5;
+  const truepick = quantity - 0.5;
+  const unittruefee = 40 + n;
+  const order: StatementOrder = {
+    crtdate: `2026-0${1 + (statement % 6)}-${String(10 + n).padStart(2, '0')}`,
+    logisticno: `LQ${statement}${String(n + 1).padStart(4, '0')}`,
+    origin: place.origin,
+    destination: place.destination,
+    goods: n % 2 ? '铁精粉' : '煤炭',
+    unittruefee,
+    quantity,
+    truepick,
+    freightfee: Math.round(truepick * unittruefee * 100) / 100,
+    liftfee: n === 1 ? 150 : 0,
+  };
+  if (place.onaddrs !== undefined) order.onaddrs = place.onaddrs;
+  if (place.downaddrs !== undefined) order.downaddrs = place.downaddrs;
+  return order;
+}
+
+function sampleStatements(): Statement[] {
+  const names = [
+    '恒通物流2025年12月对账单',
+    '恒通物流2026年1月上旬对账单',
+    '恒通物流2026年1月下旬对账单',
+    '恒通物流2026年2月/第1期对账单',
+    '恒通物流2026年2月第2期对账单',
+    '恒通物流2026年3月第1期对账单',
+    '恒通物流2026年3月第2期对账单',
+  ];
+  const statuses: Statement['status'][] = [3, 2, 1, 1, 1, 0, 0];
+  return names.map((settlename, i) => ({
+    id: 8001 + i,
+    accountId: 1001,
+    settlename,
+    status: statuses[i],
+    orders: Array.from({ length: 3 }, (_, n) => sampleOrder(8001 + i, n)),
+  }));
+}
+
+const statementsOf = (state: OperatorState) =>
+  slice<StatementsState>(state, 'statements', () => ({ statements: sampleStatements(), mails: [] }));
+
+const round = (n: number) => Math.round(n * 100) / 100;
+const total = (orders: StatementOrder[], field: 'quantity' | 'truepick' | 'freightfee' | 'liftfee') =>
+  round(orders.reduce((sum, o) => sum + o[field], 0));
+
+/** A statement as the list shows it: its totals, never its orders or owner. */
+function listItem(s: Statement) {
+  return {
+    id: s.id,
+    settlename: s.settlename,
+    orderweight: total(s.orders, 'quantity'),
+    trueweight: total(s.orders, 'truepick'),
+    freightpayable: total(s.orders, 'freightfee'),
+    liftpayable: total(s.orders, 'liftfee'),
+    status: s.status,
+  };
+}
+
+function ownStatements(state: OperatorState, session: Session | null): Statement[] | null {
+  const account = carrierOf(state, session);
+  if (!account) return null;
+  return statementsOf(state).statements.filter((s) => s.accountId === account.id);
+}
+
+function withStatement(act: (s: Statement, state: OperatorState, fields: Record<string, string>) => ApiReply) {
+  return {
+    session: true,
+    handle: ({ state, session, fields }: { state: OperatorState; session: Session | null; fields: Record<string, string> }) => {
+      const own = ownStatements(state, session);
+      if (!own) return fail(1, '请使用承运商账号登录');
+      const statement = own.find((s) => String(s.id) === fields.settleid);
+      if (!statement) return fail(1, '结算单不存在');
+      return act(statement, state, fields);
+    },
+  };
+}
+
+/** The number of the account's statements still waiting for its confirmation. */
+export function unconfirmedCount(state: OperatorState, session: Session | null): number {
+  return (ownStatements(state, session) ?? []).filter((s) => s.status === 0).length;
+}
+
+export const statementsFeature: Feature = {
+  routes: {
+    '/app/logisticssettle/list': {
+      session: true,
+      handle: ({ state, session, fields }) => {
+        const own = ownStatements(state, session);
+        if (!own) return fail(1, '请使用承运商账号登录', []);
+        // No statement: code 1, with data, as the app expects it.
+        if (own.length === 0) return fail(1, '暂无对账单', []);
+        const sorted = [...own].sort((a, b) => b.id - a.id);
+        const totalPage = Math.ceil(sorted.length / STATEMENT_PAGE_SIZE);
+        const page = Math.max(1, Math.floor(Number(fields.page)) || 1);
+        const list = sorted.slice((page - 1) * STATEMENT_PAGE_SIZE, page * STATEMENT_PAGE_SIZE).map(listItem);
+        return ok({ list, currPage: page, totalPage });
+      },
+    },
+    '/app/logisticssettle/orderList': withStatement((s) => ok(s.orders.map((o) => ({ ...o })))),
+    '/app/logisticssettle/confirm': withStatement((s) => {
+      if (s.status !== 0) return fail(1, '结算单已确认,不能再次确认');
+      s.status = 1;
+      return ok(null, '确认成功');
+    }),
+    '/app/logisticssettle/mail': withStatement((s, state, fields) => {
+      const mail = fields.mail ?? '';
+      if (!MAIL.test(mail)) return fail(1, '邮箱地址不正确', null);
+      statementsOf(state).mails.push({
+        settleid: s.id,
+        accountId: s.accountId,
+        mail,
+        orders: s.orders.map((o) => o.logisticno),
+        at: Date.now(),
+      });
+      return ok({ settleid: s.id, mail }, `运输明细已发送至${mail}`);
+    }),
+    '/app/logisticssettle/unconfirmNum': {
+      session: true,
+      handle: ({ state, session }) => ok(unconfirmedCount(state, session)),
+    },
+  },
+  testRoutes(app, state) {
+    // The mails the server would have sent, oldest first.
+    app.get('/__test/statements/mails', async () => statementsOf(state()).mails);
+  },
+};

@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { byId, harnessForFile, requestsOf, signIn, waitFor } from './harness';
+import { fieldsOf } from './orderJourney';
+import { pdfStrings } from './pdfText';
+
+const h = harnessForFile();
+
+const LIST = '/app/logisticssettle/list';
+
+/** Opens a route the way a push message does, through the route opener. */
+const openRoute = (page: Page, name: string, params?: object) =>
+  page.evaluate(
+    ([n, p]) => (window as never as { __lumarc: { openRoute: (a: unknown, b: unknown) => void } }).__lumarc.openRoute(n, p),
+    [name, params] as const,
+  );
+
+async function carrierHome(): Promise<Page> {
+  const session = await signIn(h, { username: 'hengtong' });
+  const { page } = await h.newPhone({
+    storage: { token: { token: session.token }, user: { user: session.user }, privacy4: { privacy: true } },
+  });
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.skip').click();
+  await byId(page, 'screen.HomeSc').waitFor();
+  await page.waitForFunction(() => Boolean((window as unknown as { __lumarc?: unknown }).__lumarc));
+  return page;
+}
+
+const cardIds = (page: Page) =>
+  page.locator('[data-testid^="statement.card."][data-testid$=".name"]').evaluateAll((nodes) =>
+    nodes.map((n) => Number((n.getAttribute('data-testid') ?? '').split('.')[2])),
+  );
+
+async function scrollToEnd(page: Page) {
+  await byId(page, 'statement_list.list').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+const toast = (page: Page, text: string) => byId(page, 'toast.text').getByText(text, { exact: true }).waitFor();
+
+test('a carrier pages the statements, confirms one and the list shows its new status', async () => {
+  const page = await carrierHome();
+  await openRoute(page, 'UserStatementListSc');
+  await byId(page, 'statement.card.8007').waitFor();
+  assert.deepEqual(await cardIds(page), [8007, 8006, 8005, 8004, 8003]);
+  assert.equal(await byId(page, 'statement.card.8007.status').innerText(), '未确认');
+  assert.equal(await byId(page, 'statement.card.8005.status').innerText(), '已确认');
+  assert.equal(await byId(page, 'statement.card.8007.freight').innerText(), '合计运费: ￥4253.5');
+  await scrollToEnd(page);
+  await byId(page, 'statement.card.8001').waitFor();
+  await scrollToEnd(page);
+  await byId(page, 'statement_list.list.footer').getByText('已加载全部数据').waitFor();
+  assert.deepEqual(await cardIds(page), [8007, 8006, 8005, 8004, 8003, 8002, 8001]);
+  assert.deepEqual((await h.requests(LIST)).map((r) => fieldsOf(r)), [[['page', '1']], [['page', '2']], [['page', '3']]]);
+
+  await byId(page, 'statement.card.8007.detail').click();
+  await byId(page, 'statement.title').getByText('物流对账单').waitFor();
+  const table = byId(page, 'statement.table').locator('iframe');
+  await waitFor(async () => ((await table.getAttribute('srcdoc')) ?? '').includes('LQ80070003'));
+  assert.match((await table.getAttribute('srcdoc')) ?? '', /丰润钢铁 &lt;东区&gt; 料场 &amp; 北门/);
+  await byId(page, 'statement.confirm').click();
+  await toast(page, '结算单确认成功');
+  await byId(page, 'statement_list').waitFor();
+  await byId(page, 'statement.card.8007.status').getByText('已确认').waitFor();
+  const confirms = await requestsOf(h, '/app/logisticssettle/confirm');
+  assert.deepEqual(fieldsOf(confirms[0]), [['settleid', '8007']]);
+  assert.equal((await h.requests(LIST)).length, 4);
+
+  // Confirmed now: a second confirmation sends nothing.
+  await byId(page, 'statement.card.8007.detail').click();
+  await byId(page, 'statement.confirm').click();
+  await toast(page, '结算单已确认,不能再次确认');
+  assert.equal((await h.requests('/app/logisticssettle/confirm')).length, 1);
+  await page.context().close();
+});
+
+test('a carrier mails a statement to a valid address and saves its PDF, which holds the order numbers', async () => {
+  const page = await carrierHome();
+  await openRoute(page, 'UserStatementListSc');
+  await byId(page, 'statement.card.8004.detail').click();
+  await waitFor(async () => ((await byId(page, 'statement.table').locator('iframe').getAttribute('srcdoc')) ?? '').includes('LQ80040001'));
+
+  await byId(page, 'statement.mail').click();
+  const input = byId(page, 'email_dialog.input');
+  await input.waitFor();
+  assert.equal(await input.inputValue(), 'dispatch@hengtong-logistics.cn');
+  await input.fill('wang.jg@hengtong');
+  await byId(page, 'email_dialog.confirm').click();
+  await toast(page, '请填写正确的邮箱地址');
+  assert.equal((await h.requests('/app/logisticssettle/mail')).length, 0);
+  await byId(page, 'statement.mail').click();
+  assert.equal(await byId(page, 'email_dialog.input').inputValue(), 'wang.jg@hengtong');
+  await byId(page, 'email_dialog.input').fill('finance@hengtong.cn');
+  await byId(page, 'email_dialog.confirm').click();
+  await toast(page, '运输明细已发送至finance@hengtong.cn');
+  const mails = (await (await fetch(`${h.base}/__test/statements/mails`)).json()) as { settleid: number; mail: string }[];
+  assert.deepEqual(
+    mails.map((m) => [m.settleid, m.mail]),
+    [[8004, 'finance@hengtong.cn']],
+  );
+
+  const download = page.waitForEvent('download');
+  await byId(page, 'statement.download').click();
+  const file = await download;
+  // The statement's name holds a "/", which a file name cannot.
+  assert.equal(file.suggestedFilename(), '恒通物流2026年2月_第1期对账单.pdf');
+  await toast(page, '正在下载运输明细详情单至Download目录');
+  const bytes = await readFile((await file.path())!);
+  assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
+  const strings = pdfStrings(bytes);
+  for (const number of ['LQ80040001', 'LQ80040002', 'LQ80040003']) assert.ok(strings.includes(number), number);
+  for (const text of ['物流平台订单号', '运单日期', '丰润钢铁 <东区> 料场 & 北门', '￥150']) {
+    assert.ok(strings.some((s) => s.includes(text)), text);
+  }
+  await page.context().close();
+});
+
+test('a push message opens a statement by its id and status, which can be confirmed there', async () => {
+  const page = await carrierHome();
+  await openRoute(page, 'UserStatementSc', { data: { id: 8006, status: 0 } });
+  await byId(page, 'statement').waitFor();
+  await waitFor(async () => ((await byId(page, 'statement.table').locator('iframe').getAttribute('srcdoc')) ?? '').includes('LQ80060002'));
+  const download = page.waitForEvent('download');
+  await byId(page, 'statement.download').click();
+  assert.equal((await download).suggestedFilename(), '运输明细详情单.pdf');
+  await byId(page, 'statement.confirm').click();
+  await toast(page, '结算单确认成功');
+  await byId(page, 'screen.HomeSc').waitFor();
+  assert.deepEqual(fieldsOf((await requestsOf(h, '/app/logisticssettle/confirm'))[0]), [['settleid', '8006']]);
+  await page.context().close();
+});
