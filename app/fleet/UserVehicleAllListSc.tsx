@@ -1,10 +1,116 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { palette } from '../common/palette';
+import { headerStyles, ScreenHeader } from '../common/ScreenHeader';
+import { recordRows } from '../common/usePagedList';
+import { openRoute } from '../shell/openRoute';
+import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
+import { AuditTabs } from './AuditTabs';
+import { VehicleCell } from './VehicleCell';
+import type { AuditStatus, LogisticVehicle } from './vehicleTypes';
 
-// Not built yet: shows its route name.
-export function UserVehicleAllListSc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="UserVehicleAllListSc" />;
+export type UserVehicleAllListParams = {
+  /** 1 own vehicles, 0 affiliated vehicles; the text "1" counts as 1. */
+  isowned?: number | string;
+  /** Called after the header's back button has gone back. */
+  callback?: () => void;
+  /** The add action, set by the screen when it opens; the header's add button runs it. */
+  addCar?: () => void;
+};
+
+/** The list's kind: own for 1 or "1", affiliated for anything else (a push may bring none). */
+export function listKind(isowned: unknown): 0 | 1 {
+  return isowned === 1 || isowned === '1' ? 1 : 0;
 }
 
-export const UserVehicleAllListScOptions: NativeStackNavigationOptions = { title: 'UserVehicleAllListSc' };
+/** The company's own or affiliated vehicles of one audit state. */
+export function UserVehicleAllListSc({ navigation, route }: ScreenProps<UserVehicleAllListParams | undefined>) {
+  const [opened] = useState(() => route.params);
+  const isowned = listKind(opened?.isowned);
+  const gate = useRequestGate();
+  const [status, setStatusState] = useState<AuditStatus>(1);
+  const statusRef = useRef<AuditStatus>(1);
+  const [rows, setRows] = useState<{ status: AuditStatus; list: LogisticVehicle[] }>({ status: 1, list: [] });
+
+  function vehicleList() {
+    const asked = statusRef.current;
+    // Only the newest list answer may change the rows.
+    void request<unknown[]>('/app/logisticvehicle/vehicleList', { status: asked, isowned }, {
+      screen: { navigation },
+      gate,
+      kind: 'list',
+      codeToast: false,
+      accept: Array.isArray as never,
+    }).then((res) => {
+      if (res.ok) setRows({ status: asked, list: recordRows<LogisticVehicle>(res.data) });
+      // Rows of another tab would stand under this tab's buttons: they go; this tab's own rows stay.
+      else if (res.kind === 'code') setRows((shown) => (shown.status === asked ? shown : { status: asked, list: [] }));
+    });
+  }
+
+  function onHeaderRefresh() {
+    vehicleList();
+  }
+
+  function gotoAdd() {
+    openRoute('UserVehicleAddSc', { callback: onHeaderRefresh, isowned });
+  }
+
+  function rightAction() {
+    route.params?.addCar?.();
+  }
+
+  function pressTab(next: AuditStatus) {
+    statusRef.current = next;
+    setStatusState(next);
+    vehicleList();
+  }
+
+  useEffect(() => {
+    navigation.setParams({ addCar: gotoAdd });
+    vehicleList();
+    // Runs once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function back() {
+    navigation.goBack();
+    opened?.callback?.();
+  }
+
+  const id = 'vehicle_list';
+  return (
+    <View style={styles.page} testID={id}>
+      <ScreenHeader
+        title={isowned === 1 ? ' 自有车辆管理' : ' 挂靠车辆管理'}
+        onBack={back}
+        testID={id}
+        right={
+          <Pressable style={headerStyles.action} onPress={rightAction} testID={`${id}.add`} accessibilityLabel="添加车辆">
+            <Image source={require('../img/vehicle_unselect_add.png')} style={styles.addIcon} resizeMode="contain" />
+          </Pressable>
+        }
+      />
+      <AuditTabs status={status} onPress={pressTab} testID={`${id}.tab`} />
+      <FlatList
+        style={styles.list}
+        data={rows.list}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <VehicleCell data={item} status={rows.status} isowned={isowned} callback={onHeaderRefresh} testID={`${id}.row.${String(item.id)}`} />
+        )}
+        testID={`${id}.rows`}
+      />
+    </View>
+  );
+}
+
+export const UserVehicleAllListScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  list: { flex: 1 },
+  addIcon: { width: 24, height: 24 },
+});

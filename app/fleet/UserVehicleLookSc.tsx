@@ -1,10 +1,114 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../common/palette';
+import { ScreenHeader } from '../common/ScreenHeader';
+import { isRecord, request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
+import { AuditBanner } from './AuditBanner';
+import { FormRow, formRowStyles } from './FormRow';
+import { LicenceCard } from './LicenceCard';
+import { photosOf, textOf, weightText } from './vehicleText';
+import type { LogisticVehicle } from './vehicleTypes';
 
-// Not built yet: shows its route name.
-export function UserVehicleLookSc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="UserVehicleLookSc" />;
+export type UserVehicleLookParams = {
+  /** A row of the vehicle list; only its `id` is read. */
+  data?: Pick<LogisticVehicle, 'id'>;
+  /** Passed by the list; never called here. */
+  callback?: () => void;
+  isowned?: number;
+};
+
+const NO_DATE = '请选择检验有效期';
+
+type Shown = { vehiclenum: string; loadweight: string; pname: string; ptel: string; reason: string; effectiveuntil: string; imgs: string[] };
+
+/** An approved vehicle, read-only. */
+export function UserVehicleLookSc({ navigation, route }: ScreenProps<UserVehicleLookParams | undefined>) {
+  const [opened] = useState(() => route.params);
+  const gate = useRequestGate();
+  const [shown, setShown] = useState<Shown>({
+    vehiclenum: '',
+    loadweight: '',
+    pname: '',
+    ptel: '',
+    reason: '',
+    effectiveuntil: NO_DATE,
+    imgs: [],
+  });
+
+  function selectLogisticVehicleDl(id: LogisticVehicle['id']) {
+    void request<LogisticVehicle>('/app/logisticvehicle/logisticVehicleDetail', { id }, {
+      screen: { navigation },
+      gate,
+      codeToast: false,
+      accept: isRecord as never,
+    }).then((res) => {
+      if (!res.ok) return;
+      const record = res.data;
+      setShown((before) => ({
+        vehiclenum: textOf(record.vehiclenum),
+        loadweight: weightText(record.loadweight),
+        pname: textOf(record.pname),
+        ptel: textOf(record.ptel),
+        reason: textOf(record.reason),
+        effectiveuntil: textOf(record.effectiveuntil) || NO_DATE,
+        imgs: [...before.imgs, ...photosOf(record.imgs).map((p) => p.img)],
+      }));
+    });
+  }
+
+  useEffect(() => {
+    const data = opened?.data;
+    // Opened without a vehicle (a push message) the view stays empty.
+    if (data) selectLogisticVehicleDl(data.id);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const id = 'vehicle_look';
+  return (
+    <View style={styles.page} testID={id}>
+      <ScreenHeader title="车辆信息" onBack={() => navigation.goBack()} testID={id} />
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+        <AuditBanner reason={shown.reason} testID={`${id}.banner`} />
+        <View style={formRowStyles.card}>
+          <FormRow label="车牌号" required>
+            <Text style={formRowStyles.text} testID={`${id}.vehiclenum`}>
+              {shown.vehiclenum}
+            </Text>
+          </FormRow>
+          <FormRow label="载重量" required>
+            <Text style={formRowStyles.text} testID={`${id}.loadweight`}>
+              {shown.loadweight}
+            </Text>
+            <Text style={formRowStyles.unit}>吨</Text>
+          </FormRow>
+          <FormRow label="联系人" required={false}>
+            <Text style={formRowStyles.text} testID={`${id}.pname`}>
+              {shown.pname}
+            </Text>
+          </FormRow>
+          <FormRow label="联系电话" required={false}>
+            <Text style={formRowStyles.text} testID={`${id}.ptel`}>
+              {shown.ptel}
+            </Text>
+          </FormRow>
+          <FormRow label="行驶证检验有效期" required>
+            <Text style={[formRowStyles.text, shown.effectiveuntil === NO_DATE && formRowStyles.placeholder]} testID={`${id}.date`}>
+              {shown.effectiveuntil}
+            </Text>
+          </FormRow>
+        </View>
+        <LicenceCard paths={shown.imgs} testID={`${id}.photos`} />
+      </ScrollView>
+    </View>
+  );
 }
 
-export const UserVehicleLookScOptions: NativeStackNavigationOptions = { title: 'UserVehicleLookSc' };
+export const UserVehicleLookScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  flex: { flex: 1 },
+  content: { padding: 12 },
+});
