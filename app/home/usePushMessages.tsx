@@ -1,5 +1,12 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { MessageAlert } from '../common/MessageAlert';
+import { systemKind } from '../platform/systemKind';
+import { addPushListener, getRegisterID, setPushServer, setUpRegisterID, startPushService } from '../platform/VADeda';
+import { openRouteByName } from '../shell/openRoute';
+import { request } from '../shell/request';
 import type { AppNavigation } from '../shell/screenTypes';
+import { apiPath } from '../shell/settings';
+import { countSinceLastVisit } from './articleCount';
 
 // The home screen's side of push messages and the article count.
 
@@ -15,12 +22,87 @@ export type PushMessages = {
   elements: ReactNode;
 };
 
-export function usePushMessages(_navigation: AppNavigation): PushMessages {
-  return {
-    listenPush: () => () => undefined,
-    getTime: () => undefined,
-    startPushService: () => undefined,
-    getRegistrationId: () => undefined,
-    elements: null,
-  };
+/** A value the payload leaves out, empty or zero is passed on as "". */
+const orEmpty = (value: unknown) => (value ? value : '');
+
+/** Opens what a push payload names; a text that is not a JSON object, or names no route, opens nothing. */
+export function followPayload(text: string): void {
+  let payload: unknown;
+  try {
+    payload = JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return;
+  const { route, url, webtitle, id, status } = payload as Record<string, unknown>;
+  if (typeof route !== 'string' || route === '') return;
+  if (route === 'UserStatementSc') {
+    // Only a statement whose status is the number 0 may be confirmed, so that 0 stays a number.
+    openRouteByName(route, { data: { id: orEmpty(id), status: status === 0 ? 0 : orEmpty(status) } });
+    return;
+  }
+  openRouteByName(route, { title: orEmpty(webtitle), url: orEmpty(url) });
+}
+
+export function usePushMessages(navigation: AppNavigation): PushMessages {
+  // A message popup is open: further messages are dropped, not queued.
+  const iSshowMessage = useRef(false);
+  const registrationId = useRef('');
+
+  const showNotificationView = useCallback((eventProperty: string, showDialog: boolean) => {
+    if (!showDialog) {
+      iSshowMessage.current = false;
+      if (eventProperty) followPayload(eventProperty);
+      return;
+    }
+    iSshowMessage.current = true;
+    MessageAlert.showAlert(
+      '您有新的消息提示',
+      '您有新的消息提示',
+      '查看消息',
+      () => {
+        iSshowMessage.current = false;
+        if (eventProperty) followPayload(eventProperty);
+      },
+      () => {
+        iSshowMessage.current = false;
+      },
+    );
+  }, []);
+
+  const registerDevice = useCallback(() => {
+    // Sent with whatever token the app holds, without the screen: a refusal changes nothing.
+    void request(
+      '/app/push/registerDevice',
+      { apptype: '2', deviceToken: registrationId.current },
+      { codeToast: false, failureToast: false },
+    );
+  }, []);
+
+  return useMemo(
+    () => ({
+      listenPush: () => {
+        setPushServer(apiPath);
+        return addPushListener((message) => {
+          if (iSshowMessage.current) return;
+          showNotificationView(message.eventProperty, message.showDialog);
+        });
+      },
+      getTime: () => {
+        void countSinceLastVisit({ navigation });
+      },
+      startPushService: () => {
+        if (systemKind !== 'android') return;
+        startPushService(() => setUpRegisterID(() => undefined));
+      },
+      getRegistrationId: () => {
+        getRegisterID((_error, id) => {
+          registrationId.current = id;
+          registerDevice();
+        });
+      },
+      elements: null,
+    }),
+    [navigation, showNotificationView, registerDevice],
+  );
 }

@@ -1,10 +1,10 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
+import { asMessage, type PushMessage } from './pushMessage';
+
+export type { PushMessage } from './pushMessage';
 
 // The app's own push module on the phone. Without it (a build that lacks the native side) every
 // call still answers: the registration id with an error, the service calls with their callback.
-
-/** One push message as the native side raises it. */
-export type PushMessage = { eventProperty: string; showDialog: boolean };
 
 export type RegisterIdCallback = (error: unknown, registrationId: string) => void;
 export type ResultCallback = (result: unknown) => void;
@@ -49,13 +49,8 @@ export function setBadgeNum(n: number): void {
   native()?.setBadgeNum?.(n);
 }
 
-function asMessage(event: unknown): PushMessage {
-  const record = (event ?? {}) as { eventProperty?: unknown; showDialog?: unknown };
-  return {
-    eventProperty: typeof record.eventProperty === 'string' ? record.eventProperty : '',
-    showDialog: record.showDialog === true,
-  };
-}
+/** The phone's push service knows its own server: nothing to set here. */
+export function setPushServer(_address: string): void {}
 
 /** Listens to the push messages; returns the function that stops listening. */
 export function addPushListener(listener: (message: PushMessage) => void): () => void {
