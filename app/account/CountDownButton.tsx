@@ -1,8 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 // The SMS button: a press hands the screen a function to call with true (start counting) or false (stay
 // ready); while it counts it shows the seconds left and takes no press, and at the end it is ready again.
+// The agreement popups start the count themselves, through the handle, once their confirmation is answered.
+
+export type CountDownHandle = {
+  /** Starts the count as a press that was allowed to count would. */
+  startCountDown: () => void;
+};
 
 type Props = {
   title: string;
@@ -15,7 +21,14 @@ type Props = {
   textStyle?: StyleProp<TextStyle>;
   countingTextStyle?: StyleProp<TextStyle>;
   testID: string;
+  /** An inactive button takes no press; active by default. */
+  enabled?: boolean;
+  /** What the button reads while it counts; by default the SMS button's text. */
+  countingTitle?: (secondsLeft: number) => string;
+  ref?: Ref<CountDownHandle>;
 };
+
+const smsCountingTitle = (left: number) => `${left}s后重新获取`;
 
 export function CountDownButton({
   title,
@@ -26,6 +39,9 @@ export function CountDownButton({
   textStyle,
   countingTextStyle,
   testID,
+  enabled = true,
+  countingTitle = smsCountingTitle,
+  ref,
 }: Props) {
   const [left, setLeft] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -59,9 +75,16 @@ export function CountDownButton({
     }, 1000);
   };
 
+  useImperativeHandle(ref, () => ({
+    startCountDown: () => {
+      if (mounted.current) start();
+    },
+  }));
+
   const counting = left > 0;
+  const inactive = counting || !enabled;
   const press = () => {
-    if (counting) return;
+    if (inactive) return;
     onClick((go) => {
       if (go && mounted.current) start();
     });
@@ -71,13 +94,13 @@ export function CountDownButton({
     <Pressable
       style={[styles.button, style]}
       onPress={press}
-      disabled={counting}
+      disabled={inactive}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: counting }}
+      accessibilityState={{ disabled: inactive }}
     >
       <Text style={[styles.text, textStyle, counting && countingTextStyle]} testID={`${testID}.text`}>
-        {counting ? `${left}s后重新获取` : title}
+        {counting ? countingTitle(left) : title}
       </Text>
     </Pressable>
   );
