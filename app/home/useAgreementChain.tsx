@@ -1,5 +1,17 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { showToast } from '../common/toast';
+import { appGlobals } from '../shell/appGlobals';
+import { appStorage } from '../shell/appStorage';
+import { openRoute } from '../shell/openRoute';
+import { isRecord, request, type RequestGate, useRequestGate } from '../shell/request';
 import type { AppNavigation } from '../shell/screenTypes';
+import { AgreementWebAlert } from './AgreementWebAlert';
+import { type AnnualAgreementHandle, AnnualAgreementModal } from './AnnualAgreementModal';
+import { appdialogquery } from './pictureDialog';
+import { PressDelay } from './PressDelay';
+import { showRealNamePrompt } from './realNamePrompt';
+import { replyData } from './replyData';
+import { type SecrecyAgreementHandle, SecrecyAgreementModal } from './SecrecyAgreementModal';
 
 // The home screen's agreement chain: agreement updates, secrecy agreement, annual cooperation agreement and,
 // signed out, the operator's picture dialog.
@@ -13,6 +25,155 @@ export type AgreementChain = {
   elements: ReactNode;
 };
 
-export function useAgreementChain(_navigation: AppNavigation): AgreementChain {
-  return { agreementQuery: () => undefined, onHomeTabPress: () => undefined, elements: null };
+type Link = Record<string, unknown>;
+
+/** What one run has done so far: each run asks afresh and keeps nothing for the next. */
+type Run = {
+  /** The secrecy check went out in this run (it is sent once per run). */
+  secrecyAsked: boolean;
+  /** An agreement update waits for the carrier: the secrecy agreement must not open over it. */
+  updateShown: boolean;
+};
+
+/** Codes of the annual check for a carrier without real-name authentication. */
+const NOT_AUTHENTICATED = [3, 4, 5];
+
+const hasUrl = (link: Link) => typeof link.url === 'string' && link.url !== '';
+/** The after-check's test: any read mark but 0, empty or missing. */
+const readSet = (link: Link) => Boolean(link.read);
+
+/** What the chain reaches beyond its requests: the two modals and the account the home screen opened with. */
+type Held = {
+  secretview: SecrecyAgreementHandle | null;
+  inputview: AnnualAgreementHandle | null;
+  user: Record<string, unknown> | null;
+};
+
+function createChain(navigation: AppNavigation, gate: RequestGate, held: Held) {
+  const screen = { navigation };
+  const quiet = { codeToast: false, failureToast: false, gate } as const;
+
+  function surePrivaView() {
+    if (appGlobals.appprivacy) void appdialogquery(gate);
+  }
+
+  function agreementQuery() {
+    if (appGlobals.token === '' || appGlobals.token == null) {
+      surePrivaView();
+      return;
+    }
+    const run: Run = { secrecyAsked: false, updateShown: false };
+    void request('/app/agreement/query', {}, { ...quiet, screen }).then((outcome) => {
+      if (!outcome.ok && outcome.kind === 'failed') console.log('agreement query failed:', outcome.error);
+      const data = replyData(outcome);
+      if (!isRecord(data)) return;
+      const ag0 = isRecord(data.ag0) ? data.ag0 : null;
+      const ag1 = isRecord(data.ag1) ? data.ag1 : null;
+      if (ag0) showUserAgreement(run, ag0, ag1);
+      else if (ag1) showLawAgreement(run, ag1);
+      if (ag0 && ag1 && readSet(ag0) && readSet(ag1) && !run.updateShown) requestsecrecyagmt_checkStatus(run);
+    });
+  }
+
+  function showUserAgreement(run: Run, ag0: Link, ag1: Link | null) {
+    if (!hasUrl(ag0) || ag0.confirm !== 1) requestsecrecyagmt_checkStatus(run);
+    else if (ag0.read !== 1) showAgreement(run, '用户注册与账户管理协议更新', String(ag0.url), ag0.agreementId);
+    else if (ag1) showLawAgreement(run, ag1);
+  }
+
+  function showLawAgreement(run: Run, ag1: Link) {
+    if (!hasUrl(ag1) || ag1.confirm !== 1) requestsecrecyagmt_checkStatus(run);
+    else if (ag1.read !== 1) showAgreement(run, '法律声明及隐私政策更新', String(ag1.url), ag1.agreementId);
+  }
+
+  function showAgreement(run: Run, title: string, url: string, agreementId: unknown) {
+    run.updateShown = true;
+    AgreementWebAlert.showAlert(title, url, agreementId, agreementAcceptAgreement);
+  }
+
+  function agreementAcceptAgreement(agreementId: unknown) {
+    void appStorage.save('app_privacy', true);
+    void request('/app/agreement/acceptAgreement', { agreementId: agreementId as string }, { ...quiet, screen }).then(
+      (outcome) => {
+        if (!outcome.ok && outcome.kind === 'failed') console.log('agreement acceptance failed:', outcome.error);
+        if (outcome.ok) agreementQuery();
+      },
+    );
+  }
+
+  function requestsecrecyagmt_checkStatus(run: Run) {
+    if (run.secrecyAsked) return;
+    run.secrecyAsked = true;
+    if (appGlobals.token === '') {
+      openRoute('LoginSk');
+      return;
+    }
+    void request('/app/secrecyagmt/checkStatus', {}, quiet).then((outcome) => {
+      if (!outcome.ok) return;
+      if (outcome.data === 'y') requestAnnualAgreementStatus();
+      else if (appGlobals.token) held.secretview?.showWithAction(requestAnnualAgreementStatus);
+    });
+  }
+
+  function requestAnnualAgreementStatus() {
+    if (appGlobals.token === '') {
+      openRoute('LoginSk');
+      return;
+    }
+    void request('/app/annuagmtlogistics/checkStatus', {}, quiet).then((outcome) => {
+      if (outcome.ok) {
+        if (outcome.data !== 'y' && appGlobals.token) held.inputview?.showModal();
+      } else if (outcome.kind === 'code') {
+        if (NOT_AUTHENTICATED.includes(outcome.code)) showRealNamePrompt(held.user);
+        else showToast(outcome.msg);
+      }
+    });
+  }
+
+  return {
+    agreementQuery,
+    onHomeTabPress: () => PressDelay.onDelay(agreementQuery),
+  };
+}
+
+export function useAgreementChain(navigation: AppNavigation): AgreementChain {
+  const gate = useRequestGate();
+  const held = useRef<Held>({ secretview: null, inputview: null, user: null });
+  const chain = useRef<ReturnType<typeof createChain> | null>(null);
+  // Made on first use; the operations handed out reach it there, so that a listener attached once keeps working.
+  const chainNow = () => (chain.current ??= createChain(navigation, gate, held.current));
+
+  useEffect(() => {
+    let live = true;
+    // Quietly: the home screen itself reports an expired record.
+    void appStorage.load<unknown>('user').then(
+      (record) => {
+        // The stored account as the home screen opened, for the real-name prompt's choice of form.
+        if (live && isRecord(record) && isRecord(record.user)) held.current.user = record.user;
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return {
+    agreementQuery: () => chainNow().agreementQuery(),
+    onHomeTabPress: () => chainNow().onHomeTabPress(),
+    elements: (
+      <>
+        <SecrecyAgreementModal
+          ref={(handle) => {
+            held.current.secretview = handle;
+          }}
+        />
+        <AnnualAgreementModal
+          ref={(handle) => {
+            held.current.inputview = handle;
+          }}
+        />
+      </>
+    ),
+  };
 }

@@ -1,0 +1,252 @@
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { CountDownHandle } from '../account/CountDownButton';
+import { showToast } from '../common/toast';
+import { isRecord, request } from '../shell/request';
+import { picPath } from '../shell/settings';
+import {
+  AgreementButtons,
+  AgreementPage,
+  AgreementRow,
+  agreementStyles,
+  confirmExit,
+  sealStyles,
+  fieldText,
+} from './agreementModalParts';
+import { bzh, wlhzxycdb, wlhzxygtsjb } from './agreementTexts';
+import { replyData } from './replyData';
+import { loadStoredUser } from './storedUser';
+
+// The yearly logistics cooperation agreement "物流合作协议": the edition of the account's kind between the
+// agreement's rows, the carrier's seal stamped for the 5 s count after a successful confirmation.
+
+export type AnnualAgreementHandle = {
+  /** Asks for the agreement and shows it at once. */
+  showModal: () => void;
+};
+
+const FIELDS = [
+  'id',
+  'contractno',
+  'signdate',
+  'acompany',
+  'alegalperson',
+  'aagent',
+  'abank',
+  'abankaccount',
+  'ataxid',
+  'ajob',
+  'aaddress',
+  'bcompany',
+  'bpersonid',
+  'bagent',
+  'blegalperson',
+  'bjob',
+  'baddress',
+  'bzipcode',
+  'btel',
+  'bfax',
+  'bbank',
+  'bbankaccount',
+  'btaxid',
+  'bbusinesslicense',
+  'broadtransportid',
+  'bseal',
+  'bsealid',
+] as const;
+
+/** What the confirmation sends back, in this order. */
+const CONFIRM_FIELDS = [
+  'id',
+  'blegalperson',
+  'bjob',
+  'baddress',
+  'bzipcode',
+  'btel',
+  'bfax',
+  'bagent',
+  'bbank',
+  'bbankaccount',
+  'btaxid',
+  'bsealid',
+  'bseal',
+  'bpersonid',
+  'bbusinesslicense',
+  'broadtransportid',
+] as const;
+
+type Field = (typeof FIELDS)[number];
+type Annual = Record<Field, string>;
+
+const EMPTY = Object.fromEntries(FIELDS.map((f) => [f, ''])) as Annual;
+
+const T = 'annual';
+
+export function AnnualAgreementModal({ ref }: { ref?: Ref<AnnualAgreementHandle> }) {
+  const [visible, setVisible] = useState(false);
+  const [fields, setFields] = useState<Annual>(EMPTY);
+  const [sealShown, setSealShown] = useState(false);
+  const [usertype, setUsertype] = useState<unknown>(undefined);
+  // The newest values, for a confirmation pressed before the last edit rendered.
+  const current = useRef<Annual>(EMPTY);
+  const sealed = useRef(false);
+  const live = useRef(true);
+  const countDown = useRef<CountDownHandle>(null);
+  const scroll = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    live.current = true;
+    void loadStoredUser().then((stored) => {
+      if (live.current && stored) setUsertype(stored.usertype);
+    });
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  function change(next: Partial<Annual>) {
+    current.current = { ...current.current, ...next };
+    setFields(current.current);
+  }
+
+  function getannualagreement() {
+    void request('/app/annuagmtlogistics/query', {}, { codeToast: false, failureToast: false }).then((outcome) => {
+      if (!live.current) return;
+      if (!outcome.ok && outcome.kind === 'failed') console.log('annual agreement query failed:', outcome.error);
+      const data = replyData(outcome);
+      if (!isRecord(data)) return;
+      change(Object.fromEntries(FIELDS.map((f) => [f, fieldText(data[f])])) as Annual);
+    });
+  }
+
+  function annualagreementconfirm() {
+    scroll.current?.scrollToEnd({ animated: true });
+    const record = Object.fromEntries(CONFIRM_FIELDS.map((f) => [f, current.current[f]]));
+    void request('/app/annuagmtlogistics/confirm', record, { codeToast: false, failureToast: false }).then((outcome) => {
+      if (!live.current) return;
+      if (!outcome.ok && outcome.kind === 'failed') {
+        console.log('annual agreement confirm failed:', outcome.error);
+        return;
+      }
+      if (!outcome.ok && outcome.kind !== 'code') return;
+      showToast(outcome.msg);
+      if (!outcome.ok) return;
+      sealed.current = true;
+      setSealShown(true);
+      countDown.current?.startCountDown();
+    });
+  }
+
+  function onRequestClose() {
+    setVisible(false);
+  }
+
+  function onCountEnd() {
+    sealed.current = false;
+    setSealShown(false);
+    onRequestClose();
+  }
+
+  function exitApp() {
+    if (sealed.current) return;
+    confirmExit();
+  }
+
+  useImperativeHandle(ref, () => ({
+    showModal() {
+      getannualagreement();
+      setVisible(true);
+    },
+  }));
+
+  const f = fields;
+  const date = f.signdate.slice(0, 10);
+  const driver = usertype === 1;
+  const text = usertype === 0 ? wlhzxycdb : driver ? wlhzxygtsjb : null;
+  const setCompany = (bcompany: string) => change({ bcompany });
+  return (
+    <AgreementPage visible={visible} title="物流合作协议" testID={T} onBack={onRequestClose}>
+      {/* The window resizes for the keyboard, and the scroll view keeps the focused field in sight. */}
+      <ScrollView
+        ref={scroll}
+        style={agreementStyles.body}
+        contentContainerStyle={agreementStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.right} testID={`${T}.contractno`}>{`协议编号:${f.contractno}`}</Text>
+        <Text style={styles.right} testID={`${T}.signdate`}>{`签订日期:${date}`}</Text>
+        <AgreementRow
+          label={usertype === 0 ? '平台方(以下称“甲方”):' : '托运方(以下称“甲方”):'}
+          value={f.acompany}
+          testID={`${T}.acompany`}
+        />
+        <AgreementRow
+          label="承运方(以下称“乙方”):"
+          value={f.bcompany}
+          onChangeText={setCompany}
+          placeholder="请填写承运方"
+          testID={`${T}.bcompany`}
+        />
+        {driver ? (
+          <AgreementRow
+            label="身份证号:"
+            value={f.bpersonid}
+            onChangeText={(bpersonid) => change({ bpersonid })}
+            placeholder="请填写身份证号"
+            testID={`${T}.bpersonid`}
+          />
+        ) : null}
+        {text ? (
+          <Text style={agreementStyles.text} testID={`${T}.text`}>
+            {text}
+          </Text>
+        ) : null}
+        <AgreementRow label="甲方:" value={f.acompany} testID={`${T}.sign.acompany`} />
+        <AgreementRow
+          label="乙方:"
+          value={f.bcompany}
+          onChangeText={setCompany}
+          placeholder="请填写乙方"
+          testID={`${T}.sign.bcompany`}
+        />
+        {driver ? (
+          <>
+            <Text style={styles.heading}>保证函</Text>
+            <Text style={agreementStyles.text} testID={`${T}.guarantee`}>
+              {bzh}
+            </Text>
+            <AgreementRow label="保证人:" value={f.bcompany} testID={`${T}.guarantor`} />
+            <AgreementRow
+              label="保证人代表:"
+              value={f.bagent}
+              onChangeText={(bagent) => change({ bagent })}
+              placeholder="请填写保证人代表"
+              testID={`${T}.bagent`}
+            />
+            <AgreementRow label="日期:" value={date} placeholder="请填写日期" testID={`${T}.guarantee.date`} />
+          </>
+        ) : null}
+        <View style={agreementStyles.end} />
+        {sealShown ? (
+          <Image
+            source={{ uri: picPath + f.bseal }}
+            style={usertype === 0 ? sealStyles.square : sealStyles.flat}
+            testID={`${T}.bseal`}
+          />
+        ) : null}
+      </ScrollView>
+      <AgreementButtons
+        testID={T}
+        onRefuse={exitApp}
+        onAgree={annualagreementconfirm}
+        onCountEnd={onCountEnd}
+        countDown={countDown}
+      />
+    </AgreementPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  right: { textAlign: 'right', fontSize: 13, color: '#333', lineHeight: 26 },
+  heading: { textAlign: 'center', fontSize: 15, fontWeight: 'bold', color: '#333', marginTop: 16 },
+});

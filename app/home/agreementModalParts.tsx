@@ -1,0 +1,203 @@
+import { type ReactNode, type Ref, useEffect, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { type CountDownHandle, CountDownButton } from '../account/CountDownButton';
+import { nativeAnimation } from '../platform/nativeAnimation';
+import { closeAppByBack } from '../platform/leaveApp';
+import { showSystemAlert } from '../platform/systemAlert';
+import { MyTheme } from '../shell/MyTheme';
+import { useOverlayLayer } from './useOverlayLayer';
+
+// What the secrecy and the annual agreement pages share: the full-screen page over the header picture,
+// the labelled rows, the bar with "不同意" and the counting "同意", and the exit question.
+
+/** A reply field as the pages keep it: "" for anything missing or empty. */
+export const fieldText = (value: unknown): string => (value === undefined || value === null || value === false || value === 0 ? '' : String(value));
+
+type PageProps = {
+  visible: boolean;
+  title: string;
+  testID: string;
+  /** The header's back button; without it the left corner is an inert area. */
+  onBack?: () => void;
+  children: ReactNode;
+};
+
+function FadeIn({ children, testID }: { children: ReactNode; testID: string }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: nativeAnimation }).start();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.page, { opacity }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** The whole-window page; the system back key does nothing while it shows. */
+export function AgreementPage({ visible, title, testID, onBack, children }: PageProps) {
+  useEffect(() => {
+    if (!visible) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [visible]);
+
+  useOverlayLayer(
+    visible,
+    <FadeIn testID={testID}>
+      <ImageBackground source={require('../img/nav_header.png')} style={styles.header} resizeMode="stretch">
+        {onBack ? (
+          <Pressable style={styles.corner} onPress={onBack} testID={`${testID}.back`} accessibilityLabel="返回">
+            <Image source={require('../img/back_white.png')} style={MyTheme.headerBackImage} />
+          </Pressable>
+        ) : (
+          <View style={styles.corner} />
+        )}
+        <Text style={styles.title} testID={`${testID}.title`}>
+          {title}
+        </Text>
+        <View style={styles.corner} />
+      </ImageBackground>
+      {children}
+    </FadeIn>,
+  );
+  return null;
+}
+
+type RowProps = {
+  label: string;
+  value: string;
+  testID: string;
+  onChangeText?: (text: string) => void;
+  placeholder?: string;
+};
+
+/** A label at the left and its value in an underlined one-line field; read-only without `onChangeText`. */
+export function AgreementRow({ label, value, testID, onChangeText, placeholder }: RowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        style={styles.value}
+        value={value}
+        editable={Boolean(onChangeText)}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="#bbb"
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** The exit question; "确定" closes the app the way the system's back handling does. */
+export function confirmExit(): void {
+  showSystemAlert('Lumarq车队', '是否确认退出系统', [
+    { text: '取消', style: 'cancel' },
+    { text: '确定', onPress: closeAppByBack },
+  ]);
+}
+
+type ButtonsProps = {
+  testID: string;
+  onRefuse: () => void;
+  onAgree: () => void;
+  /** Runs when the count that a successful confirmation starts has run out. */
+  onCountEnd: () => void;
+  countDown: Ref<CountDownHandle>;
+  agreeEnabled?: boolean;
+};
+
+/** The bar under the page: "不同意" and the count-down "同意" (5 s), started from outside. */
+export function AgreementButtons({ testID, onRefuse, onAgree, onCountEnd, countDown, agreeEnabled = true }: ButtonsProps) {
+  return (
+    <View style={styles.barArea}>
+      <View style={styles.bar}>
+        <Pressable style={styles.refuse} onPress={onRefuse} testID={`${testID}.refuse`}>
+          <Text style={styles.refuseText}>不同意</Text>
+        </Pressable>
+        <CountDownButton
+          ref={countDown}
+          title="同意"
+          timerCount={5}
+          enabled={agreeEnabled}
+          countingTitle={(left) => `同意(${left}s)`}
+          onClick={() => onAgree()}
+          onEnd={onCountEnd}
+          style={[styles.agree, !agreeEnabled && styles.agreeInactive]}
+          textStyle={styles.agreeText}
+          testID={`${testID}.agree`}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The carrier's seal at the end of the page: a company's square one, or anyone else's flat one, tilted. */
+export const sealStyles = StyleSheet.create({
+  square: { position: 'absolute', right: 10, bottom: 10, width: 120, height: 120 },
+  flat: {
+    position: 'absolute',
+    right: 10,
+    bottom: 60,
+    width: 120,
+    height: 160 / 3,
+    transform: [{ rotate: '345deg' }],
+  },
+});
+
+export const agreementStyles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingHorizontal: 15, paddingTop: 10 },
+  text: { fontSize: 13, lineHeight: 22, color: '#333', marginVertical: 10 },
+  end: { height: 40 },
+});
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
+  header: {
+    height: MyTheme.statusBarHeight + 44,
+    paddingTop: MyTheme.statusBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  corner: { width: 44, height: 44, justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  label: { fontSize: 13, color: '#333' },
+  value: {
+    flex: 1,
+    marginLeft: 8,
+    paddingVertical: 6,
+    fontSize: 13,
+    color: '#333',
+    textAlign: 'right',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  barArea: { paddingBottom: 40 },
+  bar: { height: 44, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  refuse: {
+    width: 120,
+    height: 35,
+    borderRadius: 17.5,
+    borderWidth: 1,
+    borderColor: '#999',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  refuseText: { fontSize: 14, color: '#333' },
+  agree: { width: 120, height: 35, borderRadius: 17.5, marginLeft: 12, backgroundColor: MyTheme.primaryColor },
+  agreeInactive: { opacity: 0.5 },
+  agreeText: { color: '#fff', fontSize: 14 },
+});

@@ -1,0 +1,57 @@
+import { recordRows } from '../common/usePagedList';
+import { appStorage } from '../shell/appStorage';
+import { openRoute } from '../shell/openRoute';
+import { isRecord, request, type RequestGate } from '../shell/request';
+import { picPath } from '../shell/settings';
+import { PictureAlert } from './PictureAlert';
+import { replyData } from './replyData';
+
+// The operator's picture dialog, offered to a signed-out user: a published picture shows as many times on
+// the device as the server allows. "lqappdialog" keeps the last shown item with its count left.
+
+type DialogItem = Record<string, unknown>;
+
+const STORE_KEY = 'lqappdialog';
+
+/** Without an id a stored item cannot be matched to any published picture: it counts as none. */
+const hasId = (item: DialogItem) => item.id !== undefined && item.id !== null && item.id !== '' && item.id !== 0;
+
+async function storedItem(): Promise<DialogItem | null> {
+  try {
+    const stored = await appStorage.load<unknown>(STORE_KEY);
+    return isRecord(stored) && hasId(stored) ? stored : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Which item to show: the server's, the stored copy while its count lasts, or none. */
+export function chooseItem(stored: DialogItem | null, offered: DialogItem): DialogItem | null {
+  if (!stored || stored.id !== offered.id) return offered;
+  return Number(stored.popup) >= 1 ? stored : null;
+}
+
+/** Shows the first item once and counts the showing on the device. */
+export function showAppAlert(items: DialogItem[]): void {
+  const item = items[0];
+  if (!item) return;
+  const left = Number(item.popup);
+  if (!(left > 0)) return;
+  void appStorage.save(STORE_KEY, { ...item, popup: left - 1 });
+  const tourl = typeof item.tourl === 'string' ? item.tourl : '';
+  PictureAlert.showAlert(picPath + String(item.imgurl ?? ''), () => {
+    if (tourl !== '') openRoute('WebViewSc', { title: String(item.title ?? ''), url: tourl });
+  });
+}
+
+/** Asks for the published picture and shows what the device's count allows. */
+export async function appdialogquery(gate: RequestGate): Promise<void> {
+  const outcome = await request('/app/appdialog/query', { apptype: '2' }, { codeToast: false, failureToast: false, gate });
+  const data = replyData(outcome);
+  const list = isRecord(data) && Array.isArray(data.list) ? recordRows(data.list) : [];
+  if (list.length === 0) return;
+  const stored = await storedItem();
+  if (!gate.begin()()) return;
+  const chosen = chooseItem(stored, list[0]);
+  if (chosen) showAppAlert([chosen]);
+}
