@@ -2,15 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { downloadLaunchPicture, launchPictureUri } from '../platform/launchPictureCache';
 import { appGlobals } from './appGlobals';
 import { appStorage, StorageNotFoundError } from './appStorage';
-import { leaveLaunch, requestBare } from './launchLinks';
+import { apiRequestBare } from './apiTransport';
+import { leaveLaunch } from './launchLinks';
 import { LaunchSc } from './LaunchSc';
 import { picPath } from './settings';
 
 jest.mock('./launchLinks');
+jest.mock('./apiTransport');
 jest.mock('../platform/launchPictureCache');
 
 const builtIn = require('../img/launch_ad.jpg');
-const mockedRequest = jest.mocked(requestBare);
+const mockedRequest = jest.mocked(apiRequestBare);
 const mockedDownload = jest.mocked(downloadLaunchPicture);
 const mockedUri = jest.mocked(launchPictureUri);
 const opened = jest.mocked(leaveLaunch);

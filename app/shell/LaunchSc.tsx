@@ -6,7 +6,8 @@ import { launchPictureUri } from '../platform/launchPictureCache';
 import { appGlobals } from './appGlobals';
 import { appStorage } from './appStorage';
 import { advertDuration, type AdvertItem, cacheAdvertPicture, firstAdvert, type LaunchUrlRecord } from './launchAdvert';
-import { leaveLaunch, requestBare } from './launchLinks';
+import { apiRequestBare } from './apiTransport';
+import { leaveLaunch } from './launchLinks';
 import { MyTheme } from './MyTheme';
 import { restoreSession } from './session';
 import { picPath } from './settings';
@@ -88,7 +89,7 @@ export function LaunchSc({ onLeft }: Props) {
   }
 
   function applaunchpage() {
-    requestBare<AdvertItem[]>('/app/applaunchpage/query', { apptype: 1 }, '')
+    apiRequestBare<AdvertItem[]>('/app/applaunchpage/query', { apptype: 1 }, '')
       .then((res) => {
         const first = firstAdvert(res);
         if (!first) {

@@ -1,5 +1,3 @@
-import type { ApiResult } from './apiRequest';
-import type { Params } from './signRequest';
 import type { FlowName } from './routeTable';
 
 // What the launch screen needs of the rest of the app, loaded on demand so the launch screen draws first.
@@ -18,12 +16,6 @@ function afterFirstFrame(): Promise<void> {
     if (typeof requestAnimationFrame !== 'function') resolve();
     else requestAnimationFrame(() => setTimeout(resolve, 0));
   });
-}
-
-/** A request before sign-in, without session handling or the device id (the launch advert). */
-export async function requestBare<T>(path: string, params: Params, token: string): Promise<ApiResult<T>> {
-  const { apiRequestBare } = await loadAppTree();
-  return apiRequestBare<T>(path, params, token);
 }
 
 /** Opens the flow the launch screen ends in, once the navigation tree can take it. */

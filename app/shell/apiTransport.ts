@@ -1,0 +1,106 @@
+// The signed multipart POST itself and the reading of its reply; session handling is the request layer's.
+import { deviceValues, getUniqueId, getUserAgent } from '../platform/device';
+import { multipartHeaders } from '../platform/multipartHeaders';
+import { appGlobals } from './appGlobals';
+import { apiPath } from './settings';
+import { currentTs, type Params, signRequest } from './signRequest';
+
+export type ApiResult<T = any> = {
+  code: number;
+  msg: string;
+  data: T;
+  [extra: string]: unknown;
+};
+
+/** The caller of a request; only its navigation is used, to open the sign-in on a lost session. */
+export type RequestScreen = {
+  navigation?: { navigate: (name: string, params?: object) => void } | null;
+} | null;
+
+/** A reply that has not come in this time is given up, as a dropped connection would be. */
+export const REPLY_TIMEOUT_MS = 30_000;
+
+type Variant = { bare: boolean };
+
+async function deviceJson(withUniqueId: boolean): Promise<string> {
+  const useragent = await getUserAgent();
+  const uniqueid = withUniqueId ? await getUniqueId() : undefined;
+  // Member order is part of the interface: uniqueid sits between systemversion and brand.
+  return JSON.stringify({
+    useragent,
+    version: deviceValues.version,
+    systemname: deviceValues.systemName,
+    systemversion: deviceValues.systemVersion,
+    uniqueid,
+    brand: deviceValues.brand,
+    deviceid: deviceValues.deviceId,
+    bundleid: deviceValues.bundleId,
+  });
+}
+
+export async function send(path: string, params: Params, token: string, { bare }: Variant) {
+  const url = apiPath + path;
+  const { fields } = signRequest(apiPath, path, params, currentTs());
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+
+  const withUniqueId = !bare && Boolean(appGlobals.appprivacy);
+  const devicejson = await deviceJson(withUniqueId);
+  const userAgent = await getUserAgent();
+  const headers: [string, string][] = [
+    ...multipartHeaders,
+    ['Accept', 'application/json'],
+    ['User-Agent', userAgent],
+  ];
+  if (typeof token === 'string' && token !== '') headers.push(['token', token]);
+  headers.push(['devicejson', devicejson]);
+  if (bare) console.log('devicejson', devicejson);
+
+  return replyInTime(url, { method: 'POST', headers, body: form });
+}
+
+/** The reply and its body, or a failure once `REPLY_TIMEOUT_MS` has passed without them. */
+async function replyInTime(url: string, init: RequestInit): Promise<{ response: Response; text: string }> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('no reply in time'));
+    }, REPLY_TIMEOUT_MS);
+  });
+  const replied = (async () => {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return { response, text: await response.text() };
+  })();
+  try {
+    return await Promise.race([replied, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function parseResult(text: string): ApiResult {
+  const body = JSON.parse(text);
+  if (body === null || typeof body !== 'object') throw new Error('reply is not a JSON object');
+  return body as ApiResult;
+}
+
+/** The same signed POST, with no session handling and no device id; for requests before sign-in. */
+export async function apiRequestBare<T = any>(
+  path: string,
+  params: Params,
+  token: string,
+  _screen?: RequestScreen,
+): Promise<ApiResult<T>> {
+  const url = apiPath + path;
+  try {
+    const { text } = await send(path, params, token, { bare: true });
+    const result = parseResult(text);
+    console.log('success:', url, result);
+    return result as ApiResult<T>;
+  } catch (error) {
+    console.log('err:', url, error);
+    throw error;
+  }
+}
