@@ -1,0 +1,67 @@
+import { act, screen } from '@testing-library/react-native';
+import { fakeServerPerTest, renderWithOverlays, toastText } from '../../test-support/screenKit';
+import { appGlobals } from './appGlobals';
+import { createRequestGate, isRecord, request } from './request';
+
+const server = fakeServerPerTest();
+const PATH = '/app/x/y';
+
+beforeEach(() => {
+  appGlobals.token = 'tok';
+  renderWithOverlays(<></>);
+});
+
+const run = <T,>(...args: Parameters<typeof request<T>>) => act(() => request<T>(...args));
+
+test.each([
+  ['code 0', { code: 0, msg: '好', data: { a: 1 } }, { ok: true, data: { a: 1 } }, null],
+  ['another code shows msg', { code: 3, msg: '不行' }, { ok: false, kind: 'code', code: 3 }, '不行'],
+  ['a failed request shows 网络异常', new Error('offline'), { ok: false, kind: 'failed' }, '网络异常'],
+  ['a text rejection shows itself', '服务器维护中', { ok: false, kind: 'failed' }, '服务器维护中'],
+])('%s', async (_name, reply, outcome, toast) => {
+  server.answer(PATH, reply as never);
+  const got = await run(PATH, { id: 1 });
+  expect(got).toMatchObject(outcome);
+  expect(toastText()).toBe(toast);
+  expect(server.to(PATH)[0].token).toBe('tok');
+});
+
+test('silent options show nothing', async () => {
+  server.answer(PATH, { code: 3, msg: '不行' });
+  await run(PATH, {}, { codeToast: false });
+  server.answer(PATH, new Error('offline'));
+  await run(PATH, {}, { failureToast: false });
+  expect(toastText()).toBeNull();
+});
+
+test('a code-0 reply whose data is not the expected shape is a failure the user sees', async () => {
+  server.answer(PATH, { code: 0, msg: '', data: 'bogus' });
+  const got = await run(PATH, {}, { accept: isRecord });
+  expect(got).toMatchObject({ ok: false, kind: 'code', code: 0 });
+  expect(toastText()).toBe('网络异常');
+});
+
+test('the overlay shows while the request runs and closes after a failure', async () => {
+  server.answer(PATH, new Error('offline'));
+  let pending!: Promise<unknown>;
+  act(() => {
+    pending = request(PATH, {}, { overlay: true, failureToast: false });
+  });
+  expect(screen.queryByTestId('loading_overlay')).toBeTruthy();
+  await act(() => pending);
+  expect(screen.queryByTestId('loading_overlay')).toBeNull();
+});
+
+test('an answer after a newer request of its kind, or after its screen closed, is stale and silent', async () => {
+  const gate = createRequestGate();
+  server.answer(PATH, { code: 3, msg: '旧的' }, { code: 3, msg: '新的' });
+  const first = request(PATH, {}, { gate, kind: 'list' });
+  const second = request(PATH, {}, { gate, kind: 'list' });
+  expect(await act(() => first)).toEqual({ ok: false, kind: 'stale' });
+  expect(await act(() => second)).toMatchObject({ kind: 'code', msg: '新的' });
+  server.answer(PATH, { code: 3, msg: '太晚' });
+  const late = request(PATH, {}, { gate });
+  gate.close();
+  expect(await act(() => late)).toEqual({ ok: false, kind: 'stale' });
+  expect(toastText()).toBe('新的');
+});
