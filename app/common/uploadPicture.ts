@@ -1,6 +1,7 @@
 import { appendFilePart } from '../platform/filePart';
 import { multipartHeaders } from '../platform/multipartHeaders';
 import { picPath } from '../shell/settings';
+import { currentSecond } from '../shell/currentSecond';
 
 /** The picture server's answer: "Y" with the stored path relative to picPath, or "N" with a text for the user. */
 export type UploadResult = {
@@ -14,7 +15,7 @@ export type PictureFile = { uri: string };
 
 /** Sends one picture to the picture server and resolves the server's answer, whatever it says. */
 export async function uploadPicture(image: PictureFile): Promise<UploadResult> {
-  const timestamp = Math.floor(Date.now() / 1000) * 1000;
+  const timestamp = currentSecond();
   const form = new FormData();
   // The server names the file itself; it only ever receives "image.png".
   const part = await appendFilePart(form, 'fileUploade', image.uri, 'image.png', 'multipart/form-data');

@@ -6,6 +6,7 @@ import { openRoute } from './openRoute';
 import { PrivacyAlert } from './PrivacyAlert';
 import { PrivacyFrame } from './privacyFrame';
 import { operatorSite, webPath } from './settings';
+import { currentSecond } from './currentSecond';
 
 type AgreementLink = { url?: unknown };
 type AgreementLinks = { ag0?: AgreementLink | null; ag1?: AgreementLink | null };
@@ -24,7 +25,7 @@ export function PrivacylawyerSc() {
   }, []);
 
   function agreementQuery(which: 0 | 1) {
-    const time = Math.floor(Date.now() / 1000) * 1000;
+    const time = currentSecond();
     apiRequestBare<AgreementLinks>('/app/agreement/query', {}, '')
       .then((res) => {
         const data = res?.data;

@@ -1,4 +1,5 @@
 import { digest } from './digest';
+import { currentSecond } from './currentSecond';
 
 export type ParamValue = string | number | boolean | null | undefined | object;
 export type Params = Record<string, ParamValue>;
@@ -39,7 +40,7 @@ export function orderFields(params: Params): [string, string][] {
 
 /** The current time in epoch milliseconds, truncated to the whole second. */
 export function currentTs(now: number = Date.now()): number {
-  return Math.floor(now / 1000) * 1000;
+  return currentSecond(now);
 }
 
 /**
