@@ -46,9 +46,12 @@ const order = (id: number, more: Partial<GrabOrder> = {}): GrabOrder => ({
 });
 const page = (ids: number[], n: number) => ({ code: 0, msg: '', data: { list: ids.map((id) => order(id)), page: n, totalpage: 9 } });
 
-const settle = () => act(async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-});
+// Replies, the renders they cause, and the list's batched rendering of further cells (50 ms apart).
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 60));
+  });
 
 async function open() {
   const screenProps = { navigation: {} as never, route: { key: 'h', name: 'HomeSc', params: undefined } };
@@ -72,6 +75,8 @@ beforeEach(async () => {
   server.answer('/app/signin/isSign', { code: 1, msg: '今日未签到' });
   server.answer(COUNTERS, { code: 0, msg: '', data: { c1: 0, c2: 0, c3: 0 } });
 });
+
+afterEach(settle);
 
 describe('opening', () => {
   test('signed in: every duty starts in order, and the listeners go with the screen', async () => {
@@ -140,8 +145,6 @@ describe('the grab list', () => {
     await settle();
     expect(server.to(LIST).map((r) => r.fields.page)).toEqual(['1', '2', '3', '3']);
     expect(cards()).toBe(6);
-    // The list renders its further cells in a later batch.
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
   });
 
   test.each([
@@ -410,7 +413,7 @@ describe('grabbing an order', () => {
     server.answer(GRAB, { code: 100099, msg: '', data: { sliderId: 's-1', random: 0.5 } });
     server.answer(KEY, { code: 1, msg: '验证未通过' }, new Error('offline'));
     await open();
-    for (const _ of [1, 2]) {
+    for (let round = 0; round < 2; round++) {
       await grab(0);
       await act(async () => slider().props.compelete(0.5));
       await settle();
