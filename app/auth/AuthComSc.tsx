@@ -1,10 +1,336 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { format } from 'date-fns';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { failureText } from '../common/failureText';
+import { ScreenHeader } from '../common/ScreenHeader';
+import { showToast } from '../common/toast';
+import { pickDate } from '../platform/datePicker';
+import { apiRequest } from '../shell/apiRequest';
+import { appGlobals } from '../shell/appGlobals';
+import { appStorage, isExpired } from '../shell/appStorage';
+import { emit } from '../shell/eventBus';
+import { MyTheme } from '../shell/MyTheme';
+import { openRoute } from '../shell/openRoute';
+import { isRecord, request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
+import { underscoreSpaces } from './authChecks';
+import { COMPANY_TILES, DRIVER_TILES } from './authDocuments';
+import { AuthDocumentTile } from './AuthDocumentTile';
+import { addDocumentPhoto } from './authPhotos';
+import { authParams, authProblem } from './authSubmission';
+import { ATTORNEY_FIELDS, type AttorneyCallback, type AuthFormState, type PictureField, type UserInfo } from './authTypes';
 
-// Not built yet: shows its route name.
-export function AuthComSc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="AuthComSc" />;
+type Params = { authtype?: number; wltransportexp?: string } | undefined;
+
+const EMPTY: Omit<AuthFormState, 'authtype' | 'wltransportexp'> = {
+  user: '',
+  comp: '',
+  person: '',
+  person_id: '',
+  isDateTimePickerVisible: false,
+  yyzz_url: '',
+  dlyszgz_url: '',
+  frsfz_url: '',
+  frsfz2_url: '',
+  wlidentityhand: '',
+  wlidentitybackhand: '',
+  wldriverlicense: '',
+  wlcarinsurance: '',
+  wlagent: '',
+  wlagentback: '',
+  fullname: '',
+  sex: 0,
+  job: '',
+  idcard: '',
+  phone: '',
+  fax: '',
+  mail: '',
+  businessaddr: '',
+  invoiceaddrtype: 0,
+  invoiceaddr: '',
+};
+
+/** Form field ← the stored company part's field. */
+const PREFILL: [keyof AuthFormState, string][] = [
+  ['comp', 'comp'],
+  ['person', 'legal'],
+  ['person_id', 'legalidno'],
+  ['yyzz_url', 'wlbusinesslicense'],
+  ['frsfz_url', 'wlidentity'],
+  ['frsfz2_url', 'wlidentityback'],
+  ['dlyszgz_url', 'wltransportfile'],
+  ['wlidentityhand', 'wlidentityhand'],
+  ['wlidentitybackhand', 'wlidentitybackhand'],
+  ['wldriverlicense', 'wldriverlicense'],
+  ['wlagent', 'wlagent'],
+  ['wlagentback', 'wlagentback'],
+  ['wlcarinsurance', 'wlcarinsurance'],
+];
+
+const present = (value: unknown) => (value === undefined || value === null || value === '' ? '' : value);
+
+function prefilled(user: UserInfo): Partial<AuthFormState> {
+  const entity = user.companyEntity;
+  if (!isRecord(entity)) return { user };
+  const fields: Record<string, unknown> = { user };
+  for (const [field, source] of PREFILL) fields[field] = String(present(entity[source]));
+  if (entity.legal === '') fields.person = String(present(user.realname));
+  return fields as Partial<AuthFormState>;
 }
 
-export const AuthComScOptions: NativeStackNavigationOptions = { title: 'AuthComSc' };
+const titleOf = (authtype: unknown) => (authtype === 3 ? '个体司机实名认证' : '物流企业实名认证');
+
+/** Real-name authentication of a logistics company (authtype 2) or an individual driver (authtype 3). */
+export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
+  const params = route.params;
+  const [form, setForm] = useState<AuthFormState>(() => ({
+    ...EMPTY,
+    authtype: Number(params?.authtype ?? 0),
+    wltransportexp: typeof params?.wltransportexp === 'string' && params.wltransportexp !== '' ? params.wltransportexp : undefined,
+  }));
+  const submitting = useRef(false);
+  const alive = useRef(true);
+
+  const update = (change: Partial<AuthFormState>) => setForm((f) => ({ ...f, ...change }));
+
+  useEffect(() => {
+    alive.current = true;
+    function getUser() {
+      appStorage
+        .load<{ user?: unknown }>('user')
+        .then((record) => {
+          if (!alive.current || !isRecord(record) || !isRecord(record.user)) return;
+          const user = record.user as UserInfo;
+          // Opened without its kind (as a push message would): the account's own kind decides.
+          setForm((f) => ({
+            ...f,
+            ...prefilled(user),
+            ...([2, 3].includes(f.authtype) ? {} : { authtype: user.usertype === 1 ? 3 : 2 }),
+          }));
+        })
+        .catch((error) => {
+          if (alive.current && isExpired(error)) showToast('系统繁忙！');
+        });
+    }
+    function queryWlattorneyfile() {
+      apiRequest('/app/wlattorneyfile/query', {}, appGlobals.token)
+        .then((res) => {
+          if (!alive.current || !isRecord(res.data)) return;
+          const data = res.data;
+          const change: Record<string, unknown> = {};
+          for (const field of ATTORNEY_FIELDS) change[field] = present(data[field]);
+          update(change as Partial<AuthFormState>);
+        })
+        .catch((error) => {
+          if (alive.current && typeof error === 'string') showToast(error);
+        });
+    }
+    getUser();
+    queryWlattorneyfile();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  async function showDateTimePicker() {
+    update({ isDateTimePickerVisible: true });
+    const chosen = await pickDate({ value: new Date() });
+    if (!alive.current) return;
+    if (chosen) handleDatePicked(chosen);
+    else hideDateTimePicker();
+  }
+  const hideDateTimePicker = () => update({ isDateTimePickerVisible: false });
+  function handleDatePicked(date: Date) {
+    update({ wltransportexp: format(date, 'yyyy-MM-dd'), isDateTimePickerVisible: false });
+  }
+
+  function openAttorney() {
+    const callback: AttorneyCallback = (fullname, sex, job, idcard, phone, fax, mail, businessaddr, invoiceaddrtype, invoiceaddr) =>
+      update({ fullname, sex, job, idcard, phone, fax, mail, businessaddr, invoiceaddrtype, invoiceaddr });
+    openRoute('AuthComWeituoSc', { data: form, callback });
+  }
+
+  async function doAuthentication() {
+    // One submission at a time: a second press while one runs would send the documents twice.
+    if (submitting.current) return;
+    const current = form;
+    const problem = authProblem(current);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    submitting.current = true;
+    try {
+      const outcome = await request<UserInfo>('/app/authentication/doAuthentication', authParams(current), {
+        accept: (data): data is UserInfo => isRecord(data),
+      });
+      if (!outcome.ok) return;
+      await appStorage.save('user', { user: outcome.data });
+      if (alive.current) update({ user: outcome.data });
+      emit('dataDidChange', '11');
+      showToast(outcome.msg);
+      openRoute('UserNewSc');
+    } catch (error) {
+      showToast(failureText(error));
+    } finally {
+      submitting.current = false;
+    }
+  }
+
+  const driverForm = form.authtype === 3;
+  const tiles = driverForm ? DRIVER_TILES : COMPANY_TILES;
+  const addTo = (field: PictureField) => () => void addDocumentPhoto((fileUrl) => update({ [field]: fileUrl }));
+
+  const input = (field: 'comp' | 'person' | 'person_id', placeholder: string, typed = (t: string) => t) => (
+    <TextInput
+      testID={`auth_com.${field}`}
+      style={styles.input}
+      placeholder={placeholder}
+      placeholderTextColor="#ccc"
+      value={form[field]}
+      onChangeText={(text) => update({ [field]: typed(text) })}
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="auth_com">
+      <ScreenHeader testID="auth_com" title={titleOf(form.authtype)} onBack={() => navigation.goBack()} />
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        <Text style={styles.band}>认证资料填写</Text>
+        {driverForm ? (
+          <>
+            <Row label="姓名">{input('person', '请填写您的真实姓名', underscoreSpaces)}</Row>
+            <Row label="身份证">{input('person_id', '请正确填写您的身份证号')}</Row>
+          </>
+        ) : (
+          <Row label="企业名称">{input('comp', '请正确填写企业名称', underscoreSpaces)}</Row>
+        )}
+        <Row label="道路运输许可证有效期">
+          <Pressable style={styles.dateTouch} onPress={() => void showDateTimePicker()} testID="auth_com.date">
+            <Text style={form.wltransportexp ? styles.date : styles.datePlaceholder} testID="auth_com.date.text">
+              {form.wltransportexp || '请选择许可证有效期'}
+            </Text>
+          </Pressable>
+        </Row>
+        <Text style={styles.band}>认证资料上传</Text>
+        <View style={styles.grid}>
+          {tiles.map((tile) => (
+            <AuthDocumentTile
+              key={tile.field}
+              tile={tile}
+              value={form[tile.field]}
+              onAdd={addTo(tile.field)}
+              onClear={() => update({ [tile.field]: '' })}
+              testID={`auth_com.tile.${tile.field}`}
+            />
+          ))}
+        </View>
+        {driverForm ? null : (
+          <Pressable style={styles.attorney} onPress={openAttorney} testID="auth_com.attorney">
+            <Text style={styles.attorneyText}>点击填写授权委托书</Text>
+          </Pressable>
+        )}
+        <View style={styles.notice}>
+          <Text style={styles.noticeText} testID="auth_com.seal_notice">
+            {driverForm
+              ? '电子章:系统将根据您输入的名称生成电子章,用于您在Lumarq物流系统与业务操作中，包含但不限于合同、协议、指令单、委托托书等电子单据。\n如下图为“某某某”的电子章样式。'
+              : '电子章:系统将根据您输入的公司名称生成电子章,用于贵司在Lumarq物流系统与业务操作中，包含但不限于合同、协议、指令单、委托托书等电子单据。\n如下图为“Orvessa物流有限公司”的电子章样式。'}
+          </Text>
+          <View style={styles.seal}>
+            <Image
+              source={driverForm ? require('../img/dianzizhang_person.png') : require('../img/dianzizhang.png')}
+              style={styles.sealImage}
+              testID={driverForm ? 'auth_com.seal.person' : 'auth_com.seal.company'}
+            />
+            <Text style={styles.caption}>电子章样式模版</Text>
+          </View>
+        </View>
+        <View style={styles.warning}>
+          <Image source={require('../img/auth_warning_icon.png')} style={styles.warningIcon} />
+          <Text style={styles.warningText} numberOfLines={2}>
+            我们只接受jpg、jpeg、gif、png、bmp格式图像，图像最大不要超过1MB或者1024KB。
+          </Text>
+        </View>
+        <View style={styles.warning}>
+          <Image source={require('../img/auth_warning_icon.png')} style={styles.warningIcon} />
+          <View style={styles.flex}>
+            <Text style={styles.warningText} numberOfLines={1}>
+              Lumarq物流郑重承诺：
+            </Text>
+            <Text style={styles.warningText} numberOfLines={2}>
+              您所提交的所有认证资料都会由系统自动添加水印，平台及他人不会将资料作任何他用。
+            </Text>
+          </View>
+        </View>
+        <Pressable style={styles.submit} onPress={() => void doAuthentication()} testID="auth_com.submit">
+          <Text style={styles.submitText}>提交审核</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>
+        <Text style={styles.star}>*</Text>
+        {label}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export const AuthComScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  flex: { flex: 1 },
+  band: { backgroundColor: '#f2f2f2', color: '#666', fontSize: 14, paddingHorizontal: 15, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  label: { fontSize: 15, color: '#333' },
+  star: { color: '#f00' },
+  input: { flex: 1, height: 50, fontSize: 15, color: '#484848', textAlign: 'right', padding: 0 },
+  dateTouch: { flex: 1, height: 50, justifyContent: 'center' },
+  date: { textAlign: 'right', fontSize: 15, color: '#484848' },
+  datePlaceholder: { textAlign: 'right', fontSize: 15, color: '#ccc' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 8, backgroundColor: '#f7f7f7' },
+  attorney: {
+    margin: 15,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: MyTheme.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  attorneyText: { color: MyTheme.primaryColor, fontSize: 16 },
+  notice: { paddingHorizontal: 15, paddingTop: 10 },
+  noticeText: { fontSize: 13, color: '#666', lineHeight: 20 },
+  seal: { alignItems: 'center', paddingVertical: 10 },
+  sealImage: { width: 90, height: 90 },
+  caption: { fontSize: 12, color: '#999', marginTop: 4 },
+  warning: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 6 },
+  warningIcon: { width: 16.8, height: 14.8, marginTop: 3, marginRight: 6 },
+  warningText: { flex: 1, fontSize: 13, color: '#999', lineHeight: 20 },
+  submit: {
+    alignSelf: 'center',
+    width: MyTheme.width - 80,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: MyTheme.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 30,
+  },
+  submitText: { color: '#fff', fontSize: 17 },
+});

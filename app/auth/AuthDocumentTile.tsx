@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { picPath } from '../shell/settings';
+import { MyTheme } from '../shell/MyTheme';
+import type { DocumentTile } from './authDocuments';
+
+// One document picture of the form: empty (sample and add mark) or filled (the picture and a delete mark).
+
+const WIDTH = (MyTheme.width - 16) / 2;
+const HEIGHT = 0.347 * (MyTheme.width - 16);
+
+type Props = { tile: DocumentTile; value: string; onAdd: () => void; onClear: () => void; testID: string };
+
+export function AuthDocumentTile({ tile, value, onAdd, onClear, testID }: Props) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const filled = value !== '';
+  return (
+    <View style={styles.cell} testID={testID}>
+      <View style={styles.box}>
+        <ImageBackground source={require('../img/auth_image_bg.png')} style={styles.frame} resizeMode="contain">
+          <Pressable
+            style={styles.touch}
+            onPress={filled ? onClear : onAdd}
+            testID={`${testID}.${filled ? 'clear' : 'add'}`}
+            accessibilityRole="button"
+            accessibilityLabel={filled ? `删除${tile.label}` : `上传${tile.label}`}
+          >
+            {filled && failed !== value ? (
+              <Image
+                source={{ uri: picPath + value }}
+                style={StyleSheet.absoluteFill}
+                resizeMode="cover"
+                onError={() => setFailed(value)}
+                testID={`${testID}.picture`}
+              />
+            ) : !filled && tile.sample ? (
+              <Image source={tile.sample} style={StyleSheet.absoluteFill} resizeMode="contain" testID={`${testID}.sample`} />
+            ) : null}
+            <Image
+              source={filled ? require('../img/auth_delete_image.png') : require('../img/auth_add_image.png')}
+              style={styles.mark}
+            />
+          </Pressable>
+        </ImageBackground>
+      </View>
+      <Text style={styles.label} testID={`${testID}.label`}>
+        {tile.starred ? <Text style={styles.star}>*</Text> : null}
+        {tile.prefix ?? ''}
+        {tile.label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { width: WIDTH, alignItems: 'center', marginBottom: 8 },
+  box: { width: WIDTH, height: HEIGHT, backgroundColor: '#fff', padding: 8 },
+  frame: { flex: 1 },
+  touch: {
+    flex: 1,
+    marginHorizontal: 8,
+    marginVertical: 10,
+    backgroundColor: '#f2f2f2',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  mark: { width: 38, height: 38 },
+  label: { fontSize: 14, color: '#333', marginTop: 4 },
+  star: { color: '#f00' },
+});

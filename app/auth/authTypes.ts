@@ -1,0 +1,90 @@
+// What the authentication screens read of the stored account and hand between each other.
+
+export type AuthType = 2 | 3;
+
+/** The account's company part, as far as these screens read it; any field may be missing. */
+export type CompanyEntity = {
+  comp?: string;
+  addr?: string;
+  legal?: string;
+  legalidno?: string;
+  ischeckwl?: number;
+  [picture: string]: unknown;
+};
+
+export type UserInfo = {
+  id?: number | string;
+  username?: string;
+  realname?: string;
+  mobile?: string;
+  email?: string;
+  usertype?: number;
+  companyEntity?: CompanyEntity | null;
+  [field: string]: unknown;
+};
+
+/** A company's power of attorney; `sex` and `invoiceaddrtype` are numbers as the server keeps them. */
+export type AttorneyInfo = {
+  fullname: string;
+  sex: unknown;
+  job: string;
+  idcard: string;
+  phone: string;
+  fax: string;
+  mail: string;
+  businessaddr: string;
+  invoiceaddrtype: unknown;
+  invoiceaddr: string;
+};
+
+/** The ten values in the order the letter hands them back. */
+export const ATTORNEY_FIELDS = [
+  'fullname',
+  'sex',
+  'job',
+  'idcard',
+  'phone',
+  'fax',
+  'mail',
+  'businessaddr',
+  'invoiceaddrtype',
+  'invoiceaddr',
+] as const;
+
+export type AttorneyCallback = (
+  fullname: string,
+  sex: unknown,
+  job: string,
+  idcard: string,
+  phone: string,
+  fax: string,
+  mail: string,
+  businessaddr: string,
+  invoiceaddrtype: unknown,
+  invoiceaddr: string,
+) => void;
+
+/** The document pictures of the form, each a path relative to the picture server or "". */
+export type PictureField =
+  | 'yyzz_url'
+  | 'dlyszgz_url'
+  | 'frsfz_url'
+  | 'frsfz2_url'
+  | 'wlidentityhand'
+  | 'wlidentitybackhand'
+  | 'wldriverlicense'
+  | 'wlcarinsurance'
+  | 'wlagent'
+  | 'wlagentback';
+
+/** The form's whole state, as the power of attorney receives it. */
+export type AuthFormState = AttorneyInfo &
+  Record<PictureField, string> & {
+    authtype: number;
+    user: UserInfo | '';
+    comp: string;
+    person: string;
+    person_id: string;
+    wltransportexp?: string;
+    isDateTimePickerVisible: boolean;
+  };
