@@ -24,3 +24,5 @@ export const amapHost = withoutSlash(process.env.EXPO_PUBLIC_AMAP_HOST || origin
 export const amapKey = process.env.EXPO_PUBLIC_AMAP_KEY || 'lumarq-local';
 /** The operator's customer hotline. */
 export const hotline = process.env.EXPO_PUBLIC_HOTLINE || '400-800-6688';
+/** The app's page in the iOS app store, opened to update the app there. */
+export const appStoreUrl = process.env.EXPO_PUBLIC_APP_STORE_URL || 'https://apps.apple.com/cn/app/id1480000000';
