@@ -2,8 +2,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { type ComponentType, useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ErrorBoundary } from '../common/ErrorBoundary';
 import { loadAppTree } from './launchLinks';
 import { LaunchSc } from './LaunchSc';
+
+const loadNavigation = () => import('./navigationRef').then((m) => m.navigationRef);
 
 // The system splash stays until the launch screen has drawn.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -28,7 +31,11 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        {Tree ? <Tree /> : null}
+        {Tree ? (
+          <ErrorBoundary navigation={loadNavigation}>
+            <Tree />
+          </ErrorBoundary>
+        ) : null}
         {launching ? (
           <View style={StyleSheet.absoluteFill}>
             <LaunchSc onLeft={() => setLaunching(false)} />
