@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
@@ -86,7 +87,7 @@ test('the screen shows the title and the generated page, and its back button goe
     <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'WebLookSc', params: { title: '证件', url } }] }}>
       <Stack.Navigator>
         <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="WebLookSc" component={WebLookSc} options={WebLookScOptions} />
+        <Stack.Screen name="WebLookSc" component={WebLookSc as ComponentType<any>} options={WebLookScOptions} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

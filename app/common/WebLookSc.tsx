@@ -1,14 +1,14 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from '../platform/WebView';
 import { MyTheme } from '../shell/MyTheme';
 import { ScreenHeader } from './ScreenHeader';
 import { isWebAddress } from '../platform/webOrigin';
+import type { ScreenProps } from '../shell/screenTypes';
 
 export type WebLookScParams = { url?: string; title?: string; backgroundColor?: string };
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<WebLookScParams | undefined>;
 
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -30,7 +30,7 @@ export function lookPageHtml(url: unknown): string {
 }
 
 export function WebLookSc({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as WebLookScParams;
+  const params = route.params ?? {};
   return (
     <View style={styles.page} testID="weblook">
       <ScreenHeader

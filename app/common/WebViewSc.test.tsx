@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -47,7 +48,7 @@ async function open(params?: object) {
     >
       <Stack.Navigator>
         <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="WebViewSc" component={WebViewSc} options={WebViewScOptions} />
+        <Stack.Screen name="WebViewSc" component={WebViewSc as ComponentType<any>} options={WebViewScOptions} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

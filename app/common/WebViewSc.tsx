@@ -1,5 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { operatorSite, webPath } from '../shell/settings';
 import { ScreenHeader } from './ScreenHeader';
 import { WebPageLoading } from './WebPageLoading';
 import { originOf } from '../platform/webOrigin';
+import type { ScreenProps } from '../shell/screenTypes';
 
 export type WebViewScParams = {
   url?: string;
@@ -19,7 +19,7 @@ export type WebViewScParams = {
   backParam?: () => void;
 };
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<WebViewScParams | undefined>;
 
 /** Sent to the page in place of the device id until an agreement update was accepted. */
 export const NO_DEVICE_ID = 'unknow';
@@ -29,7 +29,7 @@ export const NO_DEVICE_ID = 'unknow';
 const operatorOrigins = [originOf(webPath), originOf(operatorSite)].filter((o) => o !== '');
 
 export function WebViewSc({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as WebViewScParams;
+  const params = route.params ?? {};
   const [url, setUrl] = useState('');
   const [uniqueid, setUniqueid] = useState('');
   const [loading, setLoading] = useState(false);
@@ -39,7 +39,7 @@ export function WebViewSc({ navigation, route }: Props) {
 
   useEffect(() => {
     let live = true;
-    const opened = (route.params ?? {}) as WebViewScParams;
+    const opened = route.params ?? {};
     const idText = appGlobals.appprivacy
       ? getUniqueId().catch(() => NO_DEVICE_ID)
       : Promise.resolve(NO_DEVICE_ID);
