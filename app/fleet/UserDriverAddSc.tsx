@@ -1,10 +1,132 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { RoundButton } from '../common/RoundButton';
+import { ScreenHeader } from '../common/ScreenHeader';
+import { showToast } from '../common/toast';
+import { request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
+import type { DriverAccountRow } from './UserDriverManagerListCell';
 
-// Not built yet: shows its route name.
-export function UserDriverAddSc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="UserDriverAddSc" />;
+export type UserDriverAddParams = {
+  /** Called after a successful save. */
+  callback?: () => void;
+  /** The account to edit; without it a new one is added. */
+  data?: DriverAccountRow;
+};
+
+type Field = 'username' | 'mobile' | 'password';
+
+type Row = { label: string; placeholder: string; field: Field; keyboardType?: KeyboardTypeOptions; secure?: boolean };
+
+const ROWS: Row[] = [
+  { label: '司机姓名', placeholder: '请填写姓名', field: 'username' },
+  { label: '手机号', placeholder: '请填写手机号', field: 'mobile', keyboardType: 'phone-pad' },
+  { label: '密码', placeholder: '请填写密码', field: 'password', secure: true },
+];
+
+/** The first empty field's message, in the form's order. */
+const MISSING: [Field, string][] = [
+  ['username', '请输入司机姓名'],
+  ['mobile', '请输入手机号'],
+  ['password', '请输入密码'],
+];
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** Adds a driver account, or edits one: name, mobile number (the sign-in name) and a password each time. */
+export function UserDriverAddSc({ navigation, route }: ScreenProps<UserDriverAddParams | undefined>) {
+  // An account to edit fills name and mobile; the password is typed afresh.
+  const [opening] = useState(() => route.params?.data);
+  const [form, setForm] = useState<Record<Field, string>>(() => ({
+    username: text(opening?.drivername),
+    mobile: text(opening?.mobile),
+    password: '',
+  }));
+  const accountid = opening ? text(opening.id) : '';
+  const [saving, setSaving] = useState(false);
+  // Set while a save runs: a second tap must not add a second account.
+  const busy = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  function savedriver() {
+    if (busy.current) return;
+    const missing = MISSING.find(([field]) => form[field] === '');
+    if (missing) {
+      showToast(missing[1]);
+      return;
+    }
+    const params: Record<string, string> = { ...form };
+    if (accountid !== '') params.accountid = accountid;
+    busy.current = true;
+    setSaving(true);
+    void request('/app/driveraccount/save', params).then((outcome) => {
+      busy.current = false;
+      if (!live.current) return;
+      setSaving(false);
+      if (!outcome.ok) return;
+      route.params?.callback?.();
+      navigation.goBack();
+      showToast(outcome.msg || '提交成功');
+    });
+  }
+
+  return (
+    <View style={styles.page} testID="driver_add">
+      <ScreenHeader testID="driver_add" title="添加司机" onBack={() => navigation.goBack()} />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          {ROWS.map((row, at) => (
+            <View key={row.field} style={[styles.row, at > 0 && styles.separated]}>
+              <Text style={styles.label}>
+                <Text style={styles.star}>*</Text>
+                {row.label}
+              </Text>
+              <TextInput
+                style={styles.input}
+                value={form[row.field]}
+                onChangeText={(value) => setForm((f) => ({ ...f, [row.field]: value }))}
+                placeholder={row.placeholder}
+                placeholderTextColor="#bbb"
+                keyboardType={row.keyboardType ?? 'default'}
+                secureTextEntry={row.secure}
+                autoCapitalize="none"
+                testID={`driver_add.${row.field}`}
+              />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <RoundButton
+          testID="driver_add.submit"
+          title={opening ? '提交修改' : '提交'}
+          style={saving && styles.buttonBusy}
+          onPress={savedriver}
+        />
+      </View>
+    </View>
+  );
 }
 
-export const UserDriverAddScOptions: NativeStackNavigationOptions = { title: 'UserDriverAddSc' };
+export const UserDriverAddScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  scroll: { flex: 1 },
+  card: { marginTop: 12, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
+  label: { width: 100, fontSize: 15, color: '#333' },
+  star: { color: '#e53935' },
+  input: { flex: 1, height: 50, fontSize: 15, color: '#333', textAlign: 'right', padding: 0 },
+  bottomBar: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 },
+  buttonBusy: { opacity: 0.6 },
+});

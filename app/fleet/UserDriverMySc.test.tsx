@@ -97,14 +97,14 @@ describe('logging out', () => {
     expect([appGlobals.token, appGlobals.driver]).toEqual(['', '']);
   });
 
-  test('a failed request leaves the driver signed in and shows nothing', async () => {
+  test('a failed request leaves the driver signed in and says so', async () => {
     server.answer('/app/driveraccount/loginOut', new Error('offline'));
     open();
     await logOut();
     await waitFor(() => expect(server.to('/app/driveraccount/loginOut')).toHaveLength(1));
     await act(async () => {});
     expect(opened).not.toHaveBeenCalled();
-    expect(toastText()).toBeNull();
+    expect(toastText()).toBe('网络异常');
     expect(appGlobals.token).toBe('drv-1');
     expect((await driverRecords()).driver).toBe(true);
   });

@@ -1,17 +1,14 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { endDriverSession } from '../shell/session';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LogoutButton } from '../account/LogoutButton';
-import { showToast } from '../common/toast';
-import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-
-type Props = NativeStackScreenProps<ParamListBase, string>;
+import { isRecord, request } from '../shell/request';
+import type { ScreenProps } from '../shell/screenTypes';
+import { endDriverSession } from '../shell/session';
 
 /** The signed-in driver's record: fleet company, account, current plate and vehicle. */
 export type DriverInfo = { comp?: unknown; mobile?: unknown; vehicleno?: unknown; vehicleid?: unknown };
@@ -19,18 +16,21 @@ export type DriverInfo = { comp?: unknown; mobile?: unknown; vehicleno?: unknown
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The driver's 我的 tab: fleet, account and plate, the vehicle switch, the password and the logout. */
-export function UserDriverMySc({ navigation }: Props) {
+export function UserDriverMySc({ navigation }: ScreenProps<object | undefined>) {
   const [info, setInfo] = useState<DriverInfo>({});
   const live = useRef(true);
 
   function driverInfo() {
-    apiRequest<DriverInfo>('/app/driveraccount/driverInfo', {}, appGlobals.token, { navigation })
-      .then((res) => {
-        if (res.code !== 0) return;
-        void appStorage.save('driverinfo', res.data);
-        if (live.current) setInfo(res.data && typeof res.data === 'object' ? res.data : {});
-      })
-      .catch(() => undefined);
+    void request<DriverInfo>(
+      '/app/driveraccount/driverInfo',
+      {},
+      { screen: { navigation }, codeToast: false, failureToast: false, accept: isRecord },
+    ).then((outcome) => {
+      if (!outcome.ok) return;
+      // The driver's order list takes the current vehicle from this record.
+      void appStorage.save('driverinfo', outcome.data);
+      if (live.current) setInfo(outcome.data);
+    });
   }
 
   useEffect(() => {
@@ -55,17 +55,15 @@ export function UserDriverMySc({ navigation }: Props) {
   function loginOutAction() {
     const token = appGlobals.token;
     if (typeof token !== 'string' || token === '') return;
-    apiRequest('/app/driveraccount/loginOut', {}, token, { navigation })
-      .then((res) => {
-        if (res.code !== 0) showToast(res.msg);
-        exit();
-      })
-      .catch(() => undefined);
+    // Another code shows its msg and still signs out; a failed request says so and keeps the session.
+    void request('/app/driveraccount/loginOut', {}, { screen: { navigation }, token }).then((outcome) => {
+      if (outcome.ok || outcome.kind === 'code') exit();
+    });
   }
 
   return (
     <View style={styles.page} testID="driver_my">
-      <View style={styles.band}>
+      <ImageBackground source={require('../img/driver_my_bg.png')} style={styles.band} resizeMode="cover">
         <View style={styles.lines}>
           <Text style={styles.line} testID="driver_my.comp">{`车队名称：${text(info.comp)}`}</Text>
           <Text style={styles.line} testID="driver_my.mobile">{`当前账号：${text(info.mobile)}`}</Text>
@@ -73,9 +71,9 @@ export function UserDriverMySc({ navigation }: Props) {
         </View>
         <Pressable testID="driver_my.switch" style={styles.pill} onPress={showCarNumber}>
           <Text style={styles.pillText}>切换车牌</Text>
-          <Text style={styles.pillArrow}>›</Text>
+          <Image source={require('../img/driver_my_arrow.png')} style={styles.pillArrow} />
         </Pressable>
-      </View>
+      </ImageBackground>
 
       <View style={styles.card}>
         <Pressable
@@ -83,14 +81,12 @@ export function UserDriverMySc({ navigation }: Props) {
           style={styles.entry}
           onPress={() => openRoute('UserChangePasswordSc')}
         >
-          <View style={styles.entryIcon}>
-            <Image source={require('../img/login_pwd.png')} style={styles.entryImage} />
-          </View>
+          <Image source={require('../img/driver_my_password.png')} style={styles.entryImage} />
           <Text style={styles.entryText}>修改密码</Text>
         </Pressable>
       </View>
 
-      <LogoutButton testID="driver_my.logout" onConfirm={loginOutAction} />
+      <LogoutButton testID="driver_my.logout" onConfirm={loginOutAction} icon={require('../img/driver_my_exit.png')} />
     </View>
   );
 }
@@ -117,17 +113,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.25)',
   },
   pillText: { color: '#fff', fontSize: 14 },
-  pillArrow: { color: '#fff', fontSize: 18, marginLeft: 4 },
+  pillArrow: { width: 12, height: 12, marginLeft: 4 },
   card: { margin: 12, borderRadius: 6, backgroundColor: '#fff', flexDirection: 'row' },
   entry: { width: (MyTheme.width - 24) / 4, alignItems: 'center', paddingVertical: 16 },
-  entryIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#e8f6f4',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  entryImage: { width: 22, height: 22 },
+  entryImage: { width: 30, height: 30 },
   entryText: { marginTop: 8, fontSize: 13, color: '#666' },
 });
