@@ -26,6 +26,10 @@ async function homePhone(harness: Harness, username?: string, user?: Record<stri
   return page;
 }
 
+/** A screen on top, whether it is still the placeholder of its route or built already. */
+const shown = (page: Page, route: string, own: string) =>
+  byId(page, `screen.${route}`).or(byId(page, own)).first().waitFor();
+
 const card = (page: Page, i: number) => byId(page, `home.card.${i}`);
 
 test('signed out: banners and the grab list show, a detail tap opens the sign-in, no counters are asked', async () => {
@@ -44,5 +48,139 @@ test('signed out: banners and the grab list show, a detail tap opens the sign-in
   await byId(page, 'login').waitFor();
   assert.equal((await h.requests(COUNTERS)).length, 0);
   assert.equal((await h.requests('/app/signin/isSign')).length, 0);
+  await page.context().close();
+});
+
+const post = (path: string, body: unknown) =>
+  fetch(h.base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+const ORDER_LIST = '/app/logisticquote/getMyLogisticquote';
+// The list fields of the 订单 tab's segments 1 to 3.
+const SEGMENT_FIELDS: Record<number, string[][]> = {
+  1: [['statusconfirm', '0'], ['statustrack', '0']],
+  2: [['statusconfirm', '1'], ['statustrack', '0']],
+  3: [['statusconfirm', '1'], ['statustrack', '1']],
+};
+const sorted = (fields: string[][]) => [...fields].sort((a, b) => (a[0] < b[0] ? -1 : 1));
+
+test('a company: counters badge the shortcuts, each opens its 订单 segment, 查看所有订单 keeps the segment', async () => {
+  const page = await homePhone(h, 'hengtong');
+  const counters = await requestsOf(h, COUNTERS);
+  assert.equal(counters[0].signature, 'valid');
+  await byId(page, 'home.orders.1.badge').waitFor();
+  // hengtong's sample orders: 5 waiting for vehicles, 12 for pickup, 3 in transit.
+  assert.deepEqual(
+    await Promise.all([1, 2, 3].map((i) => byId(page, `home.orders.${i}.badge`).innerText())),
+    ['5', '12', '3'],
+  );
+  assert.equal(await byId(page, 'home.orders.4.badge').count(), 0);
+
+  for (const i of [2, 3, 1]) {
+    await byId(page, 'tab.HomeSk').click();
+    const before = (await h.requests(ORDER_LIST)).length;
+    await byId(page, `home.orders.${i}`).click();
+    await byId(page, 'task.screen').waitFor();
+    const asked = await waitFor(async () => {
+      const got = (await h.requests(ORDER_LIST)).slice(before).map(fieldsOf);
+      return got.find((f) => JSON.stringify(sorted(f)) === JSON.stringify(sorted([['page', '1'], ...SEGMENT_FIELDS[i]])));
+    });
+    assert.ok(asked);
+  }
+  // 查看所有订单 leaves the tab on 待安排车, the segment it shows, and reloads nothing.
+  await byId(page, 'tab.HomeSk').click();
+  const before = (await h.requests(ORDER_LIST)).length;
+  await byId(page, 'home.orders.all').click();
+  await byId(page, 'task.screen').waitFor();
+  await byId(page, 'task.page.1').locator('[data-testid="order.card.5005"]').waitFor();
+  await new Promise((r) => setTimeout(r, 500));
+  assert.equal((await h.requests(ORDER_LIST)).length, before);
+  await page.context().close();
+});
+
+test('a reload from the failure footer asks page 1 and the counters 2000 ms later, not the banners', async () => {
+  await post('/__test/home/listFailures', { count: 1 });
+  const page = await homePhone(h, 'hengtong');
+  await byId(page, 'home.list.footer').getByText('点击重新加载').waitFor();
+  await requestsOf(h, COUNTERS);
+  const before = { list: (await h.requests(GRAB_LIST)).length, counters: (await h.requests(COUNTERS)).length };
+  await byId(page, 'home.list.footer').click();
+  await new Promise((r) => setTimeout(r, 1500));
+  assert.equal((await h.requests(GRAB_LIST)).length, before.list);
+  await card(page, 0).waitFor();
+  assert.deepEqual(fieldsOf((await h.requests(GRAB_LIST))[before.list]), [['page', '1']]);
+  assert.equal((await h.requests(COUNTERS)).length, before.counters + 1);
+  assert.equal((await h.requests(BANNERS)).length, 1);
+  await page.context().close();
+});
+
+test('the grab list pages on by scrolling and shows every grab state', async () => {
+  const page = await homePhone(h, 'hengtong');
+  await card(page, 4).waitFor();
+  await byId(page, 'home.list').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await card(page, 9).waitFor();
+  await byId(page, 'home.list').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await card(page, 12).waitFor();
+  assert.deepEqual((await h.requests(GRAB_LIST)).map((r) => fieldsOf(r)[0][1]), ['1', '2', '3']);
+  await byId(page, 'home.card.9.grab.taken').waitFor();
+  assert.equal(await byId(page, 'home.card.9.qddate').innerText(), '抢单时间: 2026-03-08');
+  await byId(page, 'home.card.10.grab.complete').waitFor();
+  await byId(page, 'home.card.12.grab.complete').waitFor();
+  await byId(page, 'home.card.11.grab.taken').waitFor();
+  await page.context().close();
+});
+
+test('the detail of an open order opens the grab-order detail; a driver not yet authenticated gets the prompt', async () => {
+  const page = await homePhone(h, 'hengtong');
+  await byId(page, 'home.card.0.detail').click();
+  await byId(page, 'home_td.title').waitFor();
+  const detail = await requestsOf(h, '/app/logisticquote/getLogisticquoteIndexDetail');
+  assert.deepEqual(fieldsOf(detail[0]), [['id', '6013']]);
+  assert.equal((await h.requests('/app/user/userinfo')).length, 1);
+  await page.context().close();
+
+  const driver = await homePhone(h, '13900139002');
+  await byId(driver, 'home.card.0.detail').click();
+  await byId(driver, 'message_alert.message').getByText('请先完成实名认证').waitFor();
+  await byId(driver, 'message_alert.confirm').click();
+  await shown(driver, 'AuthComSc', 'auth_com');
+  await driver.context().close();
+});
+
+test('the daily sign-in shows its popup once a day, and its links open the shop and the rules', async () => {
+  const page = await homePhone(h, 'hengtong');
+  await requestsOf(h, '/app/signin/isSign');
+  await byId(page, 'home.shortcut.sign').click();
+  await byId(page, 'sign_alert.message').getByText('签到成功，获得5积分').waitFor();
+  await byId(page, 'toast.text').getByText('签到成功，获得5积分').waitFor();
+  await byId(page, 'sign_alert.shop').click();
+  await shown(page, 'UserIntegralSc', 'integral');
+  await byId(page, 'header.back').or(byId(page, 'integral.back')).first().click();
+  await byId(page, 'home.shortcut.sign').waitFor();
+  await byId(page, 'home.shortcut.sign').click();
+  await byId(page, 'toast.text').getByText('今天已经签到过了，明天再来吧').waitFor();
+  assert.equal(await byId(page, 'sign_alert').count(), 0);
+
+  await post('/__test/home/day', { offset: 1 });
+  await byId(page, 'home.shortcut.sign').click();
+  await byId(page, 'sign_alert').waitFor();
+  await byId(page, 'sign_alert.rules').click();
+  await shown(page, 'UserIntegralRuleSc', 'integral_rule');
+  assert.equal((await h.requests('/app/signin/doSign')).length, 3);
+  await page.context().close();
+});
+
+test('a warning notice shows its first memo in the system alert', async () => {
+  await post('/__test/home/notices', { memos: ['今日有大风，请注意行车安全', '第二条'] });
+  const page = await homePhone(h);
+  await byId(page, 'system_alert.title').getByText('Lumarq网提醒').waitFor();
+  assert.equal(await byId(page, 'system_alert.message').innerText(), '今日有大风，请注意行车安全');
+  await byId(page, 'system_alert.button.0').click();
+  assert.equal(await byId(page, 'system_alert').count(), 0);
   await page.context().close();
 });

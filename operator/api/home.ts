@@ -17,6 +17,8 @@ type HomeState = {
   signDays: Map<string, Set<string>>;
   /** Moves the server's day, so that a journey can reach tomorrow. */
   dayOffset: number;
+  /** Grab-list requests still to be answered without data. */
+  listFailures: number;
 };
 
 const homeOf = (state: OperatorState) =>
@@ -30,6 +32,7 @@ const homeOf = (state: OperatorState) =>
     notices: [],
     signDays: new Map(),
     dayOffset: 0,
+    listFailures: 0,
   }));
 
 /** The grab list item: what the home card reads, never the server's own bookkeeping. */
@@ -71,6 +74,11 @@ const routes: ApiRoutes = {
   // Open to everybody: the home tab shows the grab list signed out too.
   '/app/logisticquote/selectLogisticquoteQd': {
     handle: ({ state, fields }) => {
+      const home = homeOf(state);
+      if (home.listFailures > 0) {
+        home.listFailures -= 1;
+        return fail(500, '系统繁忙');
+      }
       const found = state.orders.filter((o) => o.grabList).sort((a, b) => b.id - a.id);
       if (found.length === 0) return ok([]);
       const page = Math.max(1, Math.floor(Number(fields.page)) || 1);
@@ -134,6 +142,12 @@ export const homeFeature: Feature = {
       const body = (req.body ?? {}) as { memos?: unknown };
       const memos = Array.isArray(body.memos) ? body.memos.map(String) : [];
       homeOf(state()).notices = memos.map((memo, i) => ({ id: i + 1, memo }));
+      return { ok: true };
+    });
+    // The next grab-list requests are answered without data.
+    app.post('/__test/home/listFailures', async (req) => {
+      const body = (req.body ?? {}) as { count?: unknown };
+      homeOf(state()).listFailures = Number(body.count) || 0;
       return { ok: true };
     });
     // Moves the server's day by whole days.
