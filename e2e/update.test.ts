@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { byId, harnessForFile, requestsOf } from './harness';
+import { messagesTest, phoneOnHome } from './messageJourney';
+import { fieldsOf } from './orderJourney';
+
+const h = harnessForFile();
+
+const VERSION = '/app/appversion/version';
+
+test('opening the app offers nothing by default', async () => {
+  const page = await phoneOnHome(h, 'hengtong');
+  const [asked] = await requestsOf(h, VERSION);
+  assert.equal(new URLSearchParams(fieldsOf(asked)).get('type'), '2');
+  await page.waitForTimeout(500);
+  assert.equal(await byId(page, 'message_alert').count(), 0);
+  await page.context().close();
+});
+
+test('an update is offered, downloads with rising progress and is offered as a file', async () => {
+  await messagesTest(h, 'version', {
+    versionname: '1.10.0',
+    memo: '新增消息推送，修复已知问题',
+    fileurl: '/download/lumarc_1.10.0.apk',
+    isforce: 0,
+    packageBytes: 400_000,
+    packageChunks: 40,
+    chunkPauseMs: 40,
+  });
+  const page = await phoneOnHome(h, null);
+  await byId(page, 'message_alert.title').getByText('版本更新提示').waitFor();
+  assert.equal(await byId(page, 'message_alert.message').innerText(), '新增消息推送，修复已知问题');
+
+  const started = Date.now();
+  const download = page.waitForEvent('download');
+  await byId(page, 'message_alert.confirm').getByText('确定更新').click();
+  const shown: string[] = [];
+  const percent = byId(page, 'update_progress.percent');
+  await percent.waitFor();
+  // The dialog's per cent, as often as it can be read while the package comes.
+  while ((await percent.count()) > 0) {
+    const text = await percent.innerText().catch(() => '');
+    if (text && shown.at(-1) !== text) shown.push(text);
+    await page.waitForTimeout(15);
+  }
+  const file = await download;
+  assert.match(file.suggestedFilename(), /^lumarc_1\.10\.0_\d+\.apk$/);
+  assert.ok(Number(/_(\d+)\.apk$/.exec(file.suggestedFilename())![1]) >= started);
+  const values = shown.map((t) => Number(t.replace('%', '')));
+  assert.equal(shown[0], '1%');
+  assert.ok(values.length >= 4, `progress shown: ${shown.join(' ')}`);
+  assert.deepEqual(values, [...values].sort((a, b) => a - b));
+  assert.ok(values.every((v) => v === 1 || v % 5 === 0), `in steps of 5: ${shown.join(' ')}`);
+  const saved = await file.path();
+  const { statSync } = await import('node:fs');
+  assert.equal(statSync(saved).size, 400_000);
+  await page.context().close();
+});
+
+test('a compulsory update refused leaves the app', async () => {
+  await messagesTest(h, 'version', { versionname: '2.0.0', memo: '必须更新', fileurl: '/download/lumarc_2.0.0.apk', isforce: 1 });
+  const page = await phoneOnHome(h, 'hengtong');
+  await byId(page, 'message_alert').waitFor();
+  await byId(page, 'message_alert.close').click();
+  await page.waitForURL(/\/closed\.html/);
+  await page.context().close();
+});
+
+test('an optional update refused only closes the offer', async () => {
+  await messagesTest(h, 'version', { versionname: '2.0.0', memo: '可选更新', fileurl: '/download/lumarc_2.0.0.apk', isforce: '1' });
+  const page = await phoneOnHome(h, 'hengtong');
+  await byId(page, 'message_alert').waitFor();
+  await byId(page, 'message_alert.close').click();
+  await byId(page, 'message_alert').waitFor({ state: 'detached' });
+  assert.doesNotMatch(page.url(), /closed\.html/);
+  await page.context().close();
+});
