@@ -3,8 +3,8 @@ import { later, testServer } from '../orders/orderTestServer';
 import { showSystemAlert } from '../platform/systemAlert';
 import { navigationRef } from '../shell/navigationRef';
 import { picPath } from '../shell/settings';
-import { press, routeName, routeParams, settle, toastText } from '../../test-support/tree';
-import { openFleet, sentTo, signedInCompanyPerTest } from './fleetTestSetup';
+import { routeName, routeParams, settle, toastText } from '../../test-support/tree';
+import { openFleet, sentTo, signedInCompanyPerTest, tap } from './fleetTestSetup';
 
 jest.mock('../shell/apiRequest', () => jest.requireActual('../orders/orderTestServer'));
 jest.mock('../home/HomeSc', () => ({ HomeSc: () => null, HomeScOptions: { headerShown: false } }));
@@ -47,15 +47,15 @@ describe('dashboard', () => {
     expect(sentTo(INFO)).toEqual([{}]);
     expect(counters()).toEqual(['5', '1', '300']);
     expect(screen.getByText('吨')).toBeTruthy();
-    await press('vehicle_manager.own');
+    await tap('vehicle_manager.own');
     expect([routeName(), routeParams()?.isowned]).toEqual(['UserVehicleAllListSc', 1]);
     await act(async () => navigationRef.goBack());
     await settle();
-    await press('vehicle_manager.cert');
+    await tap('vehicle_manager.cert');
     expect(routeName()).toBe('UserVehicleCertManagerSc');
     await act(async () => navigationRef.goBack());
     await settle();
-    await press('vehicle_manager.affiliated');
+    await tap('vehicle_manager.affiliated');
     expect([routeName(), routeParams()?.isowned]).toEqual(['UserVehicleAllListSc', 0]);
     await act(async () => navigationRef.goBack());
     await settle();
@@ -73,7 +73,7 @@ describe('dashboard', () => {
   test('the header back button goes back and then calls the callback; the system back does not', async () => {
     const order: string[] = [];
     await openFleet('UserVehicleManagerSc', { callback: () => order.push(String(routeName())) });
-    await press('vehicle_manager.back');
+    await tap('vehicle_manager.back');
     expect(order).toEqual(['HomeSc']);
     await act(async () => navigationRef.navigate('UserVehicleManagerSc', { callback: () => called++ }));
     await settle();
@@ -92,11 +92,11 @@ describe('vehicle list', () => {
     expect(text('vehicle_list.row.1.weight')).toBe('载重量：30t');
     expect(text('vehicle_list.row.1.contact')).toBe('联系人: 张伟（13700137001）');
     expect(screen.getByTestId('vehicle_list.row.1.open')).toHaveTextContent('查看');
-    await press('vehicle_list.tab.2');
+    await tap('vehicle_list.tab.2');
     expect(rowIds()).toEqual([4]);
     expect(text('vehicle_list.row.4.contact')).toBe('联系人: （）');
     expect(screen.getByTestId('vehicle_list.row.4.open')).toHaveTextContent('修改');
-    await press('vehicle_list.tab.2');
+    await tap('vehicle_list.tab.2');
     expect(sentTo(LIST).map((f) => f.status)).toEqual([1, 2, 2]);
   });
 
@@ -104,20 +104,20 @@ describe('vehicle list', () => {
     testServer.on(DETAIL, () => ({ code: 0, msg: '', data: { id: 1, vehiclenum: '冀B1', loadweight: 30, imgs: ['v/1.png'] } }));
     await openFleet('UserVehicleAllListSc', { isowned: 0 });
     expect(text('vehicle_list.title')).toBe(' 挂靠车辆管理');
-    await press('vehicle_list.row.1.open');
+    await tap('vehicle_list.row.1.open');
     expect(routeName()).toBe('UserVehicleLookSc');
     expect(sentTo(DETAIL)).toEqual([{ id: 1 }]);
     expect(text('vehicle_look.vehiclenum')).toBe('冀B1');
     expect(text('vehicle_look.date')).toBe('请选择检验有效期');
     expect(screen.getByTestId('vehicle_look.photos.0.image.picture').props.source.uri).toBe(`${picPath}v/1.png`);
     expect(screen.queryByTestId('vehicle_look.photos.add')).toBeNull();
-    await press('vehicle_look.back');
-    await press('vehicle_list.tab.0');
-    await press('vehicle_list.row.3.open');
+    await tap('vehicle_look.back');
+    await tap('vehicle_list.tab.0');
+    await tap('vehicle_list.row.3.open');
     expect([routeName(), routeParams()?.isowned]).toEqual(['UserVehicleAddSc', 0]);
     await act(async () => navigationRef.goBack());
     await settle();
-    await press('vehicle_list.add');
+    await tap('vehicle_list.add');
     expect([routeName(), routeParams()?.isowned, routeParams()?.data]).toEqual(['UserVehicleAddSc', 0, undefined]);
     await act(async () => (routeParams()?.callback as () => void)());
     await settle();
@@ -126,12 +126,12 @@ describe('vehicle list', () => {
 
   test('a delete asks first; 取消 sends nothing, 确定 deletes and reloads the same tab', async () => {
     await openFleet('UserVehicleAllListSc', { isowned: 1 });
-    await press('vehicle_list.row.2.delete');
+    await tap('vehicle_list.row.2.delete');
     expect(jest.mocked(showSystemAlert).mock.calls[0].slice(0, 2)).toEqual(['确认删除', undefined]);
     expect(jest.mocked(showSystemAlert).mock.calls[0][2]?.map((b) => b.text)).toEqual(['确定', '取消']);
     await answerAlert('取消');
     expect(sentTo(DEL)).toEqual([]);
-    await press('vehicle_list.row.2.delete');
+    await tap('vehicle_list.row.2.delete');
     await answerAlert('确定');
     expect(sentTo(DEL)).toEqual([{ ids: 2 }]);
     // Without the screen: a lost session does not open the sign-in from a row.
@@ -149,7 +149,7 @@ describe('vehicle list', () => {
   ])('a delete answered with %s keeps the row and reloads nothing', async (_name, reply, shown) => {
     testServer.on(DEL, reply as never);
     await openFleet('UserVehicleAllListSc', { isowned: 1 });
-    await press('vehicle_list.row.2.delete');
+    await tap('vehicle_list.row.2.delete');
     await answerAlert('确定');
     expect(toastText()).toBe(shown);
     expect(rowIds()).toEqual([1, 2]);
@@ -159,9 +159,9 @@ describe('vehicle list', () => {
   test("another code for a new tab clears the left tab's rows; for the same tab it keeps them", async () => {
     await openFleet('UserVehicleAllListSc', { isowned: 1 });
     testServer.on(LIST, () => ({ code: 1, msg: '系统繁忙', data: null }));
-    await press('vehicle_list.tab.1');
+    await tap('vehicle_list.tab.1');
     expect(rowIds()).toEqual([1, 2]);
-    await press('vehicle_list.tab.0');
+    await tap('vehicle_list.tab.0');
     expect(rowIds()).toEqual([]);
     expect(toastText()).toBeUndefined();
   });
@@ -170,8 +170,8 @@ describe('vehicle list', () => {
     const slow = later();
     testServer.on(LIST, (p) => (p.status === 0 ? slow.promise : { code: 0, msg: '', data: BY_TAB[String(p.status)] }));
     await openFleet('UserVehicleAllListSc', { isowned: 1 });
-    await press('vehicle_list.tab.0');
-    await press('vehicle_list.tab.2');
+    await tap('vehicle_list.tab.0');
+    await tap('vehicle_list.tab.2');
     await act(async () => slow.resolve({ code: 0, msg: '', data: BY_TAB['0'] }));
     await settle();
     expect(rowIds()).toEqual([4]);

@@ -1,10 +1,59 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { palette } from '../common/palette';
+import { ScreenHeader } from '../common/ScreenHeader';
+import { isRecord, request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
+import { CertPlatesCard } from './CertPlatesCard';
+import { photosOf, platesOf } from './vehicleText';
+import type { Id, VehicleCert } from './vehicleTypes';
 
-// Not built yet: shows its route name.
-export function UserVehicleCertLookSc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="UserVehicleCertLookSc" />;
+export type UserVehicleCertLookParams = {
+  /** A row of the certificate list; only its `id` is read. */
+  data?: Pick<VehicleCert, 'id'>;
+};
+
+type CertDetail = { carnums?: unknown; files?: unknown };
+
+/** An approved affiliation certificate, read-only. */
+export function UserVehicleCertLookSc({ navigation, route }: ScreenProps<UserVehicleCertLookParams | undefined>) {
+  const [opened] = useState(() => route.params);
+  const gate = useRequestGate();
+  const [shown, setShown] = useState<{ carnums: string[]; files: string[] }>({ carnums: [], files: [] });
+
+  function vehiclecertDetail(id: Id) {
+    void request<CertDetail>('/app/vehiclecert/detail', { id }, {
+      screen: { navigation },
+      gate,
+      codeToast: false,
+      accept: isRecord as never,
+    }).then((res) => {
+      if (res.ok) setShown({ carnums: platesOf(res.data.carnums), files: photosOf(res.data.files).map((p) => p.img) });
+    });
+  }
+
+  useEffect(() => {
+    // Opened without a certificate (a push message) the card shows only its labels.
+    if (opened?.data) vehiclecertDetail(opened.data.id);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const id = 'cert_look';
+  return (
+    <View style={styles.page} testID={id}>
+      <ScreenHeader title="挂靠证明" onBack={() => navigation.goBack()} testID={id} />
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+        <CertPlatesCard carnums={shown.carnums} files={shown.files} testID={`${id}.card`} />
+      </ScrollView>
+    </View>
+  );
 }
 
-export const UserVehicleCertLookScOptions: NativeStackNavigationOptions = { title: 'UserVehicleCertLookSc' };
+export const UserVehicleCertLookScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  flex: { flex: 1 },
+  content: { padding: 12 },
+});

@@ -1,10 +1,140 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ConfirmAlert } from '../common/ConfirmAlert';
+import { failureText } from '../common/failureText';
+import { LoadingOverlay } from '../common/LoadingOverlay';
+import { PagedList } from '../common/PagedList';
+import { palette } from '../common/palette';
+import { headerStyles, ScreenHeader } from '../common/ScreenHeader';
+import { showToast } from '../common/toast';
+import { type PageAnswer, readTotalPage, usePagedList } from '../common/usePagedList';
+import { MyTheme } from '../shell/MyTheme';
+import { openRoute } from '../shell/openRoute';
+import { isRecord, request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
+import { AuditTabs } from './AuditTabs';
+import { VehicleCertCell } from './VehicleCertCell';
+import type { AuditStatus, Id, VehicleCert } from './vehicleTypes';
 
-// Not built yet: shows its route name.
-export function UserVehicleCertManagerSc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="UserVehicleCertManagerSc" />;
+export type UserVehicleCertManagerParams = {
+  /** Called after the header's back button has gone back. */
+  callback?: () => void;
+  /** The add action, set by the screen when it opens; the header's add button runs it. */
+  addCer?: () => void;
+};
+
+/** The company's affiliation certificates of one audit state, page by page. */
+export function UserVehicleCertManagerSc({ navigation, route }: ScreenProps<UserVehicleCertManagerParams | undefined>) {
+  const [opened] = useState(() => route.params);
+  const gate = useRequestGate();
+  const [status, setStatusState] = useState<AuditStatus>(1);
+  // Read when a page is asked for: a tab press sets it just before the reload.
+  const statusRef = useRef<AuditStatus>(1);
+  const screen = { navigation };
+
+  async function vehiclecertList(page: number): Promise<PageAnswer<VehicleCert>> {
+    const res = await request('/app/vehiclecert/list', { status: statusRef.current, page }, {
+      screen,
+      gate,
+      codeToast: false,
+      failureToast: false,
+      accept: isRecord as never,
+    });
+    if (res.ok) return readTotalPage<VehicleCert>(res.data, { page: 'currPage', total: 'totalPage' });
+    if (res.kind === 'code' && res.code === 1) return { kind: 'empty' };
+    if (res.kind === 'stale') return { kind: 'stale' };
+    // No reply, no page record or another code: the footer offers the same page again.
+    return { kind: 'failure' };
+  }
+
+  const list = usePagedList(vehiclecertList, { quietNextPage: true });
+
+  function onHeaderRefresh() {
+    list.setRows([]);
+    list.onHeaderRefresh();
+  }
+
+  function addCertification() {
+    openRoute('UserVehicleCertAddSc', { callback: onHeaderRefresh });
+  }
+
+  function delVehiclecert(id: Id) {
+    LoadingOverlay.show('');
+    void request('/app/vehiclecert/delete', { id }, { screen, codeToast: false, failureToast: false }).then((res) => {
+      LoadingOverlay.hide();
+      if (res.ok) {
+        onHeaderRefresh();
+        showToast(res.msg || '删除成功');
+      } else if (res.kind === 'code') {
+        if (res.msg) showToast(res.msg);
+      } else if (res.kind === 'failed') {
+        showToast(failureText(res.error));
+      }
+    });
+  }
+
+  function pressTab(next: AuditStatus) {
+    statusRef.current = next;
+    setStatusState(next);
+    onHeaderRefresh();
+  }
+
+  useEffect(() => {
+    navigation.setParams({ addCer: addCertification });
+    // The first page loads without the refresh indicator.
+    list.onHeaderRefresh();
+    list.setRefreshState(0);
+    // Runs once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function back() {
+    navigation.goBack();
+    opened?.callback?.();
+  }
+
+  const id = 'cert_list';
+  return (
+    <View style={styles.page} testID={id}>
+      <ScreenHeader
+        title="车辆挂靠证明管理"
+        onBack={back}
+        testID={id}
+        right={
+          <Pressable style={headerStyles.action} onPress={() => route.params?.addCer?.()} testID={`${id}.add`} accessibilityLabel="添加挂靠证明">
+            <Image source={require('../img/manager_cer_add.png')} style={styles.addIcon} resizeMode="contain" />
+          </Pressable>
+        }
+      />
+      <AuditTabs status={status} onPress={pressTab} testID={`${id}.tab`} />
+      <PagedList
+        style={styles.list}
+        data={list.rows}
+        keyExtractor={(item) => String(item.id)}
+        refreshState={list.refreshState}
+        onHeaderRefresh={onHeaderRefresh}
+        onFooterRefresh={list.onFooterRefresh}
+        renderItem={({ item }) => (
+          <VehicleCertCell
+            data={item}
+            status={status}
+            lookaction={() => openRoute('UserVehicleCertLookSc', { data: item })}
+            updateAction={() => openRoute('UserVehicleCertAddSc', { data: item, callback: onHeaderRefresh })}
+            delAction={() => ConfirmAlert.showAlert('Lumarq车队', '确认删除证明？', () => delVehiclecert(item.id))}
+            testID={`${id}.row.${String(item.id)}`}
+          />
+        )}
+        testID={`${id}.rows`}
+      />
+    </View>
+  );
 }
 
-export const UserVehicleCertManagerScOptions: NativeStackNavigationOptions = { title: 'UserVehicleCertManagerSc' };
+export const UserVehicleCertManagerScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  list: { flex: 1, width: MyTheme.width - 24, alignSelf: 'center' },
+  addIcon: { width: 30, height: 30 },
+});

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { showToast } from '../common/toast';
 import { testServer } from '../orders/orderTestServer';
 import { closeOverlays, signedInCarrier } from '../orders/screenTestSetup';
-import { openInTree } from '../../test-support/tree';
+import { openInTree, press } from '../../test-support/tree';
 
 // What the fleet screens' tests share. Each test file still declares its own jest.mock calls, which must
 // stay in the file to be hoisted.
@@ -29,5 +29,11 @@ export const timersRun = () =>
 /** Opens a fleet screen in the whole navigation tree, once the tab bar has come to rest. */
 export async function openFleet(name: string, params?: object) {
   await openInTree(name, params);
+  await timersRun();
+}
+
+/** A press on a screen with a list: the list's batched cell update (50 ms) runs inside act as well. */
+export async function tap(testID: string) {
+  await press(testID);
   await timersRun();
 }
