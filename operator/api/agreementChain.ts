@@ -200,7 +200,8 @@ const routes: ApiRoutes = {
       if (account.usertype === 1 && !fields.bpersonid) return fail(1, '请填写身份证号');
       const chain = chainOf(state);
       chain.annualPending.delete(account.id);
-      chain.annualConfirmed.set(account.id, { ...fields });
+      const { ts: _ts, ...sent } = fields;
+      chain.annualConfirmed.set(account.id, sent);
       return ok(null, '合作协议签署成功');
     },
   },
