@@ -137,6 +137,8 @@ test('add and 修改 open the form, whose save reloads page 1 without the indica
   act(() => sent.callback());
   expect(refreshing()).toBe(false);
   expect(rowIds()).toEqual([11, 12, 21, 22]);
+  // The end of the rows about to be replaced asks for nothing while page 1 loads.
+  act(() => fireEvent(list(), 'onEndReached'));
   await flush();
   expect(rowIds()).toEqual([11, 12]);
   await endReached();

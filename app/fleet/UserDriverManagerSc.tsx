@@ -27,10 +27,11 @@ export function UserDriverManagerSc({ navigation, route }: ScreenProps<UserDrive
   const [refreshing, setRefreshing] = useState(false);
   const gate = useRequestGate();
   // The request handlers run after renders, so the paging state is read through this record.
-  const paging = useRef<{ currentpage: number; showFoot: ShowFoot; rows: DriverAccountRow[] }>({
+  const paging = useRef<{ currentpage: number; showFoot: ShowFoot; rows: DriverAccountRow[]; firstPageLoading: boolean }>({
     currentpage: 1,
     showFoot: 0,
     rows: [],
+    firstPageLoading: false,
   });
 
   function setRows(next: DriverAccountRow[]) {
@@ -39,11 +40,14 @@ export function UserDriverManagerSc({ navigation, route }: ScreenProps<UserDrive
   }
 
   function driverList() {
+    // Only the newest load counts; while page 1 loads, the end of the rows it replaces asks for nothing.
+    if (paging.current.currentpage === 1) paging.current.firstPageLoading = true;
     void request<CurrPageResult>(
       '/app/driveraccount/list',
       { page: paging.current.currentpage },
       { screen: { navigation }, codeToast: false, gate, kind: 'list', accept: isRecord },
     ).then((outcome) => {
+      if (outcome.ok || outcome.kind !== 'stale') paging.current.firstPageLoading = false;
       if (!outcome.ok) {
         // Another code leaves rows and paging as they were, but the pull indicator must not spin on.
         if (outcome.kind !== 'stale') setRefreshing(false);
@@ -71,7 +75,8 @@ export function UserDriverManagerSc({ navigation, route }: ScreenProps<UserDrive
 
   function onFooterRefresh() {
     // An empty list reports its end at once; page 1 is asked for by the opening, a pull or a reload.
-    if (paging.current.showFoot !== 0 || paging.current.rows.length === 0) return;
+    const { showFoot, rows: shown, firstPageLoading } = paging.current;
+    if (showFoot !== 0 || shown.length === 0 || firstPageLoading) return;
     paging.current.currentpage += 1;
     paging.current.showFoot = 2;
     driverList();
