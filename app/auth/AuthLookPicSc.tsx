@@ -1,10 +1,35 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { Image, StyleSheet, View } from 'react-native';
+import { ScreenHeader } from '../common/ScreenHeader';
+import { MyTheme } from '../shell/MyTheme';
 import type { ScreenProps } from '../shell/screenTypes';
 
-// Not built yet: shows its route name.
-export function AuthLookPicSc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="AuthLookPicSc" />;
+export type AuthLookPicParams = { title?: string; backgroundColor?: string };
+
+/** The operator's own business licence, fitted whole into the window. */
+export function AuthLookPicSc({ navigation, route }: ScreenProps<AuthLookPicParams | undefined>) {
+  const { title, backgroundColor } = route.params ?? {};
+  return (
+    <View style={styles.page} testID="auth_look_pic">
+      <ScreenHeader
+        testID="auth_look_pic"
+        title={title}
+        backgroundColor={backgroundColor || MyTheme.primaryColor}
+        onBack={() => navigation.goBack()}
+      />
+      <Image
+        source={require('../img/cer_pic.png')}
+        style={styles.picture}
+        resizeMode="contain"
+        testID="auth_look_pic.picture"
+      />
+    </View>
+  );
 }
 
-export const AuthLookPicScOptions: NativeStackNavigationOptions = { title: 'AuthLookPicSc' };
+export const AuthLookPicScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  picture: { width: MyTheme.width, height: MyTheme.height },
+});

@@ -1,10 +1,32 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenHeader } from '../common/ScreenHeader';
 import type { ScreenProps } from '../shell/screenTypes';
 
-// Not built yet: shows its route name.
-export function AuthWaitSc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="AuthWaitSc" />;
+/** A submission under review: the carrier can only wait; nothing here changes it. */
+export function AuthWaitSc({ navigation }: ScreenProps<object | undefined>) {
+  return (
+    <View style={styles.page} testID="auth_wait">
+      <ScreenHeader testID="auth_wait" title="实名认证" onBack={() => navigation.goBack()} />
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <Image source={require('../img/auth_audit.png')} style={styles.picture} />
+        <Text style={styles.title}>您的实名认证正在审核中</Text>
+        <Text style={styles.hint}>请耐心等待......</Text>
+      </ScrollView>
+    </View>
+  );
 }
 
-export const AuthWaitScOptions: NativeStackNavigationOptions = { title: 'AuthWaitSc' };
+export const AuthWaitScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+export const resultStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { alignItems: 'center', paddingTop: 70 },
+  title: { marginTop: 20, fontSize: 16, color: '#333' },
+  hint: { marginTop: 12, fontSize: 14, color: '#999' },
+});
+
+const styles = StyleSheet.create({
+  ...resultStyles,
+  picture: { width: 127, height: 116 },
+});

@@ -19,9 +19,13 @@ export async function restoreSession(): Promise<void> {
   }
 }
 
-/** A carrier's logout: the token goes, the rest of the device's records stay. */
+/**
+ * A carrier's logout: the token goes, and so does the stored account, so that nobody's personal data stays
+ * on a shared device once nobody is signed in; the other records stay.
+ */
 export function endCarrierSession(): void {
   void appStorage.remove('token');
+  void appStorage.remove('user');
   appGlobals.token = '';
 }
 

@@ -1,0 +1,24 @@
+import { type Outcome, isRecord, request, type RequestGate } from '../shell/request';
+
+// The authentication as the operator holds it, asked by the result pages: the company's or the individual
+// driver's, by the kind of authentication. Without the screen: a lost session leaves the page open.
+
+export type AuthData = Record<string, unknown>;
+
+const PATHS: Partial<Record<number, string>> = {
+  2: '/app/authentication/logisticsData',
+  3: '/app/authentication/personDriverData',
+};
+
+/** Asks the data of `authtype` (2 company, 3 individual driver); any other kind asks nothing and gives null. */
+export function requestAuthData(
+  authtype: unknown,
+  options: { gate: RequestGate; codeToast: boolean },
+): Promise<Outcome<AuthData>> | null {
+  const path = typeof authtype === 'number' ? PATHS[authtype] : undefined;
+  if (!path) return null;
+  return request<AuthData>(path, {}, { gate: options.gate, codeToast: options.codeToast, accept: isRecord });
+}
+
+/** A text value of a reply or a stored record: "" when missing. */
+export const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));

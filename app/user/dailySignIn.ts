@@ -1,0 +1,22 @@
+import { showToast } from '../common/toast';
+import { SignInSuccessAlert } from '../home/SignInSuccessAlert';
+import { openRoute } from '../shell/openRoute';
+import { request } from '../shell/request';
+
+/**
+ * The daily sign-in: the server decides whether one is due. A sign-in taken opens the congratulation with its
+ * links into the points shop and runs `onSigned`; every answer also shows its message.
+ */
+export function takeDailySignIn(onSigned: () => void): void {
+  void request('/app/signin/doSign', {}, { codeToast: false }).then((outcome) => {
+    if (outcome.ok) {
+      SignInSuccessAlert.showAlert(
+        outcome.msg,
+        () => openRoute('UserIntegralSc'),
+        () => openRoute('UserIntegralRuleSc'),
+      );
+      onSigned();
+    }
+    if ((outcome.ok || outcome.kind === 'code') && outcome.msg) showToast(outcome.msg);
+  });
+}
