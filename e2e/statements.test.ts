@@ -2,32 +2,14 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, harnessForFile, requestsOf, signIn, waitFor } from './harness';
+import { byId, harnessForFile, requestsOf, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
+import { carrierHome, openRoute, toast } from './userCentreJourney';
 import { pdfStrings } from './pdfText';
 
 const h = harnessForFile();
 
 const LIST = '/app/logisticssettle/list';
-
-/** Opens a route the way a push message does, through the route opener. */
-const openRoute = (page: Page, name: string, params?: object) =>
-  page.evaluate(
-    ([n, p]) => (window as never as { __lumarc: { openRoute: (a: unknown, b: unknown) => void } }).__lumarc.openRoute(n, p),
-    [name, params] as const,
-  );
-
-async function carrierHome(): Promise<Page> {
-  const session = await signIn(h, { username: 'hengtong' });
-  const { page } = await h.newPhone({
-    storage: { token: { token: session.token }, user: { user: session.user }, privacy4: { privacy: true } },
-  });
-  await page.goto(h.base + '/');
-  await byId(page, 'launch.skip').click();
-  await byId(page, 'screen.HomeSc').waitFor();
-  await page.waitForFunction(() => Boolean((window as unknown as { __lumarc?: unknown }).__lumarc));
-  return page;
-}
 
 const cardIds = (page: Page) =>
   page.locator('[data-testid^="statement.card."][data-testid$=".name"]').evaluateAll((nodes) =>
@@ -41,10 +23,9 @@ async function scrollToEnd(page: Page) {
   });
 }
 
-const toast = (page: Page, text: string) => byId(page, 'toast.text').getByText(text, { exact: true }).waitFor();
 
 test('a carrier pages the statements, confirms one and the list shows its new status', async () => {
-  const page = await carrierHome();
+  const page = await carrierHome(h);
   await openRoute(page, 'UserStatementListSc');
   await byId(page, 'statement.card.8007').waitFor();
   assert.deepEqual(await cardIds(page), [8007, 8006, 8005, 8004, 8003]);
@@ -80,7 +61,7 @@ test('a carrier pages the statements, confirms one and the list shows its new st
 });
 
 test('a carrier mails a statement to a valid address and saves its PDF, which holds the order numbers', async () => {
-  const page = await carrierHome();
+  const page = await carrierHome(h);
   await openRoute(page, 'UserStatementListSc');
   await byId(page, 'statement.card.8004.detail').click();
   await waitFor(async () => ((await byId(page, 'statement.table').locator('iframe').getAttribute('srcdoc')) ?? '').includes('LQ80040001'));
@@ -121,7 +102,7 @@ test('a carrier mails a statement to a valid address and saves its PDF, which ho
 });
 
 test('a push message opens a statement by its id and status, which can be confirmed there', async () => {
-  const page = await carrierHome();
+  const page = await carrierHome(h);
   await openRoute(page, 'UserStatementSc', { data: { id: 8006, status: 0 } });
   await byId(page, 'statement').waitFor();
   await waitFor(async () => ((await byId(page, 'statement.table').locator('iframe').getAttribute('srcdoc')) ?? '').includes('LQ80060002'));

@@ -1,10 +1,82 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PagedList } from '../common/PagedList';
+import { ScreenHeader } from '../common/ScreenHeader';
+import { usePagedList } from '../common/usePagedList';
+import { useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
+import type { Params } from '../shell/signRequest';
+import { loadPointsPage } from './pointsPageLoader';
+import { PointsRecordCell, type UserPointsRecord } from './PointsRecordCell';
 
-// Not built yet: shows its route name.
-export function UserIntegralDetailListSc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="UserIntegralDetailListSc" />;
+/** The ledger's segments: label and the `type` each asks for (none for all bookings). */
+const SEGMENTS: { label: string; type?: number }[] = [{ label: '全部' }, { label: '收入', type: 0 }, { label: '支出', type: 1 }];
+
+/** Every booking on the carrier's points account, filtered by income or spending. */
+export function UserIntegralDetailListSc({ navigation }: ScreenProps<object | undefined>) {
+  const [segment, setSegment] = useState(0);
+  // The loader reads the segment of the moment, also when it is called right after a change.
+  const active = useRef(0);
+  const gate = useRequestGate();
+
+  function requestUserpointsList(page: number) {
+    const params: Params = { page };
+    const type = SEGMENTS[active.current].type;
+    if (type !== undefined) params.type = type;
+    // One kind for all segments: an answer for a segment left since is stale and dropped.
+    return loadPointsPage<UserPointsRecord>('/app/userpoints/list', params, { navigation, gate, kind: 'ledger' });
+  }
+
+  const list = usePagedList(requestUserpointsList);
+
+  function onSegmentedBarChange(index: number) {
+    if (index === active.current) return;
+    active.current = index;
+    setSegment(index);
+    list.setRows([]);
+    list.quietReload();
+  }
+
+  useEffect(() => {
+    list.quietReload();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="integral_detail">
+      <ScreenHeader testID="integral_detail" title="积分明细" onBack={() => navigation.goBack()} />
+      <ImageBackground source={require('../img/order_segmentedbar.png')} style={styles.bar} resizeMode="stretch">
+        {SEGMENTS.map((s, i) => (
+          <Pressable key={s.label} style={styles.segment} onPress={() => onSegmentedBarChange(i)} testID={`integral_detail.segment.${i}`}>
+            <Text style={i === segment ? styles.activeLabel : styles.label}>{s.label}</Text>
+            {i === segment ? <View style={styles.mark} testID={`integral_detail.segment.${i}.active`} /> : null}
+          </Pressable>
+        ))}
+      </ImageBackground>
+      <PagedList
+        testID="integral_detail.list"
+        style={styles.list}
+        data={list.rows}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item, index }) => <PointsRecordCell data={item} testID={`integral_detail.row.${index}`} />}
+        refreshState={list.refreshState}
+        onHeaderRefresh={list.onHeaderRefresh}
+        onFooterRefresh={list.onFooterRefresh}
+      />
+    </View>
+  );
 }
 
-export const UserIntegralDetailListScOptions: NativeStackNavigationOptions = { title: 'UserIntegralDetailListSc' };
+export const UserIntegralDetailListScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  bar: { height: 44, flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#fff' },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 15, color: '#999' },
+  activeLabel: { fontSize: 16, color: '#333', fontWeight: 'bold' },
+  mark: { position: 'absolute', bottom: 4, width: 20, height: 3, backgroundColor: '#3ab5a4' },
+  list: { flex: 1 },
+});

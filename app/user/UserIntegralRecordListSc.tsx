@@ -1,10 +1,47 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PagedList } from '../common/PagedList';
+import { ScreenHeader } from '../common/ScreenHeader';
+import { usePagedList } from '../common/usePagedList';
+import { useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
+import { ExchangeRecordCell, type GoodsPointsRecord } from './ExchangeRecordCell';
+import { loadPointsPage } from './pointsPageLoader';
 
-// Not built yet: shows its route name.
-export function UserIntegralRecordListSc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="UserIntegralRecordListSc" />;
+/** The carrier's exchanges of points for goods, page by page. */
+export function UserIntegralRecordListSc({ navigation }: ScreenProps<object | undefined>) {
+  const gate = useRequestGate();
+  const requestPointRecordList = (page: number) =>
+    loadPointsPage<GoodsPointsRecord>('/app/goodspointsrecord/list', { page }, { navigation, gate, kind: 'records' });
+  const list = usePagedList(requestPointRecordList);
+
+  useEffect(() => {
+    list.quietReload();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="integral_records">
+      <ScreenHeader testID="integral_records" title="兑换记录" onBack={() => navigation.goBack()} />
+      <PagedList
+        testID="integral_records.list"
+        style={styles.list}
+        data={list.rows}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item, index }) => <ExchangeRecordCell data={item} testID={`integral_records.row.${index}`} />}
+        refreshState={list.refreshState}
+        onHeaderRefresh={list.onHeaderRefresh}
+        onFooterRefresh={list.onFooterRefresh}
+      />
+    </View>
+  );
 }
 
-export const UserIntegralRecordListScOptions: NativeStackNavigationOptions = { title: 'UserIntegralRecordListSc' };
+export const UserIntegralRecordListScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  list: { flex: 1 },
+});

@@ -1,10 +1,136 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PagedList } from '../common/PagedList';
+import { headerStyles, ScreenHeader } from '../common/ScreenHeader';
+import { usePagedList } from '../common/usePagedList';
+import { addListener } from '../shell/eventBus';
+import { MyTheme } from '../shell/MyTheme';
+import { openRoute } from '../shell/openRoute';
+import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
+import { type GoodsPoints, IntegralGoodsCell } from './IntegralGoodsCell';
+import { loadPointsPage } from './pointsPageLoader';
+import { replyOf } from './replyOf';
+import { cellText } from './statementHtml';
 
-// Not built yet: shows its route name.
-export function UserIntegralSc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="UserIntegralSc" />;
+export type UserIntegralParams = { ruleParam?: () => void } | undefined;
+
+/** A balance from the server: a number, or a number as text; anything else is no balance. */
+function readPoints(data: unknown): number | null {
+  if (typeof data === 'number' && Number.isFinite(data)) return data;
+  if (typeof data === 'string' && data.trim() !== '' && Number.isFinite(Number(data))) return Number(data);
+  return null;
 }
 
-export const UserIntegralScOptions: NativeStackNavigationOptions = { title: 'UserIntegralSc' };
+/** The points shop: the balance above a two-column list of the goods to exchange. */
+export function UserIntegralSc({ navigation, route }: ScreenProps<UserIntegralParams>) {
+  const [userpoint, setUserpoint] = useState(0);
+  const gate = useRequestGate();
+  const screen = { navigation };
+
+  async function requestUserPoints() {
+    const outcome = await request('/app/userpoints/userpoints', {}, { screen, codeToast: false, failureToast: false, gate });
+    // Silent in every case; only a balance replaces the one shown.
+    const points = readPoints(replyOf(outcome)?.data);
+    if (points !== null) setUserpoint(points);
+  }
+
+  const requestIntegralData = (page: number) =>
+    loadPointsPage<GoodsPoints>('/app/goodspoints/list', { page, exchange: 1 }, { navigation, gate, kind: 'goods', overlay: true });
+
+  const list = usePagedList(requestIntegralData);
+
+  function onHeaderRefresh() {
+    list.onHeaderRefresh();
+    void requestUserPoints();
+  }
+
+  const goToRuleSc = () => openRoute('UserIntegralRuleSc');
+
+  useEffect(() => {
+    navigation.setParams({ ruleParam: goToRuleSc });
+    list.quietReload();
+    // The balance is set when its reply arrives, not during the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void requestUserPoints();
+    return addListener('pointChange', () => void requestUserPoints());
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="integral">
+      <ScreenHeader
+        testID="integral"
+        title="积分商城"
+        onBack={() => navigation.goBack()}
+        right={
+          <Pressable style={styles.rules} onPress={() => route.params?.ruleParam?.()} testID="integral.rules">
+            <Text style={headerStyles.actionText}>积分规则</Text>
+          </Pressable>
+        }
+      />
+      <ImageBackground source={require('../img/home_background.png')} style={styles.body} resizeMode="stretch">
+        <View style={styles.card}>
+          <View style={styles.balanceRow}>
+            <Image source={require('../img/msg_sign_gift_icon.png')} style={styles.gift} />
+            <View>
+              <Text style={styles.label}>目前积分</Text>
+              <Text style={styles.balance} testID="integral.balance">
+                {String(userpoint)}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.hairline} />
+          <View style={styles.linkRow}>
+            <Pressable style={styles.link} onPress={() => openRoute('UserIntegralDetailListSc')} testID="integral.detail">
+              <Image source={require('../img/shop_icon_list.png')} style={styles.linkIcon} />
+              <Text style={styles.linkText}>积分明细</Text>
+            </Pressable>
+            <Pressable style={styles.link} onPress={() => openRoute('UserIntegralRecordListSc')} testID="integral.records">
+              <Image source={require('../img/shop_icon_exchange.png')} style={styles.linkIcon} />
+              <Text style={styles.linkText}>兑换记录</Text>
+            </Pressable>
+          </View>
+        </View>
+        <PagedList
+          testID="integral.list"
+          style={styles.list}
+          numColumns={2}
+          data={list.rows}
+          keyExtractor={(item, index) => `${cellText(item.id)}:${index}`}
+          renderItem={({ item }) => <IntegralGoodsCell navigation={navigation} userpoint={userpoint} data={item} />}
+          refreshState={list.refreshState}
+          onHeaderRefresh={onHeaderRefresh}
+          onFooterRefresh={list.onFooterRefresh}
+        />
+      </ImageBackground>
+    </View>
+  );
+}
+
+export const UserIntegralScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  rules: { width: 70, height: 40, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  card: {
+    marginTop: 10,
+    width: MyTheme.width - 24,
+    alignSelf: 'center',
+    borderRadius: 10,
+    backgroundColor: '#fff',
+  },
+  balanceRow: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  gift: { width: 45, height: 45, marginRight: 12 },
+  label: { fontSize: 12, color: '#999' },
+  balance: { fontSize: 26, color: '#e20101', fontWeight: 'bold' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  linkRow: { height: 44, flexDirection: 'row' },
+  link: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  linkIcon: { width: 20, height: 20, marginRight: 6 },
+  linkText: { fontSize: 14, color: '#333' },
+  list: { marginTop: 12, height: MyTheme.height - MyTheme.statusBarHeight - 220, flexGrow: 0 },
+});

@@ -84,7 +84,7 @@ test('"确认无误" on an unconfirmed statement confirms it, tells the list and
   expect(events).toEqual(['11']);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(toastText()).toBe('结算单确认成功');
-  expect(screen.queryByTestId('waiting_toast')).toBeNull();
+  expect(screen.queryByTestId('loading_overlay')).toBeNull();
 });
 
 test.each([

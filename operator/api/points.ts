@@ -1,4 +1,172 @@
-// The operator's points, goods and exchanges.
-import type { Feature } from './types';
+import { format } from 'date-fns';
+import type { OperatorState, Session } from '../state';
+import { carrierOf, slice } from '../state';
+import { type ApiReply, type Feature, fail, ok } from './types';
 
-export const pointsFeature: Feature = { routes: {} };
+// The operator's points: a balance per carrier account, its ledger of income and spending, the goods of
+// the points shop and the exchanges. The server decides an exchange: it refuses one the balance cannot pay.
+
+export const GOODS_PAGE_SIZE = 6;
+export const LEDGER_PAGE_SIZE = 10;
+
+export type Goods = { id: number; goodsname: string; picture: string; points: number };
+/** type 0 income, 1 spending; `points` without sign. */
+export type Booking = { id: number; accountId: number; remark: string; crtdate: string; points: number; type: 0 | 1 };
+export type Exchange = {
+  id: number;
+  accountId: number;
+  goodsid: number;
+  goodsname: string;
+  picture: string;
+  crtdate: string;
+  name: string;
+  phone: string;
+  addr: string;
+};
+
+type PointsState = { balances: Map<number, number>; goods: Goods[]; ledger: Booking[]; exchanges: Exchange[]; nextId: number };
+
+const GOODS: [string, number][] = [
+  ['车载手机支架', 200],
+  ['不锈钢保温杯', 300],
+  ['四季通用汽车坐垫', 800],
+  ['高清行车记录仪', 2000],
+  ['车载无线吸尘器', 1200],
+  ['50元加油卡', 1280],
+  ['100元加油卡', 2500],
+  ['反光安全背心', 100],
+  ['数显轮胎气压表', 450],
+];
+
+function sampleBookings(): Booking[] {
+  const days = [10, 30, 50, 80, 100, 120, 150, 150, 150, 150, 150, 150];
+  const income = days.map((points, i) => ({
+    id: 9001 + i,
+    accountId: 1001,
+    remark: `连续签到第${i + 1}天`,
+    crtdate: `2026-02-${String(10 + i).padStart(2, '0')} 08:3${i % 10}:00`,
+    points,
+    type: 0 as const,
+  }));
+  const welcome: Booking = { id: 9000, accountId: 1001, remark: '新用户注册奖励', crtdate: '2026-02-09 10:00:00', points: 90, type: 0 };
+  const spent: Booking = { id: 9101, accountId: 1001, remark: '兑换礼品：反光安全背心', crtdate: '2026-02-22 09:15:00', points: 100, type: 1 };
+  return [welcome, ...income, spent];
+}
+
+function samplePoints(): PointsState {
+  const bookings = sampleBookings();
+  const balance = bookings.reduce((sum, b) => sum + (b.type === 0 ? b.points : -b.points), 0);
+  return {
+    balances: new Map([[1001, balance]]),
+    goods: GOODS.map(([goodsname, points], i) => ({ id: 7001 + i, goodsname, picture: `sample/goods-${i + 1}.png`, points })),
+    ledger: bookings,
+    exchanges: [
+      {
+        id: 6001,
+        accountId: 1001,
+        goodsid: 7008,
+        goodsname: '反光安全背心',
+        picture: 'sample/goods-8.png',
+        crtdate: '2026-02-22 09:15:00',
+        name: '王建国',
+        phone: '13900139001',
+        addr: '河北省唐山市路北区建设路88号',
+      },
+    ],
+    nextId: 1,
+  };
+}
+
+const pointsOf = (state: OperatorState) => slice<PointsState>(state, 'points', samplePoints);
+
+const now = () => format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+
+/** The balance of an account (0 when it never had points). */
+export function balanceOf(state: OperatorState, accountId: number): number {
+  return pointsOf(state).balances.get(accountId) ?? 0;
+}
+
+/** Books points onto an account, e.g. a daily sign-in's award. */
+export function awardPoints(state: OperatorState, accountId: number, points: number, remark: string): void {
+  const p = pointsOf(state);
+  p.balances.set(accountId, balanceOf(state, accountId) + points);
+  p.ledger.push({ id: 10000 + p.nextId++, accountId, remark, crtdate: now(), points, type: 0 });
+}
+
+/** One page of a list, newest first; none at all answers without `list`. */
+function page<T>(items: T[], size: number, fields: Record<string, string>): ApiReply {
+  const totalPage = Math.ceil(items.length / size);
+  const currPage = Math.max(1, Math.floor(Number(fields.page)) || 1);
+  if (items.length === 0) return ok({ currPage, totalPage });
+  return ok({ list: items.slice((currPage - 1) * size, currPage * size), currPage, totalPage });
+}
+
+function carrierRoute(handle: (ctx: { state: OperatorState; accountId: number; fields: Record<string, string> }) => ApiReply) {
+  return {
+    session: true,
+    handle: ({ state, session, fields }: { state: OperatorState; session: Session | null; fields: Record<string, string> }) => {
+      const account = carrierOf(state, session);
+      if (!account) return fail(1, '请使用承运商账号登录');
+      return handle({ state, accountId: account.id, fields });
+    },
+  };
+}
+
+const newestFirst = <T extends { crtdate: string; id: number }>(a: T, b: T) =>
+  b.crtdate.localeCompare(a.crtdate) || b.id - a.id;
+
+export const pointsFeature: Feature = {
+  routes: {
+    '/app/userpoints/userpoints': carrierRoute(({ state, accountId }) => ok(balanceOf(state, accountId))),
+    '/app/userpoints/list': carrierRoute(({ state, accountId, fields }) => {
+      const type = fields.type;
+      const own = pointsOf(state)
+        .ledger.filter((b) => b.accountId === accountId && (type === undefined || String(b.type) === type))
+        .sort(newestFirst)
+        .map(({ accountId: _a, id: _i, ...b }) => b);
+      return page(own, LEDGER_PAGE_SIZE, fields);
+    }),
+    '/app/goodspoints/list': carrierRoute(({ state, fields }) => page(pointsOf(state).goods, GOODS_PAGE_SIZE, fields)),
+    '/app/goodspointsrecord/exchange': carrierRoute(({ state, accountId, fields }) => {
+      const p = pointsOf(state);
+      const goods = p.goods.find((g) => String(g.id) === fields.goodsid);
+      if (!goods) return fail(1, '礼品不存在');
+      const name = fields.name ?? '';
+      const phone = fields.phone ?? '';
+      const addr = fields.addr ?? '';
+      if (!name || !phone || !addr) return fail(1, '请填写完整的收件信息');
+      const balance = balanceOf(state, accountId);
+      if (balance < goods.points) return fail(1, '您的积分不足，无法兑换该礼品');
+      const crtdate = now();
+      p.balances.set(accountId, balance - goods.points);
+      p.ledger.push({ id: 10000 + p.nextId++, accountId, remark: `兑换礼品：${goods.goodsname}`, crtdate, points: goods.points, type: 1 });
+      p.exchanges.push({ id: 10000 + p.nextId++, accountId, goodsid: goods.id, goodsname: goods.goodsname, picture: goods.picture, crtdate, name, phone, addr });
+      return ok(null, '兑换成功');
+    }),
+    '/app/goodspointsrecord/list': carrierRoute(({ state, accountId, fields }) => {
+      const own = pointsOf(state)
+        .exchanges.filter((e) => e.accountId === accountId)
+        .sort(newestFirst)
+        .map(({ goodsname, picture, crtdate }) => ({ goodsname, picture, crtdate }));
+      return page(own, LEDGER_PAGE_SIZE, fields);
+    }),
+  },
+  testRoutes(app, state) {
+    // Sets an account's balance, e.g. below a price the app still shows as affordable.
+    app.post('/__test/points/balance', async (req) => {
+      const body = (req.body ?? {}) as { accountId?: number; points?: number };
+      pointsOf(state()).balances.set(Number(body.accountId), Number(body.points));
+      return { ok: true };
+    });
+    // An account's balance, bookings and exchanges as the server keeps them.
+    app.get('/__test/points/account', async (req) => {
+      const accountId = Number((req.query as { accountId?: string }).accountId);
+      const p = pointsOf(state());
+      return {
+        balance: balanceOf(state(), accountId),
+        ledger: p.ledger.filter((b) => b.accountId === accountId),
+        exchanges: p.exchanges.filter((e) => e.accountId === accountId),
+      };
+    });
+  },
+};
