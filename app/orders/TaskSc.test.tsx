@@ -12,6 +12,7 @@ import { RootNavigator } from '../shell/RootNavigator';
 import { later, testServer } from './orderTestServer';
 import type { Logisticquote } from './orderTypes';
 import { orderFields } from './screenTestSetup';
+import { SegmentPager } from './SegmentPager';
 
 jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
 
@@ -127,8 +128,7 @@ describe('segments', () => {
 
   test('a swipe selects the page it lands on and reloads it like a press', async () => {
     await openTab();
-    const pager = screen.UNSAFE_getByType('RNCViewPager' as never);
-    await act(async () => pager.props.onPageSelected({ nativeEvent: { position: 4 } }));
+    await act(async () => screen.UNSAFE_getByType(SegmentPager).props.onIndexChange(4));
     await settle();
     expect(selected()).toEqual([4]);
     expect(screen.getByText('筛选')).toBeTruthy();

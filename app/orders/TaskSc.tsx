@@ -1,7 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TabView } from 'react-native-tab-view';
 import { PressThrottle } from '../common/PressThrottle';
 import { openSideDrawer } from '../common/SideDrawer';
 import { appGlobals } from '../shell/appGlobals';
@@ -10,6 +9,7 @@ import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import { offersFilter, SEGMENT_LABELS } from './orderSegments';
 import { type FilterFlags, TaskFilterPanel } from './TaskFilterPanel';
+import { SegmentPager } from './SegmentPager';
 import { TaskListPage, type TaskListPageHandle } from './TaskListPage';
 
 export type TaskScParams = {
@@ -26,8 +26,6 @@ type Props = {
   };
   route: { params?: TaskScParams };
 };
-
-const ROUTES = SEGMENT_LABELS.map((title, i) => ({ key: String(i), title }));
 
 const isNonZeroNumber = (value: unknown): value is number => typeof value === 'number' && value !== 0;
 
@@ -58,7 +56,7 @@ export function TaskSc({ navigation, route }: Props) {
   const onCarouselChange = (i: number) => selectSegment(i);
 
   function reActiveIndex(index?: unknown) {
-    if (isNonZeroNumber(index) && Number.isInteger(index) && index > 0 && index < ROUTES.length) {
+    if (isNonZeroNumber(index) && Number.isInteger(index) && index > 0 && index < SEGMENT_LABELS.length) {
       onSegmentedBarChange(index);
     }
   }
@@ -157,26 +155,21 @@ export function TaskSc({ navigation, route }: Props) {
           })}
         </ScrollView>
       </ImageBackground>
-      <TabView
-        navigationState={{ index: current, routes: ROUTES }}
+      <SegmentPager
+        index={current}
         onIndexChange={onCarouselChange}
-        renderTabBar={() => null}
-        animationEnabled={false}
-        // All six pages are created with the tab, so a segment chosen at once has its page to reload.
-        lazyPreloadDistance={ROUTES.length}
-        initialLayout={{ width: MyTheme.width }}
-        renderScene={({ route: page }) => {
-          const i = Number(page.key);
-          return (
-            <TaskListPage
-              index={i}
-              navigation={navigation}
-              ref={(handle) => {
-                tasklistpage.current[i] = handle;
-              }}
-            />
-          );
-        }}
+        initialWidth={MyTheme.width}
+        testID="task.pager"
+        pages={SEGMENT_LABELS.map((_label, i) => (
+          <TaskListPage
+            key={i}
+            index={i}
+            navigation={navigation}
+            ref={(handle) => {
+              tasklistpage.current[i] = handle;
+            }}
+          />
+        ))}
       />
     </View>
   );
