@@ -32,8 +32,8 @@ test('both pages hold the twelve headings and one row per order, the amounts beh
     ]);
     expect(page).toMatch(/<\/tr><\/table><\/body><\/html>$/);
   }
-  expect(html.startsWith('<html><body style="zoom:2"><table cellspacing="0" cellpadding="0" style="width:1900;')).toBe(true);
-  expect(pdfhtml.startsWith('<html><body style="zoom:1"><table cellspacing="0" cellpadding="0" style="width:100%;')).toBe(true);
+  expect(html.startsWith('<html><body style="zoom:2"><table cellspacing="0" cellpadding="0" width="1900" style="width:1900;')).toBe(true);
+  expect(pdfhtml.startsWith('<html><body style="zoom:1"><table cellspacing="0" cellpadding="0" width="100%" style="width:100%;')).toBe(true);
   // Only the first cell of a row draws the left border.
   expect(html.match(/border-left:1px solid #ccc/g)).toHaveLength(2);
 });

@@ -54,8 +54,9 @@ const FIRST_CELL = 'border-left:1px solid #ccc;';
 function page(zoom: number, width: string, head: string, body: string): string {
   return (
     `<html><body style="zoom:${zoom}">` +
-    // The page has no document type, so the browser reads a bare width number as pixels.
-    `<table cellspacing="0" cellpadding="0" style="width:${width};border-top:1px solid #fff;border-left:1px solid #fff;">` +
+    // The style's bare width counts as pixels only in a page read in quirks mode (as the phone's web view
+    // reads it); the width attribute says the same to a browser that reads the page in standards mode.
+    `<table cellspacing="0" cellpadding="0" width="${width}" style="width:${width};border-top:1px solid #fff;border-left:1px solid #fff;">` +
     head +
     body +
     '</table></body></html>'
