@@ -187,3 +187,18 @@ test('the view opened without a vehicle (a push) asks nothing and stays empty', 
   fireEvent.press(screen.getByTestId('vehicle_look.date'));
   expect(routeName()).toBe('UserVehicleLookSc');
 });
+
+test('a row reloaded with new values or under another tab shows them, not the ones it first showed', async () => {
+  let approved = false;
+  testServer.on(LIST, (p) => {
+    if (p.status === 0) return { code: 0, msg: '', data: approved ? [] : [vehicle(3)] };
+    return { code: 0, msg: '', data: approved ? [vehicle(3, { vehiclenum: '冀B3改' })] : [] };
+  });
+  await openFleet('UserVehicleAllListSc', { isowned: 1 });
+  await tap('vehicle_list.tab.0');
+  expect(screen.getByTestId('vehicle_list.row.3.open')).toHaveTextContent('修改');
+  approved = true;
+  await tap('vehicle_list.tab.1');
+  expect(text('vehicle_list.row.3.plate')).toBe('冀B3改');
+  expect(screen.getByTestId('vehicle_list.row.3.open')).toHaveTextContent('查看');
+});

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../common/palette';
 import { showToast } from '../common/toast';
@@ -19,10 +18,8 @@ type Props = {
 };
 
 /** One vehicle of the fleet lists with its delete and view or edit buttons. */
-export function VehicleCell(props: Props) {
-  // Copied when the row first shows: rows are keyed by id, so a row of a new tab is a new cell.
-  const [{ data, status }] = useState(() => ({ data: props.data, status: props.status }));
-  const { callback, isowned, testID } = props;
+export function VehicleCell({ data, status, callback, isowned, testID }: Props) {
+  // The row follows each load: a vehicle edited or moved to another tab keeps its key, not its old values.
 
   function delLogisticVehicle() {
     // Without the screen: a lost session ends here without opening the sign-in.
