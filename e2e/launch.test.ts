@@ -55,7 +55,7 @@ test('refusing twice and browsing only lands on the home tab, and the next start
   await byId(page, 'privacy.notice.disagree').click();
   await byId(page, 'privacy.alert.browse').click();
   await byId(page, 'tab.HomeSk').waitFor();
-  await page.getByText('HomeSc').waitFor();
+  await byId(page, 'screen.HomeSc').waitFor();
   assert.equal(await byId(page, 'privacy.alert').count(), 0);
   assert.deepEqual(await stored(page, 'privacy4'), { privacy: false });
 
@@ -74,7 +74,7 @@ test('after the consent a restart lands on the carrier tabs', async () => {
 
   const next = await startAndSkip(context);
   await byId(next, 'tab.HomeSk').waitFor();
-  await next.getByText('HomeSc').waitFor();
+  await byId(next, 'screen.HomeSc').waitFor();
   assert.equal(await byId(next, 'privacy.summary').count(), 0);
   await context.close();
 });
