@@ -1,10 +1,54 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebPageLoading } from '../common/WebPageLoading';
+import { WebView } from '../platform/WebView';
+import { appStorage } from '../shell/appStorage';
+import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
+import { webPath } from '../shell/settings';
+import type { UserInfo } from './authTypes';
 
-// Not built yet: shows its route name.
-export function UserCardDisplaySc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="UserCardDisplaySc" />;
+type Params = { user?: UserInfo } | undefined;
+
+const idOf = (user: unknown) => (isRecord(user) && user.id !== undefined && user.id !== null && user.id !== '' ? String(user.id) : null);
+
+/** The business card as the operator's web page shows it. */
+export function UserCardDisplaySc({ route }: ScreenProps<Params>) {
+  const [uid, setUid] = useState<string | null>(() => idOf(route.params?.user));
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    if (uid !== null) return;
+    // A push message opens the card without the account: the signed-in one is shown.
+    let live = true;
+    appStorage
+      .load<{ user?: unknown }>('user')
+      .then((record) => {
+        if (live && isRecord(record)) setUid(idOf(record.user));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [uid]);
+
+  return (
+    <View style={styles.page} testID="card_display">
+      {uid !== null ? (
+        <WebView
+          testID="card_display.page"
+          style={styles.page}
+          source={{ uri: `${webPath}app/businesscardNL.htm?uid=${encodeURIComponent(uid)}` }}
+          javaScriptEnabled
+          onLoadEnd={() => setLoading(false)}
+        />
+      ) : null}
+      {loading ? <WebPageLoading testID="card_display.loading" /> : null}
+    </View>
+  );
 }
 
-export const UserCardDisplayScOptions: NativeStackNavigationOptions = { title: 'UserCardDisplaySc' };
+export const UserCardDisplayScOptions: NativeStackNavigationOptions = { title: '用户名片' };
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });

@@ -1,10 +1,293 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { addPicture } from '../common/addPicture';
+import { LoadingOverlay } from '../common/LoadingOverlay';
+import { ScreenHeader } from '../common/ScreenHeader';
+import { showToast } from '../common/toast';
+import { showSystemAlert } from '../platform/systemAlert';
+import { appStorage } from '../shell/appStorage';
+import { emit } from '../shell/eventBus';
+import { MyTheme } from '../shell/MyTheme';
+import { openRoute } from '../shell/openRoute';
+import { isRecord, request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
+import { picPath } from '../shell/settings';
+import { underscoreSpaces } from './authChecks';
+import type { UserInfo } from './authTypes';
+import type { Businesscard, CompanyPicture, DominantRoute } from './presentationTypes';
 
-// Not built yet: shows its route name.
-export function UserCardInfoSc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="UserCardInfoSc" />;
+type Params = { user?: UserInfo; userCardinfo?: Businesscard | unknown[] | '' } | undefined;
+
+type Field = 'realname' | 'post' | 'mobile' | 'email' | 'comp' | 'address';
+
+type Card = Record<Field | 'businesscardid' | 'logourl', string> & {
+  drList: DominantRoute[];
+  cList: CompanyPicture[];
+  oList: CompanyPicture[];
+  staffnum: string;
+  branchcompany: string;
+};
+
+const ROWS: { field: Field; label: string; placeholder: string }[] = [
+  { field: 'realname', label: '姓名：', placeholder: '请填写真实姓名' },
+  { field: 'post', label: '职务：', placeholder: '请填写职务' },
+  { field: 'mobile', label: '电话：', placeholder: '请填写电话' },
+  { field: 'email', label: '邮箱：', placeholder: '请填写邮箱' },
+  { field: 'comp', label: '公司：', placeholder: '请填写公司' },
+  { field: 'address', label: '地址：', placeholder: '请填写地址' },
+];
+
+const CHECKS: [(c: Card) => boolean, string][] = [
+  [(c) => c.realname === '', '姓名不能为空！'],
+  [(c) => c.post === '', '职务不能为空！'],
+  [(c) => c.mobile === '', '电话不能为空！'],
+  [(c) => c.email === '', '邮箱不能为空！'],
+  [(c) => c.comp === '', '公司不能为空！'],
+  [(c) => c.address === '', '地址不能为空！'],
+  [(c) => c.address.length > 22, '地址长度超过22个字符！'],
+];
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const list = <T,>(value: unknown) => (Array.isArray(value) ? (value as T[]) : []);
+
+const EMPTY: Card = {
+  businesscardid: '',
+  realname: '',
+  post: '',
+  mobile: '',
+  email: '',
+  comp: '',
+  address: '',
+  logourl: '',
+  drList: [],
+  cList: [],
+  oList: [],
+  staffnum: '',
+  branchcompany: '',
+};
+
+/** A new card starts from the account: name, phone, e-mail, company name and address. */
+function fromUser(user: unknown): Partial<Card> {
+  if (!isRecord(user)) return {};
+  const entity = isRecord(user.companyEntity) ? user.companyEntity : {};
+  return { realname: text(user.realname), mobile: text(user.mobile), email: text(user.email), comp: text(entity.comp), address: text(entity.addr) };
 }
 
-export const UserCardInfoScOptions: NativeStackNavigationOptions = { title: 'UserCardInfoSc' };
+function fromCard(card: Businesscard): Card {
+  return {
+    businesscardid: text(card.id),
+    realname: text(card.realname),
+    post: text(card.post),
+    mobile: text(card.mobile),
+    email: text(card.email),
+    comp: text(card.comp),
+    address: text(card.address),
+    logourl: text(card.logourl),
+    drList: list<DominantRoute>(card.drList),
+    cList: list<CompanyPicture>(card.cList),
+    oList: list<CompanyPicture>(card.oList),
+    staffnum: text(card.staffnum),
+    branchcompany: text(card.branchcompany),
+  };
+}
+
+export function problemOf(card: Card): string | null {
+  for (const [fails, message] of CHECKS) if (fails(card)) return message;
+  return null;
+}
+
+/** Edits the carrier's business card and its company presentation, and saves them on the server. */
+export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
+  const handed = route.params?.userCardinfo;
+  const existing = isRecord(handed) ? (handed as Businesscard) : null;
+  const [card, setCard] = useState<Card>(() => (existing ? fromCard(existing) : { ...EMPTY, ...fromUser(route.params?.user) }));
+  const saving = useRef(false);
+  const update = (change: Partial<Card>) => setCard((c) => ({ ...c, ...change }));
+
+  useEffect(() => {
+    if (existing || route.params?.user) return;
+    // Opened by a push message without the account: a new card starts from the stored one.
+    let live = true;
+    appStorage
+      .load<{ user?: unknown }>('user')
+      .then((record) => {
+        if (live && isRecord(record)) setCard((c) => ({ ...c, ...fromUser(record.user), ...dropEmpty(c) }));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+    // Only the parameters the screen opened with count.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function showModel() {
+    void addPicture((fileUrl) => update({ logourl: fileUrl }), { toast: LoadingOverlay, failureText: '图片上传失败，请重试' });
+  }
+
+  async function saveBusinessCard() {
+    const problem = problemOf(card);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    const params: Record<string, string> = {};
+    if (card.businesscardid !== '') params.businesscardid = card.businesscardid;
+    Object.assign(params, {
+      realname: card.realname,
+      post: card.post,
+      mobile: card.mobile,
+      email: card.email,
+      comp: card.comp,
+      address: card.address,
+      logourl: card.logourl,
+      staffnum: card.staffnum,
+      branchcompany: card.branchcompany,
+      drList: JSON.stringify(card.drList),
+      cList: JSON.stringify(card.cList),
+      oList: JSON.stringify(card.oList),
+    });
+    try {
+      const outcome = await request<unknown>('/app/lqbusinesscard/saveBusinessCard', params);
+      if (!outcome.ok) return;
+      // The card now exists: a further save must change it, not add another.
+      if (isRecord(outcome.data) && text(outcome.data.id) !== '') update({ businesscardid: text(outcome.data.id) });
+      emit('userChange', '11');
+      showSystemAlert('Lumarq车队', '名片填写成功,是否返回', [
+        { text: '取消', style: 'cancel' },
+        { text: '确定', onPress: () => navigation.goBack() },
+      ]);
+    } finally {
+      saving.current = false;
+    }
+  }
+
+  const entries: { label: string; summary: string; open: () => void; testID: string }[] = [
+    {
+      label: '优势线路',
+      summary: card.drList.length ? `${card.drList.length}条` : '未填写',
+      open: () => openRoute('UserDominantRouteSc', { drList: card.drList, callback: (drList) => update({ drList }) }),
+      testID: 'card_info.routes',
+    },
+    {
+      label: '其他相关证书',
+      summary: card.cList.length ? `${card.cList.length}张` : '未上传',
+      open: () => openRoute('UserOtherCertificationSc', { cList: card.cList, callback: (cList) => update({ cList }) }),
+      testID: 'card_info.certificates',
+    },
+    {
+      label: '办公场所照片',
+      summary: card.oList.length ? `${card.oList.length}张` : '未上传',
+      open: () => openRoute('UserCenterCompanyPicSc', { oList: card.oList, callback: (oList) => update({ oList }) }),
+      testID: 'card_info.office',
+    },
+    {
+      label: '企业信息',
+      summary: card.staffnum || card.branchcompany ? '已填写' : '未填写',
+      open: () =>
+        openRoute('UserCenterCompanyInfoSc', {
+          staffnum: card.staffnum,
+          branchcompany: card.branchcompany,
+          callback: (staffnum, branchcompany) => update({ staffnum: staffnum ?? '', branchcompany: branchcompany ?? '' }),
+        }),
+      testID: 'card_info.company',
+    },
+  ];
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="height" testID="card_info">
+      <ScreenHeader testID="card_info" title="用户名片" onBack={() => navigation.goBack()} />
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        {ROWS.map((row) => (
+          <View key={row.field} style={styles.row}>
+            <Text style={styles.label}>{row.label}</Text>
+            <TextInput
+              testID={`card_info.${row.field}`}
+              style={styles.input}
+              placeholder={row.placeholder}
+              placeholderTextColor="#bbb"
+              value={card[row.field]}
+              onChangeText={(typed) => update({ [row.field]: underscoreSpaces(typed) })}
+            />
+          </View>
+        ))}
+        <View style={styles.logoRow}>
+          <Text style={styles.label}>公司 标志：</Text>
+          <Pressable style={styles.logoBox} onPress={showModel} testID="card_info.logo">
+            <Image source={require('../img/user_upload_logo.png')} style={styles.logo} />
+            {card.logourl ? (
+              <Image
+                source={{ uri: picPath + card.logourl }}
+                style={[styles.logo, styles.cover]}
+                resizeMode="contain"
+                testID="card_info.logo.picture"
+              />
+            ) : null}
+          </Pressable>
+          {card.logourl ? (
+            <Pressable style={styles.remove} onPress={() => update({ logourl: '' })} testID="card_info.logo.remove" hitSlop={8}>
+              <Image source={require('../img/task_cancel.png')} style={styles.removeIcon} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Text style={styles.band}>企业展示</Text>
+        {entries.map((entry) => (
+          <Pressable key={entry.testID} style={styles.row} onPress={entry.open} testID={entry.testID}>
+            <Text style={styles.entryLabel}>{entry.label}</Text>
+            <Text style={styles.summary} testID={`${entry.testID}.summary`}>
+              {entry.summary}
+            </Text>
+            <Image source={require('../img/arrow_right_gray.png')} style={styles.arrow} />
+          </Pressable>
+        ))}
+        <Pressable style={styles.submit} onPress={() => void saveBusinessCard()} testID="card_info.submit">
+          <Text style={styles.submitText}>提交</Text>
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The fields already filled in, so that a late prefill does not overwrite what was typed. */
+function dropEmpty(card: Card): Partial<Card> {
+  return Object.fromEntries(Object.entries(card).filter(([, v]) => v !== '' && !(Array.isArray(v) && v.length === 0)));
+}
+
+export const UserCardInfoScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  label: { width: 90, fontSize: 15, color: '#999' },
+  input: { flex: 1, height: 50, fontSize: 15, color: '#333', padding: 0 },
+  logoRow: { flexDirection: 'row', alignItems: 'center', padding: 15, backgroundColor: '#fff' },
+  logoBox: { width: 100, height: 100 },
+  logo: { width: 100, height: 100 },
+  cover: { position: 'absolute', top: 0, left: 0, backgroundColor: '#fff' },
+  remove: { position: 'absolute', left: 15 + 90 + 100 - 10, top: 5 },
+  removeIcon: { width: 20, height: 20 },
+  band: { color: '#999', fontSize: 14, paddingHorizontal: 15, paddingVertical: 10 },
+  entryLabel: { flex: 1, fontSize: 15, color: '#333' },
+  summary: { fontSize: 14, color: '#999', marginRight: 6 },
+  arrow: { width: 8, height: 14 },
+  submit: {
+    margin: 15,
+    height: 46,
+    borderRadius: 4,
+    backgroundColor: MyTheme.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: '#fff', fontSize: 17 },
+});

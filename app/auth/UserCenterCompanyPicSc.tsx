@@ -1,10 +1,23 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenProps } from '../shell/screenTypes';
+import { CompanyPictureList } from './CompanyPictureList';
+import type { CompanyPicture } from './presentationTypes';
 
-// Not built yet: shows its route name.
-export function UserCenterCompanyPicSc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="UserCenterCompanyPicSc" />;
+type Params = { oList?: CompanyPicture[]; callback?: (list: CompanyPicture[]) => void } | undefined;
+
+/** The photos of the company's offices. */
+export function UserCenterCompanyPicSc({ navigation, route }: ScreenProps<Params>) {
+  return (
+    <CompanyPictureList
+      navigation={navigation}
+      list={route.params?.oList}
+      callback={route.params?.callback}
+      title="办公场所照片"
+      heading="上传办公场所照片"
+      buttonText="添加办公场所照片"
+      testID="office_pic"
+    />
+  );
 }
 
-export const UserCenterCompanyPicScOptions: NativeStackNavigationOptions = { title: 'UserCenterCompanyPicSc' };
+export const UserCenterCompanyPicScOptions: NativeStackNavigationOptions = { headerShown: false };

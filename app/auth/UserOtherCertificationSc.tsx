@@ -1,10 +1,23 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 import type { ScreenProps } from '../shell/screenTypes';
+import { CompanyPictureList } from './CompanyPictureList';
+import type { CompanyPicture } from './presentationTypes';
 
-// Not built yet: shows its route name.
-export function UserOtherCertificationSc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="UserOtherCertificationSc" />;
+type Params = { cList?: CompanyPicture[]; callback?: (list: CompanyPicture[]) => void } | undefined;
+
+/** The photos of the company's further certificates. */
+export function UserOtherCertificationSc({ navigation, route }: ScreenProps<Params>) {
+  return (
+    <CompanyPictureList
+      navigation={navigation}
+      list={route.params?.cList}
+      callback={route.params?.callback}
+      title="其他相关证书"
+      heading="其他相关证书"
+      buttonText="添加相关证书"
+      testID="other_cert"
+    />
+  );
 }
 
-export const UserOtherCertificationScOptions: NativeStackNavigationOptions = { title: 'UserOtherCertificationSc' };
+export const UserOtherCertificationScOptions: NativeStackNavigationOptions = { headerShown: false };

@@ -1,5 +1,6 @@
 // The operator's real-name authentication and power of attorney.
 import { authRecord, type AttorneyRecord } from '../authRecords';
+import { isPicturePath } from '../picturePaths';
 import { type CarrierAccount, userInfo } from '../sampleData';
 import { carrierOf, type OperatorState } from '../state';
 import { type Feature, fail, ok } from './types';
@@ -51,8 +52,6 @@ const ALL_PICTURES = [
   'wlcarinsurance',
 ];
 
-/** A path the picture server handed out: relative, no way out of its folder. */
-const isPicturePath = (p: string) => p === '' || (/^[A-Za-z0-9_\-./]+$/.test(p) && !p.startsWith('/') && !p.split('/').includes('..'));
 
 function isDay(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -78,7 +77,7 @@ function submit(state: OperatorState, account: CarrierAccount, fields: Record<st
     return fail(1, '认证类型与账户类型不符');
   }
   for (const [name, missing] of kind === COMPANY ? COMPANY_PICTURES : DRIVER_PICTURES) if (!fields[name]) return fail(1, missing);
-  if (ALL_PICTURES.some((name) => !isPicturePath(fields[name] ?? ''))) return fail(1, '图片地址有误');
+  if (ALL_PICTURES.some((name) => name in fields && fields[name] !== '' && !isPicturePath(fields[name]))) return fail(1, '图片地址有误');
   if (kind === DRIVER && !fields.person) return fail(1, '请输入姓名');
   const expiry = fields.wltransportexp ?? '';
   if (!expiry) return fail(1, '请填写许可证有效期');
