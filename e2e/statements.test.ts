@@ -31,7 +31,7 @@ test('a carrier pages the statements, confirms one and the list shows its new st
   assert.deepEqual(await cardIds(page), [8007, 8006, 8005, 8004, 8003]);
   assert.equal(await byId(page, 'statement.card.8007.status').innerText(), '未确认');
   assert.equal(await byId(page, 'statement.card.8005.status').innerText(), '已确认');
-  assert.equal(await byId(page, 'statement.card.8007.freight').innerText(), '合计运费: ￥4253.5');
+  assert.equal(await byId(page, 'statement.card.8007.freight').innerText(), '合计运费: ￥5975.5');
   await scrollToEnd(page);
   await byId(page, 'statement.card.8001').waitFor();
   await scrollToEnd(page);

@@ -45,7 +45,8 @@ const PLACES = [
 
 function sampleOrder(statement: number, n: number): StatementOrder {
   const place = PLACES[n % PLACES.length];
-  const quantity = 30 + n * 5;
+  // Each statement its own tonnages, so that the totals differ from card to card.
+  const quantity = 30 + n * 5 + (statement % 10) * 2;
   const truepick = quantity - 0.5;
   const unittruefee = 40 + n;
   const order: StatementOrder = {
