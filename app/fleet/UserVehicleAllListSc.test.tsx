@@ -202,3 +202,11 @@ test('a row reloaded with new values or under another tab shows them, not the on
   expect(text('vehicle_list.row.3.plate')).toBe('冀B3改');
   expect(screen.getByTestId('vehicle_list.row.3.open')).toHaveTextContent('查看');
 });
+
+test('the list opened without parameters (a push) lists the affiliated vehicles', async () => {
+  await openFleet('UserVehicleAllListSc');
+  expect(text('vehicle_list.title')).toBe(' 挂靠车辆管理');
+  expect(sentTo(LIST)).toEqual([{ status: 1, isowned: 0 }]);
+  await tap('vehicle_list.add');
+  expect([routeName(), routeParams()?.isowned]).toEqual(['UserVehicleAddSc', 0]);
+});
