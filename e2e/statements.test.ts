@@ -101,9 +101,23 @@ test('a carrier mails a statement to a valid address and saves its PDF, which ho
   await page.context().close();
 });
 
+/** Sends a push message to the phone's registration id once its home screen listens. */
+async function push(payload: object) {
+  const [registration] = await requestsOf(h, '/app/push/registerDevice');
+  const registrationId = registration.fields.find(([name]) => name === 'deviceToken')?.[1] ?? '';
+  await waitFor(async () => {
+    const res = await fetch(`${h.base}/__test/messages/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ registrationId, eventProperty: JSON.stringify(payload), showDialog: false }),
+    });
+    return ((await res.json()) as { delivered: number }).delivered > 0;
+  });
+}
+
 test('a push message opens a statement by its id and status, which can be confirmed there', async () => {
   const page = await carrierHome(h);
-  await openRoute(page, 'UserStatementSc', { data: { id: 8006, status: 0 } });
+  await push({ route: 'UserStatementSc', id: 8006, status: 0 });
   await byId(page, 'statement').waitFor();
   await waitFor(async () => ((await byId(page, 'statement.table').locator('iframe').getAttribute('srcdoc')) ?? '').includes('LQ80060002'));
   const download = page.waitForEvent('download');
