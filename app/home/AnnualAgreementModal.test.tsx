@@ -58,7 +58,7 @@ test.each([
   if (driver) expect(value('guarantee.date')).toBe('2026-12-26');
 });
 
-test('the confirmation sends the sixteen fields in order, with the edits but without the name', async () => {
+test('the confirmation sends exactly the sixteen fields, with the edits but without the name', async () => {
   server.answer('/app/annuagmtlogistics/confirm', { code: 0, msg: '签署成功' });
   await open(1);
   fireEvent.changeText(screen.getByTestId('annual.bcompany'), '李大师傅');
@@ -117,4 +117,19 @@ test('the secrecy agreement cannot be signed before this showing has its agreeme
   fireEvent.press(screen.getByTestId('secrecy.agree'));
   await flush();
   expect(server.to('/app/secrecyagmt/confirm').map((r) => r.fields.secrecyagmtId)).toEqual(['sm-2']);
+});
+
+test('hidden during the count, the page still loses its seal when the count ends', async () => {
+  server.answer('/app/annuagmtlogistics/confirm', { code: 0, msg: '签署成功' });
+  const ref = await open(0);
+  fireEvent.press(screen.getByTestId('annual.agree'));
+  await flush();
+  expect(screen.getByTestId('annual.bseal').props.style).toMatchObject({ width: 120, height: 120, bottom: 10 });
+  fireEvent.press(screen.getByTestId('annual.back'));
+  await act(async () => jest.advanceTimersByTime(5000));
+  act(() => ref.current?.showModal());
+  expect(screen.queryByTestId('annual.bseal')).toBeNull();
+  const alert = jest.spyOn(Alert, 'alert');
+  fireEvent.press(screen.getByTestId('annual.refuse'));
+  expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Lumarq车队', '是否确认退出系统']);
 });

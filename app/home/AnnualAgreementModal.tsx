@@ -1,6 +1,5 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { CountDownHandle } from '../account/CountDownButton';
 import { showToast } from '../common/toast';
 import { isRecord, request } from '../shell/request';
 import { picPath } from '../shell/settings';
@@ -10,8 +9,9 @@ import {
   AgreementRow,
   agreementStyles,
   confirmExit,
-  sealStyles,
   fieldText,
+  sealStyles,
+  useSealedCount,
 } from './agreementModalParts';
 import { bzh, wlhzxycdb, wlhzxygtsjb } from './agreementTexts';
 import { replyData } from './replyData';
@@ -85,13 +85,17 @@ const T = 'annual';
 export function AnnualAgreementModal({ ref }: { ref?: Ref<AnnualAgreementHandle> }) {
   const [visible, setVisible] = useState(false);
   const [fields, setFields] = useState<Annual>(EMPTY);
-  const [sealShown, setSealShown] = useState(false);
   const [usertype, setUsertype] = useState<unknown>(undefined);
   // The newest values, for a confirmation pressed before the last edit rendered.
   const current = useRef<Annual>(EMPTY);
-  const sealed = useRef(false);
   const live = useRef(true);
-  const countDown = useRef<CountDownHandle>(null);
+  /** Hides the page; what it holds stays for the next showing. */
+  function onRequestClose() {
+    setVisible(false);
+  }
+
+  // The end of the seal's count closes the page.
+  const seal = useSealedCount(() => onRequestClose());
   const scroll = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -131,24 +135,12 @@ export function AnnualAgreementModal({ ref }: { ref?: Ref<AnnualAgreementHandle>
       if (!outcome.ok && outcome.kind !== 'code') return;
       showToast(outcome.msg);
       if (!outcome.ok) return;
-      sealed.current = true;
-      setSealShown(true);
-      countDown.current?.startCountDown();
+      seal.start();
     });
   }
 
-  function onRequestClose() {
-    setVisible(false);
-  }
-
-  function onCountEnd() {
-    sealed.current = false;
-    setSealShown(false);
-    onRequestClose();
-  }
-
   function exitApp() {
-    if (sealed.current) return;
+    if (seal.isSealed()) return;
     confirmExit();
   }
 
@@ -227,7 +219,7 @@ export function AnnualAgreementModal({ ref }: { ref?: Ref<AnnualAgreementHandle>
           </>
         ) : null}
         <View style={agreementStyles.end} />
-        {sealShown ? (
+        {seal.sealed ? (
           <Image
             source={{ uri: picPath + f.bseal }}
             style={usertype === 0 ? sealStyles.square : sealStyles.flat}
@@ -239,8 +231,7 @@ export function AnnualAgreementModal({ ref }: { ref?: Ref<AnnualAgreementHandle>
         testID={T}
         onRefuse={exitApp}
         onAgree={annualagreementconfirm}
-        onCountEnd={onCountEnd}
-        countDown={countDown}
+        countDown={seal.countDown}
       />
     </AgreementPage>
   );

@@ -1,6 +1,5 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { CountDownHandle } from '../account/CountDownButton';
 import { showToast } from '../common/toast';
 import { isRecord, request } from '../shell/request';
 import { hotline, picPath } from '../shell/settings';
@@ -10,8 +9,9 @@ import {
   AgreementRow,
   agreementStyles,
   confirmExit,
-  sealStyles,
   fieldText,
+  sealStyles,
+  useSealedCount,
 } from './agreementModalParts';
 import { operatorAddress } from './operatorParty';
 import { replyData } from './replyData';
@@ -78,15 +78,20 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
   const [agreement, setAgreement] = useState<Secrecy>(EMPTY);
   // The agreement of this showing has arrived: only then may it be signed.
   const [loaded, setLoaded] = useState(false);
-  const [showbseal, setShowbseal] = useState(false);
   const [user, setUser] = useState<Record<string, unknown>>({});
   const followUp = useRef<(() => void) | undefined>(undefined);
   const shownId = useRef('');
-  const sealed = useRef(false);
   const opening = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const live = useRef(true);
-  const countDown = useRef<CountDownHandle>(null);
+  /** Hides the page; what it holds stays for the next showing. */
+  function onRequestClose() {
+    setShow(false);
+  }
+
+  // The end of the seal's count closes the page.
+  const seal = useSealedCount(() => onRequestClose());
+  const showbseal = seal.sealed;
   const scroll = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -116,12 +121,8 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
       }
       if (!outcome.ok && outcome.kind === 'failed') console.log('secrecy agreement query failed:', outcome.error);
       // Nothing that could be signed came: the page closes and the chain asks again at its next run.
-      if (!sealed.current) setShow(false);
+      if (!seal.isSealed()) setShow(false);
     });
-  }
-
-  function onRequestClose() {
-    setShow(false);
   }
 
   function secrecyagmt_confirm() {
@@ -137,9 +138,7 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
         if (!outcome.ok && outcome.kind !== 'code') return;
         showToast(outcome.msg);
         if (outcome.ok) {
-          sealed.current = true;
-          setShowbseal(true);
-          countDown.current?.startCountDown();
+          seal.start();
         }
         const timer = setTimeout(() => {
           timers.current.delete(timer);
@@ -150,21 +149,15 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
     );
   }
 
-  function onCountEnd() {
-    sealed.current = false;
-    setShowbseal(false);
-    onRequestClose();
-  }
-
   function exitApp() {
-    if (sealed.current) return;
+    if (seal.isSealed()) return;
     confirmExit();
   }
 
   useImperativeHandle(ref, () => ({
     showWithAction(action) {
       followUp.current = action;
-      if (!sealed.current) setLoaded(false);
+      if (!seal.isSealed()) setLoaded(false);
       secrecyagmt_qurey();
       setShow(true);
     },
@@ -208,8 +201,7 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
         testID={T}
         onRefuse={exitApp}
         onAgree={secrecyagmt_confirm}
-        onCountEnd={onCountEnd}
-        countDown={countDown}
+        countDown={seal.countDown}
         agreeEnabled={loaded}
       />
     </AgreementPage>

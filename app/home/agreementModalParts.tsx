@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useEffect, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -108,18 +108,53 @@ export function confirmExit(): void {
   ]);
 }
 
+const SEALED_MS = 5000;
+
+/**
+ * The 5 s after a successful confirmation: the seal shows, "不同意" is ignored, "同意" counts, and at the end
+ * the page closes. The count is the page's own, not the button's: the button goes with the page when the
+ * page is hidden early, and the end must still clear the seal.
+ */
+export function useSealedCount(onEnd: () => void) {
+  const [sealed, setSealed] = useState(false);
+  const sealedNow = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const end = useRef(onEnd);
+  const countDown = useRef<CountDownHandle>(null);
+  useLayoutEffect(() => {
+    end.current = onEnd;
+  });
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  function start() {
+    sealedNow.current = true;
+    setSealed(true);
+    countDown.current?.startCountDown();
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      sealedNow.current = false;
+      setSealed(false);
+      end.current();
+    }, SEALED_MS);
+  }
+  return { sealed, isSealed: () => sealedNow.current, start, countDown };
+}
+
 type ButtonsProps = {
   testID: string;
   onRefuse: () => void;
   onAgree: () => void;
-  /** Runs when the count that a successful confirmation starts has run out. */
-  onCountEnd: () => void;
   countDown: Ref<CountDownHandle>;
   agreeEnabled?: boolean;
 };
 
 /** The bar under the page: "不同意" and the count-down "同意" (5 s), started from outside. */
-export function AgreementButtons({ testID, onRefuse, onAgree, onCountEnd, countDown, agreeEnabled = true }: ButtonsProps) {
+export function AgreementButtons({ testID, onRefuse, onAgree, countDown, agreeEnabled = true }: ButtonsProps) {
   return (
     <View style={styles.barArea}>
       <View style={styles.bar}>
@@ -129,11 +164,10 @@ export function AgreementButtons({ testID, onRefuse, onAgree, onCountEnd, countD
         <CountDownButton
           ref={countDown}
           title="同意"
-          timerCount={5}
+          timerCount={SEALED_MS / 1000}
           enabled={agreeEnabled}
           countingTitle={(left) => `同意(${left}s)`}
           onClick={() => onAgree()}
-          onEnd={onCountEnd}
           style={[styles.agree, !agreeEnabled && styles.agreeInactive]}
           textStyle={styles.agreeText}
           testID={`${testID}.agree`}
