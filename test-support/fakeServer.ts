@@ -5,11 +5,13 @@ export type FakeReply = { code: number; msg?: string; data?: unknown } | Error |
 
 export type SentRequest = { path: string; names: string[]; fields: Record<string, string>; token?: string };
 
-type Answer = FakeReply | ((fields: Record<string, string>) => FakeReply);
+/** A reply, one that comes when its promise settles (for answers that arrive late), or one made from the fields. */
+type Answer = FakeReply | Promise<FakeReply> | ((fields: Record<string, string>) => FakeReply | Promise<FakeReply>);
 
 export function fakeServer() {
   const answers = new Map<string, Answer[]>();
   const sent: SentRequest[] = [];
+  let otherwise: FakeReply | undefined;
 
   const fetchStub = async (url: string, init: { headers: [string, string][]; body: FormData }) => {
     const path = url.slice(url.indexOf('/app/'));
@@ -22,7 +24,7 @@ export function fakeServer() {
     const queue = answers.get(path) ?? [];
     // Answers are used in turn; the last one keeps answering.
     const next = queue.length > 1 ? queue.shift() : queue[0];
-    const reply = typeof next === 'function' ? next(fields) : next;
+    const reply = (await (typeof next === 'function' ? next(fields) : next)) ?? otherwise;
     if (reply === undefined) throw new Error(`no answer for ${path}`);
     if (reply instanceof Error || typeof reply === 'string') throw reply;
     return { headers: { get: () => null }, text: async () => JSON.stringify(reply) };
@@ -34,7 +36,25 @@ export function fakeServer() {
     answer(path: string, ...replies: Answer[]) {
       answers.set(path, replies);
     },
+    /** The reply to every path that has none of its own (by default such a request fails). */
+    otherwise(reply: FakeReply) {
+      otherwise = reply;
+    },
     sent,
     to: (path: string) => sent.filter((r) => r.path === path),
   };
 }
+
+/** An answer that arrives only when the test says so. */
+export function later<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The fields a request carried, without the signature's time. */
+export const fieldsOf = ({ fields: { ts: _ts, ...rest } }: SentRequest) => rest;

@@ -61,6 +61,7 @@ export function fakeServerPerTest(): FakeServer {
   });
   return {
     answer: (path, ...replies) => running().answer(path, ...replies),
+    otherwise: (reply) => running().otherwise(reply),
     to: (path) => running().to(path),
     get sent() {
       return running().sent;

@@ -1,6 +1,6 @@
 // Tests of the order screens open them inside the app's whole navigation tree, as the order card does.
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { ActionSheetRoot } from '../app/common/ActionSheetRoot';
 import { OverlayHost } from '../app/common/overlayHost';
@@ -46,3 +46,18 @@ export const routeParams = () => navigationRef.getCurrentRoute()?.params as Reco
 export const toastText = () => screen.queryByTestId('toast.text')?.props.children as string | undefined;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
+
+/** `settle`, and then the lists' batched rendering of further rows (50 ms apart), so that it runs inside act. */
+export const settleLists = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 60));
+  });
+
+/** For a test file that opens the whole tree: after each test what is still under way runs, then the tree goes. */
+export function treePerTest(): void {
+  afterEach(async () => {
+    await settleLists();
+    cleanup();
+  });
+}

@@ -150,6 +150,17 @@ describe('what each reply leaves on the device', () => {
     expect(appGlobals.token).toBe(after.token === 'missing' ? '' : 'drv-1');
   });
 
+  test.each([null, 'bogus', 7, [DRIVER_INFO]])('a driver record answered as %j is no record: nothing is stored and the sign-in ends', async (data) => {
+    await appStorage.save('driverinfo', DRIVER_INFO);
+    server.answer('/app/driveraccount/login', session(true));
+    server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data });
+    await signIn();
+    await waitFor(() => expect(toastText()).toBe('网络异常'));
+    await act(async () => {});
+    expect(opened).not.toHaveBeenCalled();
+    expect(await driverRecords()).toEqual({ token: 'missing', driver: 'missing', driverinfo: 'missing' });
+  });
+
   test('the driver record is asked for with the new session, and a session code there leads to the login', async () => {
     server.answer('/app/driveraccount/login', session(true));
     server.answer('/app/driveraccount/driverInfo', { code: 4012, msg: '登录已过期，请重新登录' });

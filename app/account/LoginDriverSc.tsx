@@ -1,21 +1,20 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
 import { deviceValues, getUniqueId } from '../platform/device';
 import { systemKind } from '../platform/systemKind';
 import { setUpRegisterID } from '../platform/VADeda';
-import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
+import { isRecord, request } from '../shell/request';
+import type { ScreenProps } from '../shell/screenTypes';
 import { endDriverSession } from '../shell/session';
-import { failureText } from '../common/failureText';
 import { loginProblem, signsIn } from './loginChecks';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps;
 
 type DriverLoginReply = { token?: unknown; vehicleFlag?: unknown };
 
@@ -32,22 +31,21 @@ export function LoginDriverSc({ navigation }: Props) {
     if (systemKind === 'android') setUpRegisterID((result) => console.log('setUpRegisterID', result));
   }, []);
 
-  function driverInfo() {
-    apiRequest('/app/driveraccount/driverInfo', {}, appGlobals.token, { navigation })
-      .then((res) => {
-        if (res.code === 0) {
-          void appStorage.save('driverinfo', res.data);
-          openRoute('DriverTabNav');
-          return;
-        }
-        // Without the driver's record the sign-in is not complete: nothing of it may stay behind.
-        endDriverSession();
-        showToast(res.msg);
-      })
-      .catch((error) => {
-        endDriverSession();
-        showToast(failureText(error));
-      });
+  async function driverInfo() {
+    // Only a record is stored: anything else at code 0 is a failure and "网络异常" is shown.
+    const outcome = await request('/app/driveraccount/driverInfo', {}, {
+      screen: { navigation },
+      accept: isRecord,
+      codeToast: false,
+    });
+    if (outcome.ok) {
+      void appStorage.save('driverinfo', outcome.data);
+      openRoute('DriverTabNav');
+      return;
+    }
+    // Without the driver's record the sign-in is not complete: nothing of it may stay behind.
+    endDriverSession();
+    if (outcome.kind === 'code' && outcome.code !== 0) showToast(outcome.msg);
   }
 
   async function driverLogin() {
@@ -59,18 +57,16 @@ export function LoginDriverSc({ navigation }: Props) {
       vercode: deviceValues.version,
       mobiletype: deviceValues.deviceId,
     };
-    apiRequest<DriverLoginReply>('/app/driveraccount/login', params, appGlobals.token)
-      .then((res) => {
-        if (!signsIn(res)) {
-          showToast(res.msg);
-          return;
-        }
-        void appStorage.save('driver', true);
-        appGlobals.driver = 1;
-        if (res.data.vehicleFlag === true) driverInfo();
-        else openRoute('UserDriverSelectCarSc', { login: true });
-      })
-      .catch((error) => showToast(failureText(error)));
+    const outcome = await request<DriverLoginReply>('/app/driveraccount/login', params, { codeToast: false });
+    if (!outcome.ok && outcome.kind !== 'code') return;
+    if (!signsIn(outcome.reply)) {
+      showToast(outcome.reply.msg);
+      return;
+    }
+    void appStorage.save('driver', true);
+    appGlobals.driver = 1;
+    if (outcome.reply.data.vehicleFlag === true) void driverInfo();
+    else openRoute('UserDriverSelectCarSc', { login: true });
   }
 
   function loginClick() {

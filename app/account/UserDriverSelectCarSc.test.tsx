@@ -1,21 +1,18 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, RefreshControl, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, RefreshControl } from 'react-native';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
-import { openRoute } from '../shell/openRoute';
-import { UserDriverSelectCarSc, UserDriverSelectCarScOptions } from './UserDriverSelectCarSc';
-import { driverRecords, fakeServerPerTest, renderWithOverlays, toastText } from '../../test-support/screenKit';
+import { navigationRef } from '../shell/navigationRef';
+import { openRouteByName } from '../shell/openRoute';
+import { DRIVER_INFO, driverRecords, fakeServerPerTest, toastText } from '../../test-support/screenKit';
+import { openInTree, routeName, settleLists as settle, treePerTest } from '../../test-support/tree';
 
-jest.mock('../shell/openRoute');
-
-const opened = jest.mocked(openRoute);
 const server = fakeServerPerTest();
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<{ Before: undefined; UserDriverSelectCarSc: object }>();
+treePerTest();
 
-const INFO = { comp: '唐山恒通物流有限公司', mobile: '13700137002', vehicleno: '冀B23456', vehicleid: 3002 };
+const LIST = '/app/logisticvehicle/driverVehicleList';
+const BIND = '/app/logisticvehicle/driverBindVehicle';
+const INFO = { ...DRIVER_INFO, mobile: '13700137002', vehicleno: '冀B23456', vehicleid: 3002 };
 
 const plates = () => screen.queryAllByTestId(/^select_car\.row\./).map((row) => row.props.testID.slice(15));
 
@@ -23,41 +20,40 @@ const vehicle = (id: number) => ({ id, vehiclenum: `冀B${id}`, loadweight: 30 }
 
 /** A fleet of `pages` pages of two vehicles each, answered by page number. */
 function fleet(pages: number) {
-  server.answer('/app/logisticvehicle/driverVehicleList', (fields) => {
+  server.answer(LIST, (fields) => {
     const page = Number(fields.page);
     const list = page <= pages ? [vehicle(page * 10 + 1), vehicle(page * 10 + 2)] : [];
     return { code: 0, msg: '', data: { list, currPage: page, totalPage: pages } };
   });
 }
 
-function Before() {
-  return <Text testID="before">before</Text>;
+/** During sign-in the choice lies above the driver login; outside it, above the driver's 我的 tab. */
+async function open(params: { login: boolean; callback?: () => void }) {
+  if (params.login) {
+    await openInTree('LoginDriverSc');
+    await act(async () => openRouteByName('UserDriverSelectCarSc', params));
+  } else {
+    await openInTree('UserDriverSelectCarSc', params);
+  }
+  await settle();
 }
 
-async function open(params: object) {
-  renderWithOverlays(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Before">
-        <Stack.Screen name="Before" component={Before} />
-        <Stack.Screen name="UserDriverSelectCarSc" component={UserDriverSelectCarSc} options={UserDriverSelectCarScOptions} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => navigationRef.navigate('UserDriverSelectCarSc', params));
-  await waitFor(() => expect(server.to('/app/logisticvehicle/driverVehicleList').length).toBeGreaterThan(0));
-  await act(async () => {});
-}
-
-const list = () => screen.UNSAFE_getByType(FlatList);
+const list = () => screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'select_car.list')!;
 const reachEnd = async () => {
   await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
-  await act(async () => {});
+  await settle();
 };
 const pull = async () => {
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-  await act(async () => {});
+  await act(async () => screen.UNSAFE_getAllByType(RefreshControl).find((r) => r.props.onRefresh)!.props.onRefresh());
+  await settle();
 };
-const pagesAsked = () => server.to('/app/logisticvehicle/driverVehicleList').map((r) => r.fields.page);
+const press = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settle();
+};
+const pagesAsked = () => server.to(LIST).map((r) => r.fields.page);
+const indicatorOn = () => list().props.refreshControl.props.refreshing;
+const footer = () => screen.queryByTestId('select_car.list.footer');
 
 beforeEach(async () => {
   await appStorage.save('token', { token: 'drv-1' });
@@ -65,25 +61,19 @@ beforeEach(async () => {
   await appStorage.remove('driverinfo');
   appGlobals.token = 'drv-1';
   appGlobals.driver = 1;
-  opened.mockReset();
+  // The screens around the choice: the driver's 我的 tab and the driver tabs' order list.
+  server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: INFO });
+  server.answer('/app/logisticquote/driverOrderList', { code: 0, msg: '', data: [] });
   // The screen keeps its back action in its parameters, which the navigator warns about in development.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-/** Every text on the screen beside the rows: the header's title, and whatever the list adds. */
-const textsBesideRows = () =>
-  screen
-    .queryAllByText(/./)
-    .map((t) => t.props.children)
-    .filter((t) => typeof t === 'string' && !t.startsWith('冀B') && !t.startsWith('载重量'));
-
-const indicatorOn = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 
 describe('paging', () => {
   test('three pages come one by one; the page after the last stops paging until a pull', async () => {
     fleet(3);
     await open({ login: true });
     expect(plates()).toEqual(['11', '12']);
+    expect(indicatorOn()).toBe(false);
     await reachEnd();
     await reachEnd();
     expect(plates()).toEqual(['11', '12', '21', '22', '31', '32']);
@@ -91,7 +81,7 @@ describe('paging', () => {
     expect(pagesAsked()).toEqual(['1', '2', '3', '4']);
     expect(plates()).toHaveLength(6);
     // The list has no footer: the last page passed shows nothing of its own.
-    expect(textsBesideRows()).toEqual(['选择驾驶车辆']);
+    expect(footer()).toBeNull();
     await reachEnd();
     expect(pagesAsked()).toHaveLength(4);
 
@@ -106,7 +96,7 @@ describe('paging', () => {
     fleet(0);
     await open({ login: true });
     expect(plates()).toEqual([]);
-    expect(textsBesideRows()).toEqual(['选择驾驶车辆']);
+    expect(footer()).toBeNull();
     await reachEnd();
     expect(pagesAsked()).toEqual(['1']);
   });
@@ -114,7 +104,7 @@ describe('paging', () => {
   test('a failed further page keeps the rows, tells why, and asks for nothing more until a pull', async () => {
     fleet(2);
     await open({ login: true });
-    server.answer('/app/logisticvehicle/driverVehicleList', new Error('offline'));
+    server.answer(LIST, new Error('offline'));
     await reachEnd();
     expect(toastText()).toBe('网络异常');
     expect(plates()).toEqual(['11', '12']);
@@ -130,74 +120,105 @@ describe('paging', () => {
   test('a failed pull stops the indicator and tells why', async () => {
     fleet(1);
     await open({ login: true });
-    server.answer('/app/logisticvehicle/driverVehicleList', '服务器维护中');
+    server.answer(LIST, '服务器维护中');
     await pull();
     expect(indicatorOn()).toBe(false);
     expect(toastText()).toBe('服务器维护中');
     expect(plates()).toEqual([]);
+  });
+
+  test('rows that are not records are left out', async () => {
+    server.answer(LIST, { code: 0, msg: '', data: { list: [null, vehicle(11), 'x', 7, vehicle(12)], currPage: 1, totalPage: 1 } });
+    await open({ login: true });
+    expect(plates()).toEqual(['11', '12']);
+  });
+
+  test.each([
+    ['data as a text', 'bogus'],
+    ['data as a number', 3],
+    ['list as an object', { list: { id: 1 }, currPage: 1, totalPage: 1 }],
+    ['no list', { currPage: 1, totalPage: 1 }],
+  ])('%s is no page: the failure shows and its footer asks page 1 again', async (_label, data) => {
+    server.answer(LIST, { code: 0, msg: '', data }, { code: 0, msg: '', data: { list: [vehicle(11)], currPage: 1, totalPage: 1 } });
+    await open({ login: true });
+    expect(plates()).toEqual([]);
+    expect(toastText()).toBe('网络异常');
+    expect(screen.getByText('点击重新加载')).toBeTruthy();
+    await press('select_car.list.footer');
+    expect(pagesAsked()).toEqual(['1', '1']);
+    expect(plates()).toEqual(['11']);
+    expect(footer()).toBeNull();
   });
 });
 
 describe('binding', () => {
   test('during sign-in a bind shows its message, stores the driver record and opens the driver tabs', async () => {
     fleet(1);
-    server.answer('/app/logisticvehicle/driverBindVehicle', { code: 0, msg: '绑定成功' });
-    server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: INFO });
+    server.answer(BIND, { code: 0, msg: '绑定成功' });
     await open({ login: true });
-    fireEvent.press(screen.getByTestId('select_car.row.12'));
-    await waitFor(() => expect(opened).toHaveBeenCalledWith('DriverTabNav'));
+    await press('select_car.row.12');
+    expect(routeName()).toBe('TaskSc');
     expect(toastText()).toBe('绑定成功');
-    const [bind] = server.to('/app/logisticvehicle/driverBindVehicle');
+    const [bind] = server.to(BIND);
     expect(bind.fields.vehicleId).toBe('12');
     expect(bind.token).toBe('drv-1');
     expect(await driverRecords()).toEqual({ token: { token: 'drv-1' }, driver: true, driverinfo: INFO });
   });
 
+  test.each([null, 'bogus', 7])('a driver record answered as %j is not stored; the tabs still open', async (data) => {
+    fleet(1);
+    server.answer(BIND, { code: 0, msg: '' });
+    server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data });
+    await open({ login: true });
+    await press('select_car.row.12');
+    expect(routeName()).toBe('TaskSc');
+    expect(await driverRecords()).toEqual({ token: { token: 'drv-1' }, driver: true, driverinfo: 'missing' });
+  });
+
   test('a refused bind with an empty message shows nothing and stays', async () => {
     fleet(1);
-    server.answer('/app/logisticvehicle/driverBindVehicle', { code: 1, msg: '' });
+    server.answer(BIND, { code: 1, msg: '' });
     await open({ login: true });
-    fireEvent.press(screen.getByTestId('select_car.row.11'));
-    await waitFor(() => expect(server.to('/app/logisticvehicle/driverBindVehicle')).toHaveLength(1));
-    await act(async () => {});
+    await press('select_car.row.11');
+    expect(server.to(BIND)).toHaveLength(1);
     expect(toastText()).toBeNull();
-    expect(screen.getByTestId('select_car')).toBeTruthy();
-    expect(opened).not.toHaveBeenCalled();
+    expect(routeName()).toBe('UserDriverSelectCarSc');
   });
 
   test('a failed bind reloads the list from page 1 and says so', async () => {
     fleet(2);
     await open({ login: true });
     await reachEnd();
-    server.answer('/app/logisticvehicle/driverBindVehicle', new Error('offline'));
-    fireEvent.press(screen.getByTestId('select_car.row.21'));
-    await waitFor(() => expect(toastText()).toBe('网络异常'));
-    await act(async () => {});
+    server.answer(BIND, new Error('offline'));
+    await press('select_car.row.21');
+    expect(toastText()).toBe('网络异常');
     expect(pagesAsked()).toEqual(['1', '2', '1']);
     expect(plates()).toEqual(['11', '12']);
   });
 
   test('outside sign-in a bind calls back and goes back', async () => {
     fleet(1);
-    server.answer('/app/logisticvehicle/driverBindVehicle', { code: 0, msg: '绑定成功' });
+    server.answer(BIND, { code: 0, msg: '绑定成功' });
     const callback = jest.fn();
     await open({ login: false, callback });
-    fireEvent.press(screen.getByTestId('select_car.row.11'));
-    await waitFor(() => expect(screen.getByTestId('before')).toBeTruthy());
+    await press('select_car.row.11');
+    expect(routeName()).toBe('UserDriverMySc');
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(opened).not.toHaveBeenCalled();
   });
 });
 
 describe('leaving', () => {
   test.each([
-    ['the header back button', () => fireEvent.press(screen.getByTestId('select_car.back'))],
-    ['the system back key', () => act(() => navigationRef.goBack())],
+    ['the header back button', () => press('select_car.back')],
+    ['the system back key', async () => {
+      await act(async () => navigationRef.goBack());
+      await settle();
+    }],
   ])('during sign-in %s ends the new session and returns to the driver login', async (_how, leave) => {
     fleet(1);
     await open({ login: true });
-    leave();
-    await waitFor(() => expect(screen.getByTestId('before')).toBeTruthy());
+    await leave();
+    expect(routeName()).toBe('LoginDriverSc');
     expect(screen.queryByTestId('select_car')).toBeNull();
     expect(await driverRecords()).toEqual({ token: 'missing', driver: 'missing', driverinfo: 'missing' });
     expect(appGlobals.token).toBe('');
@@ -208,10 +229,10 @@ describe('leaving', () => {
     fleet(1);
     const callback = jest.fn();
     await open({ login: false, callback });
-    fireEvent.press(screen.getByTestId('select_car.back'));
-    await waitFor(() => expect(screen.getByTestId('before')).toBeTruthy());
+    await press('select_car.back');
+    expect(routeName()).toBe('UserDriverMySc');
     expect(callback).not.toHaveBeenCalled();
-    expect(await driverRecords()).toEqual({ token: { token: 'drv-1' }, driver: true, driverinfo: 'missing' });
-    expect(server.to('/app/logisticvehicle/driverBindVehicle')).toHaveLength(0);
+    expect(await driverRecords()).toMatchObject({ token: { token: 'drv-1' }, driver: true });
+    expect(server.to(BIND)).toHaveLength(0);
   });
 });

@@ -1,20 +1,21 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { showToast } from '../common/toast';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshState } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
+import { showToast } from '../common/toast';
+import { type PageAnswer, recordRows, usePagedList } from '../common/usePagedList';
 import { onBrowserBack } from '../platform/browserBack';
-import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
+import { isRecord, request, useRequestGate } from '../shell/request';
+import type { ScreenProps } from '../shell/screenTypes';
 import { endDriverSession } from '../shell/session';
-import { failureText } from '../common/failureText';
 import { type DriverVehicle, UserDriverVehicleListCell } from './UserDriverVehicleListCell';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps<UserDriverSelectCarParams | undefined>;
 
 export type UserDriverSelectCarParams = {
   /** True while the driver is signing in: a bind opens the driver tabs, leaving ends the session. */
@@ -25,32 +26,28 @@ export type UserDriverSelectCarParams = {
   exitAction?: () => void;
 };
 
-type CurrPageResult = { list?: unknown; currPage?: unknown; totalPage?: unknown };
+type CurrPageResult = { list: unknown[]; currPage?: unknown; totalPage?: unknown };
 
-/** Paging: a further page may be asked for (0), the last page is passed (1), a further page is loading (2). */
-type ShowFoot = 0 | 1 | 2;
+/** A page record with a list; anything else is no page. */
+const isPage = (data: unknown): data is CurrPageResult => isRecord(data) && Array.isArray(data.list);
+
+/**
+ * A page up to the last one adds its vehicles (the list learns of its end only from a page beyond the last);
+ * a page beyond the last leaves the rows and stops the paging until a pull.
+ */
+export function readVehiclePage(data: CurrPageResult): PageAnswer<DriverVehicle> {
+  if (!(Number(data.currPage) <= Number(data.totalPage))) return { kind: 'end' };
+  return { kind: 'rows', rows: recordRows<DriverVehicle>(data.list), last: false };
+}
 
 /** The driver's choice of the fleet vehicle to drive. */
 export function UserDriverSelectCarSc({ navigation, route }: Props) {
-  const [carlist, setCarlist] = useState<DriverVehicle[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  // The request handlers run after renders, so the paging state is read through this record.
-  const paging = useRef<{ currentpage: number; showFoot: ShowFoot; carlist: DriverVehicle[] }>({
-    currentpage: 1,
-    showFoot: 0,
-    carlist: [],
-  });
+  const gate = useRequestGate();
   // Read once, when the screen opens.
-  const opened = useRef((route.params ?? {}) as UserDriverSelectCarParams);
-  const live = useRef(true);
+  const [opened] = useState<UserDriverSelectCarParams>(() => route.params ?? {});
   // Set once a bind opens the driver tabs: leaving then is no backing out.
   const enteringTabs = useRef(false);
   const sessionEnded = useRef(false);
-
-  function setRows(rows: DriverVehicle[]) {
-    paging.current.carlist = rows;
-    setCarlist(rows);
-  }
 
   function endSignIn() {
     if (sessionEnded.current) return;
@@ -58,104 +55,83 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
     endDriverSession();
   }
 
-  function driverVehicleList() {
-    apiRequest<CurrPageResult>(
-      '/app/logisticvehicle/driverVehicleList',
-      { page: paging.current.currentpage },
-      appGlobals.token,
-      { navigation },
-    )
-      .then((res) => {
-        if (!live.current) return;
-        const data = res.data;
-        setRefreshing(false);
-        if (res.code !== 0 || !data || typeof data !== 'object') {
-          // Rows and paging stay as they were.
-          showToast(res.msg);
-          return;
-        }
-        if (Number(data.currPage) <= Number(data.totalPage)) {
-          const list = (Array.isArray(data.list) ? data.list : []) as DriverVehicle[];
-          setRows(Number(data.currPage) === 1 ? list : [...paging.current.carlist, ...list]);
-          paging.current.showFoot = 0;
-        } else {
-          // A page beyond the last: the rows stay and paging stops until a pull.
-          paging.current.showFoot = 1;
-        }
-      })
-      .catch((error) => {
-        if (!live.current) return;
-        // After a failed further page paging stays blocked until a pull.
-        setRefreshing(false);
-        showToast(failureText(error));
-      });
+  async function driverVehicleList(page: number): Promise<PageAnswer<DriverVehicle>> {
+    const outcome = await request('/app/logisticvehicle/driverVehicleList', { page }, {
+      screen: { navigation },
+      gate,
+      kind: 'list',
+      accept: isPage,
+    });
+    if (outcome.ok) return readVehiclePage(outcome.data);
+    return outcome.kind === 'stale' ? { kind: 'stale' } : { kind: 'failure' };
   }
 
+  // A further page loads without a footer of its own; the list shows one only when a page could not be had.
+  const list = usePagedList(driverVehicleList, { quietNextPage: true });
+  const { rows: carlist, setRows, refreshState } = list;
+
+  /** Pull-to-refresh: the rows go at once and page 1 is asked for. */
   function onHeaderRefresh() {
-    setRefreshing(true);
-    paging.current.currentpage = 1;
     setRows([]);
-    driverVehicleList();
+    list.onHeaderRefresh();
   }
 
   function onFooterRefresh() {
     // An empty list reports its end at once; the first page is asked for by the opening or a pull.
-    if (paging.current.showFoot !== 0 || paging.current.carlist.length === 0) return;
-    paging.current.currentpage += 1;
-    paging.current.showFoot = 2;
-    driverVehicleList();
+    if (refreshState !== RefreshState.Idle || carlist.length === 0) return;
+    list.onFooterRefresh();
   }
 
-  function enterDriverTabs() {
-    // The tabs read the driver's record when they open, so it is stored first.
-    const open = () => {
-      if (!live.current || !appGlobals.token) return;
-      enteringTabs.current = true;
-      openRoute('DriverTabNav');
-    };
-    apiRequest('/app/driveraccount/driverInfo', {}, appGlobals.token, { navigation })
-      .then((res) => {
-        if (res.code === 0) void appStorage.save('driverinfo', res.data);
-        open();
-      })
-      .catch(open);
+  async function enterDriverTabs() {
+    // The tabs read the driver's record when they open, so it is stored first; only a record replaces it.
+    const outcome = await request('/app/driveraccount/driverInfo', {}, {
+      screen: { navigation },
+      gate,
+      accept: isRecord,
+      codeToast: false,
+      failureToast: false,
+    });
+    if (outcome.ok) void appStorage.save('driverinfo', outcome.data);
+    else if (outcome.kind === 'stale') return;
+    if (!appGlobals.token) return;
+    enteringTabs.current = true;
+    openRoute('DriverTabNav');
   }
 
-  function driverBindVehicle(row: DriverVehicle) {
-    apiRequest('/app/logisticvehicle/driverBindVehicle', { vehicleId: row.id }, appGlobals.token, { navigation })
-      .then((res) => {
-        if (typeof res.msg === 'string' && res.msg !== '') showToast(res.msg);
-        if (res.code !== 0 || !live.current) return;
-        if (opened.current.login) {
-          enterDriverTabs();
-          return;
-        }
-        opened.current.callback?.();
-        navigation.goBack();
-      })
-      .catch((error) => {
-        if (!live.current) return;
-        onHeaderRefresh();
-        showToast(failureText(error));
-      });
+  async function driverBindVehicle(row: DriverVehicle) {
+    // Another code shows its msg when there is one; so does a bind that passed.
+    const outcome = await request('/app/logisticvehicle/driverBindVehicle', { vehicleId: row.id }, {
+      screen: { navigation },
+      gate,
+    });
+    if (outcome.ok) {
+      if (typeof outcome.msg === 'string' && outcome.msg !== '') showToast(outcome.msg);
+      if (opened.login) {
+        void enterDriverTabs();
+        return;
+      }
+      opened.callback?.();
+      navigation.goBack();
+    } else if (outcome.kind === 'failed') {
+      onHeaderRefresh();
+    }
   }
 
   function exit() {
-    if (opened.current.login) endSignIn();
+    if (opened.login) endSignIn();
     navigation.goBack();
   }
 
   useEffect(() => {
-    live.current = true;
     navigation.setParams({ exitAction: exit });
-    driverVehicleList();
+    // The opening load shows no indicator.
+    list.quietReload();
     // Backing out of the sign-in in any way (system back key, gesture) ends the new session too.
     const stopRemoveWatch = navigation.addListener('beforeRemove', () => {
-      if (opened.current.login && !enteringTabs.current) endSignIn();
+      if (opened.login && !enteringTabs.current) endSignIn();
     });
-    const stopBrowserBack = opened.current.login ? onBrowserBack(exit) : () => undefined;
+    const stopBrowserBack = opened.login ? onBrowserBack(exit) : () => undefined;
     return () => {
-      live.current = false;
       stopRemoveWatch();
       stopBrowserBack();
     };
@@ -163,21 +139,28 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const params = (route.params ?? {}) as UserDriverSelectCarParams;
+  const params = route.params ?? {};
 
   return (
     <View style={styles.page} testID="select_car">
       <ScreenHeader testID="select_car" title="选择驾驶车辆" onBack={() => params.exitAction?.()} />
-      {/* Only rows: no footer, and nothing for an empty or finished list. */}
+      {/* Rows only, nothing for an empty or finished list; a footer only where a page could not be had. */}
       <FlatList
         testID="select_car.list"
         style={styles.list}
         data={carlist}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => <UserDriverVehicleListCell item={item} onPress={driverBindVehicle} />}
+        ListFooterComponent={
+          refreshState === RefreshState.Failure ? (
+            <Pressable style={styles.footer} onPress={onHeaderRefresh} testID="select_car.list.footer">
+              <Text style={styles.footerText}>点击重新加载</Text>
+            </Pressable>
+          ) : null
+        }
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
+            refreshing={refreshState === RefreshState.HeaderRefreshing}
             onRefresh={onHeaderRefresh}
             colors={[MyTheme.primaryColor]}
             tintColor={MyTheme.primaryColor}
@@ -195,4 +178,6 @@ export const UserDriverSelectCarScOptions: NativeStackNavigationOptions = { head
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   list: { flex: 1 },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 44 },
+  footerText: { fontSize: 14, color: '#666' },
 });

@@ -1,13 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { overlay, OverlayHost } from '../common/overlayHost';
+import { overlay } from '../common/overlayHost';
 import { appGlobals } from '../shell/appGlobals';
-import { testServer } from './orderTestServer';
+import { appStorage } from '../shell/appStorage';
+import { openRoute } from '../shell/openRoute';
 import type { Logisticquote, OrderUser } from './orderTypes';
-import { orderFields } from './screenTestSetup';
 import { TaskListItem } from './TaskListItem';
+import { orderFields } from '../../test-support/orderFixtures';
+import { fakeServerPerTest, fakeTimersPerTest, renderWithOverlays, storedRecord } from '../../test-support/screenKit';
 
-jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
+jest.mock('../shell/openRoute');
 
 const mockDialled: string[] = [];
 jest.mock('../platform/phoneDialler', () => ({
@@ -15,6 +17,17 @@ jest.mock('../platform/phoneDialler', () => ({
     mockDialled.push(number);
   },
 }));
+
+const server = fakeServerPerTest();
+// Toasts close on timers; fake ones leave nothing running after the tests.
+fakeTimersPerTest();
+const opened = jest.mocked(openRoute);
+
+/** Lets a request and what its reply causes run (the request layer awaits several steps). */
+const replies = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
 
 const order = (fields: Partial<Logisticquote>): Logisticquote => ({
   id: 7,
@@ -26,17 +39,14 @@ const order = (fields: Partial<Logisticquote>): Logisticquote => ({
 let actions: string[] = [];
 
 function show(data: Logisticquote, user: OrderUser = { companyEntity: { ischeckwl: 1 } }) {
-  render(
-    <>
-      <TaskListItem
-        data={data}
-        user={user}
-        headRefresh={() => undefined}
-        doAction={(o, a) => actions.push(`${o.id}:${a}`)}
-        navigation={{ navigate: () => undefined }}
-      />
-      <OverlayHost />
-    </>,
+  renderWithOverlays(
+    <TaskListItem
+      data={data}
+      user={user}
+      headRefresh={() => undefined}
+      doAction={(o, a) => actions.push(`${o.id}:${a}`)}
+      navigation={{ navigate: () => undefined }}
+    />,
   );
 }
 
@@ -53,18 +63,11 @@ function offered(): string[] {
 }
 
 beforeEach(() => {
-  // Toasts close on timers; fake ones leave nothing running after the tests.
-  jest.useFakeTimers();
   actions = [];
   mockDialled.length = 0;
-  testServer.reset();
+  opened.mockReset();
   appGlobals.token = 'signed-in';
   appGlobals.driver = '';
-});
-afterEach(() => {
-  act(() => overlay.closeAll());
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 type Who = 'carrier' | 'driver';
@@ -165,6 +168,7 @@ describe('privacy call', () => {
     fireEvent.press(part('phone')!);
     expect(screen.getByTestId('message_alert.message')).toHaveTextContent('隐私号码仅在APP内拨号有效');
     await act(async () => fireEvent.press(screen.getByTestId('message_alert.confirm')));
+    await replies();
   }
 
   test.each<[string, object, string[]]>([
@@ -172,16 +176,16 @@ describe('privacy call', () => {
     ['an empty number dials nothing', { code: 0, msg: '暂无隐私号码', data: '' }, []],
     ['a refusal dials nothing', { code: 1, msg: '该订单未开通隐私号码', data: null }, []],
   ])('%s and shows the message', async (_name, reply, dialled) => {
-    testServer.on('/app/phonenox/queryPhoneNo', () => reply as never);
+    server.answer('/app/phonenox/queryPhoneNo', reply as never);
     await call();
-    expect(testServer.sent('/app/phonenox/queryPhoneNo')).toEqual([[['orderid', 7]]]);
+    expect(server.to('/app/phonenox/queryPhoneNo').map((r) => r.fields.orderid)).toEqual(['7']);
     expect(mockDialled).toEqual(dialled);
     expect(screen.getByTestId('toast.text')).toHaveTextContent((reply as { msg: string }).msg);
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
   });
 
   test('a failed request shows 网络异常 and closes the waiting toast', async () => {
-    testServer.on('/app/phonenox/queryPhoneNo', () => Promise.reject(new Error('offline')));
+    server.answer('/app/phonenox/queryPhoneNo', new Error('offline'));
     await call();
     expect(screen.getByTestId('toast.text')).toHaveTextContent('网络异常');
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
@@ -192,30 +196,62 @@ describe('privacy call', () => {
     show(order({ phonenox: 1 }));
     fireEvent.press(part('phone')!);
     fireEvent.press(screen.getByTestId('message_alert.close'));
-    expect(testServer.received).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 });
 
 describe('vehicle choice of a company not yet authenticated', () => {
+  const USERINFO = '/app/user/userinfo';
+  const tapChoose = async () => {
+    await act(async () => fireEvent.press(part('choose')!));
+    await replies();
+  };
+
   test('each tap checks the account again; a refusal of the check is silent', async () => {
-    testServer.on('/app/user/userinfo', () => ({ code: 0, msg: '', data: { companyEntity: { ischeckwl: 0 } } }));
+    server.answer(USERINFO, { code: 0, msg: '', data: { companyEntity: { ischeckwl: 0 } } });
     show(order({ statusconfirm: 0, statustrack: 0 }), { companyEntity: { ischeckwl: 3 } });
-    await act(async () => fireEvent.press(part('choose')!));
+    await tapChoose();
     expect(screen.getByTestId('toast.text')).toHaveTextContent('请完成实名认证后，再进行车辆管理');
-    testServer.on('/app/user/userinfo', () => ({ code: 500, msg: '系统繁忙', data: null }));
+    server.answer(USERINFO, { code: 500, msg: '系统繁忙', data: null });
     act(() => overlay.closeAll());
-    await act(async () => fireEvent.press(part('choose')!));
+    await tapChoose();
     expect(screen.queryByTestId('toast.text')).toBeNull();
-    expect(testServer.received.map((r) => [r.path, r.withScreen])).toEqual([
-      ['/app/user/userinfo', true],
-      ['/app/user/userinfo', true],
-    ]);
+    expect(server.sent.map((r) => r.path)).toEqual([USERINFO, USERINFO]);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  test('a passed check stores the account and opens the choice; a session code there leads to the sign-in', async () => {
+    const user = { id: 1, companyEntity: { ischeckwl: 1 } };
+    server.answer(USERINFO, { code: 0, msg: '', data: user }, { code: 4012, msg: '登录已过期' });
+    show(order({ statusconfirm: 0, statustrack: 0 }), {});
+    await tapChoose();
+    expect(opened).toHaveBeenCalledWith('TaskChooseVehicleSc', expect.objectContaining({ data: expect.objectContaining({ id: 7 }) }));
+    expect(await storedRecord('user')).toEqual({ user });
+    opened.mockReset();
+    await tapChoose();
+    expect(opened.mock.calls).toEqual([['LoginSk']]);
+  });
+
+  test.each([
+    ['no data', null],
+    ['a text', 'bogus'],
+    ['a number', 7],
+    ['a list', [{ companyEntity: { ischeckwl: 1 } }]],
+  ])('an account answered as %s leaves the stored one and says the check failed', async (_label, data) => {
+    const stored = { user: { companyEntity: { ischeckwl: 1 }, id: 1 } };
+    await appStorage.save('user', stored);
+    server.answer(USERINFO, { code: 0, msg: '', data });
+    show(order({ statusconfirm: 0, statustrack: 0 }), { companyEntity: { ischeckwl: 3 } });
+    await tapChoose();
+    expect(screen.getByTestId('toast.text')).toHaveTextContent('网络异常');
+    expect(await storedRecord('user')).toEqual(stored);
+    expect(opened).not.toHaveBeenCalled();
   });
 
   test('without a session nothing is asked', async () => {
     appGlobals.token = '';
     show(order({ statusconfirm: 0, statustrack: 0 }), {});
-    await act(async () => fireEvent.press(part('choose')!));
-    expect(testServer.received).toEqual([]);
+    await tapChoose();
+    expect(server.sent).toEqual([]);
   });
 });

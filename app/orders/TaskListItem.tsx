@@ -1,32 +1,15 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { LoadingOverlay } from '../common/LoadingOverlay';
-import { MessageAlert } from '../common/MessageAlert';
-import { showToast } from '../common/toast';
-import { openDialler } from '../platform/phoneDialler';
-import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
-import { appStorage } from '../shell/appStorage';
 import { MyTheme } from '../shell/MyTheme';
-import { openRoute } from '../shell/openRoute';
 import { cardShadow } from './cardShadow';
-import { failureText } from '../common/failureText';
 import { text } from './displayText';
 import { codeIs, isCancelled, numberIs } from './orderCodes';
 import { orderStatusText } from './orderStatusText';
-import type { Logisticquote, LogisticquoteDriver, LogisticquotePlace, OrderUser } from './orderTypes';
-import { isSignedIn } from '../shell/session';
+import type { LogisticquoteDriver, LogisticquotePlace } from './orderTypes';
+import { type CardInputs, useCardActions } from './useCardActions';
 
-/** The order actions that the list page carries out. */
-export const OrderAction = { pickup: 1, delivered: 2, navigation: 4 } as const;
-
-export type TaskListItemProps = {
-  data: Logisticquote;
-  user: OrderUser;
-  headRefresh: () => void;
-  doAction: (order: Logisticquote, action: number) => void;
-  navigation: unknown;
-};
+export type TaskListItemProps = CardInputs;
 
 const ACCENT = '#12b8a3';
 const OVERDUE = '#f00';
@@ -40,64 +23,12 @@ function vehicleLine(d: LogisticquoteDriver | null | undefined): string {
 }
 
 /** The card of one order in an order list, with the actions its transport state allows. */
-export function TaskListItem({ data, user, headRefresh, doAction, navigation }: TaskListItemProps) {
+export function TaskListItem(props: TaskListItemProps) {
+  const { data } = props;
   const id = `order.card.${text(data.id)}`;
   const driver = appGlobals.driver === 1;
-  const screen = { navigation: navigation as { navigate: (name: string, params?: object) => void } };
-
-  function gotoTaskDetail() {
-    if (!isSignedIn()) openRoute('LoginSk');
-    else openRoute('TaskDetailSc', { data });
-  }
-
-  function chooseVehicle() {
-    if (numberIs(user?.companyEntity?.ischeckwl, 1)) {
-      openRoute('TaskChooseVehicleSc', { data, headRefresh });
-      return;
-    }
-    requestUserInfo();
-  }
-
-  function requestUserInfo() {
-    if (!isSignedIn()) return;
-    apiRequest<OrderUser>('/app/user/userinfo', {}, appGlobals.token, screen).then(
-      (res) => {
-        if (res.code !== 0) return;
-        void appStorage.save('user', { user: res.data });
-        if (numberIs(res.data?.companyEntity?.ischeckwl, 1)) openRoute('TaskChooseVehicleSc', { data, headRefresh });
-        else showToast('请完成实名认证后，再进行车辆管理');
-      },
-      (error) => showToast(failureText(error)),
-    );
-  }
-
-  function showPhoneAlert() {
-    MessageAlert.showAlert('友情提示', '隐私号码仅在APP内拨号有效', '立即拨打', docallPhone);
-  }
-
-  function docallPhone() {
-    LoadingOverlay.show('正在请求中...');
-    apiRequest<string>('/app/phonenox/queryPhoneNo', { orderid: data.id }, appGlobals.token).then(
-      (res) => {
-        if (res.code === 0 && res.data) callPhone(String(res.data));
-        showToast(res.msg);
-        LoadingOverlay.hide();
-      },
-      (error) => {
-        LoadingOverlay.hide();
-        showToast(failureText(error));
-      },
-    );
-  }
-
-  function callPhone(number: string) {
-    void openDialler(number);
-  }
-
-  const submitGood = () => doAction(data, OrderAction.pickup);
-  const sendcomplete = () => doAction(data, OrderAction.delivered);
-  const openStl = () => openRoute('TaskStlSc', { data, headRefresh });
-  const openZdf = () => openRoute('TaskZdfSc', { data, headRefresh });
+  const { gotoTaskDetail, chooseVehicle, showPhoneAlert, submitGood, sendcomplete, navigate, openStl, openZdf } =
+    useCardActions(props);
 
   // A cancelled order keeps its lines but offers no pickup, delivery or navigation.
   const cancelled = isCancelled(data);
@@ -256,7 +187,7 @@ export function TaskListItem({ data, user, headRefresh, doAction, navigation }: 
   function renderNaviButton() {
     const inTransit = codeIs(data.status, 3) && codeIs(data.statustrack, 1) && codeIs(data.statusconfirm, 1);
     if (!inTransit || cancelled) return null;
-    return roundButton(<Text style={styles.roundText}>导航</Text>, () => doAction(data, OrderAction.navigation), `${id}.navi`);
+    return roundButton(<Text style={styles.roundText}>导航</Text>, navigate, `${id}.navi`);
   }
 
   const overdue = codeIs(data.outtimepickup, 1);

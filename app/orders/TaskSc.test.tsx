@@ -1,23 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LoadingOverlay } from '../common/LoadingOverlay';
-import { overlay, OverlayHost } from '../common/overlayHost';
 import { PagedList } from '../common/PagedList';
 import { PressThrottle } from '../common/PressThrottle';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { navigationRef } from '../shell/navigationRef';
 import { currentLocation, openRoute } from '../shell/openRoute';
-import { RootNavigator } from '../shell/RootNavigator';
-import { later, testServer } from './orderTestServer';
 import type { Logisticquote } from './orderTypes';
-import { orderFields } from './screenTestSetup';
 import { SegmentPager } from './SegmentPager';
-
-jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
+import { fieldsOf, type FakeReply, later } from '../../test-support/fakeServer';
+import { orderFields } from '../../test-support/orderFixtures';
+import { fakeServerPerTest, storedRecord } from '../../test-support/screenKit';
+import { openInTree, routeName, settleLists as settle, treePerTest } from '../../test-support/tree';
 
 let mockPosition: () => Promise<{ latitude: number; longitude: number }>;
 jest.mock('../platform/location', () => ({ getCurrentPosition: () => mockPosition() }));
+
+const server = fakeServerPerTest();
+treePerTest();
 
 const CARRIER_LIST = '/app/logisticquote/getMyLogisticquote';
 const DRIVER_LIST = '/app/logisticquote/driverOrderList';
@@ -35,34 +35,20 @@ function makeOrders(n: number, fields: Partial<Omit<Logisticquote, 'id'>> = {}, 
 
 /** Answers list requests from `orders`, five to a page. */
 function serveList(path: string, orders: Order[]) {
-  testServer.on(path, (params) => {
-    const page = Number(params.page);
+  server.answer(path, (fields) => {
+    const page = Number(fields.page);
     if (orders.length === 0) return { code: 0, msg: '', data: [] };
     const list = orders.slice((page - 1) * 5, page * 5);
     return { code: 0, msg: '', data: { list, page, totalpage: Math.ceil(orders.length / 5) } };
   });
 }
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-
 async function openTab(params?: object) {
-  render(
-    <>
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator />
-      </NavigationContainer>
-      <OverlayHost />
-    </>,
-  );
-  await settle();
-  await act(async () => openRoute('TaskSc', params));
+  await openInTree('TaskSc', params);
   await settle();
 }
 
-const listRequests = (path = CARRIER_LIST) => testServer.sent(path);
+const listRequests = (path = CARRIER_LIST) => server.to(path).map(fieldsOf);
 const press = async (testID: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
   await settle();
@@ -75,14 +61,10 @@ const rowIds = (segment: number) =>
     screen.UNSAFE_getAllByType(PagedList).find((l) => l.props.testID === `task.page.${segment}.list`)!.props
       .data as Order[]
   ).map((o) => o.id);
-const routeName = () => navigationRef.getCurrentRoute()?.name;
 
-let warn: jest.SpyInstance;
 beforeEach(async () => {
   // Screens keep actions in their route parameters, which the navigation library warns about.
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  testServer.reset();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   PressThrottle.lastPressTime = 1;
   serveList(CARRIER_LIST, makeOrders(3));
   // The launch screen reads the session and the driver flag into the app-wide values.
@@ -91,18 +73,17 @@ beforeEach(async () => {
   appGlobals.driver = '';
   for (const key of ['user', 'driver', 'driverinfo', 'trackList']) await appStorage.remove(key);
   mockPosition = async () => ({ latitude: 39.63, longitude: 118.18 });
+  // The other tabs' screens that a test passes by ask the server too; they get a refusal without a message.
+  server.otherwise({ code: 1, msg: '' });
 });
 afterEach(() => {
   LoadingOverlay.hide();
-  act(() => overlay.closeAll());
-  warn.mockRestore();
-  jest.restoreAllMocks();
 });
 
 describe('segments', () => {
   test('the tab loads 全部 with the page alone; each segment sends its fields as texts; 筛选 shows on 在途中 and 配送完成', async () => {
     await openTab();
-    expect(listRequests()).toEqual([[['page', 1]]]);
+    expect(listRequests()).toEqual([{ page: '1' }]);
     expect(screen.queryByText('筛选')).toBeNull();
 
     await press('task.segment.4');
@@ -117,11 +98,11 @@ describe('segments', () => {
     await press('task.segment.2');
     expect(screen.queryByTestId('task.drawer')).toBeNull();
     expect(listRequests().slice(1)).toEqual([
-      [['page', 1], ['statustrack', '3'], ['statusconfirm', '1'], ['status', '35']],
-      [['page', 1], ['statustrack', '1'], ['statusconfirm', '1']],
-      [['page', 1], ['statustrack', '3'], ['statusconfirm', '1'], ['status', '6']],
-      [['page', 1], ['statustrack', '0'], ['statusconfirm', '0']],
-      [['page', 1], ['statustrack', '0'], ['statusconfirm', '1']],
+      { page: '1', statustrack: '3', statusconfirm: '1', status: '35' },
+      { page: '1', statustrack: '1', statusconfirm: '1' },
+      { page: '1', statustrack: '3', statusconfirm: '1', status: '6' },
+      { page: '1', statustrack: '0', statusconfirm: '0' },
+      { page: '1', statustrack: '0', statusconfirm: '1' },
     ]);
     expect(selected()).toEqual([2]);
   });
@@ -132,13 +113,13 @@ describe('segments', () => {
     await settle();
     expect(selected()).toEqual([4]);
     expect(screen.getByText('筛选')).toBeTruthy();
-    expect(listRequests()[1]).toEqual([['page', 1], ['statustrack', '3'], ['statusconfirm', '1'], ['status', '35']]);
+    expect(listRequests()[1]).toEqual({ page: '1', statustrack: '3', statusconfirm: '1', status: '35' });
   });
 
   test('a caller asks for a segment with activeIndex; 0 keeps the segment shown', async () => {
     await openTab({ activeIndex: 2 });
     expect(selected()).toEqual([2]);
-    expect(listRequests()).toEqual([[['page', 1]], [['page', 1], ['statustrack', '0'], ['statusconfirm', '1']]]);
+    expect(listRequests()).toEqual([{ page: '1' }, { page: '1', statustrack: '0', statusconfirm: '1' }]);
 
     await press('task.segment.3');
     // From another tab, as the home screen does.
@@ -170,27 +151,26 @@ describe('receipt filter', () => {
     expect(screen.getByText('回单状态')).toBeTruthy();
     await press('task.filter.truepick');
     expect(screen.getByTestId('task.filter.truepick').props.accessibilityState.selected).toBe(true);
-    testServer.received = [];
+    const before = listRequests().length;
     await press('task.filter.confirm');
     expect(screen.queryByTestId('task.drawer')).toBeNull();
-    const filtered = listRequests();
+    const filtered = listRequests().slice(before);
     expect(filtered).toHaveLength(6);
-    expect(filtered.map((fields) => fields.find(([name]) => name === 'hastruepick'))).toEqual(
-      Array(6).fill(['hastruepick', 0]),
-    );
-    expect(filtered.every((fields) => !fields.some(([name]) => name === 'hasliftfee'))).toBe(true);
-    expect(filtered).toContainEqual([['page', 1], ['hastruepick', 0]]);
+    expect(filtered.map((fields) => fields.hastruepick)).toEqual(Array(6).fill('0'));
+    expect(filtered.every((fields) => !('hasliftfee' in fields))).toBe(true);
+    expect(filtered).toContainEqual({ page: '1', hastruepick: '0' });
 
     // Past the header's press throttle.
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
     await press('task.header.filter');
     expect(screen.getByTestId('task.filter.truepick').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('task.filter.liftfee').props.accessibilityState.selected).toBe(false);
-    testServer.received = [];
+    const beforeReset = listRequests().length;
     await press('task.filter.reset');
     expect(screen.queryByTestId('task.drawer')).toBeNull();
-    expect(listRequests()).toHaveLength(6);
-    expect(listRequests().every((f) => !f.some(([n]) => n === 'hastruepick' || n === 'hasliftfee'))).toBe(true);
+    const reset = listRequests().slice(beforeReset);
+    expect(reset).toHaveLength(6);
+    expect(reset.every((f) => !('hastruepick' in f) && !('hasliftfee' in f))).toBe(true);
   });
 
   test('two presses on 筛选 in quick succession open one drawer; closing it otherwise applies nothing', async () => {
@@ -200,10 +180,10 @@ describe('receipt filter', () => {
     await press('task.header.filter');
     await press('task.header.filter');
     expect(screen.getAllByTestId('task.drawer')).toHaveLength(1);
-    testServer.received = [];
+    const before = server.sent.length;
     await press('task.drawer.dim');
     expect(screen.queryByTestId('task.drawer')).toBeNull();
-    expect(testServer.received).toEqual([]);
+    expect(server.sent).toHaveLength(before);
   });
 });
 
@@ -221,31 +201,81 @@ describe('list paging', () => {
     expect(rowIds(0)).toEqual(makeOrders(12).map((o) => o.id));
     expect(screen.getByTestId('task.page.0.list.footer')).toHaveTextContent('已加载全部数据');
     await act(async () => list.props.onEndReached());
-    expect(listRequests().map((f) => f[0])).toEqual([
-      ['page', 1],
-      ['page', 2],
-      ['page', 3],
-    ]);
+    expect(listRequests().map((f) => f.page)).toEqual(['1', '2', '3']);
+  });
+
+  test.each([
+    ['the carrier', CARRIER_LIST, ''],
+    ['a driver', DRIVER_LIST, 1],
+  ] as const)('rows that are not records are left out, on every page, for %s', async (_who, path, driver) => {
+    appGlobals.driver = driver;
+    const [a, b, c] = makeOrders(3);
+    server.answer(path, (fields) =>
+      fields.page === '1'
+        ? { code: 0, msg: '', data: { list: [null, a, 'x', 7], page: 1, totalpage: 2 } }
+        : { code: 0, msg: '', data: { list: [b, null, [c], c], page: 2, totalpage: 2 } },
+    );
+    await openTab();
+    expect(rowIds(0)).toEqual([a.id]);
+    await act(async () => screen.getByTestId('task.page.0.list').props.onEndReached());
+    await settle();
+    expect(rowIds(0)).toEqual([a.id, b.id, c.id]);
+    await press('task.segment.4');
+    expect(rowIds(4)).toEqual([a.id]);
+    expect(screen.getByTestId('task.screen')).toBeTruthy();
+  });
+
+  test.each([
+    ['data as a text', 'bogus'],
+    ['data as a number', 3],
+    ['a list of orders in place of a page', makeOrders(1, {}, 900)],
+    ['list as an object', { list: { id: 900 }, page: 2, totalpage: 3 }],
+  ])('%s on a next page is a failure: the rows stay and the footer asks that page again', async (_label, data) => {
+    const orders = makeOrders(10);
+    serveList(CARRIER_LIST, orders);
+    await openTab();
+    server.answer(CARRIER_LIST, { code: 0, msg: '', data });
+    await act(async () => screen.getByTestId('task.page.0.list').props.onEndReached());
+    await settle();
+    expect(rowIds(0)).toEqual(orders.slice(0, 5).map((o) => o.id));
+    expect(screen.getByTestId('task.page.0.list.footer')).toHaveTextContent('点击重新加载');
+    serveList(CARRIER_LIST, orders);
+    await press('task.page.0.list.footer');
+    expect(listRequests().map((f) => f.page)).toEqual(['1', '2', '2']);
+    expect(rowIds(0)).toEqual(orders.map((o) => o.id));
+  });
+
+  test.each([
+    ['data as a text', 'bogus'],
+    ['list as an object', { list: { id: 900 }, page: 1, totalpage: 1 }],
+  ])('%s on a reload keeps the rows there were', async (_label, data) => {
+    await openTab();
+    server.answer(CARRIER_LIST, { code: 0, msg: '', data });
+    await act(async () => screen.getByTestId('task.page.0.list').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(rowIds(0)).toEqual(makeOrders(3).map((o) => o.id));
+    expect(screen.getByTestId('task.page.0.list.footer')).toHaveTextContent('点击重新加载');
   });
 
   test.each([
     ['an empty list', [], '暂时没有相关数据'],
     ['no pages', { list: [], page: 1, totalpage: 0 }, '已加载全部数据'],
     ['no data', null, '点击重新加载'],
+    ['data as a text', 'bogus', '点击重新加载'],
+    ['list as an object', { list: { id: 1 }, page: 1, totalpage: 1 }, '点击重新加载'],
   ])('an answer with %s shows its footer', async (_name, data, footer) => {
-    testServer.on(CARRIER_LIST, () => ({ code: 0, msg: '', data }));
+    server.answer(CARRIER_LIST, { code: 0, msg: '', data });
     await openTab();
     expect(rowIds(0)).toHaveLength(0);
     expect(screen.getByTestId('task.page.0.list.footer')).toHaveTextContent(footer);
   });
 
   test('a late answer to an older request leaves the newer rows', async () => {
-    const first = later();
-    let calls = 0;
-    testServer.on(CARRIER_LIST, () => {
-      calls += 1;
-      if (calls === 1) return first.promise;
-      return { code: 0, msg: '', data: { list: makeOrders(2, {}, 300), page: 1, totalpage: 1 } };
+    const first = later<FakeReply>();
+    server.answer(CARRIER_LIST, first.promise, {
+      code: 0,
+      msg: '',
+      data: { list: makeOrders(2, {}, 300), page: 1, totalpage: 1 },
     });
     await openTab();
     await press('task.segment.3');
@@ -265,8 +295,8 @@ describe('list paging', () => {
 describe('transport actions of a carrier', () => {
   function serveOrder(order: Order) {
     serveList(CARRIER_LIST, [order]);
-    testServer.on('/app/logisticquote/upstatus', (params) => {
-      order.statustrack = Number(params.statustrack);
+    server.answer('/app/logisticquote/upstatus', (fields) => {
+      order.statustrack = Number(fields.statustrack);
       return { code: 0, msg: '操作成功', data: null };
     });
   }
@@ -288,9 +318,9 @@ describe('transport actions of a carrier', () => {
     expect(screen.getByTestId('order.card.7.status')).toHaveTextContent('已送达');
     expect(screen.getByTestId('order.card.7.done')).toBeTruthy();
 
-    expect(testServer.sent('/app/logisticquote/upstatus')).toEqual([
-      [['id', 7], ['statustrack', 1]],
-      [['id', 7], ['statustrack', 2]],
+    expect(server.to('/app/logisticquote/upstatus').map(fieldsOf)).toEqual([
+      { id: '7', statustrack: '1' },
+      { id: '7', statustrack: '2' },
     ]);
     expect(listRequests()).toHaveLength(3);
     expect(routeName()).toBe('TaskSc');
@@ -299,11 +329,11 @@ describe('transport actions of a carrier', () => {
   test('取消 sends nothing; a refusal shows its message and reloads nothing', async () => {
     const [order] = makeOrders(1, {}, 7);
     serveList(CARRIER_LIST, [order]);
-    testServer.on('/app/logisticquote/upstatus', () => ({ code: 1, msg: '订单当前状态不能提货', data: null }));
+    server.answer('/app/logisticquote/upstatus', { code: 1, msg: '订单当前状态不能提货', data: null });
     await openTab();
     await press('order.card.7.pickup');
     await press('confirm_alert.cancel');
-    expect(testServer.sent('/app/logisticquote/upstatus')).toEqual([]);
+    expect(server.to('/app/logisticquote/upstatus').map(fieldsOf)).toEqual([]);
     await press('order.card.7.pickup');
     await press('confirm_alert.confirm');
     expect(screen.getByTestId('toast.text')).toHaveTextContent('订单当前状态不能提货');
@@ -321,7 +351,7 @@ describe('the card opens its screens', () => {
     expect(routeName()).toBe('TaskChooseVehicleSc');
     const params = navigationRef.getCurrentRoute()?.params as { data: Order; headRefresh: () => void };
     expect(params.data.id).toBe(9);
-    expect(testServer.sent('/app/user/userinfo')).toEqual([]);
+    expect(server.to('/app/user/userinfo')).toEqual([]);
     await act(async () => params.headRefresh());
     await settle();
     expect(listRequests()).toHaveLength(2);
@@ -329,13 +359,13 @@ describe('the card opens its screens', () => {
 
   test('a company not yet authenticated is checked afresh, and a passed check opens the choice', async () => {
     await appStorage.save('user', { user: { companyEntity: { ischeckwl: 3 } } });
-    testServer.on('/app/user/userinfo', () => ({ code: 0, msg: '', data: { id: 1, companyEntity: { ischeckwl: 1 } } }));
+    server.answer('/app/user/userinfo', { code: 0, msg: '', data: { id: 1, companyEntity: { ischeckwl: 1 } } });
     serveList(CARRIER_LIST, makeOrders(1, { statusconfirm: 0, statustrack: 0 }, 9));
     await openTab();
     await press('order.card.9.choose');
     expect(routeName()).toBe('TaskChooseVehicleSc');
     expect((navigationRef.getCurrentRoute()?.params as { data: Order }).data.id).toBe(9);
-    expect(await appStorage.load('user')).toEqual({ user: { id: 1, companyEntity: { ischeckwl: 1 } } });
+    expect(await storedRecord('user')).toEqual({ user: { id: 1, companyEntity: { ischeckwl: 1 } } });
   });
 
   test('a header tap opens the detail, or the sign-in without a session', async () => {
@@ -354,26 +384,30 @@ describe('the card opens its screens', () => {
 describe('a driver', () => {
   const driverinfo = { comp: '唐山恒通物流有限公司', mobile: '13700137001', vehicleno: '冀B12345', vehicleid: 3001 };
   let searches: string[];
+  let placeSearch: () => Promise<unknown>;
 
   beforeEach(async () => {
     appGlobals.driver = 1;
     await appStorage.save('driver', true);
     await appStorage.save('driverinfo', driverinfo);
     searches = [];
-    global.fetch = jest.fn(async (url: string) => {
+    placeSearch = async () => ({
+      ok: true,
+      status: 200,
+      text: async () => JSON.stringify({ pois: [{ name: '唐山港京唐港区散货码头', location: '118.998421,39.210358' }] }),
+    });
+    // The place search goes to the map service; everything else to the fake server.
+    const api = global.fetch;
+    global.fetch = (async (url: string, init: never) => {
+      if (!url.includes('/v5/place/text')) return api(url, init);
       searches.push(url);
-      return {
-        ok: true,
-        status: 200,
-        text: async () =>
-          JSON.stringify({ pois: [{ name: '唐山港京唐港区散货码头', location: '118.998421,39.210358' }] }),
-      };
+      return placeSearch();
     }) as never;
   });
 
   function serveDriverOrder(order: Order, pickupReply = { code: 0, msg: '提货成功', data: null }) {
     serveList(DRIVER_LIST, [order]);
-    testServer.on('/app/logisticquote/driverPickup', () => {
+    server.answer('/app/logisticquote/driverPickup', () => {
       if (pickupReply.code === 0) order.statustrack = 1;
       return pickupReply;
     });
@@ -382,20 +416,20 @@ describe('a driver', () => {
   test('the pages upload the stored track once, and a pickup leads to the navigation towards the unloading place', async () => {
     const point = { longitude: 118.1, latitude: 39.6, ts: 1_760_000_000.5, vehicleid: 3001, vehicleno: '冀B12345' };
     await appStorage.save('trackList', { trackData: [point], orderId: 5017 });
-    testServer.on('/app/driverordertrack/saveOrderTrack', () => ({ code: 0, msg: '', data: null }));
+    server.answer('/app/driverordertrack/saveOrderTrack', { code: 0, msg: '', data: null });
     const [order] = makeOrders(1, {}, 5026);
     serveDriverOrder(order);
     await openTab();
-    expect(testServer.sent('/app/driverordertrack/saveOrderTrack')).toEqual([
-      [['orderId', 5017], ['trackData', JSON.stringify([point])]],
+    expect(server.to('/app/driverordertrack/saveOrderTrack').map(fieldsOf)).toEqual([
+      { orderId: '5017', trackData: JSON.stringify([point]) },
     ]);
     expect(listRequests(CARRIER_LIST)).toEqual([]);
-    expect(listRequests(DRIVER_LIST)).toEqual([[['page', 1]]]);
+    expect(listRequests(DRIVER_LIST)).toEqual([{ page: '1' }]);
 
     await press('order.card.5026.pickup');
     await press('confirm_alert.confirm');
     await settle();
-    expect(testServer.sent('/app/logisticquote/driverPickup')).toEqual([[['orderId', 5026]]]);
+    expect(server.to('/app/logisticquote/driverPickup').map(fieldsOf)).toEqual([{ orderId: '5026' }]);
     expect(listRequests(DRIVER_LIST)).toHaveLength(2);
     expect(searches).toHaveLength(1);
     const search = new URL(searches[0], 'http://phone');
@@ -417,12 +451,12 @@ describe('a driver', () => {
     [
       'no place found',
       { code: 0, msg: '', data: null },
-      () => ((global.fetch as jest.Mock).mockImplementation(async () => ({ ok: true, text: async () => '{"pois":[]}' }))),
+      () => (placeSearch = async () => ({ ok: true, text: async () => '{"pois":[]}' })),
     ],
     [
       'a search that fails',
       { code: 0, msg: '', data: null },
-      () => (global.fetch as jest.Mock).mockImplementation(() => Promise.reject(new Error('aborted'))),
+      () => (placeSearch = () => Promise.reject(new Error('aborted'))),
     ],
   ])('%s leaves the driver on the list', async (_name, reply, arrange) => {
     arrange();

@@ -1,0 +1,73 @@
+import { MessageAlert } from '../common/MessageAlert';
+import { showToast } from '../common/toast';
+import { openDialler } from '../platform/phoneDialler';
+import { appStorage } from '../shell/appStorage';
+import { openRoute } from '../shell/openRoute';
+import { isRecord, request } from '../shell/request';
+import { isSignedIn } from '../shell/session';
+import { numberIs } from './orderCodes';
+import type { Logisticquote, OrderUser } from './orderTypes';
+import { OrderAction } from './useTransportActions';
+
+export type CardInputs = {
+  data: Logisticquote;
+  user: OrderUser;
+  headRefresh: () => void;
+  doAction: (order: Logisticquote, action: number) => void;
+  navigation: unknown;
+};
+
+const isAuthenticated = (user: unknown) => isRecord(user) && numberIs(user.companyEntity?.ischeckwl, 1);
+
+/** What the buttons of an order card do: open the order's screens, check the account, call, hand over actions. */
+export function useCardActions({ data, user, headRefresh, doAction, navigation }: CardInputs) {
+  const screen = { navigation: navigation as { navigate: (name: string, params?: object) => void } };
+
+  function gotoTaskDetail() {
+    if (!isSignedIn()) openRoute('LoginSk');
+    else openRoute('TaskDetailSc', { data });
+  }
+
+  function chooseVehicle() {
+    if (isAuthenticated(user)) {
+      openRoute('TaskChooseVehicleSc', { data, headRefresh });
+      return;
+    }
+    void requestUserInfo();
+  }
+
+  async function requestUserInfo() {
+    if (!isSignedIn()) return;
+    // Another code stays silent; data that is no account record is a failure and leaves the stored one as it is.
+    const outcome = await request<OrderUser>('/app/user/userinfo', {}, { screen, codeToast: false, accept: isRecord });
+    if (!outcome.ok) return;
+    void appStorage.save('user', { user: outcome.data });
+    if (isAuthenticated(outcome.data)) openRoute('TaskChooseVehicleSc', { data, headRefresh });
+    else showToast('请完成实名认证后，再进行车辆管理');
+  }
+
+  function showPhoneAlert() {
+    MessageAlert.showAlert('友情提示', '隐私号码仅在APP内拨号有效', '立即拨打', docallPhone);
+  }
+
+  async function docallPhone() {
+    // Every reply's msg is shown, whatever its code.
+    const outcome = await request<unknown>('/app/phonenox/queryPhoneNo', { orderid: data.id }, {
+      overlay: '正在请求中...',
+      codeToast: false,
+    });
+    if (outcome.ok && outcome.data) void openDialler(String(outcome.data));
+    if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
+  }
+
+  return {
+    gotoTaskDetail,
+    chooseVehicle,
+    showPhoneAlert,
+    submitGood: () => doAction(data, OrderAction.pickup),
+    sendcomplete: () => doAction(data, OrderAction.delivered),
+    navigate: () => doAction(data, OrderAction.navigation),
+    openStl: () => openRoute('TaskStlSc', { data, headRefresh }),
+    openZdf: () => openRoute('TaskZdfSc', { data, headRefresh }),
+  };
+}
