@@ -104,6 +104,9 @@ function readPoints(text: string): StoredPoint[] | null {
   }
 }
 
+/** What tells one recorded point from another within an order's track: its vehicle and its time. */
+const pointKey = (p: StoredPoint) => `${String(p.vehicleid)}|${p.ts}`;
+
 export const orderRoutes: ApiRoutes = {
   '/app/logisticquote/getMyLogisticquote': {
     session: true,
@@ -134,7 +137,17 @@ export const orderRoutes: ApiRoutes = {
     const points = readPoints(fields.trackData ?? '');
     if (!points) return fail(1, '轨迹数据格式错误');
     const key = String(order.id);
-    state.tracks.set(key, [...(state.tracks.get(key) ?? []), ...points]);
+    // The app sends its buffer again until it sees code 0, so an upload whose reply was lost comes twice:
+    // a point of this order and vehicle at a time already held is that same point.
+    const stored = (state.tracks.get(key) ?? []) as StoredPoint[];
+    const held = new Set(stored.map(pointKey));
+    const fresh = points.filter((p) => {
+      const id = pointKey(p);
+      if (held.has(id)) return false;
+      held.add(id);
+      return true;
+    });
+    state.tracks.set(key, [...stored, ...fresh]);
     return ok(null, '轨迹上传成功');
   }),
 };
