@@ -46,7 +46,9 @@ const toast = (page: Page, text: string) => byId(page, 'toast.text').getByText(t
 test('a company authenticates with a power of attorney; once passed its grab detail and vehicles open', async () => {
   await post('/__test/auth/unverify', { username: 'hengtong' });
   const page = await signedInPhone(h, { username: 'hengtong' });
-  await openByName(page, 'AuthComSc', { authtype: 2 });
+  await byId(page, 'tab.UserSk').click();
+  await byId(page, 'user_center.auth_state').getByText('未实名认证').waitFor();
+  await byId(page, 'user_center.cell.auth').click();
   await byId(page, 'auth_com.title').getByText('物流企业实名认证').waitFor();
   assert.equal(await byId(page, 'auth_com.comp').inputValue(), '唐山恒通物流有限公司');
   for (const field of ['yyzz_url', 'dlyszgz_url', 'wlagent', 'wlagentback']) await fillTile(page, field);
@@ -90,9 +92,9 @@ test('a company authenticates with a power of attorney; once passed its grab det
   assert.equal(fields.fullname, '张 伟');
   assert.equal(fields.invoiceaddr, '天津市滨海新区港航路1号');
   assert.equal(fields.wltransportexp, '2027-06-30');
-  // The form has closed and the user centre shows.
+  // The form has closed and the user centre shows the waiting state.
   await waitFor(async () => (await byId(page, 'auth_com').count()) === 0);
-  await byId(page, 'tab.UserSk').waitFor();
+  await byId(page, 'user_center.auth_state').getByText('实名认证中').waitFor();
 
   const held = await record('hengtong');
   assert.equal(held.companyEntity.ischeckwl, 3);
