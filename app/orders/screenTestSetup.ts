@@ -13,6 +13,8 @@ export async function signedInCarrier() {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   testServer.reset();
+  // The home tab under the opened screen loads its banners, whose refusal would show as a toast.
+  testServer.on('/app/banner/list', () => ({ code: 0, msg: '', data: [] }));
   appGlobals.token = 'signed-in';
   appGlobals.driver = '';
 }
