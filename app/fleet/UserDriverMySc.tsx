@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 24,
     backgroundColor: MyTheme.primaryColor,
+    overflow: 'hidden',
   },
   lines: { flex: 1 },
   line: { color: '#fff', fontSize: 15, lineHeight: 26 },
