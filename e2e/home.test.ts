@@ -44,6 +44,20 @@ test('signed out: banners and the grab list show, a detail tap opens the sign-in
   assert.equal(await card(page, 0).getByText('Lumarq物流').count(), 1);
   await byId(page, 'home.card.0.grab.open').waitFor();
 
+  // The carousel plays by itself: the current dot moves on.
+  const dots = byId(page, 'home.banner').locator('[data-testid="home.banner.dot.on"]');
+  const firstDot = await dots.evaluate((el) => [...el.parentElement!.children].indexOf(el));
+  await waitFor(async () => (await dots.evaluate((el) => [...el.parentElement!.children].indexOf(el))) !== firstDot, 8000);
+  // A banner with a web address opens it without a title; one with a relative address opens nothing.
+  await byId(page, 'home.banner.2').click({ force: true });
+  await new Promise((r) => setTimeout(r, 300));
+  assert.equal(await byId(page, 'webview').count(), 0);
+  await byId(page, 'home.banner.0').click({ force: true });
+  await byId(page, 'webview').waitFor();
+  assert.match((await byId(page, 'webview.page').locator('iframe').getAttribute('src')) ?? '', /\/web\/wap\/view\/banner1\.html$/);
+  assert.equal(await byId(page, 'webview.title').count(), 0);
+  await byId(page, 'webview.back').or(byId(page, 'header.back')).first().click();
+
   await byId(page, 'home.card.0.detail').click();
   await byId(page, 'login').waitFor();
   assert.equal((await h.requests(COUNTERS)).length, 0);
