@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
+import { AlbumViewer, type Bounds } from './AlbumViewer';
 import { MyTheme } from '../shell/MyTheme';
 import { overlay } from './overlayHost';
 
@@ -11,6 +12,11 @@ export const PictureViewer = {
         <Image source={{ uri }} style={styles.picture} resizeMode="contain" testID="picture_viewer.picture" />
       </Pressable>
     ));
+  },
+  /** Several pictures as an album opened at `index`, growing out of `from` (the thumbnail's window bounds). */
+  showAlbum(uris: string[], index: number, from: Bounds | null = null): void {
+    if (uris.length === 0) return;
+    overlay.open((close) => <AlbumViewer uris={uris} index={index} from={from} onClose={close} />);
   },
 };
 

@@ -26,3 +26,5 @@ export const amapKey = process.env.EXPO_PUBLIC_AMAP_KEY || 'lumarq-local';
 export const hotline = process.env.EXPO_PUBLIC_HOTLINE || '400-800-6688';
 /** The app's page in the iOS app store, opened to update the app there. */
 export const appStoreUrl = process.env.EXPO_PUBLIC_APP_STORE_URL || 'https://apps.apple.com/cn/app/id1480000000';
+/** The customer-service QR picture on the operator's site, which the 客服 tab saves into the album. */
+export const serviceQrUrl = process.env.EXPO_PUBLIC_SERVICE_QR_URL || `${picPath}service/lumarq-qrcode.png`;

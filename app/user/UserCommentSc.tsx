@@ -1,10 +1,63 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PagedList } from '../common/PagedList';
+import { ScreenHeader } from '../common/ScreenHeader';
+import { showToast } from '../common/toast';
+import { type PageAnswer, recordRows, usePagedList } from '../common/usePagedList';
+import type { RequestScreen } from '../shell/apiRequest';
+import { isRecord, request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
+import { CommentCell, type Logisticcomment } from './CommentCell';
 
-// Not built yet: shows its route name.
-export function UserCommentSc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="UserCommentSc" />;
+/** Reads the reply to page `page`: no data is a failure the user sees, empty data means nothing to show. */
+export function readCommentPage(page: number, data: unknown): PageAnswer<Logisticcomment> {
+  if ((Array.isArray(data) && data.length === 0) || data === '') return { kind: 'cleared' };
+  if (!isRecord(data) || !Array.isArray(data.list)) {
+    showToast('网络异常');
+    return { kind: 'failure' };
+  }
+  // The end shows only once a page past the last one is asked for.
+  if (page > Number(data.totalpage)) return { kind: 'end' };
+  return { kind: 'rows', rows: recordRows<Logisticcomment>(data.list), last: false, page: Number(data.page) };
 }
 
-export const UserCommentScOptions: NativeStackNavigationOptions = { title: 'UserCommentSc' };
+async function getCommentList(page: number, screen: RequestScreen): Promise<PageAnswer<Logisticcomment>> {
+  // Another code only sets the failure footer; a failed request also shows its toast.
+  const outcome = await request('/app/logisticcomment/getCommentList', { page }, { screen, codeToast: false });
+  if (outcome.ok) return readCommentPage(page, outcome.data);
+  return { kind: 'failure' };
+}
+
+/** 我的评价: the evaluations that the carrier's orders received, page by page. */
+export function UserCommentSc({ navigation }: ScreenProps<object | undefined>) {
+  const list = usePagedList<Logisticcomment>((page) => getCommentList(page, { navigation }));
+
+  useEffect(() => {
+    list.onHeaderRefresh();
+    // The first page loads once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="user_comment">
+      <ScreenHeader testID="user_comment" title="我的评价" onBack={() => navigation.goBack()} />
+      <PagedList
+        testID="user_comment.list"
+        style={styles.page}
+        data={list.rows}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item, index }) => <CommentCell data={item} testID={`user_comment.cell.${index}`} />}
+        refreshState={list.refreshState}
+        onHeaderRefresh={list.onHeaderRefresh}
+        onFooterRefresh={list.onFooterRefresh}
+      />
+    </View>
+  );
+}
+
+export const UserCommentScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f3f3f3' },
+});

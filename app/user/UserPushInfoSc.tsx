@@ -1,10 +1,71 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import { ScreenHeader } from '../common/ScreenHeader';
+import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
+import { shadowCard } from './shadowCard';
 
-// Not built yet: shows its route name.
-export function UserPushInfoSc(_props: ScreenProps<object | undefined>) {
-  return <PlaceholderScreen name="UserPushInfoSc" />;
+export type UserPushInfoParams = { title?: string; url?: string };
+
+/** The carrier app's own subscription. */
+const APPTYPE = '2';
+
+/** The operator's subscription pushes on or off; the switch shows only what the server has stored. */
+export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoParams | undefined>) {
+  const [data, setData] = useState<0 | 1>(0);
+  const gate = useRequestGate();
+  const screen = { navigation };
+
+  useEffect(() => {
+    // Silent whatever happens: only a stored flag other than 0 turns the switch on; a refusal leaves it off.
+    void request('/app/pushsub/info', { apptype: APPTYPE }, { screen, gate, codeToast: false, failureToast: false }).then(
+      (outcome) => {
+        if (outcome.ok && outcome.data !== undefined && outcome.data !== null && outcome.data !== 0) setData(1);
+      },
+    );
+    // Asked once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function pushsub_saveOpen() {
+    const open = data === 0 ? '1' : '0';
+    void request('/app/pushsub/saveOpen', { open, apptype: APPTYPE }, { screen, gate, codeToast: false, failureToast: false }).then(
+      (outcome) => {
+        if (outcome.ok) setData(open === '1' ? 1 : 0);
+      },
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="push_info">
+      <ScreenHeader testID="push_info" title={route.params?.title} onBack={() => navigation.goBack()} />
+      <View style={styles.card}>
+        <View style={styles.row}>
+          <Text style={styles.label}>是否接收订阅推送</Text>
+          <Switch
+            value={data === 1}
+            onValueChange={pushsub_saveOpen}
+            trackColor={{ true: '#3ab5a4', false: '#A2E7DD' }}
+            testID="push_info.switch"
+          />
+        </View>
+        <Text style={styles.hint}>打开开关接收推送</Text>
+      </View>
+    </View>
+  );
 }
 
-export const UserPushInfoScOptions: NativeStackNavigationOptions = { title: 'UserPushInfoSc' };
+export const UserPushInfoScOptions: NativeStackNavigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f3f3f3' },
+  card: {
+    margin: 10,
+    padding: 15,
+    ...shadowCard,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { fontSize: 15, color: '#333' },
+  hint: { marginTop: 8, fontSize: 13, color: '#999' },
+});

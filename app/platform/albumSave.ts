@@ -1,0 +1,26 @@
+import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
+import { downloadLaunchPicture } from './launchPictureCache';
+import { requestPermission } from './permissions';
+
+// Saves a web picture into the phone's photo album: downloaded into the documents directory under
+// `fileName` (replacing a file of that name), then handed to the media library.
+
+/** Resolves whether the picture reached the album; a failed download, a reply that is not a picture or a refusal is false. */
+export async function savePictureToAlbum(address: string, fileName: string): Promise<boolean> {
+  try {
+    // Older Android versions ask for the storage permission first; the answer is the album's to judge.
+    await requestPermission('storageWrite');
+  } catch (error) {
+    console.log('album permission:', error);
+  }
+  try {
+    const path = await downloadLaunchPicture(address, fileName);
+    const access = await requestPermissionsAsync(true);
+    if (!access.granted) return false;
+    await saveToLibraryAsync(`file://${path}`);
+    return true;
+  } catch (error) {
+    console.log('album save:', error);
+    return false;
+  }
+}
