@@ -79,6 +79,8 @@ function submit(state: OperatorState, account: CarrierAccount, fields: Record<st
   for (const [name, missing] of kind === COMPANY ? COMPANY_PICTURES : DRIVER_PICTURES) if (!fields[name]) return fail(1, missing);
   if (ALL_PICTURES.some((name) => name in fields && fields[name] !== '' && !isPicturePath(fields[name]))) return fail(1, '图片地址有误');
   if (kind === DRIVER && !fields.person) return fail(1, '请输入姓名');
+  // The company name becomes the name on record and on the e-seal: it cannot be left out.
+  if (kind === COMPANY && !fields.comp) return fail(1, '请正确填写企业名称');
   const expiry = fields.wltransportexp ?? '';
   if (!expiry) return fail(1, '请填写许可证有效期');
   if (!isDay(expiry)) return fail(1, '许可证有效期格式有误');
