@@ -52,9 +52,9 @@ function AgreementCard({ title, uri, onAgree, onRefuse }: CardProps) {
 }
 
 export const AgreementWebAlert = {
-  /** Opens the popup for the page at `webPath` + `path`; does nothing while one is open. */
-  showAlert(title: string, path: string, agreementId: unknown, onAgree: (agreementId: unknown) => void): void {
-    if (open !== null && overlay.isOpen(open)) return;
+  /** Opens the popup for the page at `webPath` + `path` and tells its key; does nothing while one is open. */
+  showAlert(title: string, path: string, agreementId: unknown, onAgree: (agreementId: unknown) => void): OverlayKey | null {
+    if (open !== null && overlay.isOpen(open)) return null;
     const key = overlay.open((close) => (
       <AgreementCard
         title={title}
@@ -70,6 +70,7 @@ export const AgreementWebAlert = {
       />
     ));
     open = key;
+    return key;
   },
 };
 

@@ -1,12 +1,13 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { overlay } from '../common/overlayHost';
+import { overlay, type OverlayKey } from '../common/overlayHost';
 
 // The operator's picture popup: the picture (a tap may lead on) and the close icon under it. Every call
 // opens a popup of its own, which only its own picture or icon closes.
 
 export const PictureAlert = {
-  showAlert(uri: string, onPress?: () => void, onClose?: () => void): void {
-    overlay.open((close) => (
+  /** Opens a popup and tells its key. */
+  showAlert(uri: string, onPress?: () => void, onClose?: () => void): OverlayKey {
+    return overlay.open((close) => (
       <View style={styles.window} onStartShouldSetResponder={() => true} testID="picture_alert">
         <Pressable
           onPress={() => {

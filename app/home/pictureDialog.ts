@@ -1,3 +1,4 @@
+import type { OverlayKey } from '../common/overlayHost';
 import { recordRows } from '../common/usePagedList';
 import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
@@ -31,21 +32,21 @@ export function chooseItem(stored: DialogItem | null, offered: DialogItem): Dial
   return Number(stored.popup) >= 1 ? stored : null;
 }
 
-/** Shows the first item once and counts the showing on the device. */
-export function showAppAlert(items: DialogItem[]): void {
+/** Shows the first item once and counts the showing on the device; tells the popup's key. */
+export function showAppAlert(items: DialogItem[]): OverlayKey | null {
   const item = items[0];
-  if (!item) return;
+  if (!item) return null;
   const left = Number(item.popup);
-  if (!(left > 0)) return;
+  if (!(left > 0)) return null;
   void appStorage.save(STORE_KEY, { ...item, popup: left - 1 });
   const tourl = typeof item.tourl === 'string' ? item.tourl : '';
-  PictureAlert.showAlert(picPath + String(item.imgurl ?? ''), () => {
+  return PictureAlert.showAlert(picPath + String(item.imgurl ?? ''), () => {
     if (tourl !== '') openRoute('WebViewSc', { title: String(item.title ?? ''), url: tourl });
   });
 }
 
-/** Asks for the published picture and shows what the device's count allows. */
-export async function appdialogquery(gate: RequestGate): Promise<void> {
+/** Asks for the published picture and shows what the device's count allows; `opened` hears of the popup. */
+export async function appdialogquery(gate: RequestGate, opened: (key: OverlayKey) => void): Promise<void> {
   const outcome = await request('/app/appdialog/query', { apptype: '2' }, { codeToast: false, failureToast: false, gate });
   const data = replyData(outcome);
   const list = isRecord(data) && Array.isArray(data.list) ? recordRows(data.list) : [];
@@ -53,5 +54,6 @@ export async function appdialogquery(gate: RequestGate): Promise<void> {
   const stored = await storedItem();
   if (!gate.begin()()) return;
   const chosen = chooseItem(stored, list[0]);
-  if (chosen) showAppAlert([chosen]);
+  const key = chosen ? showAppAlert([chosen]) : null;
+  if (key !== null) opened(key);
 }

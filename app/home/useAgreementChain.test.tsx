@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Alert } from 'react-native';
 import { fakeServerPerTest, fakeTimersPerTest, flush, renderWithOverlays, storedRecord, toastText } from '../../test-support/screenKit';
+import { OverlayHost } from '../common/overlayHost';
 import { closeAppByBack, exitApp } from '../platform/leaveApp';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
@@ -51,7 +52,7 @@ function Host({ expose }: { expose: (c: AgreementChain) => void }) {
 
 async function openHome(user: Record<string, unknown> = { usertype: 0 }) {
   await appStorage.save('user', { user });
-  renderWithOverlays(
+  const view = renderWithOverlays(
     <Host
       expose={(c) => {
         chain = c;
@@ -61,6 +62,7 @@ async function openHome(user: Record<string, unknown> = { usertype: 0 }) {
   await flush();
   await act(async () => chain.agreementQuery());
   await flush();
+  return view;
 }
 
 const sentPaths = () => server.sent.map((r) => r.path);
@@ -119,6 +121,14 @@ describe('agreement updates', () => {
     expect(await storedRecord('app_privacy')).toBe(true);
     expect(sentPaths()).toEqual([QUERY, QUERY, ACCEPT]);
     expect(toastText()).toBeNull();
+  });
+
+  test('an open popup goes with the home screen', async () => {
+    server.answer(QUERY, { code: 0, msg: '', data: { ag0: link(0), ag1: link(1) } });
+    const view = await openHome();
+    expect(screen.getByTestId('agreement_alert')).toBeTruthy();
+    view.rerender(<OverlayHost />);
+    expect(screen.queryByTestId('agreement_alert')).toBeNull();
   });
 
   test('不同意并退出 leaves the app at once and writes nothing', async () => {

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { overlay, type OverlayKey } from '../common/overlayHost';
 import { showToast } from '../common/toast';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
@@ -52,9 +53,14 @@ type Held = {
 function createChain(navigation: AppNavigation, gate: RequestGate, held: Held) {
   const screen = { navigation };
   const quiet = { codeToast: false, failureToast: false, gate } as const;
+  // The popups the chain opened: they go with the home screen.
+  const popups = new Set<OverlayKey>();
+  const track = (key: OverlayKey | null) => {
+    if (key !== null) popups.add(key);
+  };
 
   function surePrivaView() {
-    if (appGlobals.appprivacy) void appdialogquery(gate);
+    if (appGlobals.appprivacy) void appdialogquery(gate, track);
   }
 
   function agreementQuery() {
@@ -88,7 +94,7 @@ function createChain(navigation: AppNavigation, gate: RequestGate, held: Held) {
 
   function showAgreement(run: Run, title: string, url: string, agreementId: unknown) {
     run.updateShown = true;
-    AgreementWebAlert.showAlert(title, url, agreementId, agreementAcceptAgreement);
+    track(AgreementWebAlert.showAlert(title, url, agreementId, agreementAcceptAgreement));
   }
 
   function agreementAcceptAgreement(agreementId: unknown) {
@@ -133,6 +139,7 @@ function createChain(navigation: AppNavigation, gate: RequestGate, held: Held) {
   return {
     agreementQuery,
     onHomeTabPress: () => PressDelay.onDelay(agreementQuery),
+    closePopups: () => popups.forEach((key) => overlay.close(key)),
   };
 }
 
@@ -155,6 +162,7 @@ export function useAgreementChain(navigation: AppNavigation): AgreementChain {
     );
     return () => {
       live = false;
+      chain.current?.closePopups();
     };
   }, []);
 
