@@ -5,8 +5,9 @@ import { MyTheme } from '../shell/MyTheme';
 import { picPath } from '../shell/settings';
 import type { Banner } from './homeTypes';
 
-// A paging ScrollView: the carousel libraries at hand either lack a web build or need the reanimated and
-// gesture-handler stack, which this app does not carry.
+// A paging ScrollView of its own: react-native-reanimated-carousel needs reanimated, worklets and
+// gesture-handler, which the app does not carry, and react-native-swiper-flatlist ships TypeScript source
+// that fails the app's strict type check against React 19's types.
 
 const AUTOPLAY_MS = 3000;
 const PAGE = MyTheme.width;
