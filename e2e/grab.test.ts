@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { byId, harnessForFile, requestsOf, signIn, waitFor } from './harness';
 import { CONSENTED } from './loginJourney';
 import { fieldsOf } from './orderJourney';
+import { signedPost } from './signedPost';
 
 const h = harnessForFile();
 
@@ -114,4 +115,35 @@ test('past the grab limit: the slider springs back from a miss, a drop on the ta
   const third = (await grabFields())[2];
   assert.deepEqual(third, grabOf('6012'));
   await page.context().close();
+});
+
+test('the server checks the drop itself; a key serves one grab, of its own carrier only', async () => {
+  await fetch(`${h.base}/__test/grab/limit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ limit: 0 }),
+  });
+  const { token } = await signIn(h, { username: 'hengtong' });
+  const post = (path: string, params: Record<string, string>, as = token) => signedPost(h.base, path, params, as);
+  const grabOrder = (id: string, more: Record<string, string> = {}) =>
+    post(GRAB, { latitude: '1', lontitude: '1', id, ...more });
+
+  const asked = await grabOrder('6013');
+  assert.equal(asked.code, 100099);
+  const { sliderId, random } = asked.data as { sliderId: string; random: number };
+  // A drop beside the target earns nothing, and the check cannot be answered twice.
+  assert.equal((await post(KEY, { sliderId, position: String(random - 0.2) })).code, 1);
+  assert.equal((await post(KEY, { sliderId, position: String(random) })).code, 1);
+
+  const again = (await grabOrder('6013')).data as { sliderId: string; random: number };
+  // Another carrier cannot answer this carrier's check.
+  const other = await signIn(h, { username: '13900139002' });
+  assert.equal((await post(KEY, { sliderId: again.sliderId, position: String(again.random) }, other.token)).code, 1);
+
+  const third = (await grabOrder('6013')).data as { sliderId: string; random: number };
+  const key = await post(KEY, { sliderId: third.sliderId, position: String(third.random === 1 ? 0.96 : third.random + 0.04) });
+  assert.equal(key.code, 0);
+  assert.equal((await grabOrder('6013', { accessKey: String(key.data) })).code, 0);
+  // Used once: the same key does not serve the next grab.
+  assert.equal((await grabOrder('6012', { accessKey: String(key.data) })).code, 100099);
 });
