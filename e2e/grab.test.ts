@@ -146,4 +146,16 @@ test('the server checks the drop itself; a key serves one grab, of its own carri
   assert.equal((await grabOrder('6013', { accessKey: String(key.data) })).code, 0);
   // Used once: the same key does not serve the next grab.
   assert.equal((await grabOrder('6012', { accessKey: String(key.data) })).code, 100099);
+
+  // A key that has run out serves nothing.
+  await fetch(`${h.base}/__test/grab/limit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ limit: 0, keyLifetimeMs: 20 }),
+  });
+  const fourth = (await grabOrder('6012')).data as { sliderId: string; random: number };
+  const late = await post(KEY, { sliderId: fourth.sliderId, position: String(fourth.random) });
+  assert.equal(late.code, 0);
+  await new Promise((r) => setTimeout(r, 50));
+  assert.equal((await grabOrder('6012', { accessKey: String(late.data) })).code, 100099);
 });

@@ -19,10 +19,17 @@ type GrabState = {
   grabs: Map<number, number>;
   challenges: Map<string, Challenge>;
   keys: Map<string, AccessKey>;
+  keyLifetimeMs: number;
 };
 
 const grabOf = (state: OperatorState) =>
-  slice<GrabState>(state, 'grab', () => ({ limit: null, grabs: new Map(), challenges: new Map(), keys: new Map() }));
+  slice<GrabState>(state, 'grab', () => ({
+    limit: null,
+    grabs: new Map(),
+    challenges: new Map(),
+    keys: new Map(),
+    keyLifetimeMs: KEY_LIFETIME_MS,
+  }));
 
 /** One of 0.3 … 1.0 in tenths, 0.9 with three chances in ten: the app's own choice of target. */
 function sliderTarget(): number {
@@ -92,7 +99,7 @@ const routes: ApiRoutes = {
         return fail(1, '验证未通过');
       }
       const key = randomUUID();
-      grab.keys.set(key, { accountId: account.id, expires: Date.now() + KEY_LIFETIME_MS });
+      grab.keys.set(key, { accountId: account.id, expires: Date.now() + grab.keyLifetimeMs });
       return ok(key, '验证通过');
     },
   },
@@ -101,10 +108,12 @@ const routes: ApiRoutes = {
 export const grabFeature: Feature = {
   routes,
   testRoutes(app, state) {
-    // How many grabs a carrier may make before the slider check (null: no limit).
+    // How many grabs a carrier may make before the slider check (null: no limit), and how long a key lasts.
     app.post('/__test/grab/limit', async (req) => {
-      const body = (req.body ?? {}) as { limit?: unknown };
-      grabOf(state()).limit = typeof body.limit === 'number' ? body.limit : null;
+      const body = (req.body ?? {}) as { limit?: unknown; keyLifetimeMs?: unknown };
+      const grab = grabOf(state());
+      grab.limit = typeof body.limit === 'number' ? body.limit : null;
+      if (typeof body.keyLifetimeMs === 'number') grab.keyLifetimeMs = body.keyLifetimeMs;
       return { ok: true };
     });
     // The targets of the open slider checks, so that a journey can drop the piece on one.
