@@ -150,7 +150,7 @@ test('after a password change only the new password signs in', async () => {
   await byId(page, 'screen.HomeSc').waitFor();
   const { token } = (await stored(page, 'token')) as { token: string };
   await byId(page, 'tab.UserSk').click();
-  await byId(page, 'user_center.password').click();
+  await byId(page, 'user_center.cell.password').click();
   await byId(page, 'change_pwd.pwd').fill('Lumarq2026');
   await byId(page, 'change_pwd.new_pwd').fill('Renewed2027');
   await byId(page, 'change_pwd.check_pwd').fill('Renewed2027');
