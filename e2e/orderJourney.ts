@@ -20,15 +20,16 @@ export async function scrollToEnd(page: Page, segment: number) {
 
 /**
  * A phone signed in as a sample account, started past the launch screen on the 订单 tab;
- * `prepare` runs on the fresh phone before the app opens.
+ * `prepare` runs on the fresh phone before the app opens, `records` are stored on it beside the session's.
  */
 export async function signedInPhone(
   h: Harness,
   who: { username: string } | { mobile: string },
   prepare?: (context: BrowserContext, page: Page) => Promise<void>,
+  records: Record<string, unknown> = {},
 ): Promise<Page> {
   const session = await signIn(h, who);
-  const storage: Record<string, unknown> = { token: { token: session.token }, privacy4: { privacy: true } };
+  const storage: Record<string, unknown> = { token: { token: session.token }, privacy4: { privacy: true }, ...records };
   if (session.user) storage.user = { user: session.user };
   if (session.driver) {
     storage.driver = true;
