@@ -10,15 +10,9 @@ const h = harnessForFile();
 const SAVE = '/app/driveraccount/save';
 const LIST = '/app/driveraccount/list';
 
-const openRoute = (page: Page, name: string, params?: object) =>
-  page.evaluate(([n, p]) => (window as never as { __lumarc: { openRoute: (a: unknown, b: unknown) => void } }).__lumarc.openRoute(n, p), [
-    name,
-    params,
-  ] as const);
-
 const fields = (r: { fields: [string, string][] }) => Object.fromEntries(fieldsOf(r).filter(([n]) => n !== 'ts'));
 
-/** The company's driver list, opened from its home tab. */
+/** The company's driver list, opened from the 我的 tab's menu. */
 async function companyDriverList(): Promise<Page> {
   const session = await signIn(h, { username: 'hengtong' });
   const { page } = await h.newPhone({
@@ -27,7 +21,8 @@ async function companyDriverList(): Promise<Page> {
   await page.goto(h.base + '/');
   await byId(page, 'launch.skip').click();
   await byId(page, 'screen.HomeSc').waitFor();
-  await openRoute(page, 'UserDriverManagerSc');
+  await byId(page, 'tab.UserSk').click();
+  await byId(page, 'user_center.cell.driver').click();
   await byId(page, 'driver_manager.title').getByText('司机管理').waitFor();
   return page;
 }
