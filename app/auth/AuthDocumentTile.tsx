@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { picPath } from '../shell/settings';
 import { MyTheme } from '../shell/MyTheme';
 import type { DocumentTile } from './authDocuments';
@@ -17,7 +17,8 @@ export function AuthDocumentTile({ tile, value, onAdd, onClear, testID }: Props)
   return (
     <View style={styles.cell} testID={testID}>
       <View style={styles.box}>
-        <ImageBackground source={require('../img/auth_image_bg.png')} style={styles.frame} resizeMode="contain">
+        <View style={styles.frame}>
+          <Image source={require('../img/auth_image_bg.png')} style={styles.fill} resizeMode="contain" />
           <Pressable
             style={styles.touch}
             onPress={filled ? onClear : onAdd}
@@ -28,20 +29,20 @@ export function AuthDocumentTile({ tile, value, onAdd, onClear, testID }: Props)
             {filled && failed !== value ? (
               <Image
                 source={{ uri: picPath + value }}
-                style={StyleSheet.absoluteFill}
+                style={styles.fill}
                 resizeMode="cover"
                 onError={() => setFailed(value)}
                 testID={`${testID}.picture`}
               />
             ) : !filled && tile.sample ? (
-              <Image source={tile.sample} style={StyleSheet.absoluteFill} resizeMode="contain" testID={`${testID}.sample`} />
+              <Image source={tile.sample} style={styles.fill} resizeMode="stretch" testID={`${testID}.sample`} />
             ) : null}
             <Image
               source={filled ? require('../img/auth_delete_image.png') : require('../img/auth_add_image.png')}
               style={styles.mark}
             />
           </Pressable>
-        </ImageBackground>
+        </View>
       </View>
       <Text style={styles.label} testID={`${testID}.label`}>
         {tile.starred ? <Text style={styles.star}>*</Text> : null}
@@ -56,6 +57,8 @@ const styles = StyleSheet.create({
   cell: { width: WIDTH, alignItems: 'center', marginBottom: 8 },
   box: { width: WIDTH, height: HEIGHT, backgroundColor: '#fff', padding: 8 },
   frame: { flex: 1 },
+  // Sized by the box, not by the picture's own size (the browser would draw it at that).
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   touch: {
     flex: 1,
     marginHorizontal: 8,
