@@ -1,6 +1,7 @@
 // The operator's agreement updates, secrecy and annual agreements, picture dialog.
 import type { CarrierAccount } from '../sampleData';
 import { carrierOf, type OperatorState, type Session, slice } from '../state';
+import { carrierRoute } from './carrierRoute';
 import { type ApiRoutes, type Feature, fail, ok } from './types';
 
 type AgreementKey = 'ag0' | 'ag1';
@@ -27,7 +28,6 @@ type ChainState = {
   versionCount: number;
 };
 
-const SESSION_ENDED = '登录已过期，请重新登录';
 const OPERATOR = { comp: 'Lumarq物流科技有限公司', legal: '陈立', address: '河北省唐山市路南区新华西道66号' };
 
 function initial(): ChainState {
@@ -128,83 +128,42 @@ function notAuthenticated(account: CarrierAccount) {
 }
 
 const routes: ApiRoutes = {
-  '/app/agreement/acceptAgreement': {
-    session: true,
-    handle: ({ fields, session, state }) => {
-      const account = carrierOf(state, session);
-      if (!account) return fail(4012, SESSION_ENDED);
-      const chain = chainOf(state);
-      const current = Object.values(chain.versions).some((v) => v.agreementId === fields.agreementId);
-      if (!current) return fail(1, '协议已更新，请重新阅读');
-      chain.published.get(fields.agreementId ?? '')?.add(account.id);
-      return ok(null, '已同意');
-    },
-  },
+  '/app/agreement/acceptAgreement': carrierRoute(({ fields, state }, account) => {
+    const chain = chainOf(state);
+    const current = Object.values(chain.versions).some((v) => v.agreementId === fields.agreementId);
+    if (!current) return fail(1, '协议已更新，请重新阅读');
+    chain.published.get(fields.agreementId ?? '')?.add(account.id);
+    return ok(null, '已同意');
+  }),
 
-  '/app/secrecyagmt/checkStatus': {
-    session: true,
-    handle: ({ session, state }) => {
-      const account = carrierOf(state, session);
-      if (!account) return fail(4012, SESSION_ENDED);
-      return ok(chainOf(state).secrecyPending.has(account.id) ? 'n' : 'y');
-    },
-  },
+  '/app/secrecyagmt/checkStatus': carrierRoute(({ state }, account) => ok(chainOf(state).secrecyPending.has(account.id) ? 'n' : 'y')),
 
-  '/app/secrecyagmt/query': {
-    session: true,
-    handle: ({ session, state }) => {
-      const account = carrierOf(state, session);
-      if (!account) return fail(4012, SESSION_ENDED);
-      return ok(secrecyAgreement(account));
-    },
-  },
+  '/app/secrecyagmt/query': carrierRoute((_ctx, account) => ok(secrecyAgreement(account))),
 
-  '/app/secrecyagmt/confirm': {
-    session: true,
-    handle: ({ fields, session, state }) => {
-      const account = carrierOf(state, session);
-      if (!account) return fail(4012, SESSION_ENDED);
-      if (fields.secrecyagmtId !== secrecyAgreement(account).id) return fail(1, '保密协议不存在');
-      chainOf(state).secrecyPending.delete(account.id);
-      return ok(null, '保密协议签署成功');
-    },
-  },
+  '/app/secrecyagmt/confirm': carrierRoute(({ fields, state }, account) => {
+    if (fields.secrecyagmtId !== secrecyAgreement(account).id) return fail(1, '保密协议不存在');
+    chainOf(state).secrecyPending.delete(account.id);
+    return ok(null, '保密协议签署成功');
+  }),
 
-  '/app/annuagmtlogistics/checkStatus': {
-    session: true,
-    handle: ({ session, state }) => {
-      const account = carrierOf(state, session);
-      if (!account) return fail(4012, SESSION_ENDED);
-      if (!chainOf(state).annualPending.has(account.id)) return ok('y');
-      return notAuthenticated(account) ?? ok('n');
-    },
-  },
+  '/app/annuagmtlogistics/checkStatus': carrierRoute(({ state }, account) => {
+    if (!chainOf(state).annualPending.has(account.id)) return ok('y');
+    return notAuthenticated(account) ?? ok('n');
+  }),
 
-  '/app/annuagmtlogistics/query': {
-    session: true,
-    handle: ({ session, state }) => {
-      const account = carrierOf(state, session);
-      if (!account) return fail(4012, SESSION_ENDED);
-      return ok(annualAgreement(account));
-    },
-  },
+  '/app/annuagmtlogistics/query': carrierRoute((_ctx, account) => ok(annualAgreement(account))),
 
-  '/app/annuagmtlogistics/confirm': {
-    session: true,
-    handle: ({ fields, session, state }) => {
-      const account = carrierOf(state, session);
-      if (!account) return fail(4012, SESSION_ENDED);
-      const refusal = notAuthenticated(account);
-      if (refusal) return refusal;
-      if (fields.id !== annualAgreement(account).id) return fail(1, '合作协议不存在');
-      if (account.usertype === 1 && !fields.bpersonid) return fail(1, '请填写身份证号');
-      const chain = chainOf(state);
-      chain.annualPending.delete(account.id);
-      const { ts: _ts, ...sent } = fields;
-      chain.annualConfirmed.set(account.id, sent);
-      return ok(null, '合作协议签署成功');
-    },
-  },
+  '/app/annuagmtlogistics/confirm': carrierRoute(({ fields, state }, account) => {
+    const refusal = notAuthenticated(account);
+    if (refusal) return refusal;
+    if (fields.id !== annualAgreement(account).id) return fail(1, '合作协议不存在');
+    if (account.usertype === 1 && !fields.bpersonid) return fail(1, '请填写身份证号');
+    const chain = chainOf(state);
+    chain.annualPending.delete(account.id);
+    const { ts: _ts, ...sent } = fields;
+    chain.annualConfirmed.set(account.id, sent);
+    return ok(null, '合作协议签署成功');
+  }),
 
   '/app/appdialog/query': {
     handle: ({ state }) => ok({ list: chainOf(state).dialogs.map((d) => ({ ...d })) }),

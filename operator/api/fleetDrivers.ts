@@ -1,11 +1,11 @@
 // The operator's the company's driver accounts.
 import { hashPassword } from '../passwords';
 import type { DriverAccount } from '../sampleData';
-import { carrierOf, type OperatorState } from '../state';
+import type { OperatorState } from '../state';
+import { carrierRoute } from './carrierRoute';
 import { newPasswordProblem } from './passwordRules';
 import { type ApiRoutes, type Feature, fail, ok } from './types';
 
-const SESSION_ENDED = '登录已过期，请重新登录';
 const PAGE_SIZE = 10;
 const MOBILE = /^1[3-9]\d{9}$/;
 
@@ -22,69 +22,54 @@ function endSessionsOf(state: OperatorState, driverId: number) {
 }
 
 const routes: ApiRoutes = {
-  '/app/driveraccount/list': {
-    session: true,
-    handle: ({ fields, session, state }) => {
-      const company = carrierOf(state, session);
-      if (!company) return fail(4012, SESSION_ENDED);
-      // Newest first, as the company added them.
-      const own = state.drivers.filter((d) => d.companyId === company.id).reverse();
-      const page = pageNumber(fields.page);
-      const list = own
-        .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-        .map((d) => ({ id: d.id, drivername: d.drivername, mobile: d.mobile }));
-      return ok({ list, currPage: page, totalPage: Math.ceil(own.length / PAGE_SIZE) });
-    },
-  },
+  '/app/driveraccount/list': carrierRoute(({ fields, state }, company) => {
+    // Newest first, as the company added them.
+    const own = state.drivers.filter((d) => d.companyId === company.id).reverse();
+    const page = pageNumber(fields.page);
+    const list = own
+      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+      .map((d) => ({ id: d.id, drivername: d.drivername, mobile: d.mobile }));
+    return ok({ list, currPage: page, totalPage: Math.ceil(own.length / PAGE_SIZE) });
+  }),
 
-  '/app/driveraccount/save': {
-    session: true,
-    handle: ({ fields, session, state }) => {
-      const company = carrierOf(state, session);
-      if (!company) return fail(4012, SESSION_ENDED);
-      const username = fields.username ?? '';
-      const mobile = fields.mobile ?? '';
-      const password = fields.password ?? '';
-      if (username.trim() === '') return fail(1, '请输入司机姓名');
-      if (!MOBILE.test(mobile)) return fail(1, '手机号格式不正确');
-      const problem = newPasswordProblem(password, password);
-      if (problem) return fail(1, problem.replace('新密码', '密码'));
-      const editing = fields.accountid ? state.drivers.find((d) => String(d.id) === fields.accountid) : undefined;
-      if (fields.accountid && (!editing || editing.companyId !== company.id)) return fail(1, '司机账号不存在');
-      // The mobile number is the driver's sign-in name: one account per number.
-      if (state.drivers.some((d) => d.mobile === mobile && d !== editing)) return fail(1, '该手机号已注册司机账号');
-      if (editing) {
-        editing.drivername = username;
-        editing.mobile = mobile;
-        editing.passwordHash = hashPassword(password);
-        endSessionsOf(state, editing.id);
-        return ok(null, '修改成功');
-      }
-      const account: DriverAccount = {
-        id: Math.max(2000, ...state.drivers.map((d) => d.id)) + 1,
-        companyId: company.id,
-        drivername: username,
-        mobile,
-        passwordHash: hashPassword(password),
-        vehicleid: null,
-      };
-      state.drivers.push(account);
-      return ok(null, '添加成功');
-    },
-  },
+  '/app/driveraccount/save': carrierRoute(({ fields, state }, company) => {
+    const username = fields.username ?? '';
+    const mobile = fields.mobile ?? '';
+    const password = fields.password ?? '';
+    if (username.trim() === '') return fail(1, '请输入司机姓名');
+    if (!MOBILE.test(mobile)) return fail(1, '手机号格式不正确');
+    const problem = newPasswordProblem(password, password);
+    if (problem) return fail(1, problem.replace('新密码', '密码'));
+    const editing = fields.accountid ? state.drivers.find((d) => String(d.id) === fields.accountid) : undefined;
+    if (fields.accountid && (!editing || editing.companyId !== company.id)) return fail(1, '司机账号不存在');
+    // The mobile number is the driver's sign-in name: one account per number.
+    if (state.drivers.some((d) => d.mobile === mobile && d !== editing)) return fail(1, '该手机号已注册司机账号');
+    if (editing) {
+      editing.drivername = username;
+      editing.mobile = mobile;
+      editing.passwordHash = hashPassword(password);
+      endSessionsOf(state, editing.id);
+      return ok(null, '修改成功');
+    }
+    const account: DriverAccount = {
+      id: Math.max(2000, ...state.drivers.map((d) => d.id)) + 1,
+      companyId: company.id,
+      drivername: username,
+      mobile,
+      passwordHash: hashPassword(password),
+      vehicleid: null,
+    };
+    state.drivers.push(account);
+    return ok(null, '添加成功');
+  }),
 
-  '/app/driveraccount/delete': {
-    session: true,
-    handle: ({ fields, session, state }) => {
-      const company = carrierOf(state, session);
-      if (!company) return fail(4012, SESSION_ENDED);
-      const at = state.drivers.findIndex((d) => String(d.id) === fields.accountid && d.companyId === company.id);
-      if (at < 0) return fail(1, '司机账号不存在');
-      const [gone] = state.drivers.splice(at, 1);
-      endSessionsOf(state, gone.id);
-      return ok(null, '删除成功');
-    },
-  },
+  '/app/driveraccount/delete': carrierRoute(({ fields, state }, company) => {
+    const at = state.drivers.findIndex((d) => String(d.id) === fields.accountid && d.companyId === company.id);
+    if (at < 0) return fail(1, '司机账号不存在');
+    const [gone] = state.drivers.splice(at, 1);
+    endSessionsOf(state, gone.id);
+    return ok(null, '删除成功');
+  }),
 };
 
 export const fleetDriversFeature: Feature = {
