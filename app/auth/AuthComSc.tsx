@@ -19,6 +19,7 @@ import { COMPANY_TILES, DRIVER_TILES } from './authDocuments';
 import { AuthDocumentTile } from './AuthDocumentTile';
 import { addDocumentPhoto } from './authPhotos';
 import { authParams, authProblem } from './authSubmission';
+import { AuthFormRow, authFormStyles } from './AuthFormRow';
 import { ATTORNEY_FIELDS, type AttorneyCallback, type AuthFormState, type PictureField, type UserInfo } from './authTypes';
 
 type Params = { authtype?: number; wltransportexp?: string } | undefined;
@@ -185,7 +186,7 @@ export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
   const input = (field: 'comp' | 'person' | 'person_id', placeholder: string, typed = (t: string) => t) => (
     <TextInput
       testID={`auth_com.${field}`}
-      style={styles.input}
+      style={authFormStyles.input}
       placeholder={placeholder}
       placeholderTextColor="#ccc"
       value={form[field]}
@@ -200,19 +201,19 @@ export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
         <Text style={styles.band}>认证资料填写</Text>
         {driverForm ? (
           <>
-            <Row label="姓名">{input('person', '请填写您的真实姓名', underscoreSpaces)}</Row>
-            <Row label="身份证">{input('person_id', '请正确填写您的身份证号')}</Row>
+            <AuthFormRow starred label="姓名">{input('person', '请填写您的真实姓名', underscoreSpaces)}</AuthFormRow>
+            <AuthFormRow starred label="身份证">{input('person_id', '请正确填写您的身份证号')}</AuthFormRow>
           </>
         ) : (
-          <Row label="企业名称">{input('comp', '请正确填写企业名称', underscoreSpaces)}</Row>
+          <AuthFormRow starred label="企业名称">{input('comp', '请正确填写企业名称', underscoreSpaces)}</AuthFormRow>
         )}
-        <Row label="道路运输许可证有效期">
+        <AuthFormRow starred label="道路运输许可证有效期">
           <Pressable style={styles.dateTouch} onPress={() => void showDateTimePicker()} testID="auth_com.date">
             <Text style={form.wltransportexp ? styles.date : styles.datePlaceholder} testID="auth_com.date.text">
               {form.wltransportexp || '请选择许可证有效期'}
             </Text>
           </Pressable>
-        </Row>
+        </AuthFormRow>
         <Text style={styles.band}>认证资料上传</Text>
         <View style={styles.grid}>
           {tiles.map((tile) => (
@@ -271,17 +272,6 @@ export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
   );
 }
 
-function Row({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>
-        <Text style={styles.star}>*</Text>
-        {label}
-      </Text>
-      {children}
-    </View>
-  );
-}
 
 export const AuthComScOptions: NativeStackNavigationOptions = { headerShown: false };
 
@@ -289,17 +279,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   flex: { flex: 1 },
   band: { backgroundColor: '#f2f2f2', color: '#666', fontSize: 14, paddingHorizontal: 15, paddingVertical: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  label: { fontSize: 15, color: '#333' },
-  star: { color: '#f00' },
-  input: { flex: 1, height: 50, fontSize: 15, color: '#484848', textAlign: 'right', padding: 0 },
   dateTouch: { flex: 1, height: 50, justifyContent: 'center' },
   date: { textAlign: 'right', fontSize: 15, color: '#484848' },
   datePlaceholder: { textAlign: 'right', fontSize: 15, color: '#ccc' },

@@ -10,6 +10,7 @@ import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { picPath } from '../shell/settings';
 import { isBlank, isCard, isemail } from './authChecks';
+import { AuthFormRow, authFormStyles } from './AuthFormRow';
 import { asksInvoiceAddress } from './authSubmission';
 import type { AttorneyCallback, AttorneyInfo, AuthFormState } from './authTypes';
 import { sqwts1, sqwts2 } from './legalTexts';
@@ -109,7 +110,7 @@ export function AuthComWeituoSc({ navigation, route }: ScreenProps<Params>) {
   const input = (field: TextField, placeholder: string) => (
     <TextInput
       testID={`weituo.${field}`}
-      style={styles.input}
+      style={authFormStyles.input}
       placeholder={placeholder}
       placeholderTextColor="#ccc"
       value={letter[field]}
@@ -143,49 +144,49 @@ export function AuthComWeituoSc({ navigation, route }: ScreenProps<Params>) {
           </Text>
           <Text style={styles.heading}>代理人信息：</Text>
         </View>
-        <Row label="姓名" starred>
+        <AuthFormRow label="姓名" starred>
           {input('fullname', '请填写姓名')}
-        </Row>
-        <Row label="性别" starred>
+        </AuthFormRow>
+        <AuthFormRow label="性别" starred>
           <View style={styles.choices}>
             {choice('男', letter.sex === 0, () => update({ sex: 0 }), 'weituo.sex.0')}
             {choice('女', letter.sex === 1, () => update({ sex: 1 }), 'weituo.sex.1')}
           </View>
-        </Row>
-        <Row label="职务" starred>
+        </AuthFormRow>
+        <AuthFormRow label="职务" starred>
           {input('job', '请填写职务')}
-        </Row>
-        <Row label="身份证号码" starred>
+        </AuthFormRow>
+        <AuthFormRow label="身份证号码" starred>
           {input('idcard', '请填写身份证号码')}
-        </Row>
-        <Row label="联系电话" starred>
+        </AuthFormRow>
+        <AuthFormRow label="联系电话" starred>
           {input('phone', '请填写联系电话')}
-        </Row>
-        <Row label="传真号码" starred>
+        </AuthFormRow>
+        <AuthFormRow label="传真号码" starred>
           {input('fax', '请填写传真号码')}
-        </Row>
-        <Row label="联系邮箱" starred>
+        </AuthFormRow>
+        <AuthFormRow label="联系邮箱" starred>
           {input('mail', '请填写联系邮箱')}
-        </Row>
-        <Row label="营业地址" starred>
+        </AuthFormRow>
+        <AuthFormRow label="营业地址" starred>
           {input('businessaddr', '请填写营业地址')}
-        </Row>
-        <Row label="发票邮寄地址与营业地址一致">
+        </AuthFormRow>
+        <AuthFormRow label="发票邮寄地址与营业地址一致">
           <View style={styles.choices}>
             {choice('是', sameAddress, () => update({ invoiceaddrtype: 0 }), 'weituo.invoiceaddrtype.0')}
             {choice('否', otherAddress, () => update({ invoiceaddrtype: 1 }), 'weituo.invoiceaddrtype.1')}
           </View>
-        </Row>
+        </AuthFormRow>
         {otherAddress ? (
-          <Row label="发票邮寄地址" starred>
+          <AuthFormRow label="发票邮寄地址" starred>
             {input('invoiceaddr', '请填写发票邮寄地址')}
-          </Row>
+          </AuthFormRow>
         ) : null}
-        <Row label="用户名">
+        <AuthFormRow label="用户名">
           <Text style={styles.value} testID="weituo.username">
             {letter.username}
           </Text>
-        </Row>
+        </AuthFormRow>
         <View style={styles.undertakings} testID="weituo.undertakings">
           <Text style={styles.text}>{sqwts2}</Text>
           {letter.companySealImg !== '' ? (
@@ -201,17 +202,6 @@ export function AuthComWeituoSc({ navigation, route }: ScreenProps<Params>) {
   );
 }
 
-function Row({ label, starred, children }: { label: string; starred?: boolean; children: React.ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>
-        {starred ? <Text style={styles.star}>*</Text> : null}
-        {label}
-      </Text>
-      {children}
-    </View>
-  );
-}
 
 export const AuthComWeituoScOptions: NativeStackNavigationOptions = { headerShown: false };
 
@@ -221,17 +211,6 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, color: '#333', lineHeight: 24 },
   blank: { textDecorationLine: 'underline' },
   heading: { fontSize: 15, color: '#333', fontWeight: 'bold', marginTop: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    marginHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  label: { fontSize: 15, color: '#333', maxWidth: '60%' },
-  star: { color: '#f00' },
-  input: { flex: 1, height: 48, fontSize: 15, color: '#484848', textAlign: 'right', padding: 0 },
   value: { flex: 1, fontSize: 15, color: '#484848', textAlign: 'right' },
   choices: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   choice: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, height: 48 },
