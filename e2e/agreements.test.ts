@@ -154,3 +154,16 @@ test('signed out, the picture dialog shows as often as its count allows on the d
   for (const path of [QUERY, SECRECY_CHECK, ANNUAL_CHECK]) assert.equal((await h.requests(path)).length, 0, path);
   await page.context().close();
 });
+
+test('an individual driver without real-name authentication is sent to its form by the annual check', async () => {
+  await configure({ annualPending: ['13900139002'] });
+  const page = await homeTab('13900139002');
+  await byId(page, 'message_alert.message').getByText('请先完成实名认证').waitFor();
+  const [check] = await requestsOf(h, ANNUAL_CHECK);
+  assert.ok(check.headers.token);
+  assert.equal(await byId(page, 'annual').count(), 0);
+  await byId(page, 'message_alert.confirm').getByText('立刻认证').click();
+  await byId(page, 'auth_com.title').getByText('个体司机实名认证').waitFor();
+  assert.equal(await byId(page, 'tab.UserSk').getAttribute('aria-selected'), 'true');
+  await page.context().close();
+});
