@@ -147,6 +147,15 @@ describe('the grab list', () => {
     expect(cards()).toBe(6);
   });
 
+  test('an empty data list on a later page keeps the rows and never says that all is loaded', async () => {
+    await open();
+    server.answer(LIST, { code: 0, msg: '', data: [] });
+    fireEvent(screen.getByTestId('home.list'), 'onEndReached');
+    await settle();
+    expect(cards()).toBe(3);
+    expect(footer()).toBeNull();
+  });
+
   test.each([
     ['a reply without data fails', { code: 1, msg: 'x' }, 0, '点击重新加载'],
     ['an empty data list is the empty state', { code: 0, msg: '', data: [] }, 0, '暂时没有相关数据'],

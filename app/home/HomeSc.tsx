@@ -29,9 +29,13 @@ const PULL_DELAY_MS = 2000;
 const signedIn = () => Boolean(appGlobals.token);
 
 /** The grab list's reply: `data` decides, whatever the code. */
-function readGrabPage(data: unknown): PageAnswer<GrabOrder> {
+function readGrabPage(data: unknown, page: number): PageAnswer<GrabOrder> {
   if (data === undefined || data === null) return { kind: 'failure' };
-  if (Array.isArray(data)) return data.length === 0 ? { kind: 'empty' } : { kind: 'failure' };
+  if (Array.isArray(data)) {
+    if (data.length > 0) return { kind: 'failure' };
+    // An empty list empties page 1; on a later page it keeps the earlier pages and adds nothing.
+    return page === 1 ? { kind: 'empty' } : { kind: 'rows', rows: [], last: false };
+  }
   if (!isRecord(data) || !Array.isArray(data.list)) return { kind: 'failure' };
   // The grab list has no last page: the footer never says that everything is loaded.
   return { kind: 'rows', rows: recordRows<GrabOrder>(data.list), last: false };
@@ -57,8 +61,8 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
         codeToast: false,
         failureToast: false,
       });
-      if (outcome.ok) return readGrabPage(outcome.data);
-      if (outcome.kind === 'code') return readGrabPage(outcome.reply.data);
+      if (outcome.ok) return readGrabPage(outcome.data, page);
+      if (outcome.kind === 'code') return readGrabPage(outcome.reply.data, page);
       return { kind: 'failure' };
     },
     { quietNextPage: true },

@@ -1,22 +1,15 @@
 // The records the home tab reads from its replies.
+import type { Logisticquote } from '../orders/orderTypes';
 
-/** One order of the grab list. */
-export type GrabOrder = {
-  id: number | string;
-  status?: unknown;
-  statustrack?: unknown;
-  statusconfirm?: unknown;
+/** One order of the grab list: an order as the order screens read it, with the card's own fields. */
+export type GrabOrder = Logisticquote & {
   timeout?: unknown;
-  transporttype?: unknown;
   origin?: string;
   destination?: string;
   goods?: string;
   quantity?: number | string;
-  unit?: string;
-  unittruefee?: number | string;
   goodsdate?: string;
   qddate?: string;
-  [field: string]: unknown;
 };
 
 /** The signed-in account as "/app/user/userinfo" answers it. */
