@@ -7,8 +7,17 @@ import { emit } from './eventBus';
 import { navigationRef } from './navigationRef';
 import { openRouteByName } from './openRoute';
 import { RootNavigator } from './RootNavigator';
+import { fakeServerPerTest } from '../../test-support/screenKit';
+import { settleLists, treePerTest } from '../../test-support/tree';
 
-const open = (name: string, params?: object) => act(() => openRouteByName(name, params));
+// The screens opened ask the server for their data; the replies land inside act, before the next step.
+const open = async (name: string, params?: object) => {
+  await act(async () => openRouteByName(name, params));
+  await settleLists();
+};
+
+fakeServerPerTest();
+treePerTest();
 const onTop = () => navigationRef.getCurrentRoute()?.name;
 
 beforeEach(async () => {

@@ -6,6 +6,8 @@ import { addListener } from './eventBus';
 import { navigationRef } from './navigationRef';
 import { currentLocation, openRouteByName } from './openRoute';
 import { RootNavigator } from './RootNavigator';
+import { fakeServerPerTest } from '../../test-support/screenKit';
+import { settleLists, treePerTest } from '../../test-support/tree';
 
 function renderTree() {
   render(
@@ -15,7 +17,14 @@ function renderTree() {
   );
 }
 
-const open = (name: string, params?: object) => act(() => openRouteByName(name, params));
+// The screens opened ask the server for their data; the replies land inside act, before the next step.
+const open = async (name: string, params?: object) => {
+  await act(async () => openRouteByName(name, params));
+  await settleLists();
+};
+
+fakeServerPerTest();
+treePerTest();
 const where = () => {
   const { flow, stack } = currentLocation();
   return `${flow}/${stack?.name ?? '-'}`;
