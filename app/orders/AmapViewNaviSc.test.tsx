@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { appStorage } from '../shell/appStorage';
 import { AmapViewNaviSc } from './AmapViewNaviSc';
-import { testServer } from './orderTestServer';
 import type { TrackList } from './trackBuffer';
+import { fieldsOf } from '../../test-support/fakeServer';
+import { fakeServerPerTest } from '../../test-support/screenKit';
 
-jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
+const server = fakeServerPerTest();
+const UPLOAD = '/app/driverordertrack/saveOrderTrack';
 
 // The navigation view stands in for AMap's: it shows the commands it was sent, and the test
 // plays the view's events through the handlers it was given.
@@ -36,8 +38,8 @@ const START = new Date('2026-03-02T08:00:00.250Z').getTime();
 function open(orderId = 5017) {
   render(
     <AmapViewNaviSc
-      navigation={{ goBack: () => (wentBack += 1) }}
-      route={{ params: { data: { id: orderId }, driverinfo, p1, p2 } }}
+      navigation={{ goBack: () => (wentBack += 1) } as never}
+      route={{ key: 'navi', name: 'AmapViewNaviSc', params: { data: { id: orderId }, driverinfo, p1, p2 } }}
     />,
   );
 }
@@ -54,12 +56,14 @@ const commands = () => String(screen.getByTestId('navi.commands').props.children
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: START });
-  testServer.reset();
-  testServer.on('/app/driverordertrack/saveOrderTrack', () => ({ code: 0, msg: '', data: null }));
+  server.answer(UPLOAD, { code: 0, msg: '', data: null });
   wentBack = 0;
   await appStorage.remove('trackList');
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 test('standing still for five minutes records five points at the start, stamped with the vehicle', async () => {
   open();
@@ -79,7 +83,7 @@ test('standing still for five minutes records five points at the start, stamped 
   expect(Object.keys(record!.trackData[0])).toEqual(['longitude', 'latitude', 'ts', 'vehicleid', 'vehicleno']);
   expect(record!.trackData[0].ts % 1).toBeCloseTo(0.25);
   // Nothing was stored at opening, so nothing was sent.
-  expect(testServer.sent('/app/driverordertrack/saveOrderTrack')).toEqual([]);
+  expect(server.to(UPLOAD)).toEqual([]);
 });
 
 test('the position follows reports made while moving only', async () => {
@@ -112,24 +116,22 @@ test('closing the screen stops the route request and the recording', async () =>
   screen.unmount();
   await minutes(30);
   expect(await stored()).toBeNull();
-  expect(testServer.received).toEqual([]);
+  expect(server.sent).toEqual([]);
 });
 
 test('a stored buffer is uploaded at opening before any new point, and again every 20 minutes', async () => {
   const old = { longitude: 118.1, latitude: 39.6, ts: 1_772_000_000.5, vehicleid: 3001, vehicleno: '冀B12345' };
   await appStorage.save('trackList', { trackData: [old], orderId: 5017 });
-  testServer.on('/app/driverordertrack/saveOrderTrack', () => ({ code: 1, msg: '稍后再试', data: null }));
+  server.answer(UPLOAD, { code: 1, msg: '稍后再试', data: null });
   open();
   await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(testServer.sent('/app/driverordertrack/saveOrderTrack')).toEqual([
-    [['orderId', 5017], ['trackData', JSON.stringify([old])]],
-  ]);
+  expect(server.to(UPLOAD).map(fieldsOf)).toEqual([{ orderId: '5017', trackData: JSON.stringify([old]) }]);
   // The refusal kept the old point: the next upload sends it with the twenty new ones.
-  testServer.on('/app/driverordertrack/saveOrderTrack', () => ({ code: 0, msg: '', data: null }));
+  server.answer(UPLOAD, { code: 0, msg: '', data: null });
   await minutes(20);
-  const uploads = testServer.sent('/app/driverordertrack/saveOrderTrack');
+  const uploads = server.to(UPLOAD);
   expect(uploads).toHaveLength(2);
-  const sent = JSON.parse(String(uploads[1][1][1])) as { ts: number }[];
+  const sent = JSON.parse(uploads[1].fields.trackData) as { ts: number }[];
   expect(sent).toHaveLength(21);
   expect(sent[0]).toEqual(old);
   expect(await stored()).toBeNull();
@@ -138,7 +140,7 @@ test('a stored buffer is uploaded at opening before any new point, and again eve
 test('points of a new order are not filed under the earlier order still in the buffer', async () => {
   const old = { longitude: 118.1, latitude: 39.6, ts: 1_772_000_000.5, vehicleid: 3001, vehicleno: '冀B12345' };
   await appStorage.save('trackList', { trackData: [old], orderId: 5017 });
-  testServer.on('/app/driverordertrack/saveOrderTrack', () => Promise.reject(new Error('offline')));
+  server.answer(UPLOAD, new Error('offline'));
   open(5026);
   await minutes(2);
   const record = await stored();

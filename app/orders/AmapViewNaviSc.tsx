@@ -3,15 +3,13 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AMapNaviDrivingStrategy, AmapNaviMode } from '../platform/AMapNaviConstants';
 import { AMapNaviView, type AMapNaviViewHandle, type NaviLocation } from '../platform/AMapNaviView';
+import type { ScreenProps } from '../shell/screenTypes';
 import type { DriverInfo, Logisticquote, NaviPoint } from './orderTypes';
 import { trackBuffer } from './trackBuffer';
 
 export type AmapViewNaviParams = { data?: Logisticquote; driverinfo?: DriverInfo; p1?: NaviPoint; p2?: NaviPoint };
 
-type Props = {
-  navigation: { goBack: () => void };
-  route: { params?: AmapViewNaviParams };
-};
+type Props = ScreenProps<AmapViewNaviParams | undefined>;
 
 // The value the position holds until the screen has its start point.
 const NO_POSITION = { latitude: 39.91095, longitude: 116.37296 };

@@ -1,60 +1,36 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { showToast } from '../common/toast';
-import { apiRequest } from '../shell/apiRequest';
-import { appGlobals } from '../shell/appGlobals';
-import { failureText } from '../common/failureText';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { isRecord, request, useRequestGate } from '../shell/request';
+import type { ScreenProps } from '../shell/screenTypes';
 import { OrderDetailPage } from './OrderDetailPage';
 import { FeeCard, OrderDetailTicket, type RowValues } from './OrderDetailTicket';
 import type { LogisticquoteDetail } from './orderDetailText';
 import type { Logisticquote } from './orderTypes';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
-
 export type HomeTDParams = { data?: Logisticquote };
+
+type Props = ScreenProps<HomeTDParams | undefined>;
 
 /** The read-only detail of an order still open for grabbing, as a carrier weighs it before grabbing. */
 export function HomeTDSc({ navigation, route }: Props) {
   // The row as it was passed when the screen opened.
-  const [info] = useState(() => (route.params as HomeTDParams | undefined)?.data);
+  const [info] = useState(() => route.params?.data);
   const [data, setData] = useState<LogisticquoteDetail>({});
   const [arrived, setArrived] = useState(false);
-  const live = useRef(true);
-
-  function getLogisticquoteDetail() {
-    const order = info;
-    if (!order) return;
-    apiRequest<LogisticquoteDetail>(
-      '/app/logisticquote/getLogisticquoteIndexDetail',
-      { id: order.id },
-      appGlobals.token,
-      { navigation },
-    ).then(
-      (res) => {
-        if (!live.current) return;
-        if (res.code !== 0) {
-          showToast(res.msg);
-          return;
-        }
-        if (res.data && typeof res.data === 'object') {
-          setData(res.data);
-          setArrived(true);
-        }
-      },
-      (error) => showToast(failureText(error)),
-    );
-  }
+  const gate = useRequestGate();
 
   useEffect(() => {
-    live.current = true;
-    getLogisticquoteDetail();
-    return () => {
-      live.current = false;
-    };
-    // The detail is asked once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!info) return;
+    // Another code shows its msg; a detail that is no record leaves the layout empty.
+    void request<unknown>('/app/logisticquote/getLogisticquoteIndexDetail', { id: info.id }, {
+      screen: { navigation },
+      gate,
+    }).then((outcome) => {
+      if (!outcome.ok || !isRecord(outcome.data)) return;
+      setData(outcome.data);
+      setArrived(true);
+    });
+  }, [info, navigation, gate]);
 
   // The row's own values show together with the detail, not before it.
   const row: RowValues = arrived && info ? info : {};

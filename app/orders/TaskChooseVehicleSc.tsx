@@ -1,19 +1,16 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConfirmAlert } from '../common/ConfirmAlert';
+import { headerStyles, ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
-import { apiRequest } from '../shell/apiRequest';
-import { appGlobals } from '../shell/appGlobals';
+import { recordRows } from '../common/usePagedList';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { failureText } from '../common/failureText';
-import { headerStyles, ScreenHeader } from '../common/ScreenHeader';
+import { request, useRequestGate } from '../shell/request';
+import type { ScreenProps } from '../shell/screenTypes';
 import type { Logisticquote } from './orderTypes';
 import { type VehicleChoice, VehicleChoiceCell } from './VehicleChoiceCell';
-
-type Props = NativeStackScreenProps<ParamListBase, string>;
 
 export type TaskChooseVehicleParams = {
   data?: Logisticquote;
@@ -21,6 +18,8 @@ export type TaskChooseVehicleParams = {
   /** Set by the screen when it opens: reloads the vehicles; the vehicle manager calls it. */
   refreshVehicle?: () => void;
 };
+
+type Props = ScreenProps<TaskChooseVehicleParams | undefined>;
 
 const ACCENT = '#12b8a3';
 const NO_CHOICE = '你还没有选择司机信息！';
@@ -35,11 +34,10 @@ export function chosenIds(rows: VehicleChoice[]): string {
 
 /** Puts one or more of the company's approved vehicles on an order that waits for vehicles. */
 export function TaskChooseVehicleSc({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as TaskChooseVehicleParams;
-  const order = useRef(params.data);
+  const [order] = useState(() => route.params?.data);
   const [rows, setRowsState] = useState<VehicleChoice[]>([]);
   const rowsRef = useRef<VehicleChoice[]>([]);
-  const live = useRef(true);
+  const gate = useRequestGate();
   const screen = { navigation };
 
   function setRows(next: VehicleChoice[]) {
@@ -48,13 +46,15 @@ export function TaskChooseVehicleSc({ navigation, route }: Props) {
   }
 
   function queryLogisticVehicle() {
-    apiRequest<unknown>('/app/logisticvehicle/selectLogisticVehicle', { status: 1 }, appGlobals.token, screen).then(
-      (res) => {
-        if (!live.current || res.code !== 0 || !Array.isArray(res.data)) return;
-        setRows((res.data as VehicleChoice[]).map((vehicle) => ({ ...vehicle, select: false })));
-      },
-      (error) => showToast(failureText(error)),
-    );
+    // Another code, or vehicles that are no list, leave the list as it is.
+    void request<unknown>('/app/logisticvehicle/selectLogisticVehicle', { status: 1 }, {
+      screen,
+      codeToast: false,
+      gate,
+    }).then((outcome) => {
+      if (!outcome.ok || !Array.isArray(outcome.data)) return;
+      setRows(recordRows<VehicleChoice>(outcome.data).map((vehicle) => ({ ...vehicle, select: false })));
+    });
   }
 
   function refreshVehicle() {
@@ -66,22 +66,22 @@ export function TaskChooseVehicleSc({ navigation, route }: Props) {
     setRows(rowsRef.current.map((r) => (r === row ? { ...r, select: !r.select } : r)));
   }
 
-  function saveDriverToLogistic() {
+  async function saveDriverToLogistic() {
     const ids = chosenIds(rowsRef.current);
     if (ids === '') {
       showToast(NO_CHOICE);
       return;
     }
-    apiRequest('/app/logisticvehicle/savedrivertologistic', { ids, id: order.current?.id }, appGlobals.token, screen).then(
-      (res) => {
-        if (res.code === 0) {
-          (route.params as TaskChooseVehicleParams | undefined)?.headRefresh?.();
-          if (live.current) navigation.goBack();
-        }
-        showToast(res.msg);
-      },
-      (error) => showToast(failureText(error)),
-    );
+    // Every reply's msg is shown, after the list has been told and the screen has gone back.
+    const outcome = await request('/app/logisticvehicle/savedrivertologistic', { ids, id: order?.id }, {
+      screen,
+      codeToast: false,
+    });
+    if (outcome.ok) {
+      route.params?.headRefresh?.();
+      if (gate.begin()()) navigation.goBack();
+    }
+    if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
   }
 
   function onChoose() {
@@ -93,17 +93,12 @@ export function TaskChooseVehicleSc({ navigation, route }: Props) {
   }
 
   function openVehicleManager() {
-    const current = (route.params ?? {}) as TaskChooseVehicleParams;
-    openRoute('UserVehicleManagerSc', { callback: current.refreshVehicle ?? refreshVehicle });
+    openRoute('UserVehicleManagerSc', { callback: route.params?.refreshVehicle ?? refreshVehicle });
   }
 
   useEffect(() => {
-    live.current = true;
     navigation.setParams({ refreshVehicle });
     queryLogisticVehicle();
-    return () => {
-      live.current = false;
-    };
     // Runs once per opening; the handlers read the rows through their ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,15 +1,13 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { PictureViewer } from '../common/PictureViewer';
 import { PlaceholderImage } from '../common/PlaceholderImage';
-import { showToast } from '../common/toast';
-import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
+import { isRecord, request, useRequestGate } from '../shell/request';
+import type { ScreenProps } from '../shell/screenTypes';
 import { picPath } from '../shell/settings';
-import { failureText } from '../common/failureText';
 import { text } from './displayText';
 import { LogisticsTrackAlert, type LogisticTrackingEntry } from './LogisticsTrackAlert';
 import { OrderDetailPage } from './OrderDetailPage';
@@ -17,9 +15,9 @@ import { DetailLine, FeeCard, OrderDetailTicket, ShadowCard } from './OrderDetai
 import type { LogisticquoteDetail } from './orderDetailText';
 import type { Logisticquote } from './orderTypes';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
-
 export type TaskDetailParams = { data?: Logisticquote };
+
+type Props = ScreenProps<TaskDetailParams | undefined>;
 
 const THUMB = (MyTheme.width - 60) / 4;
 
@@ -39,63 +37,40 @@ function Thumbnails({ paths, testID, onOpen }: { paths: unknown; testID: string;
 
 /** The read-only detail of one of the account's orders, with its receipts and logistics track. */
 export function TaskDetailSc({ navigation, route }: Props) {
-  const info = useRef((route.params as TaskDetailParams | undefined)?.data);
+  const [info] = useState(() => route.params?.data);
   const [data, setData] = useState<LogisticquoteDetail>({});
-  const live = useRef(true);
-  const screen = { navigation };
+  const gate = useRequestGate();
 
-  function getLogisticquoteDetail() {
-    const order = info.current;
-    if (!order) return;
+  useEffect(() => {
+    if (!info) return;
     const path =
       appGlobals.driver === 1 ? '/app/logisticquote/driverOrderDetail' : '/app/logisticquote/logisticsOrderDetail';
-    apiRequest<LogisticquoteDetail>(path, { orderno: order.logisticno }, appGlobals.token, screen).then(
-      (res) => {
-        if (!live.current || res.code !== 0) return;
-        if (res.data && typeof res.data === 'object') setData(res.data);
+    // Another code stays silent, and so does a detail that is no record.
+    void request<unknown>(path, { orderno: info.logisticno }, { screen: { navigation }, codeToast: false, gate }).then(
+      (outcome) => {
+        if (outcome.ok && isRecord(outcome.data)) setData(outcome.data);
       },
-      (error) => showToast(failureText(error)),
     );
-  }
+  }, [info, navigation, gate]);
 
   function showLogisticTrack(list: LogisticTrackingEntry[]) {
     LogisticsTrackAlert.showAlert(list);
   }
 
-  function getLogisticTracking() {
-    const order = info.current;
-    if (!order) return;
-    apiRequest<LogisticTrackingEntry[]>(
-      '/app/logistictracking/getLogisticTracking',
-      { id: order.id },
-      appGlobals.token,
-      screen,
-    ).then(
-      (res) => {
-        if (res.code !== 0) return;
-        if (!Array.isArray(res.data)) {
-          showToast('网络异常');
-          return;
-        }
-        showLogisticTrack(res.data);
-      },
-      (error) => showToast(failureText(error)),
-    );
+  async function getLogisticTracking() {
+    if (!info) return;
+    // Another code stays silent; a track that is no list says "网络异常".
+    const outcome = await request('/app/logistictracking/getLogisticTracking', { id: info.id }, {
+      screen: { navigation },
+      codeToast: false,
+      accept: (d): d is LogisticTrackingEntry[] => Array.isArray(d),
+    });
+    if (outcome.ok) showLogisticTrack(outcome.data);
   }
 
   function showImage(path: string) {
     PictureViewer.show(picPath + path);
   }
-
-  useEffect(() => {
-    live.current = true;
-    getLogisticquoteDetail();
-    return () => {
-      live.current = false;
-    };
-    // The detail is asked once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const quote = data.logisticquote ?? {};
   const id = 'task_detail';

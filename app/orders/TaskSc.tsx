@@ -7,6 +7,7 @@ import { appGlobals } from '../shell/appGlobals';
 import { emit } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
+import type { ScreenProps } from '../shell/screenTypes';
 import { offersFilter, SEGMENT_LABELS } from './orderSegments';
 import { type FilterFlags, TaskFilterPanel } from './TaskFilterPanel';
 import { SegmentPager } from './SegmentPager';
@@ -19,13 +20,7 @@ export type TaskScParams = {
   activeIndex?: unknown;
 };
 
-type Props = {
-  navigation: {
-    setParams: (params: Partial<TaskScParams>) => void;
-    navigate: (name: string, params?: object) => void;
-  };
-  route: { params?: TaskScParams };
-};
+type Props = ScreenProps<TaskScParams | undefined>;
 
 const isNonZeroNumber = (value: unknown): value is number => typeof value === 'number' && value !== 0;
 

@@ -1,9 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
 import { createWaitingToast } from '../common/waitingToast';
+import type { ScreenProps } from '../shell/screenTypes';
 import { chkPrice, isStoredAmount, isZeroAmount } from './chkPrice';
 import { DEFAULT_PICK_UNIT } from './pickUnits';
 import { ReceiptFormPage } from './ReceiptFormPage';
@@ -12,9 +12,9 @@ import { formStyles } from './receiptFormStyles';
 import { UnitSelect } from './UnitSelect';
 import { pathFor, type ReceiptFormParams, type StoredReceipt, useReceiptForm } from './useReceiptForm';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
-
 export type TaskStlParams = ReceiptFormParams;
+
+type Props = ScreenProps<TaskStlParams | undefined>;
 
 type StoredTruePick = StoredReceipt & { truepick?: unknown; pickunit?: unknown };
 
@@ -23,7 +23,7 @@ export const stlUploadToast = createWaitingToast({ defaultText: '正在上传', 
 
 /** The quantity actually picked up for an order, its unit and the photos of the pickup receipt. */
 export function TaskStlSc({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as TaskStlParams;
+  const params = route.params ?? {};
   const [num, setNumState] = useState<string | number>('');
   const [unit, setUnitState] = useState<string>(DEFAULT_PICK_UNIT);
   const fields = useRef<{ num: string | number; unit: string }>({ num: '', unit: DEFAULT_PICK_UNIT });

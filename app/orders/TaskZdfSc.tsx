@@ -1,18 +1,18 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
 import { createWaitingToast } from '../common/waitingToast';
+import type { ScreenProps } from '../shell/screenTypes';
 import { chkPrice, isStoredAmount, isZeroAmount } from './chkPrice';
 import { ReceiptFormPage } from './ReceiptFormPage';
 import { joinPhotos } from './receiptPhotos';
 import { formStyles } from './receiptFormStyles';
 import { pathFor, type ReceiptFormParams, type StoredReceipt, useReceiptForm } from './useReceiptForm';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
-
 export type TaskZdfParams = ReceiptFormParams;
+
+type Props = ScreenProps<TaskZdfParams | undefined>;
 
 type StoredLiftFee = StoredReceipt & { liftfee?: unknown };
 
@@ -21,7 +21,7 @@ export const zdfUploadToast = createWaitingToast({ defaultText: '正在上传', 
 
 /** The total crane fee of an order in yuan, with the photos of its invoices. */
 export function TaskZdfSc({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as TaskZdfParams;
+  const params = route.params ?? {};
   const [liftfee, setLiftfeeState] = useState<string | number>('');
   const fee = useRef<string | number>('');
   const form = useReceiptForm<StoredLiftFee>(navigation, params, zdfUploadToast, {

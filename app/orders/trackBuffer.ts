@@ -1,3 +1,4 @@
+import { failureText } from '../common/failureText';
 import { showToast } from '../common/toast';
 import { apiRequest, type ApiResult } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
@@ -160,5 +161,5 @@ export function saveOrderTrack(trackData: string, orderId: OrderId): Promise<Api
 export const trackBuffer: TrackBuffer = createTrackBuffer({
   storage: appStorage,
   send: (orderId, trackData) => saveOrderTrack(trackData, orderId),
-  onFailure: (error) => showToast(typeof error === 'string' ? error : '网络异常'),
+  onFailure: (error) => showToast(failureText(error)),
 });

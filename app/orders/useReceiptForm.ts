@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { showToast } from '../common/toast';
 import type { WaitingToast } from '../common/waitingToast';
-import { apiRequest, type RequestScreen } from '../shell/apiRequest';
+import type { RequestScreen } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
+import { isRecord, request, useRequestGate } from '../shell/request';
 import type { Params } from '../shell/signRequest';
-import { failureText } from '../common/failureText';
 import type { Logisticquote } from './orderTypes';
 import { type ReceiptPhoto, splitPhotos } from './receiptPhotos';
 import { type ReceiptHeaderParams, useReceiptMode } from './useReceiptMode';
@@ -46,15 +46,16 @@ export function useReceiptForm<T extends StoredReceipt>(
   const photos = useReceiptPhotos(uploadToast);
   const [origin, setOrigin] = useState('');
   const [destination, setDestination] = useState('');
-  const live = useRef(true);
+  const gate = useRequestGate();
 
   function load() {
     const id = order.current?.id;
     if (id === undefined) return;
-    apiRequest<T>(pathFor(query.paths), { id }, appGlobals.token, { navigation }).then(
-      (res) => {
-        if (!live.current || res.code !== 0) return;
-        const stored = (res.data && typeof res.data === 'object' ? res.data : {}) as T;
+    // Another code stays silent; a record that is no object counts as an empty one.
+    void request<unknown>(pathFor(query.paths), { id }, { screen: { navigation }, codeToast: false, gate }).then(
+      (outcome) => {
+        if (!outcome.ok) return;
+        const stored = (isRecord(outcome.data) ? outcome.data : {}) as T;
         photos.append(splitPhotos(stored.img));
         // `apply` fills the form's own fields and says whether the record is complete.
         const complete = query.apply(stored, photos.current().length > 0);
@@ -62,52 +63,38 @@ export function useReceiptForm<T extends StoredReceipt>(
         setDestination(textOr(stored.destination, ''));
         mode.fromStoredRecord(complete);
       },
-      (error) => {
-        if (live.current) showToast(failureText(error));
-      },
     );
   }
 
   /** `prepare` gets the photo list once it is known not to be empty; it returns null after saying what is missing. */
   async function save(prepare: (list: ReceiptPhoto[]) => ReceiptSave | null) {
+    const alive = gate.begin();
     // A photo still on its way belongs to this save: wait for it rather than leave it behind.
     if (photos.uploading()) {
       LoadingOverlay.show();
       await photos.settled();
       LoadingOverlay.hide();
-      if (!live.current) return;
+      if (!alive()) return;
     }
     const list = photos.current();
     if (list.length === 0) {
       showToast('请上传图片');
       return;
     }
-    const request = prepare(list);
-    if (request === null) return;
-    LoadingOverlay.show();
-    apiRequest(request.path, request.body, appGlobals.token, request.screen).then(
-      (res) => {
-        LoadingOverlay.hide();
-        if (res.code === 0) {
-          params.headRefresh?.();
-          if (live.current) navigation.goBack();
-        }
-        showToast(res.msg);
-      },
-      (error) => {
-        LoadingOverlay.hide();
-        showToast(failureText(error));
-      },
-    );
+    const asked = prepare(list);
+    if (asked === null) return;
+    // Every reply's msg is shown, after the list has been told and the form has gone back.
+    const outcome = await request(asked.path, asked.body, { screen: asked.screen, overlay: true, codeToast: false });
+    if (outcome.ok) {
+      params.headRefresh?.();
+      if (alive()) navigation.goBack();
+    }
+    if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
   }
 
   useEffect(() => {
-    live.current = true;
     mode.open();
     load();
-    return () => {
-      live.current = false;
-    };
     // Runs once per opening; the handlers read the form through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
