@@ -46,8 +46,8 @@ test('signed out: banners and the grab list show, a detail tap opens the sign-in
 
   // The carousel plays by itself: the current dot moves on.
   const dots = byId(page, 'home.banner').locator('[data-testid="home.banner.dot.on"]');
-  const firstDot = await dots.evaluate((el) => [...el.parentElement!.children].indexOf(el));
-  await waitFor(async () => (await dots.evaluate((el) => [...el.parentElement!.children].indexOf(el))) !== firstDot, 8000);
+  const firstDot = await dots.evaluate((el) => Array.from(el.parentElement!.children).indexOf(el));
+  await waitFor(async () => (await dots.evaluate((el) => Array.from(el.parentElement!.children).indexOf(el))) !== firstDot, 8000);
   // A banner with a web address opens it without a title; one with a relative address opens nothing.
   await byId(page, 'home.banner.2').click({ force: true });
   await new Promise((r) => setTimeout(r, 300));
