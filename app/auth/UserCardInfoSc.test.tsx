@@ -1,16 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { ActionSheetRoot } from '../common/ActionSheetRoot';
+import { uploadPicture } from '../common/uploadPicture';
+import { pickImage } from '../platform/imagePicker';
 import { appGlobals } from '../shell/appGlobals';
+import { appStorage } from '../shell/appStorage';
 import { addListener } from '../shell/eventBus';
-import { openRoute } from '../shell/openRoute';
+import { fieldsOf } from '../../test-support/fakeServer';
 import { fakeServerPerTest, flush, renderWithOverlays, toastText } from '../../test-support/screenKit';
 import { hostScreen } from './screenHost';
 import { UserCardInfoSc } from './UserCardInfoSc';
 
-jest.mock('../shell/openRoute', () => ({ openRoute: jest.fn() }));
+jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../common/uploadPicture', () => ({ uploadPicture: jest.fn() }));
 
 const server = fakeServerPerTest();
 const SAVE = '/app/lqbusinesscard/saveBusinessCard';
+const CARD_FIELDS = ['realname', 'post', 'mobile', 'email', 'comp', 'address', 'logourl'];
 const USER = {
   id: 1001,
   realname: '王建国',
@@ -24,11 +30,22 @@ const press = async (id: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(id)));
   await flush();
 };
-const sent = () => server.to(SAVE).map((r) => r.fields);
+const sent = () => server.to(SAVE).map(fieldsOf);
+/** The action sheet slides in and out before its choice runs. */
+const sheetMoves = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 400));
+  });
+const pickFrom = async (item: '打开相机' | '打开相册') => {
+  await press('card_info.logo');
+  await sheetMoves();
+  await act(async () => fireEvent.press(screen.getByText(item)));
+  await sheetMoves();
+  await flush();
+};
 
 beforeEach(() => {
   appGlobals.token = 'token-1';
-  jest.mocked(openRoute).mockReset();
 });
 
 test('a new card starts from the account; a saved card keeps its id so the next save changes it', async () => {
@@ -49,32 +66,38 @@ test('a new card starts from the account; a saved card keeps its id so the next 
   fireEvent.changeText(screen.getByTestId('card_info.address'), '一'.repeat(23));
   await press('card_info.submit');
   expect(toastText()).toBe('地址长度超过22个字符！');
+  expect(sent()).toEqual([]);
   fireEvent.changeText(screen.getByTestId('card_info.address'), '一'.repeat(22));
-
-  // The preferred routes come back from their editor into the card.
-  await press('card_info.routes');
-  const [name, params] = jest.mocked(openRoute).mock.calls[0] as unknown as [string, { callback: (l: object[]) => void }];
-  expect(name).toBe('UserDominantRouteSc');
-  await act(async () => params.callback([{ indexId: '1', origin: '唐山', destination: '天津港', goods: '煤炭', unit: '吨', unitprice: '25' }]));
-  expect(screen.getByTestId('card_info.routes.summary')).toHaveTextContent('1条');
 
   server.answer(SAVE, { code: 1, msg: '名片信息有误' }, { code: 0, msg: '保存成功', data: { id: 7 } }, { code: 0, msg: '保存成功', data: { id: 7 } });
   await press('card_info.submit');
   expect(toastText()).toBe('名片信息有误');
   expect(changes).toEqual([]);
+  expect(alert).not.toHaveBeenCalled();
   await press('card_info.submit');
   expect(changes).toEqual(['11']);
   expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Lumarq车队', '名片填写成功,是否返回']);
   await act(async () => alert.mock.calls[0][2]?.find((b) => b.text === '取消')?.onPress?.());
+  expect(value('card_info.post')).toBe('总_经理');
   await press('card_info.submit');
   await act(async () => alert.mock.calls[1][2]?.find((b) => b.text === '确定')?.onPress?.());
   expect(goBack).toHaveBeenCalledTimes(1);
+  expect(changes).toEqual(['11', '11']);
 
-  const [, first, second] = sent();
-  expect(first.businesscardid).toBeUndefined();
-  expect(first).toMatchObject({ realname: '王建国', post: '总_经理', comp: '唐山恒通物流有限公司', logourl: '' });
-  expect(JSON.parse(first.drList)).toEqual([expect.objectContaining({ origin: '唐山', unitprice: '25' })]);
-  expect(second.businesscardid).toBe('7');
+  // The request carries the card's fields and nothing else; the id only once the card exists.
+  const [first, second, third] = sent();
+  expect(Object.keys(first).sort()).toEqual([...CARD_FIELDS].sort());
+  expect(first).toEqual({
+    realname: '王建国',
+    post: '总_经理',
+    mobile: '13800138001',
+    email: 'dispatch@hengtong.cn',
+    comp: '唐山恒通物流有限公司',
+    address: '一'.repeat(22),
+    logourl: '',
+  });
+  expect(second).toEqual(first);
+  expect(third).toEqual({ businesscardid: '7', ...first });
 });
 
 test('a card handed in fills every input and the logo; removing the logo sends it empty', async () => {
@@ -84,10 +107,48 @@ test('a card handed in fills every input and the logo; removing the logo sends i
   renderWithOverlays(element);
   await flush();
   expect(value('card_info.realname')).toBe('刘强');
+  expect(value('card_info.post')).toBe('调度');
   expect(screen.getByTestId('card_info.logo.picture')).toBeTruthy();
   await press('card_info.logo.remove');
   expect(screen.queryByTestId('card_info.logo.picture')).toBeNull();
   await press('card_info.submit');
-  expect(sent()[0]).toMatchObject({ businesscardid: '3', logourl: '' });
+  expect(sent()).toEqual([{ businesscardid: '3', realname: '刘强', post: '调度', mobile: '1', email: 'a@b.cn', comp: '信达', address: '唐山', logourl: '' }]);
   expect(toastText()).toBe('网络异常');
+});
+
+test('opened by a push it starts from the stored account; the logo is uploaded, and a failed upload says so', async () => {
+  await appStorage.save('user', { user: USER });
+  server.answer(SAVE, { code: 0, msg: '保存成功', data: { id: 9 } });
+  const alert = jest.spyOn(Alert, 'alert');
+  const { element } = hostScreen(UserCardInfoSc, 'UserCardInfoSc', { title: '用户名片', url: '' } as never);
+  renderWithOverlays(<ActionSheetRoot>{element}</ActionSheetRoot>);
+  await flush();
+  expect(value('card_info.realname')).toBe('王建国');
+  expect(value('card_info.comp')).toBe('唐山恒通物流有限公司');
+
+  jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///logo.jpg' });
+  jest.mocked(uploadPicture).mockRejectedValueOnce(new TypeError('Network request failed'));
+  await pickFrom('打开相机');
+  expect(toastText()).toBe('图片上传失败，请重试');
+  expect(screen.queryByTestId('card_info.logo.picture')).toBeNull();
+  expect(screen.queryByTestId('loading_overlay')).toBeNull();
+
+  jest.mocked(uploadPicture).mockResolvedValueOnce({ d: 'N', error: '只能上传图片文件' });
+  await pickFrom('打开相册');
+  expect(toastText()).toBe('只能上传图片文件');
+  jest.mocked(pickImage).mockResolvedValueOnce(null);
+  await pickFrom('打开相机');
+  expect(screen.queryByTestId('loading_overlay')).toBeNull();
+  expect(screen.queryByTestId('card_info.logo.picture')).toBeNull();
+
+  jest.mocked(uploadPicture).mockResolvedValueOnce({ d: 'Y', fileUrl: 'upload/company/logo.png' });
+  await pickFrom('打开相册');
+  expect(screen.getByTestId('card_info.logo.picture')).toBeTruthy();
+
+  fireEvent.changeText(screen.getByTestId('card_info.post'), '调度');
+  await press('card_info.submit');
+  expect(sent()[0]).toMatchObject({ realname: '王建国', post: '调度', logourl: 'upload/company/logo.png' });
+  expect(sent()[0].businesscardid).toBeUndefined();
+  expect(alert).toHaveBeenCalledTimes(1);
+  await appStorage.remove('user');
 });

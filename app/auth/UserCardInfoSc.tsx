@@ -9,25 +9,18 @@ import { showSystemAlert } from '../platform/systemAlert';
 import { appStorage } from '../shell/appStorage';
 import { emit } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
-import { openRoute } from '../shell/openRoute';
 import { isRecord, request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { picPath } from '../shell/settings';
 import { underscoreSpaces } from './authChecks';
 import type { UserInfo } from './authTypes';
-import type { Businesscard, CompanyPicture, DominantRoute } from './presentationTypes';
+import type { Businesscard } from './presentationTypes';
 
 type Params = { user?: UserInfo; userCardinfo?: Businesscard | unknown[] | '' } | undefined;
 
 type Field = 'realname' | 'post' | 'mobile' | 'email' | 'comp' | 'address';
 
-type Card = Record<Field | 'businesscardid' | 'logourl', string> & {
-  drList: DominantRoute[];
-  cList: CompanyPicture[];
-  oList: CompanyPicture[];
-  staffnum: string;
-  branchcompany: string;
-};
+type Card = Record<Field | 'businesscardid' | 'logourl', string>;
 
 const ROWS: { field: Field; label: string; placeholder: string }[] = [
   { field: 'realname', label: '姓名：', placeholder: '请填写真实姓名' },
@@ -49,7 +42,6 @@ const CHECKS: [(c: Card) => boolean, string][] = [
 ];
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const list = <T,>(value: unknown) => (Array.isArray(value) ? (value as T[]) : []);
 
 const EMPTY: Card = {
   businesscardid: '',
@@ -60,11 +52,6 @@ const EMPTY: Card = {
   comp: '',
   address: '',
   logourl: '',
-  drList: [],
-  cList: [],
-  oList: [],
-  staffnum: '',
-  branchcompany: '',
 };
 
 /** A new card starts from the account: name, phone, e-mail, company name and address. */
@@ -84,11 +71,6 @@ function fromCard(card: Businesscard): Card {
     comp: text(card.comp),
     address: text(card.address),
     logourl: text(card.logourl),
-    drList: list<DominantRoute>(card.drList),
-    cList: list<CompanyPicture>(card.cList),
-    oList: list<CompanyPicture>(card.oList),
-    staffnum: text(card.staffnum),
-    branchcompany: text(card.branchcompany),
   };
 }
 
@@ -97,7 +79,7 @@ export function problemOf(card: Card): string | null {
   return null;
 }
 
-/** Edits the carrier's business card and its company presentation, and saves them on the server. */
+/** Edits the carrier's business card and saves it on the server. */
 export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
   const handed = route.params?.userCardinfo;
   const existing = isRecord(handed) ? (handed as Businesscard) : null;
@@ -144,11 +126,6 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
       comp: card.comp,
       address: card.address,
       logourl: card.logourl,
-      staffnum: card.staffnum,
-      branchcompany: card.branchcompany,
-      drList: JSON.stringify(card.drList),
-      cList: JSON.stringify(card.cList),
-      oList: JSON.stringify(card.oList),
     });
     try {
       const outcome = await request<unknown>('/app/lqbusinesscard/saveBusinessCard', params);
@@ -164,38 +141,6 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
       saving.current = false;
     }
   }
-
-  const entries: { label: string; summary: string; open: () => void; testID: string }[] = [
-    {
-      label: '优势线路',
-      summary: card.drList.length ? `${card.drList.length}条` : '未填写',
-      open: () => openRoute('UserDominantRouteSc', { drList: card.drList, callback: (drList) => update({ drList }) }),
-      testID: 'card_info.routes',
-    },
-    {
-      label: '其他相关证书',
-      summary: card.cList.length ? `${card.cList.length}张` : '未上传',
-      open: () => openRoute('UserOtherCertificationSc', { cList: card.cList, callback: (cList) => update({ cList }) }),
-      testID: 'card_info.certificates',
-    },
-    {
-      label: '办公场所照片',
-      summary: card.oList.length ? `${card.oList.length}张` : '未上传',
-      open: () => openRoute('UserCenterCompanyPicSc', { oList: card.oList, callback: (oList) => update({ oList }) }),
-      testID: 'card_info.office',
-    },
-    {
-      label: '企业信息',
-      summary: card.staffnum || card.branchcompany ? '已填写' : '未填写',
-      open: () =>
-        openRoute('UserCenterCompanyInfoSc', {
-          staffnum: card.staffnum,
-          branchcompany: card.branchcompany,
-          callback: (staffnum, branchcompany) => update({ staffnum: staffnum ?? '', branchcompany: branchcompany ?? '' }),
-        }),
-      testID: 'card_info.company',
-    },
-  ];
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior="height" testID="card_info">
@@ -233,16 +178,6 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
             </Pressable>
           ) : null}
         </View>
-        <Text style={styles.band}>企业展示</Text>
-        {entries.map((entry) => (
-          <Pressable key={entry.testID} style={styles.row} onPress={entry.open} testID={entry.testID}>
-            <Text style={styles.entryLabel}>{entry.label}</Text>
-            <Text style={styles.summary} testID={`${entry.testID}.summary`}>
-              {entry.summary}
-            </Text>
-            <Image source={require('../img/arrow_right_gray.png')} style={styles.arrow} />
-          </Pressable>
-        ))}
         <Pressable style={styles.submit} onPress={() => void saveBusinessCard()} testID="card_info.submit">
           <Text style={styles.submitText}>提交</Text>
         </Pressable>
@@ -253,7 +188,7 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
 
 /** The fields already filled in, so that a late prefill does not overwrite what was typed. */
 function dropEmpty(card: Card): Partial<Card> {
-  return Object.fromEntries(Object.entries(card).filter(([, v]) => v !== '' && !(Array.isArray(v) && v.length === 0)));
+  return Object.fromEntries(Object.entries(card).filter(([, v]) => v !== ''));
 }
 
 export const UserCardInfoScOptions: NativeStackNavigationOptions = { headerShown: false };
@@ -277,10 +212,6 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, backgroundColor: '#fff' },
   remove: { position: 'absolute', left: 15 + 90 + 100 - 10, top: 5 },
   removeIcon: { width: 20, height: 20 },
-  band: { color: '#999', fontSize: 14, paddingHorizontal: 15, paddingVertical: 10 },
-  entryLabel: { flex: 1, fontSize: 15, color: '#333' },
-  summary: { fontSize: 14, color: '#999', marginRight: 6 },
-  arrow: { width: 8, height: 14 },
   submit: {
     margin: 15,
     height: 46,

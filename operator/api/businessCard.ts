@@ -1,10 +1,7 @@
-// The operator's business card and company presentation; the card page reads the latest saved card.
+// The operator's business cards, one per account; the card page reads the account's card.
 import { isPicturePath } from '../picturePaths';
 import { carrierOf, type OperatorState, slice } from '../state';
 import { type Feature, fail, ok } from './types';
-
-type Route = { origin: string; destination: string; goods: string; unit: string; unitprice: string };
-type Picture = { imgurl: string };
 
 export type SavedCard = {
   id: number;
@@ -16,11 +13,6 @@ export type SavedCard = {
   comp: string;
   address: string;
   logourl: string;
-  staffnum: string;
-  branchcompany: string;
-  drList: (Route & { id: number })[];
-  cList: (Picture & { id: number })[];
-  oList: (Picture & { id: number })[];
 };
 
 type Cards = { next: number; cards: SavedCard[] };
@@ -35,49 +27,6 @@ const REQUIRED: [string, string][] = [
   ['comp', '公司不能为空！'],
   ['address', '地址不能为空！'],
 ];
-
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function parseList(textValue: string | undefined): unknown[] | null {
-  if (textValue === undefined || textValue === '') return [];
-  try {
-    const value: unknown = JSON.parse(textValue);
-    return Array.isArray(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
-const ROUTE_FIELDS = ['origin', 'destination', 'goods', 'unit', 'unitprice'] as const;
-
-function readRoutes(textValue: string | undefined): Route[] | null {
-  const list = parseList(textValue);
-  if (!list) return null;
-  const routes: Route[] = [];
-  for (const row of list) {
-    if (!isRecord(row)) return null;
-    const route = {} as Route;
-    for (const f of ROUTE_FIELDS) {
-      const v = row[f];
-      if ((typeof v !== 'string' && typeof v !== 'number') || String(v) === '') return null;
-      route[f] = String(v);
-    }
-    routes.push(route);
-  }
-  return routes;
-}
-
-function readPictures(textValue: string | undefined): Picture[] | null {
-  const list = parseList(textValue);
-  if (!list) return null;
-  const pictures: Picture[] = [];
-  for (const row of list) {
-    if (!isRecord(row) || !isPicturePath(row.imgurl)) return null;
-    pictures.push({ imgurl: row.imgurl });
-  }
-  return pictures;
-}
 
 /** The card as the app and the page read it. */
 const shown = (card: SavedCard) => {
@@ -96,12 +45,6 @@ export const businessCardFeature: Feature = {
         if (fields.address.length > 22) return fail(1, '地址长度超过22个字符！');
         const logourl = fields.logourl ?? '';
         if (logourl !== '' && !isPicturePath(logourl)) return fail(1, '公司标志图片有误');
-        const routes = readRoutes(fields.drList);
-        if (!routes) return fail(1, '请完善线路信息');
-        const certificates = readPictures(fields.cList);
-        const offices = readPictures(fields.oList);
-        if (!certificates || !offices) return fail(1, '图片地址有误');
-
         const store = cardsOf(state);
         let card: SavedCard | undefined;
         if (fields.businesscardid) {
@@ -111,7 +54,6 @@ export const businessCardFeature: Feature = {
           card = { id: store.next++, accountId: account.id } as SavedCard;
           store.cards.push(card);
         }
-        let n = 1;
         Object.assign(card, {
           realname: fields.realname,
           post: fields.post,
@@ -120,11 +62,6 @@ export const businessCardFeature: Feature = {
           comp: fields.comp,
           address: fields.address,
           logourl,
-          staffnum: fields.staffnum ?? '',
-          branchcompany: fields.branchcompany ?? '',
-          drList: routes.map((r) => ({ ...r, id: n++ })),
-          cList: certificates.map((p) => ({ ...p, id: n++ })),
-          oList: offices.map((p) => ({ ...p, id: n++ })),
         });
         return ok(shown(card), '保存成功');
       },
