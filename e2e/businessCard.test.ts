@@ -10,21 +10,24 @@ import { carrierHome, toast } from './userCentreJourney';
 const h = harnessForFile();
 
 const SAVE = '/app/lqbusinesscard/saveBusinessCard';
+const UPLOAD = '/pic/fileUploadOkJson.htm';
+const CARD_FIELDS = ['realname', 'post', 'mobile', 'email', 'comp', 'address', 'logourl'];
 const photo = (name: string) => ({
   name,
   mimeType: 'image/jpeg',
   buffer: readFileSync(path.resolve(__dirname, '..', 'operator', 'pics', 'sample', name)),
 });
 
-/** Sends a push message naming a route, as the operator does, once the home screen listens. */
-async function push(payload: object) {
+/** Sends a push message naming a route, as the operator does, once the phone's channel listens. */
+async function push(route: string, webtitle: string) {
   const [registration] = await requestsOf(h, '/app/push/registerDevice');
   const registrationId = registration.fields.find(([name]) => name === 'deviceToken')?.[1] ?? '';
+  const eventProperty = JSON.stringify({ route, webtitle, url: '' });
   await waitFor(async () => {
     const res = await fetch(`${h.base}/__test/messages/push`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ registrationId, eventProperty: JSON.stringify(payload), showDialog: false }),
+      body: JSON.stringify({ registrationId, eventProperty, showDialog: false }),
     });
     return ((await res.json()) as { delivered: number }).delivered > 0;
   });
@@ -38,48 +41,21 @@ async function fromAlbum(page: Page, open: string, name: string) {
   await byId(page, 'loading_overlay').waitFor({ state: 'detached' });
 }
 
-test('a pushed business card is filled with its presentation, saved twice as one card and shown by its page', async () => {
+const savedCards = async () =>
+  (await (await fetch(`${h.base}/__test/businesscard/cards?username=hengtong`)).json()) as Record<string, unknown>[];
+
+test('a pushed business card is saved twice as one card and shown by its page; the pushed editors work on their own', async () => {
   const page = await carrierHome(h);
-  await push({ route: 'UserCardInfoSc', webtitle: '用户名片', url: '' });
+  await push('UserCardInfoSc', '用户名片');
   await byId(page, 'card_info').waitFor();
-  // Opened without a card, it starts from the signed-in account.
+  // Opened without a card, it starts from the signed-in account, and offers no more than the card.
   await waitFor(async () => (await byId(page, 'card_info.realname').inputValue()) === '王建国');
   assert.equal(await byId(page, 'card_info.comp').inputValue(), '唐山恒通物流有限公司');
+  assert.equal(await byId(page, 'card_info.routes').count(), 0);
   await byId(page, 'card_info.post').fill('调度 主管');
   assert.equal(await byId(page, 'card_info.post').inputValue(), '调度_主管');
   await fromAlbum(page, 'card_info.logo', 'banner-1.jpg');
   await byId(page, 'card_info.logo.picture').waitFor();
-
-  await byId(page, 'card_info.routes').click();
-  await byId(page, 'dominant_route.add').click();
-  const route = { origin: '唐山', destination: '天津港', goods: '煤炭', unit: '吨' };
-  for (const [field, text] of Object.entries(route)) await byId(page, `dominant_route.item.1.${field}`).fill(text);
-  await byId(page, 'dominant_route.save').click();
-  await toast(page, '请完善线路信息');
-  await byId(page, 'dominant_route.item.1.unitprice').fill('25');
-  await byId(page, 'dominant_route.save').click();
-  await byId(page, 'card_info.routes.summary').getByText('1条').waitFor();
-
-  await byId(page, 'card_info.certificates').click();
-  await byId(page, 'other_cert.add').click();
-  await byId(page, 'other_cert.add').click();
-  await fromAlbum(page, 'other_cert.item.1.frame', 'receipt-1.jpg');
-  await byId(page, 'other_cert.item.1.picture').waitFor();
-  await byId(page, 'other_cert.back').click();
-  // The entry left without a picture is not handed back.
-  await byId(page, 'card_info.certificates.summary').getByText('1张').waitFor();
-
-  await byId(page, 'card_info.office').click();
-  await byId(page, 'office_pic.add').click();
-  await fromAlbum(page, 'office_pic.item.1.frame', 'receipt-2.jpg');
-  await byId(page, 'office_pic.back').click();
-  await byId(page, 'card_info.office.summary').getByText('1张').waitFor();
-
-  await byId(page, 'card_info.company').click();
-  await byId(page, 'company_info.staffnum').fill('120');
-  await byId(page, 'company_info.branchcompany').fill('天津 2家');
-  await byId(page, 'company_info.back').click();
-  await byId(page, 'card_info.company.summary').getByText('已填写').waitFor();
 
   await byId(page, 'card_info.submit').click();
   await byId(page, 'system_alert.message').getByText('名片填写成功,是否返回').waitFor();
@@ -87,31 +63,84 @@ test('a pushed business card is filled with its presentation, saved twice as one
   await byId(page, 'card_info.post').fill('总经理');
   await byId(page, 'card_info.submit').click();
   await byId(page, 'system_alert').getByText('确定', { exact: true }).click();
-  await byId(page, 'screen.HomeSc').waitFor();
+  await byId(page, 'card_info').waitFor({ state: 'detached' });
 
   const [first, second] = (await requestsOf(h, SAVE, 2)).map((r) => Object.fromEntries(fieldsOf(r)));
-  assert.equal(first.businesscardid, undefined);
+  assert.deepEqual(Object.keys(first).sort(), [...CARD_FIELDS].sort());
+  assert.deepEqual(Object.keys(second).sort(), ['businesscardid', ...CARD_FIELDS].sort());
   assert.equal(second.businesscardid, '1');
-  const cards = (await (await fetch(`${h.base}/__test/businesscard/cards?username=hengtong`)).json()) as Record<string, unknown>[];
+  const cards = await savedCards();
   assert.equal(cards.length, 1);
   assert.equal(cards[0].post, '总经理');
-  assert.equal(cards[0].staffnum, '120');
-  assert.equal(cards[0].branchcompany, '天津_2家');
-  assert.deepEqual(
-    (cards[0].drList as Record<string, string>[]).map(({ origin, destination, goods, unit, unitprice }) => [origin, destination, goods, unit, unitprice]),
-    [['唐山', '天津港', '煤炭', '吨', '25']],
-  );
-  assert.equal((cards[0].cList as unknown[]).length, 1);
-  assert.equal((cards[0].oList as unknown[]).length, 1);
+  assert.match(String(cards[0].logourl), /^upload\/company\//);
 
-  await push({ route: 'UserCardDisplaySc', webtitle: '用户名片', url: '' });
+  await push('UserCardDisplaySc', '用户名片');
   const card = page.frameLocator('[data-testid="card_display.page.frame"]');
   await card.locator('#card-realname').getByText('王建国').waitFor();
   assert.equal(await card.locator('#card-post').innerText(), '总经理');
-  assert.equal(await card.locator('#card-staffnum').innerText(), '120');
-  assert.deepEqual(await card.locator('#card-routes tr td').allInnerTexts(), ['唐山', '天津港', '煤炭', '25元/吨']);
-  assert.equal(await card.locator('#card-certificates img').count(), 1);
-  assert.equal(await card.locator('#card-offices img').count(), 1);
-  await waitFor(async () => (await card.locator('#card-logo').getAttribute('src'))?.includes('/pic/upload/company/'));
+  assert.equal(await card.locator('#card-comp').innerText(), '唐山恒通物流有限公司');
+  assert.equal(await card.locator('#card-mobile').innerText(), String(first.mobile));
+  assert.equal(await card.locator('#card-email').innerText(), String(first.email));
+  assert.equal(await card.locator('#card-address').innerText(), String(first.address));
+  await waitFor(async () => (await card.locator('#card-logo').getAttribute('src'))?.includes(`/pic/${String(cards[0].logourl)}`));
+
+  // The four presentation editors, each opened by a push with nothing to edit and nobody to hand back to.
+  const before = (await h.requests()).length;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await push('UserDominantRouteSc', '优势线路');
+  await byId(page, 'dominant_route').waitFor();
+  assert.equal(await page.locator('[data-testid^="dominant_route.item."]').count(), 0);
+  await byId(page, 'dominant_route.add').click();
+  const route = { origin: '唐山', destination: '天津 港', goods: '煤炭', unit: '吨' };
+  for (const [field, text] of Object.entries(route)) await byId(page, `dominant_route.item.1.${field}`).fill(text);
+  assert.equal(await byId(page, 'dominant_route.item.1.destination').inputValue(), '天津_港');
+  await byId(page, 'dominant_route.save').click();
+  await toast(page, '请完善线路信息');
+  await byId(page, 'dominant_route.item.1.unitprice').fill('25');
+  await byId(page, 'dominant_route.add').click();
+  await byId(page, 'dominant_route.item.2.delete').click();
+  await byId(page, 'system_alert').getByText('确定', { exact: true }).click();
+  await byId(page, 'dominant_route.item.2').waitFor({ state: 'detached' });
+  await byId(page, 'dominant_route.save').click();
+  await byId(page, 'dominant_route').waitFor({ state: 'detached' });
+
+  for (const [name, root, picture] of [
+    ['UserOtherCertificationSc', 'other_cert', 'receipt-1.jpg'],
+    ['UserCenterCompanyPicSc', 'office_pic', 'receipt-2.jpg'],
+  ] as const) {
+    await push(name, '企业照片');
+    await byId(page, root).waitFor();
+    assert.equal(await page.locator(`[data-testid^="${root}.item."]`).count(), 0);
+    await byId(page, `${root}.add`).click();
+    await byId(page, `${root}.add`).click();
+    await fromAlbum(page, `${root}.item.1.frame`, picture);
+    await byId(page, `${root}.item.1.picture`).waitFor();
+    await byId(page, `${root}.item.2.delete`).click();
+    await byId(page, `${root}.item.2`).waitFor({ state: 'detached' });
+    await byId(page, `${root}.back`).click();
+    await byId(page, root).waitFor({ state: 'detached' });
+  }
+
+  await push('UserCenterCompanyInfoSc', '企业信息');
+  await byId(page, 'company_info').waitFor();
+  assert.equal(await byId(page, 'company_info.staffnum').inputValue(), '');
+  await byId(page, 'company_info.staffnum').fill('120');
+  await byId(page, 'company_info.branchcompany').fill('天津 2家');
+  assert.equal(await byId(page, 'company_info.branchcompany').inputValue(), '天津_2家');
+  await byId(page, 'company_info.back').click();
+  await byId(page, 'company_info').waitFor({ state: 'detached' });
+
+  assert.deepEqual(errors, []);
+  // The editors asked nothing of the server but the two picture uploads (the user centre below them may
+  // refresh its own figures when it shows again), and the card stayed as saved.
+  const centre = new Set(['/app/user/userinfo', '/app/signin/isSign', '/app/logisticssettle/unconfirmNum']);
+  const during = (await h.requests()).slice(before).map((r) => r.path);
+  assert.deepEqual(
+    during.filter((p) => !centre.has(p)),
+    [UPLOAD, UPLOAD],
+  );
+  assert.deepEqual(await savedCards(), cards);
   await page.context().close();
 });

@@ -7,6 +7,7 @@ import { fakeServerPerTest, flush, renderWithOverlays, toastText } from '../../t
 import type { CompanyPicture, DominantRoute } from './presentationTypes';
 import { hostScreen } from './screenHost';
 import { UserCenterCompanyInfoSc } from './UserCenterCompanyInfoSc';
+import { UserCenterCompanyPicSc } from './UserCenterCompanyPicSc';
 import { UserDominantRouteSc } from './UserDominantRouteSc';
 import { UserOtherCertificationSc } from './UserOtherCertificationSc';
 
@@ -153,5 +154,78 @@ describe('company information', () => {
       ['120', undefined],
       ['1_200', undefined],
     ]);
+  });
+});
+
+describe('opened by a push, with only a title and an address', () => {
+  const PUSHED = { title: '企业展示', url: '' } as never;
+  const fill = (ids: Record<string, string>) => {
+    for (const [id, text] of Object.entries(ids)) fireEvent.changeText(screen.getByTestId(id), text);
+  };
+  const upload = async (frame: string) => {
+    jest.mocked(pickImage).mockResolvedValue({ uri: 'file:///office.jpg' });
+    jest.mocked(uploadPicture).mockResolvedValueOnce({ d: 'Y', fileUrl: 'upload/company/office.png' });
+    await press(frame);
+    await sheet();
+    await act(async () => fireEvent.press(screen.getByText('打开相册')));
+    await sheet();
+    await flush();
+    expect(screen.getByTestId(`${frame.replace(/\.frame$/, '')}.picture`)).toBeTruthy();
+  };
+
+  test.each([
+    {
+      name: 'preferred routes',
+      Screen: UserDominantRouteSc,
+      root: 'dominant_route',
+      leave: 'dominant_route.save',
+      edit: async () => {
+        await press('dominant_route.add');
+        const item = 'dominant_route.item.1';
+        fill({ [`${item}.origin`]: '唐山', [`${item}.destination`]: '天津港', [`${item}.goods`]: '煤炭', [`${item}.unit`]: '吨', [`${item}.unitprice`]: '25' });
+      },
+    },
+    {
+      name: 'certificate photos',
+      Screen: UserOtherCertificationSc,
+      root: 'other_cert',
+      leave: 'other_cert.back',
+      edit: async () => {
+        await press('other_cert.add');
+        await upload('other_cert.item.1.frame');
+      },
+    },
+    {
+      name: 'office photos',
+      Screen: UserCenterCompanyPicSc,
+      root: 'office_pic',
+      leave: 'office_pic.back',
+      edit: async () => {
+        await press('office_pic.add');
+        await press('office_pic.add');
+        await upload('office_pic.item.2.frame');
+      },
+    },
+    {
+      name: 'company information',
+      Screen: UserCenterCompanyInfoSc,
+      root: 'company_info',
+      leave: 'company_info.back',
+      edit: async () => {
+        expect(value('company_info.staffnum')).toBe('');
+        expect(value('company_info.branchcompany')).toBe('');
+        fill({ 'company_info.staffnum': '120', 'company_info.branchcompany': '天津 2家' });
+        expect(value('company_info.branchcompany')).toBe('天津_2家');
+      },
+    },
+  ])('$name starts empty, is edited and goes back without anyone to hand to', async ({ Screen, root, leave, edit }) => {
+    const { element, goBack } = hostScreen(Screen as never, root, PUSHED);
+    renderWithOverlays(<ActionSheetRoot>{element}</ActionSheetRoot>);
+    await flush();
+    expect(screen.queryAllByTestId(new RegExp(`^${root}\\.item\\.[^.]+$`))).toEqual([]);
+    await edit();
+    await press(leave);
+    expect(toastText()).toBeNull();
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 });
