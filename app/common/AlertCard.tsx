@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MyTheme } from '../shell/MyTheme';
+import { palette } from './palette';
 
 // The card that the app's popups share: a picture card centred in the window with the title band,
 // the message, a row of pill buttons and a close icon underneath. Touches outside it go nowhere.
 
 const CARD_WIDTH = 260;
 const CARD_HEIGHT = 240;
-const CONFIRM_FILL = '#12b8a3';
+const CONFIRM_FILL = palette.accent;
 
 export type AlertCardProps = {
   testID: string;

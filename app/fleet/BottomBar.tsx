@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../common/palette';
 
 /** The fixed bar under a fleet form with its one rounded button. */
 export function BottomBar({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
@@ -13,6 +14,6 @@ export function BottomBar({ title, onPress, testID }: { title: string; onPress: 
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#fff', paddingHorizontal: 20, paddingVertical: 8 },
-  button: { height: 44, borderRadius: 22, backgroundColor: '#12b8a3', alignItems: 'center', justifyContent: 'center' },
+  button: { height: 44, borderRadius: 22, backgroundColor: palette.accent, alignItems: 'center', justifyContent: 'center' },
   text: { color: '#fff', fontSize: 17 },
 });

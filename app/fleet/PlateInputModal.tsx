@@ -1,6 +1,7 @@
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MyTheme } from '../shell/MyTheme';
+import { palette } from '../common/palette';
 
 export type PlateInputModalHandle = { showModal: () => void };
 
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   },
   buttons: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   button: { width: 80, height: 35, borderRadius: 17.5, justifyContent: 'center', alignItems: 'center' },
-  filled: { backgroundColor: '#12b8a3' },
+  filled: { backgroundColor: palette.accent },
   buttonText: { fontSize: 15, color: '#333' },
   filledText: { color: '#fff' },
   closeTouch: { marginTop: 20 },

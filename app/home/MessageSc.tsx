@@ -10,9 +10,10 @@ import { clearBadge, countSinceNow } from './articleCount';
 import { ArticleCell } from './ArticleCell';
 import { ARTICLE_LIST, type AppArticle, loadMessagePage, SYS_MESSAGE_LIST, type SysMessage } from './messagePages';
 import { SysMessageCell } from './SysMessageCell';
+import { palette } from '../common/palette';
 
 const SEGMENTS = ['Lumarq资讯', '系统消息'] as const;
-const ACTIVE = '#12b8a3';
+const ACTIVE = palette.accent;
 
 const ignoreTap = () => undefined;
 

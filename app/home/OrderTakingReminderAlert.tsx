@@ -3,6 +3,7 @@ import { overlay, type OverlayKey } from '../common/overlayHost';
 import { MyTheme } from '../shell/MyTheme';
 import { deadlineText } from './DateUtil';
 import type { GrabOrder } from './homeTypes';
+import { palette } from '../common/palette';
 
 let overlayView: OverlayKey | null = null;
 
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
   deadline: { textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   button: { width: 80, height: 35, justifyContent: 'center', alignItems: 'center', marginHorizontal: 6 },
-  filled: { backgroundColor: '#12b8a3', borderRadius: 17.5 },
+  filled: { backgroundColor: palette.accent, borderRadius: 17.5 },
   filledText: { color: '#fff', fontSize: 15 },
   plainText: { color: '#333', fontSize: 15 },
   close: { marginTop: 20 },

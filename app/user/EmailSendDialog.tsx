@@ -3,6 +3,7 @@ import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, TextInput, 
 import { showToast } from '../common/toast';
 import { appStorage, isExpired } from '../shell/appStorage';
 import { MyTheme } from '../shell/MyTheme';
+import { palette } from '../common/palette';
 
 export type EmailSendDialogHandle = {
   showModal: () => void;
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   button: { width: 80, height: 35, borderRadius: 18, justifyContent: 'center', alignItems: 'center' },
   cancel: { borderWidth: 1, borderColor: '#ccc' },
   cancelText: { color: '#666', fontSize: 15 },
-  confirm: { backgroundColor: '#12b8a3' },
+  confirm: { backgroundColor: palette.accent },
   confirmText: { color: '#fff', fontSize: 15 },
   close: { marginTop: 16 },
   closeIcon: { width: 25, height: 25 },

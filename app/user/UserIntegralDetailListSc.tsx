@@ -9,6 +9,7 @@ import type { ScreenProps } from '../shell/screenTypes';
 import type { Params } from '../shell/signRequest';
 import { loadPointsPage } from './pointsPageLoader';
 import { PointsRecordCell, type UserPointsRecord } from './PointsRecordCell';
+import { palette } from '../common/palette';
 
 /** The ledger's segments: label and the `type` each asks for (none for all bookings). */
 const SEGMENTS: { label: string; type?: number }[] = [{ label: '全部' }, { label: '收入', type: 0 }, { label: '支出', type: 1 }];
@@ -77,6 +78,6 @@ const styles = StyleSheet.create({
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 15, color: '#999' },
   activeLabel: { fontSize: 16, color: '#333', fontWeight: 'bold' },
-  mark: { position: 'absolute', bottom: 4, width: 20, height: 3, backgroundColor: '#3ab5a4' },
+  mark: { position: 'absolute', bottom: 4, width: 20, height: 3, backgroundColor: palette.primary },
   list: { flex: 1 },
 });

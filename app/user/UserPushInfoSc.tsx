@@ -5,6 +5,7 @@ import { ScreenHeader } from '../common/ScreenHeader';
 import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { shadowCard } from './shadowCard';
+import { palette } from '../common/palette';
 
 export type UserPushInfoParams = { title?: string; url?: string };
 
@@ -46,7 +47,7 @@ export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoPa
           <Switch
             value={data === 1}
             onValueChange={pushsub_saveOpen}
-            trackColor={{ true: '#3ab5a4', false: '#A2E7DD' }}
+            trackColor={{ true: palette.primary, false: '#A2E7DD' }}
             testID="push_info.switch"
           />
         </View>

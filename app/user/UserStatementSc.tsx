@@ -18,6 +18,7 @@ import { statementFileName } from './statementFileName';
 import { buildStatementPages, cellText, type LogisticssettleOrder } from './statementHtml';
 import type { Logisticssettle } from './statementTypes';
 import { replyOf } from './replyOf';
+import { palette } from '../common/palette';
 
 const STORAGE_RATIONALE: PermissionRationale = {
   title: '申请读写权限',
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     height: 38,
     marginHorizontal: 12,
     borderRadius: 19,
-    backgroundColor: '#12b8a3',
+    backgroundColor: palette.accent,
     justifyContent: 'center',
     alignItems: 'center',
   },
