@@ -1,3 +1,4 @@
+import { offerDownload } from './browserDownload';
 import { isPictureBytes, PICTURE_HEAD_LENGTH } from './pictureBytes';
 
 // A browser has no photo album: the picture is fetched and handed to the browser as a file download.
@@ -10,15 +11,7 @@ export async function savePictureToAlbum(address: string, fileName: string): Pro
     const body = await response.blob();
     const head = new Uint8Array(await body.slice(0, PICTURE_HEAD_LENGTH).arrayBuffer());
     if (!isPictureBytes(head)) return false;
-    const url = URL.createObjectURL(body);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // The download has taken the bytes by the time the link is gone from the page.
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
+    offerDownload(URL.createObjectURL(body), fileName);
     return true;
   } catch (error) {
     console.log('picture download:', error);

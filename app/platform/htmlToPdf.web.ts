@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { offerDownload } from './browserDownload';
 import type { PdfRequest } from './htmlToPdf';
 import { pdfOfTables, readTables } from './pdfTables';
 
@@ -28,23 +29,10 @@ function loadFont(): Promise<Uint8Array> {
   return fontBytes;
 }
 
-function saveFile(bytes: ArrayBuffer, name: string) {
-  const url = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download has taken the data by the time the next tasks run.
-  setTimeout(() => URL.revokeObjectURL(url), 60000);
-}
-
 export async function convertHtmlToPdf({ html, fileName }: PdfRequest): Promise<string> {
   const tables = readTables(new DOMParser().parseFromString(html, 'text/html'));
   const bytes = pdfOfTables(tables, await loadFont());
   const name = `${fileName}.pdf`;
-  saveFile(bytes, name);
+  offerDownload(URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' })), name);
   return name;
 }

@@ -1,3 +1,4 @@
+import { offerDownload } from './browserDownload';
 import { progressInSteps } from './progressSteps';
 
 // The update package in the browser: fetched with its progress, kept in memory, and offered to the
@@ -38,14 +39,6 @@ export const DownloadApk = {
     const href = downloaded.get(filePath);
     if (!href) throw new Error('no package was downloaded under this name');
     downloaded.delete(filePath);
-    const link = document.createElement('a');
-    link.href = href;
-    link.download = fileName;
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // The browser has taken the file by then.
-    setTimeout(() => URL.revokeObjectURL(href), 60_000);
+    offerDownload(href, fileName);
   },
 };
