@@ -15,12 +15,12 @@ import { openRoute } from '../shell/openRoute';
 import { isRecord, request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { underscoreSpaces } from './authChecks';
-import { COMPANY_TILES, DRIVER_TILES } from './authDocuments';
+import { COMPANY_PART_FIELDS, COMPANY_TILES, DRIVER_TILES } from './authDocuments';
 import { AuthDocumentTile } from './AuthDocumentTile';
 import { addDocumentPhoto } from './authPhotos';
 import { authParams, authProblem } from './authSubmission';
 import { AuthFormRow, authFormStyles } from './AuthFormRow';
-import { ATTORNEY_FIELDS, type AttorneyCallback, type AuthFormState, type PictureField, type UserInfo } from './authTypes';
+import { ATTORNEY_FIELDS, type AttorneyCallback, EMPTY_ATTORNEY, type AuthFormState, type PictureField, type UserInfo } from './authTypes';
 
 type Params = { authtype?: number; wltransportexp?: string } | undefined;
 
@@ -40,34 +40,8 @@ const EMPTY: Omit<AuthFormState, 'authtype' | 'wltransportexp'> = {
   wlcarinsurance: '',
   wlagent: '',
   wlagentback: '',
-  fullname: '',
-  sex: 0,
-  job: '',
-  idcard: '',
-  phone: '',
-  fax: '',
-  mail: '',
-  businessaddr: '',
-  invoiceaddrtype: 0,
-  invoiceaddr: '',
+  ...EMPTY_ATTORNEY,
 };
-
-/** Form field ← the stored company part's field. */
-const PREFILL: [keyof AuthFormState, string][] = [
-  ['comp', 'comp'],
-  ['person', 'legal'],
-  ['person_id', 'legalidno'],
-  ['yyzz_url', 'wlbusinesslicense'],
-  ['frsfz_url', 'wlidentity'],
-  ['frsfz2_url', 'wlidentityback'],
-  ['dlyszgz_url', 'wltransportfile'],
-  ['wlidentityhand', 'wlidentityhand'],
-  ['wlidentitybackhand', 'wlidentitybackhand'],
-  ['wldriverlicense', 'wldriverlicense'],
-  ['wlagent', 'wlagent'],
-  ['wlagentback', 'wlagentback'],
-  ['wlcarinsurance', 'wlcarinsurance'],
-];
 
 const present = (value: unknown) => (value === undefined || value === null || value === '' ? '' : value);
 
@@ -75,7 +49,7 @@ function prefilled(user: UserInfo): Partial<AuthFormState> {
   const entity = user.companyEntity;
   if (!isRecord(entity)) return { user };
   const fields: Record<string, unknown> = { user };
-  for (const [field, source] of PREFILL) fields[field] = String(present(entity[source]));
+  for (const [field, source] of COMPANY_PART_FIELDS) fields[field] = String(present(entity[source]));
   if (entity.legal === '') fields.person = String(present(user.realname));
   return fields as Partial<AuthFormState>;
 }

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import {
   Image,
   ImageBackground,
-  type ImageSourcePropType,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,11 +17,12 @@ import { openRoute } from '../shell/openRoute';
 import { isRecord, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { picPath } from '../shell/settings';
+import { COMPANY_PART_FIELDS, COMPANY_TILES, type DocumentMember, type DocumentTile, DRIVER_TILES } from './authDocuments';
 import { requestAuthData, textOf } from './authResultData';
 
 export type AuthComSuccessParams = { authtype?: number };
 
-/** What the page shows, each member filled from the field of the same row of `FIELDS`. */
+/** What the page shows, each member filled from its field of `COMPANY_PART_FIELDS`. */
 type Shown = {
   comp: string;
   person: string;
@@ -40,27 +40,8 @@ type Shown = {
   wlagentback: string;
 };
 
-type Member = Exclude<keyof Shown, 'wltransportexp'>;
-
-/** The state member and the field of the company part (and of the reply) it comes from. */
-const FIELDS: [Member, string][] = [
-  ['comp', 'comp'],
-  ['person', 'legal'],
-  ['person_id', 'legalidno'],
-  ['yyzz_url', 'wlbusinesslicense'],
-  ['dlyszgz_url', 'wltransportfile'],
-  ['frsfz_url', 'wlidentity'],
-  ['frsfz2_url', 'wlidentityback'],
-  ['wlidentityhand', 'wlidentityhand'],
-  ['wlidentitybackhand', 'wlidentitybackhand'],
-  ['wldriverlicense', 'wldriverlicense'],
-  ['wlcarinsurance', 'wlcarinsurance'],
-  ['wlagent', 'wlagent'],
-  ['wlagentback', 'wlagentback'],
-];
-
 /** A company's reply fills only its own members. */
-const COMPANY_MEMBERS: Member[] = ['comp', 'yyzz_url', 'frsfz_url', 'frsfz2_url', 'dlyszgz_url', 'wlagent', 'wlagentback'];
+const COMPANY_MEMBERS: DocumentMember[] = ['comp', 'yyzz_url', 'frsfz_url', 'frsfz2_url', 'dlyszgz_url', 'wlagent', 'wlagentback'];
 
 const EMPTY: Shown = {
   comp: '',
@@ -79,40 +60,22 @@ const EMPTY: Shown = {
   wlagentback: '',
 };
 
-type Tile = { member: Member; label: string; starred: boolean; prefix?: string; sample?: ImageSourcePropType };
-
-const COMPANY_TILES: Tile[] = [
-  { member: 'yyzz_url', label: '营业执照', starred: true },
-  { member: 'dlyszgz_url', label: '道路运输许可证', starred: true },
-  { member: 'frsfz_url', label: '身份证人像面', starred: false, prefix: '法人' },
-  { member: 'frsfz2_url', label: '身份证国徽面', starred: false, prefix: '法人' },
-  { member: 'wlagent', label: '授权代理人身份证人像面', starred: true },
-  { member: 'wlagentback', label: '授权代理人身份证国徽面', starred: true },
-];
-
-const DRIVER_TILES: Tile[] = [
-  { member: 'frsfz_url', label: '身份证人像面', starred: true },
-  { member: 'frsfz2_url', label: '身份证国徽面', starred: true },
-  { member: 'wlidentityhand', label: '手持身份证人像面', starred: true, sample: require('../img/auth_frsfz_url.png') },
-  { member: 'wlidentitybackhand', label: '手持身份证国徽面', starred: true, sample: require('../img/auth_frsfz2_url.png') },
-  { member: 'wldriverlicense', label: '驾驶证', starred: true },
-  { member: 'wlcarinsurance', label: '车辆保险证', starred: true },
-  { member: 'dlyszgz_url', label: '道路运输许可证', starred: true },
-];
+/** The approved page shows no sample behind the agent's empty card. */
+const COMPANY_SHOWN_TILES: DocumentTile[] = COMPANY_TILES.map((tile) => ({ ...tile, sample: undefined }));
 
 /** An unknown kind still shows the identity card it may hold. */
-const OTHER_TILES: Tile[] = [
-  { member: 'frsfz_url', label: '身份证人像面', starred: false },
-  { member: 'frsfz2_url', label: '身份证国徽面', starred: false },
+const OTHER_TILES: DocumentTile[] = [
+  { field: 'frsfz_url', label: '身份证人像面', starred: false },
+  { field: 'frsfz2_url', label: '身份证国徽面', starred: false },
 ];
 
-function fill(from: Record<string, unknown>, members: Member[]): Partial<Shown> {
+function fill(from: Record<string, unknown>, members: DocumentMember[]): Partial<Shown> {
   const part: Partial<Shown> = {};
-  for (const [member, field] of FIELDS) if (members.includes(member)) part[member] = textOf(from[field]);
+  for (const [member, field] of COMPANY_PART_FIELDS) if (members.includes(member)) part[member] = textOf(from[field]);
   return part;
 }
 
-const ALL_MEMBERS = FIELDS.map(([member]) => member);
+const ALL_MEMBERS = COMPANY_PART_FIELDS.map(([member]) => member);
 
 /** The authentication the operator approved, read-only, with the way to submit changed data. */
 export function AuthComSuccessSc({ navigation, route }: ScreenProps<AuthComSuccessParams | undefined>) {
@@ -142,7 +105,7 @@ export function AuthComSuccessSc({ navigation, route }: ScreenProps<AuthComSucce
     if (authtype === 2 || authtype === 3) openRoute('AuthComSc', { authtype, wltransportexp: shown.wltransportexp });
   }
 
-  const tiles = authtype === 2 ? COMPANY_TILES : authtype === 3 ? DRIVER_TILES : OTHER_TILES;
+  const tiles = authtype === 2 ? COMPANY_SHOWN_TILES : authtype === 3 ? DRIVER_TILES : OTHER_TILES;
 
   return (
     <View style={styles.page} testID="auth_success">
@@ -173,7 +136,7 @@ export function AuthComSuccessSc({ navigation, route }: ScreenProps<AuthComSucce
         <Text style={styles.band}>认证资料上传</Text>
         <View style={styles.grid}>
           {tiles.map((tile) => (
-            <DocumentTile key={tile.member} tile={tile} path={shown[tile.member]} />
+            <ShownTile key={tile.field} tile={tile} path={shown[tile.field]} />
           ))}
         </View>
         <Pressable
@@ -222,8 +185,8 @@ function DataRow({ label, value, placeholder, testID }: { label: string; value: 
 const TILE_WIDTH = (MyTheme.width - 16) / 2;
 const TILE_HEIGHT = 0.347 * (MyTheme.width - 16);
 
-function DocumentTile({ tile, path }: { tile: Tile; path: string }) {
-  const id = `auth_success.tile.${tile.member}`;
+function ShownTile({ tile, path }: { tile: DocumentTile; path: string }) {
+  const id = `auth_success.tile.${tile.field}`;
   return (
     <View style={styles.tile} testID={id}>
       <ImageBackground source={require('../img/auth_image_bg.png')} style={styles.frame} resizeMode="contain">

@@ -12,7 +12,7 @@ import { picPath } from '../shell/settings';
 import { isBlank, isCard, isemail } from './authChecks';
 import { AuthFormRow, authFormStyles } from './AuthFormRow';
 import { asksInvoiceAddress } from './authSubmission';
-import type { AttorneyCallback, AttorneyInfo, AuthFormState } from './authTypes';
+import { type AttorneyCallback, type AttorneyInfo, type AuthFormState, EMPTY_ATTORNEY } from './authTypes';
 import { sqwts1, sqwts2 } from './legalTexts';
 
 type Params = { data?: Partial<AuthFormState>; callback?: AttorneyCallback } | undefined;
@@ -20,16 +20,7 @@ type Params = { data?: Partial<AuthFormState>; callback?: AttorneyCallback } | u
 type Letter = AttorneyInfo & { comp: string; username: string; companySealImg: string };
 
 const INITIAL: Letter = {
-  fullname: '',
-  sex: 0,
-  job: '',
-  idcard: '',
-  phone: '',
-  fax: '',
-  mail: '',
-  businessaddr: '',
-  invoiceaddrtype: 0,
-  invoiceaddr: '',
+  ...EMPTY_ATTORNEY,
   comp: '',
   username: '',
   companySealImg: '',

@@ -33,3 +33,23 @@ export const DRIVER_TILES: DocumentTile[] = [
   { field: 'wlcarinsurance', label: '车辆保险证', starred: true },
   { field: 'dlyszgz_url', label: '道路运输许可证', starred: true },
 ];
+
+/** What the authentication screens show of a company part: the form's names and the pictures. */
+export type DocumentMember = PictureField | 'comp' | 'person' | 'person_id';
+
+/** Each member and the field of the account's company part (and of the authentication reply) it comes from. */
+export const COMPANY_PART_FIELDS: [DocumentMember, string][] = [
+  ['comp', 'comp'],
+  ['person', 'legal'],
+  ['person_id', 'legalidno'],
+  ['yyzz_url', 'wlbusinesslicense'],
+  ['frsfz_url', 'wlidentity'],
+  ['frsfz2_url', 'wlidentityback'],
+  ['dlyszgz_url', 'wltransportfile'],
+  ['wlidentityhand', 'wlidentityhand'],
+  ['wlidentitybackhand', 'wlidentitybackhand'],
+  ['wldriverlicense', 'wldriverlicense'],
+  ['wlagent', 'wlagent'],
+  ['wlagentback', 'wlagentback'],
+  ['wlcarinsurance', 'wlcarinsurance'],
+];

@@ -51,6 +51,20 @@ export const ATTORNEY_FIELDS = [
   'invoiceaddr',
 ] as const;
 
+/** A power of attorney not filled in yet. */
+export const EMPTY_ATTORNEY: AttorneyInfo = {
+  fullname: '',
+  sex: 0,
+  job: '',
+  idcard: '',
+  phone: '',
+  fax: '',
+  mail: '',
+  businessaddr: '',
+  invoiceaddrtype: 0,
+  invoiceaddr: '',
+};
+
 export type AttorneyCallback = (
   fullname: string,
   sex: unknown,
