@@ -1,6 +1,5 @@
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { showToast } from '../common/toast';
 import { isRecord, request } from '../shell/request';
 import { picPath } from '../shell/settings';
 import {
@@ -8,14 +7,15 @@ import {
   AgreementPage,
   AgreementRow,
   agreementStyles,
+  confirmAnswer,
   confirmExit,
   fieldText,
   sealStyles,
   useSealedCount,
+  useStoredUserOfPage,
 } from './agreementModalParts';
 import { bzh, wlhzxycdb, wlhzxygtsjb } from './agreementTexts';
 import { replyData } from './replyData';
-import { loadStoredUser } from './storedUser';
 
 // The yearly logistics cooperation agreement "物流合作协议": the edition of the account's kind between the
 // agreement's rows, the carrier's seal stamped for the 5 s count after a successful confirmation.
@@ -85,10 +85,10 @@ const T = 'annual';
 export function AnnualAgreementModal({ ref }: { ref?: Ref<AnnualAgreementHandle> }) {
   const [visible, setVisible] = useState(false);
   const [fields, setFields] = useState<Annual>(EMPTY);
-  const [usertype, setUsertype] = useState<unknown>(undefined);
+  const { live, user } = useStoredUserOfPage();
+  const usertype = user?.usertype;
   // The newest values, for a confirmation pressed before the last edit rendered.
   const current = useRef<Annual>(EMPTY);
-  const live = useRef(true);
   /** Hides the page; what it holds stays for the next showing. */
   function onRequestClose() {
     setVisible(false);
@@ -97,16 +97,6 @@ export function AnnualAgreementModal({ ref }: { ref?: Ref<AnnualAgreementHandle>
   // The end of the seal's count closes the page.
   const seal = useSealedCount(() => onRequestClose());
   const scroll = useRef<ScrollView>(null);
-
-  useEffect(() => {
-    live.current = true;
-    void loadStoredUser().then((stored) => {
-      if (live.current && stored) setUsertype(stored.usertype);
-    });
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   function change(next: Partial<Annual>) {
     current.current = { ...current.current, ...next };
@@ -128,14 +118,7 @@ export function AnnualAgreementModal({ ref }: { ref?: Ref<AnnualAgreementHandle>
     const record = Object.fromEntries(CONFIRM_FIELDS.map((f) => [f, current.current[f]]));
     void request('/app/annuagmtlogistics/confirm', record, { codeToast: false, failureToast: false }).then((outcome) => {
       if (!live.current) return;
-      if (!outcome.ok && outcome.kind === 'failed') {
-        console.log('annual agreement confirm failed:', outcome.error);
-        return;
-      }
-      if (!outcome.ok && outcome.kind !== 'code') return;
-      showToast(outcome.msg);
-      if (!outcome.ok) return;
-      seal.start();
+      if (confirmAnswer(outcome, 'annual agreement') === 'accepted') seal.start();
     });
   }
 

@@ -1,6 +1,5 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { showToast } from '../common/toast';
 import { isRecord, request } from '../shell/request';
 import { hotline, picPath } from '../shell/settings';
 import {
@@ -8,15 +7,16 @@ import {
   AgreementPage,
   AgreementRow,
   agreementStyles,
+  confirmAnswer,
   confirmExit,
   fieldText,
   sealStyles,
   useSealedCount,
+  useStoredUserOfPage,
 } from './agreementModalParts';
 import { operatorAddress } from './operatorParty';
 import { replyData } from './replyData';
 import { baomixieyi } from './secrecyText';
-import { loadStoredUser } from './storedUser';
 
 // The secrecy agreement "保密协议" that the agreement chain opens while the carrier has not signed it.
 // Signing stamps both seals for the 5 s count of "同意" and then closes the page; a follow-up that the
@@ -78,12 +78,11 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
   const [agreement, setAgreement] = useState<Secrecy>(EMPTY);
   // The agreement of this showing has arrived: only then may it be signed.
   const [loaded, setLoaded] = useState(false);
-  const [user, setUser] = useState<Record<string, unknown>>({});
+  const { live, user } = useStoredUserOfPage();
   const followUp = useRef<(() => void) | undefined>(undefined);
   const shownId = useRef('');
   const opening = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const live = useRef(true);
   /** Hides the page; what it holds stays for the next showing. */
   function onRequestClose() {
     setShow(false);
@@ -95,13 +94,8 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
   const scroll = useRef<ScrollView>(null);
 
   useEffect(() => {
-    live.current = true;
     const pending = timers.current;
-    void loadStoredUser().then((stored) => {
-      if (live.current && stored) setUser(stored);
-    });
     return () => {
-      live.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -131,15 +125,9 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
     void request('/app/secrecyagmt/confirm', { secrecyagmtId: shownId.current }, { codeToast: false, failureToast: false }).then(
       (outcome) => {
         if (!live.current) return;
-        if (!outcome.ok && outcome.kind === 'failed') {
-          console.log('secrecy agreement confirm failed:', outcome.error);
-          return;
-        }
-        if (!outcome.ok && outcome.kind !== 'code') return;
-        showToast(outcome.msg);
-        if (outcome.ok) {
-          seal.start();
-        }
+        const answer = confirmAnswer(outcome, 'secrecy agreement');
+        if (!answer) return;
+        if (answer === 'accepted') seal.start();
         const timer = setTimeout(() => {
           timers.current.delete(timer);
           followUp.current?.();
@@ -164,7 +152,7 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
   }));
 
   const a = agreement;
-  const companySeal = user.usertype === 0;
+  const companySeal = user?.usertype === 0;
   return (
     <AgreementPage visible={isShow} title="保密协议" testID={T}>
       <ScrollView ref={scroll} style={agreementStyles.body} contentContainerStyle={agreementStyles.content}>

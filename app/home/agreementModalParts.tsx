@@ -14,7 +14,10 @@ import { type CountDownHandle, CountDownButton } from '../account/CountDownButto
 import { nativeAnimation } from '../platform/nativeAnimation';
 import { closeAppByBack } from '../platform/leaveApp';
 import { showSystemAlert } from '../platform/systemAlert';
+import { showToast } from '../common/toast';
 import { MyTheme } from '../shell/MyTheme';
+import type { Outcome } from '../shell/request';
+import { loadStoredUser } from './storedUser';
 import { useOverlayLayer } from './useOverlayLayer';
 
 // What the secrecy and the annual agreement pages share: the full-screen page over the header picture,
@@ -143,6 +146,39 @@ export function useSealedCount(onEnd: () => void) {
     }, SEALED_MS);
   }
   return { sealed, isSealed: () => sealedNow.current, start, countDown };
+}
+
+/**
+ * Whether the page is still mounted (answers after it went are dropped), and the signed-in account as
+ * stored, read once when the page mounts.
+ */
+export function useStoredUserOfPage() {
+  const live = useRef(true);
+  const [user, setUser] = useState<Record<string, unknown> | null>(null);
+  useEffect(() => {
+    live.current = true;
+    void loadStoredUser().then((stored) => {
+      if (live.current && stored) setUser(stored);
+    });
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return { live, user };
+}
+
+/**
+ * A confirmation's answer: a failed request is logged and a stale one ignored (null); any answer of the
+ * server shows its msg, and says whether the agreement was accepted.
+ */
+export function confirmAnswer(outcome: Outcome<unknown>, what: string): 'accepted' | 'refused' | null {
+  if (!outcome.ok && outcome.kind === 'failed') {
+    console.log(`${what} confirm failed:`, outcome.error);
+    return null;
+  }
+  if (!outcome.ok && outcome.kind !== 'code') return null;
+  showToast(outcome.msg);
+  return outcome.ok ? 'accepted' : 'refused';
 }
 
 type ButtonsProps = {
