@@ -1,11 +1,11 @@
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Linking } from 'react-native';
 import { MessageAlert } from '../common/MessageAlert';
+import { askStoragePermission } from '../common/storagePermission';
 import { showToast } from '../common/toast';
 import { deviceValues } from '../platform/device';
 import { closeAppByBack } from '../platform/leaveApp';
 import { DownloadApk, downloadPackage, packagePath } from '../platform/packageDownload';
-import { requestPermission, type PermissionRationale } from '../platform/permissions';
 import { systemKind } from '../platform/systemKind';
 import { originOf } from '../platform/webOrigin';
 import { isRecord, request } from '../shell/request';
@@ -21,14 +21,6 @@ export type UpdateCheck = {
   getCurrentVersion: () => void;
   /** The progress dialog, placed by the home screen over everything. */
   elements: ReactNode;
-};
-
-const STORAGE_RATIONALE: PermissionRationale = {
-  title: '申请读写权限',
-  message: 'Lumarq物流想要申请读写权限，禁止申请权限将无法继续操作',
-  buttonNeutral: '等会再询问',
-  buttonNegative: '禁止',
-  buttonPositive: '继续',
 };
 
 /** A package comes only from a secure address or from the operator's own server. */
@@ -75,9 +67,7 @@ export function useUpdateCheck(_navigation: AppNavigation): UpdateCheck {
   const requestReadPermission = useCallback(
     async (fileurl: string, versionname: string) => {
       try {
-        const read = await requestPermission('storageRead', STORAGE_RATIONALE);
-        const write = await requestPermission('storageWrite', STORAGE_RATIONALE);
-        if (read === 'granted' && write === 'granted') await downloadApkfile(fileurl, versionname);
+        if (await askStoragePermission()) await downloadApkfile(fileurl, versionname);
         else giveUp('获取读写权限失败');
       } catch (error) {
         console.warn('update permissions', error);

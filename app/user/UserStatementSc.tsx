@@ -2,10 +2,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
+import { askStoragePermission } from '../common/storagePermission';
 import { recordRows } from '../common/usePagedList';
 import { showToast } from '../common/toast';
 import { convertHtmlToPdf } from '../platform/htmlToPdf';
-import { type PermissionRationale, requestPermission } from '../platform/permissions';
 import { systemKind } from '../platform/systemKind';
 import { WebView } from '../platform/WebView';
 import { emit } from '../shell/eventBus';
@@ -19,14 +19,6 @@ import { buildStatementPages, cellText, type LogisticssettleOrder } from './stat
 import type { Logisticssettle } from './statementTypes';
 import { replyOf } from './replyOf';
 import { palette } from '../common/palette';
-
-const STORAGE_RATIONALE: PermissionRationale = {
-  title: '申请读写权限',
-  message: 'Lumarq物流想要申请读写权限，禁止申请权限将无法继续操作',
-  buttonNeutral: '等会再询问',
-  buttonNegative: '禁止',
-  buttonPositive: '继续',
-};
 
 export type UserStatementParams = { data?: Logisticssettle } | undefined;
 
@@ -87,10 +79,7 @@ export function UserStatementSc({ navigation, route }: ScreenProps<UserStatement
 
   async function requestReadPermission() {
     try {
-      const read = await requestPermission('storageRead', STORAGE_RATIONALE);
-      // The write permission is asked whatever the first answer was.
-      const write = await requestPermission('storageWrite', STORAGE_RATIONALE);
-      if (read === 'granted' && write === 'granted') createPDF();
+      if (await askStoragePermission()) createPDF();
       else showToast('获取读写权限失败');
     } catch (error) {
       console.log('storage permissions:', error);
