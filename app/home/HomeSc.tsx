@@ -14,11 +14,11 @@ import { openRoute } from '../shell/openRoute';
 import { isRecord, request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { TitleBar } from '../common/TitleBar';
+import { takeDailySignIn } from './dailySignIn';
 import { HomeHeader } from './HomeHeader';
 import { HomeQuoteCell } from './HomeQuoteCell';
 import { type Banner, type GrabOrder, type HomeUser, isAuthenticated, openForGrabbing } from './homeTypes';
 import { showRealNamePrompt } from './realNamePrompt';
-import { SignInSuccessAlert } from './SignInSuccessAlert';
 import { SliderVerifyDialog } from './SliderVerifyDialog';
 import { useAgreementChain } from './useAgreementChain';
 import { useGrabOrder } from './useGrabOrder';
@@ -149,16 +149,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
       openRoute('LoginSk');
       return;
     }
-    void request('/app/signin/doSign', {}, { codeToast: false }).then((outcome) => {
-      if (outcome.ok) {
-        SignInSuccessAlert.showAlert(
-          outcome.msg,
-          () => openRoute('UserIntegralSc'),
-          () => openRoute('UserIntegralRuleSc'),
-        );
-      }
-      if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
-    });
+    takeDailySignIn();
   }
 
   const grab = useGrabOrder({ reloadList: () => requestNetWork() });

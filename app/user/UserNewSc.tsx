@@ -5,6 +5,7 @@ import { ConfirmAlert } from '../common/ConfirmAlert';
 import { MessageAlert } from '../common/MessageAlert';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
+import { takeDailySignIn } from '../home/dailySignIn';
 import { loadStoredUser } from '../home/storedUser';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
@@ -15,7 +16,6 @@ import { isRecord, request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endCarrierSession, isSignedIn } from '../shell/session';
 import { authStep, authText, type CentreUser, checkState, offersCancellation } from './centreAccount';
-import { takeDailySignIn } from './dailySignIn';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

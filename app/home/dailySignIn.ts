@@ -1,13 +1,13 @@
 import { showToast } from '../common/toast';
-import { SignInSuccessAlert } from '../home/SignInSuccessAlert';
 import { openRoute } from '../shell/openRoute';
 import { request } from '../shell/request';
+import { SignInSuccessAlert } from './SignInSuccessAlert';
 
 /**
  * The daily sign-in: the server decides whether one is due. A sign-in taken opens the congratulation with its
- * links into the points shop and runs `onSigned`; every answer also shows its message.
+ * links into the points shop and runs `onSigned` (if given); every answer also shows its message.
  */
-export function takeDailySignIn(onSigned: () => void): void {
+export function takeDailySignIn(onSigned?: () => void): void {
   void request('/app/signin/doSign', {}, { codeToast: false }).then((outcome) => {
     if (outcome.ok) {
       SignInSuccessAlert.showAlert(
@@ -15,7 +15,7 @@ export function takeDailySignIn(onSigned: () => void): void {
         () => openRoute('UserIntegralSc'),
         () => openRoute('UserIntegralRuleSc'),
       );
-      onSigned();
+      onSigned?.();
     }
     if ((outcome.ok || outcome.kind === 'code') && outcome.msg) showToast(outcome.msg);
   });
