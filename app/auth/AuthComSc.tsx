@@ -15,7 +15,7 @@ import { openRoute } from '../shell/openRoute';
 import { isRecord, request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { underscoreSpaces } from './authChecks';
-import { COMPANY_PART_FIELDS, COMPANY_TILES, DRIVER_TILES } from './authDocuments';
+import { COMPANY_PART_FIELDS, COMPANY_TILES, DRIVER_TILES, EMPTY_DOCUMENTS } from './authDocuments';
 import { AuthDocumentTile } from './AuthDocumentTile';
 import { addDocumentPhoto } from './authPhotos';
 import { authParams, authProblem } from './authSubmission';
@@ -26,20 +26,8 @@ type Params = { authtype?: number; wltransportexp?: string } | undefined;
 
 const EMPTY: Omit<AuthFormState, 'authtype' | 'wltransportexp'> = {
   user: '',
-  comp: '',
-  person: '',
-  person_id: '',
+  ...EMPTY_DOCUMENTS,
   isDateTimePickerVisible: false,
-  yyzz_url: '',
-  dlyszgz_url: '',
-  frsfz_url: '',
-  frsfz2_url: '',
-  wlidentityhand: '',
-  wlidentitybackhand: '',
-  wldriverlicense: '',
-  wlcarinsurance: '',
-  wlagent: '',
-  wlagentback: '',
   ...EMPTY_ATTORNEY,
 };
 

@@ -17,48 +17,18 @@ import { openRoute } from '../shell/openRoute';
 import { isRecord, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { picPath } from '../shell/settings';
-import { COMPANY_PART_FIELDS, COMPANY_TILES, type DocumentMember, type DocumentTile, DRIVER_TILES } from './authDocuments';
+import { COMPANY_PART_FIELDS, COMPANY_TILES, type DocumentMember, type DocumentTile, DRIVER_TILES, EMPTY_DOCUMENTS } from './authDocuments';
 import { requestAuthData, textOf } from './authResultData';
 
 export type AuthComSuccessParams = { authtype?: number };
 
 /** What the page shows, each member filled from its field of `COMPANY_PART_FIELDS`. */
-type Shown = {
-  comp: string;
-  person: string;
-  person_id: string;
-  wltransportexp: string;
-  yyzz_url: string;
-  dlyszgz_url: string;
-  frsfz_url: string;
-  frsfz2_url: string;
-  wlidentityhand: string;
-  wlidentitybackhand: string;
-  wldriverlicense: string;
-  wlcarinsurance: string;
-  wlagent: string;
-  wlagentback: string;
-};
+type Shown = Record<DocumentMember, string> & { wltransportexp: string };
 
 /** A company's reply fills only its own members. */
 const COMPANY_MEMBERS: DocumentMember[] = ['comp', 'yyzz_url', 'frsfz_url', 'frsfz2_url', 'dlyszgz_url', 'wlagent', 'wlagentback'];
 
-const EMPTY: Shown = {
-  comp: '',
-  person: '',
-  person_id: '',
-  wltransportexp: '',
-  yyzz_url: '',
-  dlyszgz_url: '',
-  frsfz_url: '',
-  frsfz2_url: '',
-  wlidentityhand: '',
-  wlidentitybackhand: '',
-  wldriverlicense: '',
-  wlcarinsurance: '',
-  wlagent: '',
-  wlagentback: '',
-};
+const EMPTY: Shown = { ...EMPTY_DOCUMENTS, wltransportexp: '' };
 
 /** The approved page shows no sample behind the agent's empty card. */
 const COMPANY_SHOWN_TILES: DocumentTile[] = COMPANY_TILES.map((tile) => ({ ...tile, sample: undefined }));

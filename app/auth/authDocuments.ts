@@ -53,3 +53,6 @@ export const COMPANY_PART_FIELDS: [DocumentMember, string][] = [
   ['wlagentback', 'wlagentback'],
   ['wlcarinsurance', 'wlcarinsurance'],
 ];
+
+/** Every member empty, before the stored account or a reply fills it. */
+export const EMPTY_DOCUMENTS = Object.fromEntries(COMPANY_PART_FIELDS.map(([member]) => [member, ''])) as Record<DocumentMember, string>;
