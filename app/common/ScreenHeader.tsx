@@ -17,7 +17,7 @@ type Props = {
 
 export function ScreenHeader({ title, onBack, right, backgroundColor, testID }: Props) {
   return (
-    <View style={[styles.bar, { backgroundColor: backgroundColor || palette.primary }]} testID={`${testID}.header`}>
+    <View style={[headerStyles.bar, { backgroundColor: backgroundColor || palette.primary }]} testID={`${testID}.header`}>
       <View style={styles.side}>
         {onBack ? (
           <Pressable style={styles.back} onPress={onBack} testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="返回">
@@ -38,18 +38,19 @@ export function ScreenHeader({ title, onBack, right, backgroundColor, testID }: 
 }
 
 export const headerStyles = StyleSheet.create({
-  /** The right-hand touch area of a header action. */
-  action: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: '#fff', fontSize: 17 },
-});
-
-const styles = StyleSheet.create({
+  /** The bar under the status bar, 44 high; pages that draw their own header use it too. */
   bar: {
     height: MyTheme.statusBarHeight + 44,
     paddingTop: MyTheme.statusBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
   },
+  /** The right-hand touch area of a header action. */
+  action: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
+  actionText: { color: '#fff', fontSize: 17 },
+});
+
+const styles = StyleSheet.create({
   side: { width: 50, height: 44, justifyContent: 'center' },
   back: { width: 44, height: 44, justifyContent: 'center' },
   middle: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PagedList, RefreshState } from '../common/PagedList';
+import { headerStyles } from '../common/ScreenHeader';
 import { usePagedList } from '../common/usePagedList';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
@@ -58,7 +59,7 @@ export function MessageSc({ navigation }: ScreenProps<object | undefined>) {
 
   return (
     <View style={styles.page} testID="message.screen">
-      <ImageBackground source={require('../img/nav_header.png')} style={styles.header} resizeMode="cover">
+      <ImageBackground source={require('../img/nav_header.png')} style={[headerStyles.bar, styles.header]} resizeMode="cover">
         <View style={styles.headerSide} />
         <Text style={styles.headerTitle}>消息</Text>
         <View style={styles.headerSide} />
@@ -114,13 +115,7 @@ export const MessageScOptions: NativeStackNavigationOptions = { headerShown: fal
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
-  header: {
-    height: MyTheme.statusBarHeight + 44,
-    paddingTop: MyTheme.statusBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: MyTheme.primaryColor,
-  },
+  header: { backgroundColor: MyTheme.primaryColor },
   headerSide: { width: 44 },
   headerTitle: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 17, fontWeight: 'bold' },
   segments: { height: 44, flexDirection: 'row', backgroundColor: '#fff' },

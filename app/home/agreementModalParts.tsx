@@ -14,6 +14,7 @@ import { type CountDownHandle, CountDownButton } from '../account/CountDownButto
 import { nativeAnimation } from '../platform/nativeAnimation';
 import { closeAppByBack } from '../platform/leaveApp';
 import { showSystemAlert } from '../platform/systemAlert';
+import { headerStyles } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
 import { MyTheme } from '../shell/MyTheme';
 import type { Outcome } from '../shell/request';
@@ -58,7 +59,7 @@ export function AgreementPage({ visible, title, testID, onBack, children }: Page
   useOverlayLayer(
     visible,
     <FadeIn testID={testID}>
-      <ImageBackground source={require('../img/nav_header.png')} style={styles.header} resizeMode="stretch">
+      <ImageBackground source={require('../img/nav_header.png')} style={headerStyles.bar} resizeMode="stretch">
         {onBack ? (
           <Pressable style={styles.corner} onPress={onBack} testID={`${testID}.back`} accessibilityLabel="返回">
             <Image source={require('../img/back_white.png')} style={MyTheme.headerBackImage} />
@@ -235,12 +236,6 @@ export const agreementStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
-  header: {
-    height: MyTheme.statusBarHeight + 44,
-    paddingTop: MyTheme.statusBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   corner: { width: 44, height: 44, justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 17, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
