@@ -1,4 +1,9 @@
-// What the order screens' tests build their orders from.
+import { appGlobals } from '../app/shell/appGlobals';
+import { appStorage } from '../app/shell/appStorage';
+import { type FakeReply, later } from './fakeServer';
+import type { FakeServer } from './screenKit';
+
+// What the order screens' tests build their orders from, and their set-up.
 
 /** The fields of a confirmed order waiting for pickup, fresh for each order the tests build. */
 export const orderFields = () => ({
@@ -16,3 +21,28 @@ export const orderFields = () => ({
   phonenox: 0,
   outtimepickup: 0,
 });
+
+/** Where a picture goes, as the fake server names it. */
+export const PICTURE_UPLOAD = 'fileUploadOkJson.htm';
+
+/** Makes every picture upload wait until the test answers it; the uploads asked for so far, oldest first. */
+export function uploadsWaiting(server: FakeServer) {
+  const waiting: ReturnType<typeof later<FakeReply>>[] = [];
+  server.answer(PICTURE_UPLOAD, () => {
+    const answer = later<FakeReply>();
+    waiting.push(answer);
+    return answer.promise;
+  });
+  return waiting;
+}
+
+/** Before each test of an order screen: a signed-in carrier, and a quiet refusal from every path a test leaves open. */
+export async function signedInCarrier(server: FakeServer) {
+  await appStorage.save('token', { token: 'signed-in' });
+  appGlobals.token = 'signed-in';
+  appGlobals.driver = '';
+  // Screens keep actions in their route parameters, which the navigation library warns about.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // The tab screens under the opened one (the home tab's banners, counters and lists) ask too.
+  server.otherwise({ code: 1, msg: '' });
+}

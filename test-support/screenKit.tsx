@@ -55,13 +55,17 @@ export function fakeServerPerTest(): FakeServer {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     act(() => overlay.closeAll());
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // Requests still waiting for an answer fail now, and what they set going runs before the next test.
+    running().close();
+    await act(async () => undefined);
     act(() => showToast(''));
     jest.restoreAllMocks();
   });
   return {
     answer: (path, ...replies) => running().answer(path, ...replies),
     otherwise: (reply) => running().otherwise(reply),
+    close: () => running().close(),
     to: (path) => running().to(path),
     get sent() {
       return running().sent;

@@ -61,3 +61,9 @@ export function treePerTest(): void {
     cleanup();
   });
 }
+
+/** `press`, then what the press set going, the lists' batched rendering included, inside act. */
+export const pressSettled = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settleLists();
+};

@@ -1,10 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import type { LogisticquoteDetail } from './orderDetailText';
-import { testServer } from './orderTestServer';
-import { closeOverlays, signedInCarrier } from './screenTestSetup';
-import { openInTree, routeName, toastText } from '../../test-support/tree';
+import { fieldsOf } from '../../test-support/fakeServer';
+import { signedInCarrier } from '../../test-support/orderFixtures';
+import { fakeServerPerTest } from '../../test-support/screenKit';
+import { openInTree, routeName, toastText, treePerTest, settleLists as settle } from '../../test-support/tree';
 
-jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
+const server = fakeServerPerTest();
+treePerTest();
 
 const DETAIL_PATH = '/app/logisticquote/getLogisticquoteIndexDetail';
 
@@ -51,17 +53,17 @@ const fee = (key: string) => screen.getByTestId(`home_td.fee.${key}.value`).prop
 const FEES = ['deliverfee', 'oneinvoice', 'unitprice', 'totalprice', 'quantity', 'pieces', 'tax', 'insurance'];
 
 async function open(params: object | undefined, answer: () => unknown = () => ({ code: 0, msg: '', data: DETAIL })) {
-  testServer.on(DETAIL_PATH, answer as never);
+  server.answer(DETAIL_PATH, answer as never);
   await openInTree('HomeTDSc', params);
+  await settle();
 }
 
-beforeEach(signedInCarrier);
-afterEach(closeOverlays);
+beforeEach(() => signedInCarrier(server));
 
 test('the detail is asked by the row id; the row gives quantity, unit, unit price and transport kind', async () => {
   await open({ data: ROW });
   expect(routeName()).toBe('HomeTDSc');
-  expect(testServer.sent(DETAIL_PATH)).toEqual([[['id', 5003]]]);
+  expect(server.to(DETAIL_PATH).map(fieldsOf)).toEqual([{ id: '5003' }]);
   expect(screen.getByTestId('home_td.title').props.children).toBe('任务详情');
   expect(screen.getByTestId('home_td.status').props.children).toBe('正在接单中');
   expectLine('total', '总金额:  1707.20 元');
@@ -100,7 +102,7 @@ test.each([
   ['parameters without the row', { other: 1 }],
 ])('opened with %s it asks nothing and says nothing', async (_name, params) => {
   await open(params);
-  expect(testServer.sent(DETAIL_PATH)).toEqual([]);
+  expect(server.to(DETAIL_PATH).map(fieldsOf)).toEqual([]);
   expect(toastText()).toBeUndefined();
   expect(['deliverfee', 'tax', 'insurance'].map(fee)).toEqual(['', '', '']);
 });

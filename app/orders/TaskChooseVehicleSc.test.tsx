@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
-import { overlay } from '../common/overlayHost';
-import { appGlobals } from '../shell/appGlobals';
-import { appStorage } from '../shell/appStorage';
 import { navigationRef } from '../shell/navigationRef';
-import { later, testServer } from './orderTestServer';
-import { openInTree, press, routeName, routeParams, settle, toastText } from '../../test-support/tree';
+import { fieldsOf, type FakeReply, later } from '../../test-support/fakeServer';
+import { signedInCarrier } from '../../test-support/orderFixtures';
+import { fakeServerPerTest } from '../../test-support/screenKit';
+import { openInTree, pressSettled as press, routeName, routeParams, settleLists as settle, toastText, treePerTest } from '../../test-support/tree';
 
-jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
+const server = fakeServerPerTest();
+treePerTest();
 
 const LIST = '/app/logisticvehicle/selectLogisticVehicle';
 const SAVE = '/app/logisticvehicle/savedrivertologistic';
@@ -26,27 +26,18 @@ const rowIds = () => screen.queryAllByTestId(/^choose_vehicle\.row\.\d+$/).map((
 
 async function open() {
   await openInTree('TaskChooseVehicleSc', { data: ORDER, headRefresh: () => refreshed.push(routeName()) });
+  await settle();
 }
 
 beforeEach(async () => {
-  // The launch screen reads the stored session into the app-wide token.
-  await appStorage.save('token', { token: 'signed-in' });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  testServer.reset();
-  testServer.on(LIST, () => ({ code: 0, msg: '', data: VEHICLES }));
-  appGlobals.token = 'signed-in';
-  appGlobals.driver = '';
+  await signedInCarrier(server);
+  server.answer(LIST, { code: 0, msg: '', data: VEHICLES });
   refreshed = [];
-});
-afterEach(() => {
-  act(() => overlay.closeAll());
-  jest.restoreAllMocks();
 });
 
 test('the approved vehicles show in the order received, each with plate and contact', async () => {
   await open();
-  expect(testServer.sent(LIST)).toEqual([[['status', 1]]]);
+  expect(server.to(LIST).map(fieldsOf)).toEqual([{ status: '1' }]);
   expect(screen.getByTestId('choose_vehicle.title').props.children).toBe('选择车辆');
   expect(rowIds()).toEqual([7, 8, 9]);
   expect(rowText(7)).toBe('   冀B12345（张伟:13700137001）');
@@ -55,15 +46,15 @@ test('the approved vehicles show in the order received, each with plate and cont
 });
 
 test.each([
-  ['before the list has arrived', () => later().promise],
+  ['before the list has arrived', () => later<FakeReply>().promise],
   ['with an empty list', () => ({ code: 0, msg: '', data: [] })],
 ])('choosing %s asks nothing and sends nothing', async (_name, answer) => {
-  testServer.on(LIST, answer as never);
+  server.answer(LIST, answer as never);
   await open();
   await press('choose_vehicle.submit');
   expect(toastText()).toBe('你还没有选择司机信息！');
   expect(screen.queryByTestId('confirm_alert')).toBeNull();
-  expect(testServer.sent(SAVE)).toEqual([]);
+  expect(server.to(SAVE).map(fieldsOf)).toEqual([]);
 });
 
 test('a row flips with each tap, picture and colours alike', async () => {
@@ -84,18 +75,13 @@ test('the ids follow the list, not the taps; 取消 keeps the choice and sends n
   expect(screen.getByTestId('confirm_alert.title').props.children).toBe('Lumarq车队');
   expect(screen.getByTestId('confirm_alert.message').props.children).toBe('是否确认选择车辆？');
   await press('confirm_alert.cancel');
-  expect(testServer.sent(SAVE)).toEqual([]);
+  expect(server.to(SAVE).map(fieldsOf)).toEqual([]);
   expect([7, 8, 9].map(isSelected)).toEqual([true, false, true]);
 
-  testServer.on(SAVE, () => ({ code: 0, msg: '车辆安排成功', data: null }));
+  server.answer(SAVE, { code: 0, msg: '车辆安排成功', data: null });
   await press('choose_vehicle.submit');
   await press('confirm_alert.confirm');
-  expect(testServer.sent(SAVE)).toEqual([
-    [
-      ['ids', '7,9,'],
-      ['id', 5005],
-    ],
-  ]);
+  expect(server.to(SAVE).map(fieldsOf)).toEqual([{ ids: '7,9,', id: '5005' }]);
   // The list reloads while the choice is still open, then the choice closes and the answer shows.
   expect(refreshed).toEqual(['TaskChooseVehicleSc']);
   expect(routeName()).toBe('TaskSc');
@@ -107,7 +93,7 @@ test.each([
   ['a failed request shows its text', () => Promise.reject('连接超时'), '连接超时'],
   ['a failed request without a text', () => Promise.reject(new Error('x')), '网络异常'],
 ])('%s and leaves the screen and its choice', async (_name, answer, shown) => {
-  testServer.on(SAVE, answer as never);
+  server.answer(SAVE, answer as never);
   await open();
   await press('choose_vehicle.row.8');
   await press('choose_vehicle.submit');
@@ -125,10 +111,11 @@ test('back from the vehicle manager empties the list, loads it again and clears 
   expect(routeName()).toBe('UserVehicleManagerSc');
   const { callback } = routeParams() as { callback: () => void };
 
-  const reload = later();
-  testServer.on(LIST, () => reload.promise);
+  const reload = later<FakeReply>();
+  server.answer(LIST, () => reload.promise);
   // The manager goes back first and then calls its callback.
   await act(async () => navigationRef.goBack());
+  await settle();
   await act(async () => callback());
   await settle();
   expect(routeName()).toBe('TaskChooseVehicleSc');
@@ -137,7 +124,7 @@ test('back from the vehicle manager empties the list, loads it again and clears 
   await settle();
   expect(rowIds()).toEqual([7, 8]);
   expect(isSelected(7)).toBe(false);
-  expect(testServer.sent(LIST)).toHaveLength(2);
+  expect(server.to(LIST).map(fieldsOf)).toHaveLength(2);
 });
 
 test.each([
@@ -145,7 +132,7 @@ test.each([
   ['code 0 without a list', () => ({ code: 0, msg: '', data: null }), undefined],
   ['a failure', () => Promise.reject('网络不可用'), '网络不可用'],
 ])('a vehicle list answered with %s shows no rows', async (_name, answer, shown) => {
-  testServer.on(LIST, answer as never);
+  server.answer(LIST, answer as never);
   await open();
   expect(rowIds()).toEqual([]);
   expect(toastText()).toBe(shown);

@@ -3,11 +3,13 @@ import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { picPath } from '../shell/settings';
 import type { LogisticquoteDetail } from './orderDetailText';
-import { later, testServer } from './orderTestServer';
-import { closeOverlays, signedInCarrier } from './screenTestSetup';
-import { openInTree, press, settle, toastText } from '../../test-support/tree';
+import { fieldsOf, later } from '../../test-support/fakeServer';
+import { signedInCarrier } from '../../test-support/orderFixtures';
+import { fakeServerPerTest } from '../../test-support/screenKit';
+import { openInTree, pressSettled as press, settleLists as settle, toastText, treePerTest } from '../../test-support/tree';
 
-jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
+const server = fakeServerPerTest();
+treePerTest();
 
 const CARRIER_DETAIL = '/app/logisticquote/logisticsOrderDetail';
 const DRIVER_DETAIL = '/app/logisticquote/driverOrderDetail';
@@ -64,13 +66,13 @@ const expectLine = (testID: string, text: string) =>
 const fee = (key: string) => screen.getByTestId(`task_detail.fee.${key}.value`).props.children;
 
 async function open(detail: () => unknown = () => ({ code: 0, msg: '', data: DETAIL })) {
-  testServer.on(CARRIER_DETAIL, detail as never);
-  testServer.on(DRIVER_DETAIL, detail as never);
+  server.answer(CARRIER_DETAIL, detail as never);
+  server.answer(DRIVER_DETAIL, detail as never);
   await openInTree('TaskDetailSc', { data: ROW });
+  await settle();
 }
 
-beforeEach(signedInCarrier);
-afterEach(closeOverlays);
+beforeEach(() => signedInCarrier(server));
 
 test.each<[string, 1 | '', string]>([
   ['a carrier', '', CARRIER_DETAIL],
@@ -79,8 +81,8 @@ test.each<[string, 1 | '', string]>([
   await appStorage.save('driver', driver === 1);
   appGlobals.driver = driver;
   await open();
-  expect(testServer.received.map((r) => r.path).filter((p) => p.includes('OrderDetail'))).toEqual([path]);
-  expect(testServer.sent(path)).toEqual([[['orderno', 'LQ2026031017']]]);
+  expect(server.sent.map((r) => r.path).filter((p) => p.includes('OrderDetail'))).toEqual([path]);
+  expect(server.to(path).map(fieldsOf)).toEqual([{ orderno: 'LQ2026031017' }]);
   await appStorage.remove('driver');
 });
 
@@ -180,9 +182,9 @@ describe('logistics track', () => {
 
   test('each press asks the track by order id; the first stage is highlighted; only the close icon closes', async () => {
     await open();
-    testServer.on(TRACK, () => ({ code: 0, msg: '', data: STAGES }));
+    server.answer(TRACK, { code: 0, msg: '', data: STAGES });
     await press('task_detail.track');
-    expect(testServer.sent(TRACK)).toEqual([[['id', 5017]]]);
+    expect(server.to(TRACK).map(fieldsOf)).toEqual([{ id: '5017' }]);
     expect(screen.getAllByTestId(/^track_alert\.row\.\d+$/)).toHaveLength(4);
     expect(screen.getByTestId('track_alert.row.0.check')).toBeTruthy();
     expect(screen.getByTestId('track_alert.row.0.state')).toHaveStyle({ color: '#12b8a3' });
@@ -197,7 +199,7 @@ describe('logistics track', () => {
     await press('track_alert.close');
     expect(screen.queryByTestId('track_alert')).toBeNull();
     await press('task_detail.track');
-    expect(testServer.sent(TRACK)).toHaveLength(2);
+    expect(server.to(TRACK).map(fieldsOf)).toHaveLength(2);
   });
 
   test.each([
@@ -207,7 +209,7 @@ describe('logistics track', () => {
     ['a failure shows its text', () => Promise.reject('连接超时'), false, '连接超时'],
   ])('%s', async (_name, answer, popup, shown) => {
     await open();
-    testServer.on(TRACK, answer as never);
+    server.answer(TRACK, answer as never);
     await press('task_detail.track');
     await settle();
     expect(screen.queryByTestId('track_alert') !== null).toBe(popup);

@@ -4,16 +4,18 @@ import { PressThrottle } from '../common/PressThrottle';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { picPath } from '../shell/settings';
-import { later, testServer } from './orderTestServer';
+import { fieldsOf, later } from '../../test-support/fakeServer';
 import { PICK_UNITS } from './pickUnits';
-import { closeOverlays, signedInCarrier } from './screenTestSetup';
-import { openInTree, press, routeName, settle, sheetMoves, toastText } from '../../test-support/tree';
+import { signedInCarrier, uploadsWaiting } from '../../test-support/orderFixtures';
+import { fakeServerPerTest } from '../../test-support/screenKit';
+import { openInTree, pressSettled as press, routeName, settleLists as settle, sheetMoves, toastText, treePerTest } from '../../test-support/tree';
 import { stlUploadToast } from './TaskStlSc';
-import { pendingUploads } from './uploadStandIn';
 
-jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
+const server = fakeServerPerTest();
+treePerTest();
+let uploads: ReturnType<typeof uploadsWaiting> = [];
+
 jest.mock('../platform/imagePicker', () => ({ pickImage: async () => ({ uri: 'file:///receipt.jpg' }) }));
-jest.mock('../common/uploadPicture', () => jest.requireActual('./uploadStandIn').uploadStandIn);
 
 const QUERY = '/app/logisticquote/querytruepick';
 const SAVE = '/app/logisticquote/savetruepick';
@@ -33,8 +35,9 @@ const editing = () => field().props.editable === true;
 const marks = () => screen.queryAllByTestId(/^task_stl\.photos\.\d+\.remove$/).length;
 
 async function open(answer: () => unknown = stored({})) {
-  testServer.on(QUERY, answer as never);
+  server.answer(QUERY, answer as never);
   await openInTree('TaskStlSc', { data: ORDER, headRefresh: () => refreshed.push(routeName()) });
+  await settle();
 }
 
 const toggle = async () => {
@@ -58,28 +61,27 @@ async function pickFromAlbum() {
 
 async function addPhoto(fileUrl: string) {
   await pickFromAlbum();
-  await act(async () => pendingUploads[pendingUploads.length - 1].resolve({ d: 'Y', fileUrl }));
+  await act(async () => uploads[uploads.length - 1].resolve({ d: 'Y', fileUrl }));
   await settle();
 }
 
 beforeEach(async () => {
-  await signedInCarrier();
-  testServer.on(SAVE, () => ({ code: 0, msg: '实提量保存成功', data: null }));
+  await signedInCarrier(server);
+  server.answer(SAVE, { code: 0, msg: '实提量保存成功', data: null });
   refreshed = [];
-  pendingUploads.length = 0;
+  uploads = uploadsWaiting(server);
 });
 afterEach(() => {
   act(() => {
     stlUploadToast.hide();
     LoadingOverlay.hide();
   });
-  closeOverlays();
 });
 
 test('until the stored record is known the form is empty, read-only and labelled 编辑', async () => {
   const pending = later();
   await open(() => pending.promise);
-  expect(testServer.sent(QUERY)).toEqual([[['id', 5017]]]);
+  expect(server.to(QUERY).map(fieldsOf)).toEqual([{ id: '5017' }]);
   expect(screen.getByTestId('task_stl.title').props.children).toBe('实提量');
   expect(label()).toBe('编辑');
   expect(editing()).toBe(false);
@@ -173,7 +175,7 @@ test.each<[string, string[], string, string]>([
   await open(stored({ img: photos.join(','), truepick: num }));
   await press('task_stl.submit');
   expect(toastText()).toBe(message);
-  expect(testServer.sent(SAVE)).toEqual([]);
+  expect(server.to(SAVE).map(fieldsOf)).toEqual([]);
 });
 
 test('a failed query leaves an empty form that 编辑 makes usable; the save sends photos, quantity and unit', async () => {
@@ -195,13 +197,8 @@ test('a failed query leaves an empty form that 编辑 makes usable; the save sen
   expect(screen.getByTestId('task_stl.unit.text').props.children).toBe('千克');
 
   await press('task_stl.submit');
-  expect(testServer.sent(SAVE)).toEqual([
-    [
-      ['id', 5017],
-      ['num', '32.5'],
-      ['unit', '千克'],
-      ['url', 'upload/p1.png,upload/p2.png'],
-    ],
+  expect(server.to(SAVE).map(fieldsOf)).toEqual([
+    { id: '5017', num: '32.5', unit: '千克', url: 'upload/p1.png,upload/p2.png' },
   ]);
   // The order list reloads before the form closes, and the answer shows over the list.
   expect(refreshed).toEqual(['TaskStlSc']);
@@ -213,7 +210,7 @@ test('the upload toast stays while a picture uploads; a refusal shows its error 
   await open(stored({}));
   await pickFromAlbum();
   expect(screen.getByTestId('task_stl.upload_toast.text').props.children).toBe('正在上传');
-  await act(async () => pendingUploads[0].resolve({ d: 'N', error: '只能上传图片文件' }));
+  await act(async () => uploads[0].resolve({ d: 'N', error: '只能上传图片文件' }));
   await settle();
   expect(screen.queryByTestId('task_stl.upload_toast')).toBeNull();
   expect(toastText()).toBe('只能上传图片文件');
@@ -224,12 +221,12 @@ test('a save pressed while a photo is still uploading waits for it and sends it 
   await open(stored({ img: 'upload/p1.png', truepick: 30 }));
   await pickFromAlbum();
   await press('task_stl.submit');
-  expect(testServer.sent(SAVE)).toEqual([]);
+  expect(server.to(SAVE).map(fieldsOf)).toEqual([]);
   expect(screen.getByTestId('loading_overlay')).toBeTruthy();
 
-  await act(async () => pendingUploads[0].resolve({ d: 'Y', fileUrl: 'upload/p2.png' }));
+  await act(async () => uploads[0].resolve({ d: 'Y', fileUrl: 'upload/p2.png' }));
   await settle();
-  expect(testServer.sent(SAVE).map((fields) => Object.fromEntries(fields).url)).toEqual(['upload/p1.png,upload/p2.png']);
+  expect(server.to(SAVE).map((r) => r.fields.url)).toEqual(['upload/p1.png,upload/p2.png']);
   expect(routeName()).toBe('TaskSc');
 });
 
@@ -239,17 +236,17 @@ test('a deleted photo stays deleted in view mode and is left out of the save', a
   await press('task_stl.photos.0.remove');
   await toggle();
   expect(photoPaths()).toEqual(['upload/p2.png']);
-  expect(testServer.sent(SAVE)).toEqual([]);
+  expect(server.to(SAVE).map(fieldsOf)).toEqual([]);
   await toggle();
   await press('task_stl.submit');
-  expect(Object.fromEntries(testServer.sent(SAVE)[0]).url).toBe('upload/p2.png');
+  expect(server.to(SAVE)[0].fields.url).toBe('upload/p2.png');
 });
 
 test.each([
   ['a refusal', () => ({ code: 1, msg: '订单当前状态不能上传实提量', data: null }), '订单当前状态不能上传实提量'],
   ['a failure', () => Promise.reject(new Error('x')), '网络异常'],
 ])('after %s the form stays open for editing with what was entered', async (_name, answer, shown) => {
-  testServer.on(SAVE, answer as never);
+  server.answer(SAVE, answer as never);
   await open(stored({ img: 'upload/p1.png', truepick: 30 }));
   await press('task_stl.submit');
   expect(toastText()).toBe(shown);
@@ -262,11 +259,13 @@ test.each([
 test('a signed-in driver uses the driver operations with the same fields', async () => {
   await appStorage.save('driver', true);
   appGlobals.driver = 1;
-  testServer.on('/app/logisticquote/driverQueryTruepick', stored({ img: 'upload/p1.png', truepick: 30 }) as never);
-  testServer.on('/app/logisticquote/driverSaveTruepick', () => ({ code: 0, msg: '实提量保存成功', data: null }));
+  server.answer('/app/logisticquote/driverQueryTruepick', stored({ img: 'upload/p1.png', truepick: 30 }) as never);
+  server.answer('/app/logisticquote/driverSaveTruepick', { code: 0, msg: '实提量保存成功', data: null });
   await openInTree('TaskStlSc', { data: ORDER });
+  await settle();
   await press('task_stl.submit');
-  expect(testServer.received.map((r) => [r.path, Object.keys(r.params)]).filter(([p]) => String(p).includes('ruepick'))).toEqual([
+  const asked = server.sent.filter((r) => r.path.includes('ruepick')).map((r) => [r.path, Object.keys(fieldsOf(r)).sort()]);
+  expect(asked).toEqual([
     ['/app/logisticquote/driverQueryTruepick', ['id']],
     ['/app/logisticquote/driverSaveTruepick', ['id', 'num', 'unit', 'url']],
   ]);

@@ -4,15 +4,17 @@ import { PressThrottle } from '../common/PressThrottle';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { picPath } from '../shell/settings';
-import { testServer } from './orderTestServer';
-import { closeOverlays, signedInCarrier } from './screenTestSetup';
-import { openInTree, press, routeName, settle, sheetMoves, toastText } from '../../test-support/tree';
+import { fieldsOf } from '../../test-support/fakeServer';
+import { signedInCarrier, uploadsWaiting } from '../../test-support/orderFixtures';
+import { fakeServerPerTest } from '../../test-support/screenKit';
+import { openInTree, pressSettled as press, routeName, settleLists as settle, sheetMoves, toastText, treePerTest } from '../../test-support/tree';
 import { zdfUploadToast } from './TaskZdfSc';
-import { pendingUploads } from './uploadStandIn';
 
-jest.mock('../shell/apiRequest', () => jest.requireActual('./orderTestServer'));
+const server = fakeServerPerTest();
+treePerTest();
+let uploads: ReturnType<typeof uploadsWaiting> = [];
+
 jest.mock('../platform/imagePicker', () => ({ pickImage: async () => ({ uri: 'file:///invoice.jpg' }) }));
-jest.mock('../common/uploadPicture', () => jest.requireActual('./uploadStandIn').uploadStandIn);
 
 const QUERY = '/app/logisticquote/queryliftfee';
 const SAVE = '/app/logisticquote/saveliftfee';
@@ -31,28 +33,28 @@ const photoPaths = () =>
 const type = async (text: string) => act(async () => fireEvent.changeText(field(), text));
 
 async function open(answer: () => unknown) {
-  testServer.on(QUERY, answer as never);
+  server.answer(QUERY, answer as never);
   await openInTree('TaskZdfSc', { data: ORDER, headRefresh: () => refreshed.push(routeName()) });
+  await settle();
 }
 
 beforeEach(async () => {
-  await signedInCarrier();
-  testServer.on(SAVE, () => ({ code: 0, msg: '总吊费保存成功', data: null }));
+  await signedInCarrier(server);
+  server.answer(SAVE, { code: 0, msg: '总吊费保存成功', data: null });
   PressThrottle.lastPressTime = 1;
   refreshed = [];
-  pendingUploads.length = 0;
+  uploads = uploadsWaiting(server);
 });
 afterEach(() => {
   act(() => {
     zdfUploadToast.hide();
     LoadingOverlay.hide();
   });
-  closeOverlays();
 });
 
 test('one invoice photo and a fee of 350 open read-only; 编辑 makes them editable', async () => {
   await open(stored({ img: 'upload/i1.png', liftfee: 350 }));
-  expect(testServer.sent(QUERY)).toEqual([[['id', 5013]]]);
+  expect(server.to(QUERY).map(fieldsOf)).toEqual([{ id: '5013' }]);
   expect(screen.getByTestId('task_zdf.title').props.children).toBe('总吊费');
   expect(screen.getByText('为了让您尽快结算吊费，请在此准确输入总吊费并将发票拍照上传：')).toBeTruthy();
   expect([photoPaths(), field().props.value, label(), editing()]).toEqual([['upload/i1.png'], '350', '编辑', false]);
@@ -93,7 +95,7 @@ test.each<[string, string, string, string]>([
   await type(fee);
   await press('task_zdf.submit');
   expect(toastText()).toBe(message);
-  expect(testServer.sent(SAVE)).toEqual([]);
+  expect(server.to(SAVE).map(fieldsOf)).toEqual([]);
 });
 
 test('a save sends the fee and the photos in order, without the screen; the list reloads and the form closes', async () => {
@@ -104,29 +106,24 @@ test('a save sends the fee and the photos in order, without the screen; the list
   await sheetMoves();
   await settle();
   expect(screen.getByTestId('task_zdf.upload_toast')).toBeTruthy();
-  await act(async () => pendingUploads[0].resolve({ d: 'Y', fileUrl: 'upload/i2.png' }));
+  await act(async () => uploads[0].resolve({ d: 'Y', fileUrl: 'upload/i2.png' }));
   await settle();
   await type('350.5');
   await press('task_zdf.submit');
-  expect(testServer.sent(SAVE)).toEqual([
-    [
-      ['id', 5013],
-      ['liftfee', '350.5'],
-      ['url', 'upload/i1.png,upload/i2.png'],
-    ],
-  ]);
-  expect(testServer.received.find((r) => r.path === SAVE)?.withScreen).toBe(false);
+  expect(server.to(SAVE).map(fieldsOf)).toEqual([{ id: '5013', liftfee: '350.5', url: 'upload/i1.png,upload/i2.png' }]);
   expect(refreshed).toEqual(['TaskZdfSc']);
   expect(routeName()).toBe('TaskSc');
   expect(toastText()).toBe('总吊费保存成功');
 });
 
 test('a refused save leaves the form open with what was entered', async () => {
-  testServer.on(SAVE, () => ({ code: 4012, msg: '登录已过期，请重新登录', data: null }));
+  server.answer(SAVE, { code: 4012, msg: '登录已过期，请重新登录', data: null });
   await open(stored({ img: 'upload/i1.png' }));
   await type('80');
   await press('task_zdf.submit');
   expect(toastText()).toBe('登录已过期，请重新登录');
+  // The save passes no screen: the session ends, and the user stays on the form.
+  expect(appGlobals.token).toBe('');
   expect(routeName()).toBe('TaskZdfSc');
   expect([editing(), field().props.value, photoPaths()]).toEqual([true, '80', ['upload/i1.png']]);
 });
@@ -134,12 +131,14 @@ test('a refused save leaves the form open with what was entered', async () => {
 test('a signed-in driver uses the driver operations with the same fields', async () => {
   await appStorage.save('driver', true);
   appGlobals.driver = 1;
-  testServer.on('/app/logisticquote/driverQueryLiftfee', stored({ img: 'upload/i1.png', liftfee: '120' }) as never);
-  testServer.on('/app/logisticquote/driverSaveLiftfee', () => ({ code: 0, msg: '总吊费保存成功', data: null }));
+  server.answer('/app/logisticquote/driverQueryLiftfee', stored({ img: 'upload/i1.png', liftfee: '120' }) as never);
+  server.answer('/app/logisticquote/driverSaveLiftfee', { code: 0, msg: '总吊费保存成功', data: null });
   await openInTree('TaskZdfSc', { data: ORDER });
+  await settle();
   await press('task_zdf.edit');
   await press('task_zdf.submit');
-  expect(testServer.received.map((r) => [r.path, Object.keys(r.params)]).filter(([p]) => String(p).includes('iftfee'))).toEqual([
+  const asked = server.sent.filter((r) => r.path.includes('iftfee')).map((r) => [r.path, Object.keys(fieldsOf(r)).sort()]);
+  expect(asked).toEqual([
     ['/app/logisticquote/driverQueryLiftfee', ['id']],
     ['/app/logisticquote/driverSaveLiftfee', ['id', 'liftfee', 'url']],
   ]);
