@@ -1,4 +1,5 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ShadeWindow } from '../common/ShadeWindow';
 import { overlay, type OverlayKey } from '../common/overlayHost';
 import { MyTheme } from '../shell/MyTheme';
 
@@ -15,7 +16,7 @@ export const PermissionAlert = {
   /** Opens the explanation; onConfirm runs on "已知晓", onCancel on "取消"; both close the card. */
   showAlert(message: string, onConfirm: () => void, onCancel?: () => void): void {
     overlayView = overlay.open(() => (
-      <View style={styles.window} onStartShouldSetResponder={() => true} testID="permission_alert">
+      <ShadeWindow centred testID="permission_alert">
         <ImageBackground source={require('../img/msg_sign_bg.png')} style={styles.card} resizeMode="stretch">
           <Text style={styles.title}>权限申请</Text>
           <View style={styles.messageArea}>
@@ -46,7 +47,7 @@ export const PermissionAlert = {
             </Pressable>
           </View>
         </ImageBackground>
-      </View>
+      </ShadeWindow>
     ));
   },
   get overlayView() {
@@ -55,7 +56,6 @@ export const PermissionAlert = {
 };
 
 const styles = StyleSheet.create({
-  window: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   card: { width: 260, height: 240, alignItems: 'center' },
   title: { color: '#fff', fontSize: 18, marginTop: 8, height: 30, lineHeight: 30 },
   messageArea: { flex: 1, justifyContent: 'center', paddingHorizontal: 18 },

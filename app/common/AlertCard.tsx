@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MyTheme } from '../shell/MyTheme';
 import { palette } from './palette';
+import { ShadeWindow } from './ShadeWindow';
 
 // The card that the app's popups share: a picture card centred in the window with the title band,
 // the message, a row of pill buttons and a close icon underneath. Touches outside it go nowhere.
@@ -21,7 +22,7 @@ export type AlertCardProps = {
 
 export function AlertCard({ testID, title, message, children, onClosePress }: AlertCardProps) {
   return (
-    <View style={styles.window} onStartShouldSetResponder={() => true} testID={testID}>
+    <ShadeWindow testID={testID}>
       <View style={styles.spacer} />
       <ImageBackground source={require('../img/msg_sign_bg.png')} style={styles.card} resizeMode="stretch">
         <View style={styles.titleBand}>
@@ -39,7 +40,7 @@ export function AlertCard({ testID, title, message, children, onClosePress }: Al
       <Pressable onPress={onClosePress} hitSlop={10} style={styles.closeTouch} testID={`${testID}.close`}>
         <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
       </Pressable>
-    </View>
+    </ShadeWindow>
   );
 }
 
@@ -65,11 +66,6 @@ export function AlertButton({ label, confirming, onPress, testID, style }: Alert
 }
 
 const styles = StyleSheet.create({
-  window: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
   spacer: { height: MyTheme.height / 2 - CARD_HEIGHT / 2 },
   card: { width: CARD_WIDTH, height: CARD_HEIGHT },
   titleBand: { height: 38, justifyContent: 'center', alignItems: 'center' },

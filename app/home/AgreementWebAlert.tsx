@@ -1,4 +1,5 @@
 import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ShadeWindow } from '../common/ShadeWindow';
 import { overlay, type OverlayKey } from '../common/overlayHost';
 import { exitApp } from '../platform/leaveApp';
 import { WebView } from '../platform/WebView';
@@ -16,7 +17,7 @@ type CardProps = { title: string; uri: string; onAgree: () => void; onRefuse: ()
 
 function AgreementCard({ title, uri, onAgree, onRefuse }: CardProps) {
   return (
-    <View style={styles.window} onStartShouldSetResponder={() => true} testID="agreement_alert">
+    <ShadeWindow centred testID="agreement_alert">
       <View style={styles.card}>
         <ImageBackground source={require('../img/nav_header.png')} style={styles.strip} resizeMode="stretch">
           <Text style={styles.title} testID="agreement_alert.title">
@@ -47,7 +48,7 @@ function AgreementCard({ title, uri, onAgree, onRefuse }: CardProps) {
           </Pressable>
         </View>
       </View>
-    </View>
+    </ShadeWindow>
   );
 }
 
@@ -75,12 +76,6 @@ export const AgreementWebAlert = {
 };
 
 const styles = StyleSheet.create({
-  window: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
   card: { width: W, height: (W * 1200) / 780, borderRadius: 20, backgroundColor: '#fff', overflow: 'hidden' },
   strip: { height: 44, justifyContent: 'center', alignItems: 'center' },
   title: { color: '#fff', fontSize: 20 },

@@ -1,4 +1,5 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ShadeWindow } from '../common/ShadeWindow';
 import { overlay, type OverlayKey } from '../common/overlayHost';
 import { MyTheme } from '../shell/MyTheme';
 import { deadlineText } from './DateUtil';
@@ -14,7 +15,7 @@ export const OrderTakingReminderAlert = {
     if (overlayView !== null) overlay.close(overlayView);
     const deadline = deadlineText(order.goodsdate);
     const key = overlay.open((close) => (
-      <View style={styles.window} onStartShouldSetResponder={() => true} testID="reminder">
+      <ShadeWindow testID="reminder">
         <View style={styles.spacer} />
         <ImageBackground source={require('../img/msg_large_bg.png')} style={styles.card} resizeMode="stretch">
           <View style={styles.titleBand}>
@@ -46,14 +47,13 @@ export const OrderTakingReminderAlert = {
         <Pressable style={styles.close} onPress={close} testID="reminder.close">
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
         </Pressable>
-      </View>
+      </ShadeWindow>
     ));
     overlayView = key;
   },
 };
 
 const styles = StyleSheet.create({
-  window: { ...StyleSheet.absoluteFill, alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   spacer: { height: MyTheme.height / 2 - 120 },
   card: { width: 260, height: 270 },
   titleBand: { height: 38, justifyContent: 'center', alignItems: 'center' },

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { ShadeWindow } from '../common/ShadeWindow';
 import { overlay, type OverlayKey } from '../common/overlayHost';
 
 // The operator's picture popup: the picture (a tap may lead on) and the close icon under it. Every call
@@ -8,7 +9,7 @@ export const PictureAlert = {
   /** Opens a popup and tells its key. */
   showAlert(uri: string, onPress?: () => void, onClose?: () => void): OverlayKey {
     return overlay.open((close) => (
-      <View style={styles.window} onStartShouldSetResponder={() => true} testID="picture_alert">
+      <ShadeWindow centred testID="picture_alert">
         <Pressable
           onPress={() => {
             onPress?.();
@@ -28,18 +29,12 @@ export const PictureAlert = {
         >
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
         </Pressable>
-      </View>
+      </ShadeWindow>
     ));
   },
 };
 
 const styles = StyleSheet.create({
-  window: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
   picture: { width: 260, height: 200, borderRadius: 8 },
   // The icon sits 30 below the picture inside its 10 of touch margin.
   closeTouch: { marginTop: 20, padding: 10 },

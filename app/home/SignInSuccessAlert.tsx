@@ -1,4 +1,5 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ShadeWindow } from '../common/ShadeWindow';
 import { overlay, type OverlayKey } from '../common/overlayHost';
 import { MyTheme } from '../shell/MyTheme';
 
@@ -14,7 +15,7 @@ function closeLatest() {
 export const SignInSuccessAlert = {
   showAlert(message: string, onGoShop: () => void, onRules: () => void): void {
     overlayView = overlay.open(() => (
-      <View style={styles.window} onStartShouldSetResponder={() => true} testID="sign_alert">
+      <ShadeWindow testID="sign_alert">
         <View style={styles.spacer} />
         <ImageBackground source={require('../img/msg_gift_bg.png')} style={styles.card} resizeMode="stretch">
           <View style={styles.titleBand}>
@@ -56,13 +57,12 @@ export const SignInSuccessAlert = {
         <Pressable style={styles.close} onPress={closeLatest} testID="sign_alert.close">
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
         </Pressable>
-      </View>
+      </ShadeWindow>
     ));
   },
 };
 
 const styles = StyleSheet.create({
-  window: { ...StyleSheet.absoluteFill, alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   spacer: { height: MyTheme.height / 2 - 120 },
   card: { width: 309, height: 240, alignItems: 'center' },
   titleBand: { height: 38, justifyContent: 'center', alignItems: 'center' },
