@@ -102,3 +102,8 @@ export function carrierOf(state: OperatorState, session: Session | null) {
   if (!session || session.kind !== 'carrier') return null;
   return state.carriers.find((c) => String(c.id) === session.accountId) ?? null;
 }
+
+/** The carrier account a test interface names by its user name, or null. */
+export function carrierNamed(state: OperatorState, username: unknown) {
+  return state.carriers.find((c) => c.username === String(username ?? '')) ?? null;
+}

@@ -2,7 +2,7 @@
 import { authRecord, type AttorneyRecord } from '../authRecords';
 import { isPicturePath } from '../picturePaths';
 import { type CarrierAccount, userInfo } from '../sampleData';
-import { carrierOf, type OperatorState } from '../state';
+import { carrierNamed, carrierOf, type OperatorState } from '../state';
 import { type Feature, fail, ok } from './types';
 
 /** `ischeckwl` values: 0 none sent, 1 passed, 2 refused, 3 waiting for the operator's review. */
@@ -105,10 +105,6 @@ function submit(state: OperatorState, account: CarrierAccount, fields: Record<st
   return ok(userInfo(account), '提交成功，请等待审核');
 }
 
-/** Who the test interface names: a carrier's user name. */
-const accountNamed = (state: OperatorState, username: unknown) =>
-  state.carriers.find((c) => c.username === String(username ?? '')) ?? null;
-
 export const authenticationFeature: Feature = {
   routes: {
     '/app/authentication/doAuthentication': {
@@ -142,7 +138,7 @@ export const authenticationFeature: Feature = {
     // The operator's review of a waiting submission: passed, or refused with a reason.
     app.post('/__test/auth/review', async (req, reply) => {
       const body = (req.body ?? {}) as { username?: unknown; pass?: unknown; reason?: unknown };
-      const account = accountNamed(state(), body.username);
+      const account = carrierNamed(state(), body.username);
       if (!account) return reply.code(404).send({ error: 'no such account' });
       if (account.companyEntity.ischeckwl !== AUTH_WAITING) return reply.code(409).send({ error: 'nothing waiting for review' });
       const record = authRecord(state(), account.id);
@@ -160,7 +156,7 @@ export const authenticationFeature: Feature = {
     // Starts an account over as never authenticated: no documents, no power of attorney.
     app.post('/__test/auth/unverify', async (req, reply) => {
       const body = (req.body ?? {}) as { username?: unknown };
-      const account = accountNamed(state(), body.username);
+      const account = carrierNamed(state(), body.username);
       if (!account) return reply.code(404).send({ error: 'no such account' });
       account.companyEntity.ischeckwl = AUTH_NONE;
       for (const name of ALL_PICTURES) account.companyEntity[name] = '';
@@ -169,7 +165,7 @@ export const authenticationFeature: Feature = {
     });
     // What the operator now holds of an account's authentication.
     app.get('/__test/auth/record', async (req, reply) => {
-      const account = accountNamed(state(), (req.query as { username?: string }).username);
+      const account = carrierNamed(state(), (req.query as { username?: string }).username);
       if (!account) return reply.code(404).send({ error: 'no such account' });
       return { companyEntity: account.companyEntity, record: authRecord(state(), account.id) };
     });

@@ -1,7 +1,7 @@
 // The operator's customer service, evaluations, push subscription.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { carrierOf, type OperatorState, slice } from '../state';
+import { carrierNamed, carrierOf, type OperatorState, slice } from '../state';
 import { type Feature, fail, ok } from './types';
 
 export const COMMENT_PAGE_SIZE = 5;
@@ -60,9 +60,6 @@ const serviceOf = (state: OperatorState) =>
     qrMissing: false,
   }));
 
-const accountNamed = (state: OperatorState, username: unknown) =>
-  state.carriers.find((c) => c.username === String(username ?? '')) ?? null;
-
 const QR_FILE = path.resolve(__dirname, '..', 'pics', 'sample', 'service-qrcode.png');
 
 export const serviceFeature: Feature = {
@@ -115,7 +112,7 @@ export const serviceFeature: Feature = {
     });
     // The subscription flag the operator holds for an account.
     app.get('/__test/service/push', async (req, reply) => {
-      const account = accountNamed(state(), (req.query as { username?: string }).username);
+      const account = carrierNamed(state(), (req.query as { username?: string }).username);
       if (!account) return reply.code(404).send({ error: 'no such account' });
       return { open: serviceOf(state()).pushOpen.get(String(account.id)) ?? 0 };
     });

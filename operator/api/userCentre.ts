@@ -1,7 +1,7 @@
 // The operator's profile, account cancellation, user centre.
 import { authRecord } from '../authRecords';
 import { type CarrierAccount, userInfo } from '../sampleData';
-import { carrierOf, type OperatorState, slice } from '../state';
+import { carrierNamed, carrierOf, type OperatorState, slice } from '../state';
 import { type ApiContext, type Feature, fail, ok } from './types';
 
 type Cancellation = { accountId: number; username: string; at: number };
@@ -58,9 +58,6 @@ function authDataRoute(usertype: 0 | 1, wrongKind: string) {
   };
 }
 
-const accountNamed = (state: OperatorState, username: unknown) =>
-  state.carriers.find((c) => c.username === String(username ?? '')) ?? null;
-
 export const userCentreFeature: Feature = {
   routes: {
     '/app/user/saveInfo': {
@@ -110,7 +107,7 @@ export const userCentreFeature: Feature = {
     // Puts an account's authentication into a state: ischeckwl 0 to 5, with a refusal reason and a validity date.
     app.post('/__test/userCentre/auth', async (req, reply) => {
       const body = (req.body ?? {}) as { username?: unknown; ischeckwl?: unknown; reason?: unknown; wltransportexp?: unknown };
-      const account = accountNamed(state(), body.username);
+      const account = carrierNamed(state(), body.username);
       if (!account) return reply.code(404).send({ error: 'no such account' });
       const ischeckwl = Number(body.ischeckwl);
       if (!Number.isInteger(ischeckwl) || ischeckwl < 0 || ischeckwl > 5) return reply.code(400).send({ error: 'ischeckwl is 0 to 5' });
@@ -122,7 +119,7 @@ export const userCentreFeature: Feature = {
     });
     // The account's profile and the cancellations applied for.
     app.get('/__test/userCentre/account', async (req) => {
-      const account = accountNamed(state(), (req.query as { username?: string }).username);
+      const account = carrierNamed(state(), (req.query as { username?: string }).username);
       return { account: account ? userInfo(account) : null, cancellations: cancellationsOf(state()) };
     });
   },
