@@ -1,5 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ScreenProps } from '../shell/screenTypes';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
@@ -11,15 +11,15 @@ import { resetPasswordProblem } from './passwordChecks';
 import { recoveryVariant } from './recoveryVariant';
 import { RoundButton } from '../common/RoundButton';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+export type LoginForgetpwdParams = { tel?: unknown; token?: unknown; driver?: unknown };
 
-type RouteParams = { tel?: unknown; token?: unknown; driver?: unknown };
+type Props = ScreenProps<LoginForgetpwdParams | undefined>;
 
 /** "重置密码": sets the new password with the reset token that the phone check earned. */
 export function LoginForgetpwdSc({ navigation, route }: Props) {
   // The token lives only here and in the route: it is never stored on the device.
   const [opened] = useState(() => {
-    const p = (route.params ?? {}) as RouteParams;
+    const p = route.params ?? {};
     return { tel: String(p.tel ?? ''), token: (p.token ?? '') as ParamValue, driver: p.driver };
   });
   const [pwd, setPwd] = useState('');

@@ -135,6 +135,18 @@ describe('the login request', () => {
     expect(appGlobals.token).toBe('tok-1');
   });
 
+  test.each([null, 'bogus', 7])('a session whose account is %j signs in and leaves the stored account as it was', async (user) => {
+    const before = { user: { id: 1001, realname: '王建国' } };
+    await appStorage.save('user', before);
+    server.answer('/app/loginValidate', { code: 0, msg: '登录成功', data: { token: 'tok-1', user } });
+    await open();
+    tick('agreeUser', 'agreeNotice');
+    fill('hengtong', 'Lumarq2026');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await waitFor(() => expect(opened).toHaveBeenCalledWith('MainApp'));
+    expect(await storedRecord('user')).toEqual(before);
+  });
+
   test.each([
     ['code 0 with an empty token', { code: 0, msg: '账号已冻结', data: { token: '', user: { id: 1 } } }, '账号已冻结'],
     ['code 0 without a token', { code: 0, msg: '请先完成验证', data: { user: { id: 1 } } }, '请先完成验证'],

@@ -1,5 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { type Ref, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -16,20 +15,19 @@ import { showToast } from '../common/toast';
 import { deviceValues, getUniqueId } from '../platform/device';
 import { systemKind } from '../platform/systemKind';
 import { getRegisterID } from '../platform/VADeda';
-import { apiRequest } from '../shell/apiRequest';
-import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
+import { isRecord, request } from '../shell/request';
+import type { ScreenProps } from '../shell/screenTypes';
 import type { Params } from '../shell/signRequest';
 import { operatorSite } from '../shell/settings';
-import { failureText } from '../common/failureText';
 import { loginProblem, signsIn } from './loginChecks';
 import { showLoginPrivacy } from './LoginPrivacyCard';
 import { openAgreement } from './openAgreement';
 import { startPush } from './startPush';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps;
 
 type LoginReply = { token?: unknown; user?: unknown };
 
@@ -166,16 +164,17 @@ export function LoginSc({ navigation }: Props) {
 
   async function requestNetWork() {
     const params = await loginFields(userName, pwd, registrationId);
-    apiRequest<LoginReply>('/app/loginValidate', params, appGlobals.token)
-      .then((res) => {
-        if (signsIn(res)) {
-          void appStorage.save('user', { user: res.data.user });
-          openRoute('MainApp');
-          return;
-        }
-        showToast(res.msg);
-      })
-      .catch((error) => showToast(failureText(error)));
+    // A refusal (any code, or code 0 without a session) shows its msg.
+    const outcome = await request<LoginReply>('/app/loginValidate', params, { codeToast: false });
+    if (!outcome.ok && outcome.kind !== 'code') return;
+    if (!signsIn(outcome.reply)) {
+      showToast(outcome.reply.msg);
+      return;
+    }
+    // Only an account record replaces the stored one.
+    const user: unknown = outcome.reply.data.user;
+    if (isRecord(user)) void appStorage.save('user', { user });
+    openRoute('MainApp');
   }
 
   function loginClick() {

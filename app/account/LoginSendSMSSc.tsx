@@ -1,5 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ScreenProps } from '../shell/screenTypes';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { showToast } from '../common/toast';
@@ -13,11 +13,13 @@ import { RoundButton } from '../common/RoundButton';
 import { useCaptcha } from './useCaptcha';
 import { useSmsCode } from './useSmsCode';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+export type LoginSendSMSParams = { driver?: unknown };
+
+type Props = ScreenProps<LoginSendSMSParams | undefined>;
 
 /** "找回密码": proves the phone of a carrier or a fleet driver and earns a reset token from the server. */
 export function LoginSendSMSSc({ navigation, route }: Props) {
-  const [driver] = useState<unknown>(() => (route.params as { driver?: unknown } | undefined)?.driver);
+  const [driver] = useState<unknown>(() => route.params?.driver);
   const variant = recoveryVariant(driver);
   const { uuid, captcha, codeCaptcha } = useCaptcha();
   const [userName, setUserName] = useState('');

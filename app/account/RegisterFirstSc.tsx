@@ -1,5 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ScreenProps } from '../shell/screenTypes';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
@@ -16,7 +16,9 @@ import { RoundButton } from '../common/RoundButton';
 import { useCaptcha } from './useCaptcha';
 import { useSmsCode } from './useSmsCode';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+export type RegisterFirstParams = { type?: unknown };
+
+type Props = ScreenProps<RegisterFirstParams | undefined>;
 
 /** A check reply's `data`, or "done" when it carries none. */
 function verification(data: unknown): unknown {
@@ -25,7 +27,7 @@ function verification(data: unknown): unknown {
 
 /** The registration's phone check: picture captcha, SMS code and the acceptance of the two agreements. */
 export function RegisterFirstSc({ navigation, route }: Props) {
-  const [type] = useState<number>(() => Number((route.params as { type?: unknown } | undefined)?.type) || 0);
+  const [type] = useState<number>(() => Number(route.params?.type) || 0);
   const { uuid, captcha, codeCaptcha } = useCaptcha();
   const [userName, setUserName] = useState('');
   const [code, setCode] = useState('');

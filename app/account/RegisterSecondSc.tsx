@@ -1,5 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ScreenProps } from '../shell/screenTypes';
 import { useEffect, useState } from 'react';
 import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LoadingOverlay } from '../common/LoadingOverlay';
@@ -19,9 +19,9 @@ import { KIND_TITLES } from './registerKinds';
 import { RoundButton } from '../common/RoundButton';
 import { useDigitsOnly } from './useDigitsOnly';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+export type RegisterSecondParams = { tel?: unknown; type?: unknown; code?: unknown };
 
-type RouteParams = { tel?: unknown; type?: unknown; code?: unknown };
+type Props = ScreenProps<RegisterSecondParams | undefined>;
 
 type RowProps = {
   label: string;
@@ -56,7 +56,7 @@ function FormRow({ label, required, last, testID, secure, ...input }: RowProps) 
 /** The registration's account details, sent once the phone has been proven. */
 export function RegisterSecondSc({ navigation, route }: Props) {
   const [opened] = useState(() => {
-    const p = (route.params ?? {}) as RouteParams;
+    const p = route.params ?? {};
     const tel = typeof p.tel === 'string' ? p.tel : String(p.tel ?? '');
     return { tel, type: Number(p.type) === 1 ? 1 : 0, code: p.code ?? '' };
   });

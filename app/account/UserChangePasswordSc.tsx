@@ -1,16 +1,15 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
-import { failureText } from '../common/failureText';
+import { request } from '../shell/request';
+import type { ScreenProps } from '../shell/screenTypes';
 import { passwordChangeProblem } from './passwordChangeCheck';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
+type Props = ScreenProps;
 
 type Row = { label: string; placeholder: string; field: 'pwd' | 'new_pwd' | 'check_pwd' };
 
@@ -38,12 +37,11 @@ export function UserChangePasswordSc({ navigation }: Props) {
       return;
     }
     const path = appGlobals.driver ? '/app/driveraccount/editPwd' : '/app/user/editUserPwd';
-    apiRequest(path, { pwd, new_pwd, check_pwd }, appGlobals.token)
-      .then((res) => {
-        showToast(res.msg);
-        if (res.code === 0) navigation.goBack();
-      })
-      .catch((error) => showToast(failureText(error)));
+    // Every reply's msg is shown; a changed password closes the screen.
+    void request(path, { pwd, new_pwd, check_pwd }, { codeToast: false }).then((outcome) => {
+      if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
+      if (outcome.ok) navigation.goBack();
+    });
   }
 
   return (

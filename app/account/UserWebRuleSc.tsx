@@ -1,13 +1,13 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ScreenProps } from '../shell/screenTypes';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { appGlobals } from '../shell/appGlobals';
 import { openAgreement } from './openAgreement';
 
-type Props = NativeStackScreenProps<ParamListBase, string>;
-
 export type UserWebRuleParams = { title?: string };
+
+type Props = ScreenProps<UserWebRuleParams | undefined>;
 
 const ENTRIES = [
   { which: 0, title: '用户注册与账户管理协议' },
@@ -16,7 +16,7 @@ const ENTRIES = [
 
 /** The platform's service terms: the current pages of the two operator agreements. */
 export function UserWebRuleSc({ navigation, route }: Props) {
-  const { title } = (route.params ?? {}) as UserWebRuleParams;
+  const { title } = route.params ?? {};
 
   return (
     <View style={styles.page} testID="web_rule">
