@@ -2,7 +2,7 @@
 // reply stores or removes on the device happens as it does in the app.
 
 /** An API reply, the picture server's answer {d, fileUrl, error}, or a failure (an Error, or a text rejected as it is). */
-export type FakeReply = { code: number; msg?: string; data?: unknown } | { d: string; fileUrl?: string; error?: string } | Error | string;
+export type FakeReply = { code: number; msg?: string; data?: unknown; [beside: string]: unknown } | { d: string; fileUrl?: string; error?: string } | Error | string;
 
 export type SentRequest = { path: string; names: string[]; fields: Record<string, string>; token?: string };
 

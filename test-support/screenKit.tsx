@@ -26,6 +26,12 @@ export const toastText = () => screen.queryByTestId('toast.text')?.props.childre
 /** Lets pending replies and the updates they cause run. */
 export const flush = () => act(async () => undefined);
 
+/** Lets a request through the real request layer (several awaited steps) and what its reply causes run, on fake timers too. */
+export const flushReplies = () =>
+  act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  });
+
 /** A stored record, or "missing" when there is none. */
 export const storedRecord = (key: string) =>
   appStorage.load(key).catch((e) => (e instanceof StorageNotFoundError ? 'missing' : e));

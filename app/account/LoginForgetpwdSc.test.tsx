@@ -1,22 +1,24 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { type ApiResult, apiRequest } from '../shell/apiRequest';
+import { appGlobals } from '../shell/appGlobals';
 import { LoginForgetpwdSc } from './LoginForgetpwdSc';
-import { fakeTimersPerTest, flush, renderWithOverlays, toastText } from '../../test-support/screenKit';
+import type { FakeReply } from '../../test-support/fakeServer';
+import { fakeServerPerTest, fakeTimersPerTest, flushReplies, renderWithOverlays, toastText } from '../../test-support/screenKit';
 
-jest.mock('../shell/apiRequest');
-
-const request = jest.mocked(apiRequest);
-
-let reply: () => Promise<Partial<ApiResult>>;
 const navigation = { goBack: jest.fn(), navigate: jest.fn(), popTo: jest.fn(), setParams: jest.fn() };
+const PATHS = ['/app/register/resetpwd', '/app/driveraccount/resetPwd'];
 
+const server = fakeServerPerTest();
 fakeTimersPerTest();
 
+function answer(reply: FakeReply) {
+  for (const path of PATHS) server.answer(path, reply);
+}
+
 beforeEach(() => {
-  request.mockReset();
   navigation.popTo.mockReset();
-  reply = async () => ({ code: 0, msg: '密码重置成功，请使用新密码登录' });
-  request.mockImplementation(async () => (await reply()) as ApiResult);
+  // A session left by another screen is not what the reset sends.
+  appGlobals.token = 'left-over';
+  answer({ code: 0, msg: '密码重置成功，请使用新密码登录' });
 });
 
 async function open(driver: unknown, pwd: string, chkpwd: string) {
@@ -29,7 +31,7 @@ async function open(driver: unknown, pwd: string, chkpwd: string) {
   fireEvent.changeText(screen.getByTestId('recover.pwd.pwd'), pwd);
   fireEvent.changeText(screen.getByTestId('recover.pwd.chkpwd'), chkpwd);
   fireEvent.press(screen.getByTestId('recover.pwd.submit'));
-  await flush();
+  await flushReplies();
 }
 
 test.each([
@@ -41,34 +43,30 @@ test.each([
 ])('%j / %j: %s, nothing sent', async (pwd, chkpwd, text) => {
   await open(0, pwd, chkpwd);
   expect(toastText()).toBe(text);
-  expect(request).not.toHaveBeenCalled();
+  expect(server.sent).toEqual([]);
 });
 
 test.each([
-  [0, '/app/register/resetpwd', 'tel'],
-  [1, '/app/driveraccount/resetPwd', 'mobile'],
-])('driver %s: two different entries of 16 and 6 go to %s with the token, and the login opens', async (driver, path, field) => {
+  [0, '/app/register/resetpwd', 'tel', ['chkpwd', 'code', 'pwd', 'tel', 'ts', 'sign']],
+  [1, '/app/driveraccount/resetPwd', 'mobile', ['chkpwd', 'code', 'mobile', 'pwd', 'ts', 'sign']],
+])('driver %s: two different entries of 16 and 6 go to %s with the token, and the login opens', async (driver, path, field, names) => {
   await open(driver, 'a'.repeat(15) + '1', '123456');
-  const [[sentPath, params, token, screenArg]] = request.mock.calls;
-  expect(sentPath).toBe(path);
-  expect(Object.entries(params)).toEqual([
-    ['pwd', 'a'.repeat(15) + '1'],
-    ['chkpwd', '123456'],
-    ['code', 'reset-77aa'],
-    [field, '13800138001'],
-  ]);
-  expect(token).toBe('');
-  expect(screenArg).toBeUndefined();
+  const [sent] = server.sent;
+  expect(sent.path).toBe(path);
+  expect(sent.names).toEqual(names);
+  expect(sent.fields).toMatchObject({ pwd: 'a'.repeat(15) + '1', chkpwd: '123456', code: 'reset-77aa', [field]: '13800138001' });
+  // The reset carries no session token.
+  expect(sent.token).toBeUndefined();
   expect(toastText()).toBe('密码重置成功，请使用新密码登录');
   // The driver, too, lands on the carrier login.
   expect(navigation.popTo.mock.calls).toEqual([['LoginSc']]);
 });
 
 test.each([
-  ['a refusal', () => Promise.resolve({ code: 1, msg: '验证已失效，请重新获取短信验证码' }), '验证已失效，请重新获取短信验证码'],
-  ['a transport failure', () => Promise.reject(new Error('offline')), '网络异常'],
-])('%s shows its text and stays', async (_name, answer, text) => {
-  reply = answer as typeof reply;
+  ['a refusal', { code: 1, msg: '验证已失效，请重新获取短信验证码' }, '验证已失效，请重新获取短信验证码'],
+  ['a transport failure', new Error('offline'), '网络异常'],
+])('%s shows its text and stays', async (_name, reply, text) => {
+  answer(reply);
   await open(0, 'abc123', 'abc123');
   expect(toastText()).toBe(text);
   expect(navigation.popTo).not.toHaveBeenCalled();

@@ -4,9 +4,8 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { apiRequest } from '../shell/apiRequest';
+import { request } from '../shell/request';
 import type { ParamValue } from '../shell/signRequest';
-import { failureText } from '../common/failureText';
 import { resetPasswordProblem } from './passwordChecks';
 import { recoveryVariant } from './recoveryVariant';
 import { RoundButton } from '../common/RoundButton';
@@ -36,14 +35,13 @@ export function LoginForgetpwdSc({ navigation, route }: Props) {
       return;
     }
     const variant = recoveryVariant(opened.driver);
-    apiRequest(variant.reset, { pwd, chkpwd, code: opened.token, [variant.phoneField]: opened.tel }, '').then(
-      (res) => {
-        // Back to the carrier login, the bottom of this stack, whichever login the user came from.
-        if (res.code === 0) navigation.popTo('LoginSc');
-        showToast(res.msg);
-      },
-      (error) => showToast(failureText(error)),
-    );
+    const params = { pwd, chkpwd, code: opened.token, [variant.phoneField]: opened.tel };
+    // Every reply's msg is shown; the reset carries no session token.
+    void request(variant.reset, params, { token: '', codeToast: false }).then((outcome) => {
+      // Back to the carrier login, the bottom of this stack, whichever login the user came from.
+      if (outcome.ok) navigation.popTo('LoginSc');
+      if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
+    });
   };
 
   return (

@@ -1,31 +1,28 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { type ApiResult, apiRequest } from '../shell/apiRequest';
+import { appGlobals } from '../shell/appGlobals';
 import { openRoute } from '../shell/openRoute';
 import { LoginSendSMSSc } from './LoginSendSMSSc';
-import { fakeTimersPerTest, flush, renderWithOverlays, toastText } from '../../test-support/screenKit';
+import { fieldsOf } from '../../test-support/fakeServer';
+import { fakeServerPerTest, fakeTimersPerTest, flushReplies, renderWithOverlays, toastText } from '../../test-support/screenKit';
 
-jest.mock('../shell/apiRequest');
 jest.mock('../shell/openRoute');
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 
-const request = jest.mocked(apiRequest);
 const opened = jest.mocked(openRoute);
-
-let replies: Record<string, () => Promise<Partial<ApiResult>>>;
-
+const server = fakeServerPerTest();
 fakeTimersPerTest();
 
 beforeEach(() => {
-  request.mockReset();
   opened.mockReset();
-  replies = {
-    '/app/captcha/codeCaptcha': async () => ({ code: 0, msg: '', captcha: 'http://operator.test/pic/captcha/x.png' }),
-  };
-  request.mockImplementation(async (path) => (await (replies[path] ?? (async () => ({ code: 0, msg: '' })))()) as ApiResult);
+  // A session left by another screen is not what the recovery sends.
+  appGlobals.token = 'left-over';
+  server.answer('/app/captcha/codeCaptcha', { code: 0, msg: '', captcha: 'http://operator.test/pic/captcha/x.png' });
+  server.otherwise({ code: 0, msg: '' });
 });
 
 const navigation = { goBack: jest.fn(), navigate: jest.fn(), setParams: jest.fn() };
-const sent = (path: string) => request.mock.calls.filter(([p]) => p === path);
+const sent = (path: string) => server.to(path);
+const flush = flushReplies;
 
 async function open(driver: unknown) {
   renderWithOverlays(
@@ -50,34 +47,25 @@ describe.each([
   [1, 'mobile', '/app/driveraccount/sendCodeReset', '/app/driveraccount/validateSendCode'],
 ])('driver %s', (driver, phoneField, sendPath, checkPath) => {
   test(`sends the phone as ${phoneField} to its own paths, with the shared captcha`, async () => {
-    replies[sendPath] = async () => ({ code: 0, msg: '验证码已发送，请注意查收' });
-    replies[checkPath] = async () => ({ code: 0, msg: '验证成功', data: 'reset-77aa' });
+    server.answer(sendPath, { code: 0, msg: '验证码已发送，请注意查收' });
+    server.answer(checkPath, { code: 0, msg: '验证成功', data: 'reset-77aa' });
     await open(driver);
-    const [[, captchaParams, captchaToken]] = sent('/app/captcha/codeCaptcha');
-    expect(captchaToken).toBe('');
+    const [captcha] = sent('/app/captcha/codeCaptcha');
+    expect(captcha.token).toBeUndefined();
 
     fill({ phone: '13700137001', picture: 'k7pq' });
     await press('recover.sms.smsButton');
-    const [[, sendParams, sendToken, sendScreen]] = sent(sendPath);
-    expect(Object.entries(sendParams)).toEqual([
-      ['code', 'k7pq'],
-      ['uid', (captchaParams as { uid: string }).uid],
-      [phoneField, '13700137001'],
-    ]);
-    expect(sendToken).toBe('');
-    expect(sendScreen).toBeUndefined();
+    const [send] = sent(sendPath);
+    expect(fieldsOf(send)).toEqual({ code: 'k7pq', uid: captcha.fields.uid, [phoneField]: '13700137001' });
+    expect(send.token).toBeUndefined();
     expect(toastText()).toBe('验证码已发送，请注意查收');
     expect(screen.getByTestId('recover.sms.smsButton.text')).toHaveTextContent('60s后重新获取');
 
     fill({ sms: '482913' });
     await press('recover.sms.submit');
-    const [[, checkParams, checkToken]] = sent(checkPath);
-    expect(Object.entries(checkParams)).toEqual([
-      ['code', '482913'],
-      ['captcha', 'k7pq'],
-      [phoneField, '13700137001'],
-    ]);
-    expect(checkToken).toBe('');
+    const [check] = sent(checkPath);
+    expect(fieldsOf(check)).toEqual({ code: '482913', captcha: 'k7pq', [phoneField]: '13700137001' });
+    expect(check.token).toBeUndefined();
     expect(toastText()).toBe('验证成功');
     expect(opened.mock.calls).toEqual([['LoginForgetpwdSc', { tel: '13700137001', token: 'reset-77aa', driver }]]);
   });
@@ -97,7 +85,7 @@ describe('the SMS button', () => {
   });
 
   test('a transport failure leaves the button ready for another press', async () => {
-    replies['/app/register/sendcode'] = () => Promise.reject(new Error('offline'));
+    server.answer('/app/register/sendcode', new Error('offline'));
     await open(0);
     fill({ phone: '13800138001', picture: 'k7pq' });
     await press('recover.sms.smsButton');
@@ -129,7 +117,7 @@ describe('提交', () => {
   });
 
   test('a refused check shows its message and stays', async () => {
-    replies['/app/register/sendcodevalidate'] = async () => ({ code: 1, msg: '短信验证码错误' });
+    server.answer('/app/register/sendcodevalidate', { code: 1, msg: '短信验证码错误' });
     await open(0);
     fill({ phone: '13800138001', picture: 'k7pq', sms: '000000' });
     await press('recover.sms.submit');

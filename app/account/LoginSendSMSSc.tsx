@@ -4,9 +4,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { showToast } from '../common/toast';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { apiRequest } from '../shell/apiRequest';
+import { request } from '../shell/request';
 import { openRoute } from '../shell/openRoute';
-import { failureText } from '../common/failureText';
 import { PhoneVerifyCard } from './PhoneVerifyCard';
 import { recoveryVariant } from './recoveryVariant';
 import { RoundButton } from '../common/RoundButton';
@@ -29,7 +28,7 @@ export function LoginSendSMSSc({ navigation, route }: Props) {
 
   const sendCode = (shouldStartCounting: (start: boolean) => void) =>
     sms.sendCode(userName, code, shouldStartCounting, () =>
-      apiRequest(variant.send, { code, uid: uuid, [variant.phoneField]: userName }, ''),
+      request(variant.send, { code, uid: uuid, [variant.phoneField]: userName }, { token: '', codeToast: false }),
     );
 
   const checkValidationCode = () => {
@@ -41,13 +40,12 @@ export function LoginSendSMSSc({ navigation, route }: Props) {
       showToast(problem);
       return;
     }
-    apiRequest(variant.check, { code: verifyCode, captcha: code, [variant.phoneField]: userName }, '').then(
-      (res) => {
-        if (res.code === 0) openRoute('LoginForgetpwdSc', { tel: userName, token: res.data, driver });
-        showToast(res.msg);
-      },
-      (error) => showToast(failureText(error)),
-    );
+    const params = { code: verifyCode, captcha: code, [variant.phoneField]: userName };
+    // Every reply's msg is shown; the check carries no session token.
+    void request(variant.check, params, { token: '', codeToast: false }).then((outcome) => {
+      if (outcome.ok) openRoute('LoginForgetpwdSc', { tel: userName, token: outcome.data, driver });
+      if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
+    });
   };
 
   return (

@@ -4,11 +4,9 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { apiRequest } from '../shell/apiRequest';
-import { appGlobals } from '../shell/appGlobals';
+import { request } from '../shell/request';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { failureText } from '../common/failureText';
 import { openAgreement } from './openAgreement';
 import { KIND_TITLES } from './registerKinds';
 import { PhoneVerifyCard } from './PhoneVerifyCard';
@@ -49,7 +47,7 @@ export function RegisterFirstSc({ navigation, route }: Props) {
       userName,
       code,
       shouldStartCounting,
-      () => apiRequest('/app/index/sendValidationCode', { tel: userName, code, uid: uuid }, appGlobals.token),
+      () => request('/app/index/sendValidationCode', { tel: userName, code, uid: uuid }, { codeToast: false }),
       () => setShowMessage(1),
     );
   };
@@ -65,17 +63,12 @@ export function RegisterFirstSc({ navigation, route }: Props) {
       showToast(problem);
       return;
     }
-    apiRequest(
-      '/app/index/checkValidationCode',
-      { tel: userName, verifycode: verifyCode, captcha: code },
-      appGlobals.token,
-    ).then(
-      (res) => {
-        if (res.code === 0) openRoute('RegisterSecondSc', { tel: userName, type, code: verification(res.data) });
-        if (typeof res.msg === 'string') showToast(res.msg);
-      },
-      (error) => showToast(failureText(error)),
-    );
+    const params = { tel: userName, verifycode: verifyCode, captcha: code };
+    // Every reply's msg is shown.
+    void request('/app/index/checkValidationCode', params, { codeToast: false }).then((outcome) => {
+      if (outcome.ok) openRoute('RegisterSecondSc', { tel: userName, type, code: verification(outcome.data) });
+      if ((outcome.ok || outcome.kind === 'code') && typeof outcome.msg === 'string') showToast(outcome.msg);
+    });
   };
 
   /** Opens agreement `which`: 0 registration and account management, 1 legal statement and privacy. */

@@ -1,9 +1,6 @@
 import { makeUuid } from '../platform/uuid';
 import { useCallback, useEffect, useState } from 'react';
-import { LoadingOverlay } from '../common/LoadingOverlay';
-import { showToast } from '../common/toast';
-import { apiRequest } from '../shell/apiRequest';
-import { failureText } from '../common/failureText';
+import { request } from '../shell/request';
 
 export type Captcha = {
   /** The captcha's client id (a version-4 UUID), made once when the screen mounts. */
@@ -20,16 +17,10 @@ export function useCaptcha(): Captcha {
   const [captcha, setCaptcha] = useState('');
 
   const codeCaptcha = useCallback(() => {
-    LoadingOverlay.show();
-    apiRequest('/app/captcha/codeCaptcha', { uid: uuid }, '').then(
-      (res) => {
-        LoadingOverlay.hide();
-        // A refusal stays silent: the picture place keeps what it had and a tap tries again.
-        if (res.code === 0 && typeof res.captcha === 'string') setCaptcha(res.captcha);
-      },
-      (error) => {
-        LoadingOverlay.hide();
-        showToast(failureText(error));
+    // A refusal stays silent: the picture place keeps what it had and a tap tries again.
+    void request('/app/captcha/codeCaptcha', { uid: uuid }, { token: '', overlay: true, codeToast: false }).then(
+      (outcome) => {
+        if (outcome.ok && typeof outcome.reply.captcha === 'string') setCaptcha(outcome.reply.captcha);
       },
     );
   }, [uuid]);

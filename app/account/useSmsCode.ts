@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { showToast } from '../common/toast';
-import type { ApiResult } from '../shell/apiRequest';
-import { failureText } from '../common/failureText';
+import type { Outcome } from '../shell/request';
 import { isMobileNumber } from './phoneChecks';
 import { CODE_BUTTON_COUNTING, CODE_BUTTON_READY } from './PhoneVerifyCard';
 
@@ -26,7 +25,7 @@ export function useSmsCode() {
     userName: string,
     code: string,
     shouldStartCounting: StartCounting,
-    request: () => Promise<ApiResult>,
+    request: () => Promise<Outcome<unknown>>,
     onSent?: () => void,
   ) => {
     const problem = smsRequestProblem(userName, code);
@@ -35,22 +34,17 @@ export function useSmsCode() {
       shouldStartCounting(false);
       return;
     }
-    request().then(
-      (res) => {
-        if (res.code === 0) {
-          setCodeBtnBg(CODE_BUTTON_COUNTING);
-          shouldStartCounting(true);
-          onSent?.();
-        } else {
-          shouldStartCounting(false);
-        }
-        showToast(res.msg);
-      },
-      (error) => {
-        showToast(failureText(error));
+    // The request shows its own failure; every answered reply's msg is shown here.
+    void request().then((outcome) => {
+      if (outcome.ok) {
+        setCodeBtnBg(CODE_BUTTON_COUNTING);
+        shouldStartCounting(true);
+        onSent?.();
+      } else {
         shouldStartCounting(false);
-      },
-    );
+      }
+      if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
+    });
   };
 
   return { codeBtnBg, onCountEnd: () => setCodeBtnBg(CODE_BUTTON_READY), sendCode };
