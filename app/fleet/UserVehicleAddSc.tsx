@@ -1,7 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../common/palette';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
 import { chkPrice as amountFilter } from '../orders/chkPrice';
@@ -18,6 +17,7 @@ import { PlatePicker } from './PlatePicker';
 import { usePhotoList } from './usePhotoList';
 import { inspectionDate, photosOf, spacesToUnderscore, textOf, weightText } from './vehicleText';
 import type { Id, LogisticVehicle, VehicleCertDtl } from './vehicleTypes';
+import { vehiclePageStyles } from './vehiclePageStyles';
 
 export type UserVehicleAddParams = {
   /** A row of the vehicle list: edit mode for its `id`. */
@@ -175,10 +175,10 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
 
   const id = 'vehicle_add';
   return (
-    <View style={styles.page} testID={id}>
+    <View style={vehiclePageStyles.page} testID={id}>
       <ScreenHeader title="车辆信息" onBack={() => navigation.goBack()} testID={id} />
-      <KeyboardAvoidingView style={styles.flex} behavior="padding">
-        <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAvoidingView style={vehiclePageStyles.flex} behavior="padding">
+        <ScrollView style={vehiclePageStyles.flex} contentContainerStyle={vehiclePageStyles.content} keyboardShouldPersistTaps="handled">
           <AuditBanner reason={reason} testID={`${id}.banner`} />
           <View style={formRowStyles.card}>
             <FormRow label="车牌号" required>
@@ -234,8 +234,5 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
 export const UserVehicleAddScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
-  flex: { flex: 1 },
-  content: { padding: 12 },
   tapRow: { flex: 1, minHeight: 50, justifyContent: 'center' },
 });

@@ -2,7 +2,6 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadingOverlay } from '../common/LoadingOverlay';
-import { palette } from '../common/palette';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
 import { MyTheme } from '../shell/MyTheme';
@@ -15,6 +14,7 @@ import { PlateInputModal, type PlateInputModalHandle } from './PlateInputModal';
 import { usePhotoList } from './usePhotoList';
 import { photosOf, platesOf, textOf } from './vehicleText';
 import type { Id, VehicleCert } from './vehicleTypes';
+import { vehiclePageStyles } from './vehiclePageStyles';
 
 export type UserVehicleCertAddParams = {
   /** A row of the certificate list: edit mode for its `id`. */
@@ -112,9 +112,9 @@ export function UserVehicleCertAddSc({ navigation, route }: ScreenProps<UserVehi
 
   const tid = 'cert_add';
   return (
-    <View style={styles.page} testID={tid}>
+    <View style={vehiclePageStyles.page} testID={tid}>
       <ScreenHeader title="挂靠证明" onBack={() => navigation.goBack()} testID={tid} />
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView style={vehiclePageStyles.flex} contentContainerStyle={vehiclePageStyles.content} keyboardShouldPersistTaps="handled">
         <AuditBanner reason={checkreason} testID={`${tid}.banner`} />
         <CertPlatesCard
           carnums={carnums}
@@ -139,9 +139,6 @@ export function UserVehicleCertAddSc({ navigation, route }: ScreenProps<UserVehi
 export const UserVehicleCertAddScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
-  flex: { flex: 1 },
-  content: { padding: 12 },
   addPlate: {
     height: 40,
     borderRadius: 20,

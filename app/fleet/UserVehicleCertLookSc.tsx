@@ -1,13 +1,13 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { palette } from '../common/palette';
+import { ScrollView, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { isRecord, request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { CertPlatesCard } from './CertPlatesCard';
 import { photosOf, platesOf } from './vehicleText';
 import type { Id, VehicleCert } from './vehicleTypes';
+import { vehiclePageStyles } from './vehiclePageStyles';
 
 export type UserVehicleCertLookParams = {
   /** A row of the certificate list; only its `id` is read. */
@@ -41,9 +41,9 @@ export function UserVehicleCertLookSc({ navigation, route }: ScreenProps<UserVeh
 
   const id = 'cert_look';
   return (
-    <View style={styles.page} testID={id}>
+    <View style={vehiclePageStyles.page} testID={id}>
       <ScreenHeader title="挂靠证明" onBack={() => navigation.goBack()} testID={id} />
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+      <ScrollView style={vehiclePageStyles.flex} contentContainerStyle={vehiclePageStyles.content}>
         <CertPlatesCard carnums={shown.carnums} files={shown.files} testID={`${id}.card`} />
       </ScrollView>
     </View>
@@ -51,9 +51,3 @@ export function UserVehicleCertLookSc({ navigation, route }: ScreenProps<UserVeh
 }
 
 export const UserVehicleCertLookScOptions: NativeStackNavigationOptions = { headerShown: false };
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
-  flex: { flex: 1 },
-  content: { padding: 12 },
-});

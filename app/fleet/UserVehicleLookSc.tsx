@@ -1,7 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../common/palette';
+import { ScrollView, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { isRecord, request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
@@ -10,6 +9,7 @@ import { FormRow, formRowStyles } from './FormRow';
 import { LicenceCard } from './LicenceCard';
 import { photosOf, textOf, weightText } from './vehicleText';
 import type { LogisticVehicle } from './vehicleTypes';
+import { vehiclePageStyles } from './vehiclePageStyles';
 
 export type UserVehicleLookParams = {
   /** A row of the vehicle list; only its `id` is read. */
@@ -67,9 +67,9 @@ export function UserVehicleLookSc({ navigation, route }: ScreenProps<UserVehicle
 
   const id = 'vehicle_look';
   return (
-    <View style={styles.page} testID={id}>
+    <View style={vehiclePageStyles.page} testID={id}>
       <ScreenHeader title="车辆信息" onBack={() => navigation.goBack()} testID={id} />
-      <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+      <ScrollView style={vehiclePageStyles.flex} contentContainerStyle={vehiclePageStyles.content}>
         <AuditBanner reason={shown.reason} testID={`${id}.banner`} />
         <View style={formRowStyles.card}>
           <FormRow label="车牌号" required>
@@ -106,9 +106,3 @@ export function UserVehicleLookSc({ navigation, route }: ScreenProps<UserVehicle
 }
 
 export const UserVehicleLookScOptions: NativeStackNavigationOptions = { headerShown: false };
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
-  flex: { flex: 1 },
-  content: { padding: 12 },
-});
