@@ -1,46 +1,35 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type ApiResult, apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { openRoute } from '../shell/openRoute';
 import { webPath } from '../shell/settings';
 import { RegisterFirstSc } from './RegisterFirstSc';
-import { fakeTimersPerTest, flush, renderWithOverlays, toastText } from '../../test-support/screenKit';
+import { fieldsOf } from '../../test-support/fakeServer';
+import { fakeServerPerTest, fakeTimersPerTest, flushReplies, renderWithOverlays, toastText } from '../../test-support/screenKit';
 
-jest.mock('../shell/apiRequest');
 jest.mock('../shell/openRoute');
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 
-const request = jest.mocked(apiRequest);
 const opened = jest.mocked(openRoute);
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const PICTURE = 'http://operator.test/pic/captcha/one.png';
 
-type Answer = Partial<ApiResult> | Error | string;
-let answers: Record<string, Answer[]>;
-
-/** Each path answers its queued replies in turn; the last one repeats. */
-function answer(path: string, ...replies: Answer[]) {
-  answers[path] = replies;
-}
-
+const server = fakeServerPerTest();
 fakeTimersPerTest();
 
+/** Each path answers its queued replies in turn; the last one repeats. */
+const answer = server.answer;
+const flush = flushReplies;
+
 beforeEach(() => {
-  answers = {};
   appGlobals.token = '';
-  request.mockReset();
   opened.mockReset();
-  request.mockImplementation(async (path) => {
-    const queue = answers[path] ?? [{ code: 0, msg: '' }];
-    const next = queue.length > 1 ? queue.shift()! : queue[0];
-    if (next instanceof Error || typeof next === 'string') throw next;
-    return next as ApiResult;
-  });
+  server.otherwise({ code: 0, msg: '' });
   answer('/app/captcha/codeCaptcha', { code: 0, msg: '', captcha: PICTURE });
 });
 
-const sent = (path: string) => request.mock.calls.filter(([p]) => p === path);
+/** What the server received on a path, as [path, fields, session token ("" for none)]. */
+const sent = (path: string) => server.to(path).map((r) => [r.path, fieldsOf(r), r.token ?? ''] as const);
 const navigation = { goBack: jest.fn(), navigate: jest.fn(), setParams: jest.fn() };
 
 async function open(type: number = 0) {

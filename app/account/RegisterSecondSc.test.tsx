@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getRegisterID } from '../platform/VADeda';
-import { type ApiResult, apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
 import { RegisterSecondSc } from './RegisterSecondSc';
-import { fakeTimersPerTest, flush, renderWithOverlays, storedRecord, toastText } from '../../test-support/screenKit';
+import { type FakeReply, fieldsOf, later } from '../../test-support/fakeServer';
+import { fakeServerPerTest, fakeTimersPerTest, flushReplies, renderWithOverlays, storedRecord, toastText } from '../../test-support/screenKit';
 
-jest.mock('../shell/apiRequest');
 jest.mock('../shell/openRoute');
 jest.mock('../platform/VADeda', () => ({ getRegisterID: jest.fn() }));
 jest.mock('../platform/device', () => ({
@@ -20,26 +19,25 @@ jest.mock('../platform/device', () => ({
     bundleId: 'com.lumarq.carrier',
   },
   getUniqueId: async () => 'a1b2c3d4e5f60718',
+  getUserAgent: async () => 'Mozilla/5.0 (Linux; Android 14)',
 }));
 
-const request = jest.mocked(apiRequest);
 const opened = jest.mocked(openRoute);
 const pushId = jest.mocked(getRegisterID);
 
 const USER = { id: 1003, username: '13512345678', realname: '赵六', usertype: 0 };
 
-let reply: () => Promise<Partial<ApiResult>>;
-
+const REGISTER = '/app/register/register';
+const server = fakeServerPerTest();
 fakeTimersPerTest();
+const flush = flushReplies;
 
 beforeEach(async () => {
   appGlobals.token = '';
-  request.mockReset();
   opened.mockReset();
   pushId.mockReset();
   pushId.mockImplementation((callback) => callback(null, 'reg-5f2c'));
-  reply = async () => ({ code: 0, msg: '注册成功', data: { user: USER, token: 't-1' } });
-  request.mockImplementation(async () => (await reply()) as ApiResult);
+  server.answer(REGISTER, { code: 0, msg: '注册成功', data: { user: USER, token: 't-1' } });
   await appStorage.remove('user');
 });
 
@@ -66,7 +64,8 @@ async function submit() {
   await flush();
 }
 
-const sentFields = () => Object.entries(request.mock.calls[0][1]);
+/** The fields the registration carried, as the server read them. */
+const sentFields = () => fieldsOf(server.to(REGISTER)[0]);
 
 describe('the form', () => {
   test('shows the proven number as the account and starts the contact number with it', async () => {
@@ -95,7 +94,7 @@ describe('the form', () => {
     await submit();
     expect(toastText()).toBe('请输入公司名称');
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
-    expect(request).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
   });
 });
 
@@ -105,30 +104,29 @@ describe('the registration request', () => {
     await open(0);
     fill({ pwd: 'abc123', pwd2: 'abc124', realname: '赵六', comp: '唐山顺达物流有限公司' });
     await submit();
-    const [path, , token, screenArg] = request.mock.calls[0];
-    expect(path).toBe('/app/register/register');
-    expect(token).toBe('');
-    expect(screenArg).toBeUndefined();
-    expect(sentFields()).toEqual([
-      ['pwd', 'abc123'],
-      ['pwd2', 'abc124'],
-      ['realname', '赵六'],
-      ['comp', '唐山顺达物流有限公司'],
-      ['tel', '13512345678'],
-      ['type', 0],
-      ['mobile', '13512345678'],
-      ['logistictype', '1'],
-      ['isdriver', '1'],
-      ['vercode', '3.2.0'],
-      ['mobiletype', '23049RAD8C'],
-      ['androidcode', '14'],
-      ['platform', 0],
-      ['apptype', '2'],
-      ['mobileid', 'a1b2c3d4e5f60718'],
-      ['deviceToken', 'reg-5f2c'],
-      ['registerplatform', '3'],
-      ['code', 'pass-91c0'],
-    ]);
+    const [sent] = server.sent;
+    expect(sent.path).toBe(REGISTER);
+    expect(sent.token).toBeUndefined();
+    expect(sentFields()).toEqual({
+      pwd: 'abc123',
+      pwd2: 'abc124',
+      realname: '赵六',
+      comp: '唐山顺达物流有限公司',
+      tel: '13512345678',
+      type: '0',
+      mobile: '13512345678',
+      logistictype: '1',
+      isdriver: '1',
+      vercode: '3.2.0',
+      mobiletype: '23049RAD8C',
+      androidcode: '14',
+      platform: '0',
+      apptype: '2',
+      mobileid: 'a1b2c3d4e5f60718',
+      deviceToken: 'reg-5f2c',
+      registerplatform: '3',
+      code: 'pass-91c0',
+    });
   });
 
   test('an individual driver sends the real name as the company, with e-mail and inviter in place', async () => {
@@ -144,29 +142,30 @@ describe('the registration request', () => {
     });
     await submit();
     const fields = sentFields();
-    expect(fields.slice(0, 8)).toEqual([
-      ['pwd', 'abc123'],
-      ['pwd2', 'abc123'],
-      ['realname', '赵六'],
-      ['comp', '赵六'],
-      ['email', 'zhao6@qq.com'],
-      ['tel', '13512345678'],
-      ['parentcode', '13800138001'],
-      ['type', 1],
-    ]);
-    expect(Object.fromEntries(fields).mobile).toBe('13912345678');
+    expect(fields).toMatchObject({
+      pwd: 'abc123',
+      pwd2: 'abc123',
+      realname: '赵六',
+      comp: '赵六',
+      email: 'zhao6@qq.com',
+      tel: '13512345678',
+      parentcode: '13800138001',
+      type: '1',
+      mobile: '13912345678',
+    });
     // Without a push id the field is left out.
-    expect(fields.map(([name]) => name)).not.toContain('deviceToken');
+    expect(Object.keys(fields)).not.toContain('deviceToken');
   });
 
   test('the overlay covers the screen until the reply', async () => {
-    let answer: (r: Partial<ApiResult>) => void = () => undefined;
-    reply = () => new Promise((resolve) => (answer = resolve));
+    const reply = later<FakeReply>();
+    server.answer(REGISTER, reply.promise);
     await open(1);
     fill({ pwd: 'abc123', pwd2: 'abc123', realname: '赵六' });
     await submit();
     expect(screen.getByTestId('loading_overlay')).toBeTruthy();
-    await act(async () => answer({ code: 1, msg: '该手机号已注册，请直接登录' }));
+    await act(async () => reply.resolve({ code: 1, msg: '该手机号已注册，请直接登录' }));
+    await flush();
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
   });
 });
@@ -195,11 +194,11 @@ describe('the reply', () => {
   });
 
   test.each([
-    ['a refusal', () => Promise.resolve({ code: 1, msg: '验证已失效，请重新获取短信验证码' }), '验证已失效，请重新获取短信验证码'],
-    ['a transport failure', () => Promise.reject(new Error('offline')), '网络异常'],
-    ['a rejection text', () => Promise.reject('请求超时'), '请求超时'],
-  ])('%s shows its text, stores nothing, opens no popup and keeps the form', async (_name, answer, text) => {
-    reply = answer as typeof reply;
+    ['a refusal', { code: 1, msg: '验证已失效，请重新获取短信验证码' }, '验证已失效，请重新获取短信验证码'],
+    ['a transport failure', new Error('offline'), '网络异常'],
+    ['a rejection text', '请求超时', '请求超时'],
+  ])('%s shows its text, stores nothing, opens no popup and keeps the form', async (_name, reply, text) => {
+    server.answer(REGISTER, reply);
     await open(1);
     fill({ pwd: 'abc123', pwd2: 'abc123', realname: '赵六' });
     await submit();
