@@ -1,6 +1,8 @@
-// A stand-in for the API server in the order screens' tests: it keeps what it received and answers
-// through per-path handlers. Tests load it in place of the request module.
+// A stand-in for the API server that some screen tests load in place of the request module: it keeps
+// what it received and answers through per-path handlers. New tests use test-support's fake server,
+// which runs behind the real request layer.
 import type { ApiResult } from '../shell/apiRequest';
+import { later as laterAnswer } from '../../test-support/fakeServer';
 
 export type Received = { path: string; params: Record<string, unknown>; withScreen: boolean };
 
@@ -24,16 +26,8 @@ export const testServer = {
   },
 };
 
-/** An answer that arrives only when the test says so. */
-export function later<T = ApiResult>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+/** An answer that arrives only when the test says so (an API reply unless told otherwise). */
+export const later = <T = ApiResult>() => laterAnswer<T>();
 
 export async function apiRequest(path: string, params: Record<string, unknown>, _token: string, screen?: unknown) {
   // The real request writes its `ts` into the params; the record is copied before that would show.

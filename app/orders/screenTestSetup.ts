@@ -4,8 +4,9 @@ import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { testServer } from './orderTestServer';
 
-// The set-up the order screens' tests share. Each test file still declares its own jest.mock calls,
-// which must stay in the file to be hoisted.
+// The set-up of the tests that still load orderTestServer in place of the request module (the order
+// screens' own tests run against test-support's fake server). Each test file still declares its own
+// jest.mock calls, which must stay in the file to be hoisted.
 
 /** Before each test: a signed-in carrier, a test server without handlers and a quiet console. */
 export async function signedInCarrier() {
@@ -25,19 +26,4 @@ export function closeOverlays() {
   jest.restoreAllMocks();
 }
 
-/** The fields of a confirmed order waiting for pickup, fresh for each order the tests build. */
-export const orderFields = () => ({
-  status: 3,
-  statustrack: 0,
-  statusconfirm: 1,
-  transporttype: 0,
-  unit: '吨',
-  unittruefee: 45,
-  onplaces: [{ place: '河北省唐山市迁安市', addr: '首钢矿业仓库' }],
-  downplaces: [{ place: '唐山港京唐港区', addr: '散货码头' }],
-  drivers: [{ busno: '冀B12345', contact: '张伟', phone: '13700137001' }],
-  isTruePick: 0,
-  isLiftFee: 0,
-  phonenox: 0,
-  outtimepickup: 0,
-});
+export { orderFields } from '../../test-support/orderFixtures';
