@@ -1,5 +1,6 @@
-import { apiRequest, type RequestScreen } from '../shell/apiRequest';
+import type { RequestScreen } from '../shell/apiRequest';
 import { openRoute } from '../shell/openRoute';
+import { isRecord, request } from '../shell/request';
 import { webPath } from '../shell/settings';
 import { type AgreementLinks, linkUrl } from './agreementLinks';
 
@@ -16,12 +17,14 @@ export function openAgreement(
   screen: RequestScreen,
   pageAddress: (url: string) => string = (url) => webPath + url,
 ): void {
-  apiRequest<AgreementLinks | null>('/app/agreement/query', {}, token, screen)
-    .then((res) => {
-      const data = res.data;
-      if (!data || typeof data !== 'object') return;
-      const url = linkUrl(which === 0 ? data.ag0 : data.ag1);
+  // The code is not looked at and nothing is shown: only a record naming the page opens it.
+  void request<unknown>('/app/agreement/query', {}, { token, screen, codeToast: false, failureToast: false }).then(
+    (outcome) => {
+      const data = outcome.ok ? outcome.data : outcome.kind === 'code' ? outcome.reply.data : undefined;
+      if (!isRecord(data)) return;
+      const links = data as AgreementLinks;
+      const url = linkUrl(which === 0 ? links.ag0 : links.ag1);
       if (url !== '') openRoute('WebViewSc', { title: TITLES[which], url: pageAddress(url) });
-    })
-    .catch((error) => console.log('agreement query failed', error));
+    },
+  );
 }
