@@ -7,10 +7,9 @@ import { showToast } from '../common/toast';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { deviceValues, getUniqueId } from '../platform/device';
 import { getRegisterID } from '../platform/VADeda';
-import { type ApiResult, apiRequest } from '../shell/apiRequest';
-import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
+import { isRecord, request } from '../shell/request';
 import type { Params } from '../shell/signRequest';
 import { failureText } from '../common/failureText';
 import { registerProblem } from './registerChecks';
@@ -84,11 +83,12 @@ export function RegisterSecondSc({ navigation, route }: Props) {
       showToast(problem);
       return;
     }
+    // The overlay covers the device id's read too; the request keeps it up and closes it.
     LoadingOverlay.show();
-    let res: ApiResult;
+    let params: Params;
     try {
       const mobileid = await getUniqueId();
-      const params: Params = { pwd, pwd2, realname, comp: type === 0 ? comp : realname };
+      params = { pwd, pwd2, realname, comp: type === 0 ? comp : realname };
       if (email !== '') params.email = email;
       params.tel = tel;
       if (parentcode !== '') params.parentcode = parentcode;
@@ -107,19 +107,19 @@ export function RegisterSecondSc({ navigation, route }: Props) {
       if (registrationId !== '') params.deviceToken = registrationId;
       params.registerplatform = '3';
       params.code = code as Params[string];
-      res = await apiRequest('/app/register/register', params, appGlobals.token);
     } catch (error) {
       LoadingOverlay.hide();
       showToast(failureText(error));
       return;
     }
-    LoadingOverlay.hide();
-    if (res.code === 0) {
-      const user = (res.data as { user?: unknown } | null | undefined)?.user;
-      if (user && typeof user === 'object') appStorage.save('user', { user }).catch(() => undefined);
+    // Every reply's msg is shown; only an account record is stored.
+    const outcome = await request('/app/register/register', params, { overlay: true, codeToast: false });
+    if (outcome.ok) {
+      const user: unknown = isRecord(outcome.data) ? outcome.data.user : undefined;
+      if (isRecord(user)) appStorage.save('user', { user }).catch(() => undefined);
       RegisterSuccessAlert.showAlert(() => openRoute('MainApp'));
     }
-    showToast(res.msg);
+    if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
   };
 
   return (
