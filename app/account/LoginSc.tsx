@@ -26,6 +26,7 @@ import { loginProblem, signsIn } from './loginChecks';
 import { showLoginPrivacy } from './LoginPrivacyCard';
 import { openAgreement } from './openAgreement';
 import { startPush } from './startPush';
+import { currentSecond } from '../shell/currentSecond';
 
 type Props = ScreenProps;
 
@@ -197,7 +198,7 @@ export function LoginSc({ navigation }: Props) {
   }
 
   function agreementQuery(which: 0 | 1) {
-    const time = Math.floor(Date.now() / 1000) * 1000;
+    const time = currentSecond();
     // The legal statement always comes from the operator site's own page.
     const legalPage = () => `${operatorSite}agree.html?time?v=${time}`;
     openAgreement(which, '', { navigation }, which === 1 ? legalPage : undefined);
