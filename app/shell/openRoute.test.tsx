@@ -129,6 +129,7 @@ describe('tab events', () => {
     const off = addListener(event, (p) => seen.push(`${p}@${navigationRef.getCurrentRoute()?.name}`));
     fireEvent.press(screen.getByTestId(tab));
     off();
+    await settleLists();
     expect(seen).toEqual([`11@${from}`]);
     expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
   });
