@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { addPicture } from '../common/addPicture';
-import { later, testServer } from '../orders/orderTestServer';
 import { pickDate } from '../platform/datePicker';
 import { picPath } from '../shell/settings';
+import { type FakeReply, later } from '../../test-support/fakeServer';
 import { press, routeName, settle, toastText } from '../../test-support/tree';
-import { openFleet, sentTo, signedInCompanyPerTest } from './fleetTestSetup';
+import { openFleet, sentTo as sentToServer, signedInCompanyPerTest } from './fleetTestSetup';
 import { chkPrice } from './UserVehicleAddSc';
 
-jest.mock('../shell/apiRequest', () => jest.requireActual('../orders/orderTestServer'));
 jest.mock('../home/HomeSc', () => ({ HomeSc: () => null, HomeScOptions: { headerShown: false } }));
 jest.mock('../platform/datePicker', () => ({ pickDate: jest.fn() }));
 jest.mock('../common/addPicture', () => ({ addPicture: jest.fn() }));
@@ -34,7 +33,8 @@ const REFUSED = {
   reason: '行驶证照片不清晰',
 };
 
-signedInCompanyPerTest();
+const server = signedInCompanyPerTest();
+const sentTo = (path: string) => sentToServer(server, path);
 
 let saved: number;
 let uploads: string[];
@@ -43,7 +43,7 @@ beforeEach(() => {
   uploads = ['up/1.png', 'up/2.png', 'up/3.png', 'up/4.png', 'up/5.png', 'up/6.png', 'up/7.png'];
   jest.mocked(addPicture).mockImplementation(async (onPicture) => onPicture(uploads.shift() as string));
   jest.mocked(pickDate).mockResolvedValue(new Date(2012, 1, 10));
-  testServer.on(SAVE, () => ({ code: 0, msg: '', data: null }));
+  server.answer(SAVE, { code: 0, msg: '', data: null });
 });
 
 const open = (params?: object) => openFleet('UserVehicleAddSc', params);
@@ -116,12 +116,10 @@ describe('saving a new own vehicle', () => {
         ptel: '',
         loadweight: '30',
         drivinglicense: 'up/1.png,up/2.png',
-        isowned: 1,
+        isowned: '1',
         effectiveuntil: '2012-02-29',
       },
     ]);
-    // Without the screen a lost session does not open the sign-in from here.
-    expect(testServer.received.find((r) => r.path === SAVE)?.withScreen).toBe(false);
     expect(saved).toBe(1);
     expect(routeName()).toBe('HomeSc');
     expect(toastText()).toBe('提交成功');
@@ -148,8 +146,10 @@ describe('saving a new own vehicle', () => {
     ['another code with a text', () => ({ code: 1, msg: '该车牌号已存在' }), '该车牌号已存在'],
     ['another code without text', () => ({ code: 1, msg: '' }), null],
     ['a failure', () => Promise.reject('网络不可用'), '网络不可用'],
+    // The save does not pass its screen: a lost session does not open the sign-in from here.
+    ['a lost session', () => ({ code: 4011, msg: '登录已失效' }), '登录已失效'],
   ])('a save answered with %s keeps the form filled', async (_name, reply, shown) => {
-    testServer.on(SAVE, reply as never);
+    server.answer(SAVE, reply as never);
     await open({ isowned: 1, callback: () => saved++ });
     await fillOwn();
     await press('vehicle_add.save');
@@ -186,9 +186,9 @@ describe('photos', () => {
 
 describe('editing', () => {
   test('a refused vehicle shows its reason and record and saves with its id; own vehicles send no line', async () => {
-    testServer.on(DETAIL, () => ({ code: 0, msg: '', data: REFUSED }));
+    server.answer(DETAIL, () => ({ code: 0, msg: '', data: REFUSED }));
     await open({ isowned: 1, data: { id: 3005 }, callback: () => saved++ });
-    expect(sentTo(DETAIL)).toEqual([{ id: 3005 }]);
+    expect(sentTo(DETAIL)).toEqual([{ id: '3005' }]);
     expect(sentTo(LINES)).toEqual([]);
     expect(screen.getByTestId('vehicle_add.banner.text').props.children).toBe('审核失败：行驶证照片不清晰');
     expect([value('vehiclenum'), value('loadweight'), value('pname'), value('ptel')]).toEqual([
@@ -202,21 +202,21 @@ describe('editing', () => {
     await press('vehicle_add.save');
     expect(sentTo(SAVE)).toEqual([
       {
-        id: 3005,
+        id: '3005',
         vehiclenum: '冀B56789',
         pname: '周杰',
         ptel: '13700137005',
         loadweight: '12.5',
         drivinglicense: 'vehicle/a.png,vehicle/b.png',
-        isowned: 1,
+        isowned: '1',
         effectiveuntil: '2026-12-31',
       },
     ]);
   });
 
   test('no save is sent before the record has arrived, so an edit never adds a second vehicle', async () => {
-    const detail = later();
-    testServer.on(DETAIL, () => detail.promise);
+    const detail = later<FakeReply>();
+    server.answer(DETAIL, () => detail.promise);
     await open({ isowned: 1, data: { id: 3005 } });
     expect(saveLabel()).toBe('提交');
     await type('vehiclenum', '冀B11111');
@@ -229,12 +229,12 @@ describe('editing', () => {
   });
 
   test('an affiliated vehicle without its line ids is refused until its plate is chosen again', async () => {
-    testServer.on(DETAIL, () => ({
+    server.answer(DETAIL, () => ({
       code: 0,
       msg: '',
       data: { ...REFUSED, isowned: 0, vehiclecertdtlid: null, vehiclecertid: undefined },
     }));
-    testServer.on(LINES, () => ({ code: 0, msg: '', data: LINE_LIST }));
+    server.answer(LINES, () => ({ code: 0, msg: '', data: LINE_LIST }));
     await open({ isowned: 0, data: { id: 3005 } });
     expect(sentTo(LINES)).toEqual([{}]);
     expect(screen.getByTestId('vehicle_add.plate.text').props.children).toBe('冀B56789');
@@ -245,7 +245,7 @@ describe('editing', () => {
     await press('vehicle_add.picker.row.1');
     expect(screen.getByTestId('vehicle_add.plate.text').props.children).toBe('冀B99887');
     await press('vehicle_add.save');
-    expect(sentTo(SAVE)[0]).toMatchObject({ vehiclenum: '冀B99887', isowned: 0, vehiclecertdtlid: 12, vehiclecertid: 1 });
+    expect(sentTo(SAVE)[0]).toMatchObject({ vehiclenum: '冀B99887', isowned: '0', vehiclecertdtlid: '12', vehiclecertid: '1' });
   });
 });
 

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { addPicture } from '../common/addPicture';
-import { later, testServer } from '../orders/orderTestServer';
 import { picPath } from '../shell/settings';
+import { type FakeReply, later } from '../../test-support/fakeServer';
 import { routeName, routeParams, settle, toastText } from '../../test-support/tree';
-import { openFleet, sentTo, signedInCompanyPerTest, tap, timersRun } from './fleetTestSetup';
+import { openFleet, sentTo as sentToServer, signedInCompanyPerTest, tap, timersRun } from './fleetTestSetup';
 
-jest.mock('../shell/apiRequest', () => jest.requireActual('../orders/orderTestServer'));
 jest.mock('../home/HomeSc', () => ({ HomeSc: () => null, HomeScOptions: { headerShown: false } }));
 jest.mock('../common/addPicture', () => ({ addPicture: jest.fn() }));
 
@@ -18,22 +17,23 @@ const UPDATE = '/app/vehiclecert/update';
 
 const cert = (id: number, carnums: string[] | null = [`冀B${id}1`]) => ({ id, carnums, subtime: `2026-03-0${id} 10:00:00` });
 /** Two pages of two certificates for every tab. */
-const paged = (p: Record<string, unknown>) => {
+const paged = (p: Record<string, string>) => {
   const page = Number(p.page);
   const base = Number(p.status) * 100 + page * 10;
   return { code: 0, msg: '', data: { list: page <= 2 ? [cert(base + 1), cert(base + 2)] : [], currPage: page, totalPage: 2 } };
 };
 
-signedInCompanyPerTest();
+const server = signedInCompanyPerTest();
+const sentTo = (path: string) => sentToServer(server, path);
 
 let uploads: string[];
 beforeEach(() => {
   uploads = ['c/1.png', 'c/2.png', 'c/3.png', 'c/4.png', 'c/5.png', 'c/6.png'];
   jest.mocked(addPicture).mockImplementation(async (onPicture) => onPicture(uploads.shift() as string));
-  testServer.on(LIST, paged);
-  testServer.on(DEL, () => ({ code: 0, msg: '', data: null }));
-  testServer.on(SAVE, () => ({ code: 0, msg: '', data: null }));
-  testServer.on(UPDATE, () => ({ code: 0, msg: '', data: null }));
+  server.answer(LIST, paged);
+  server.answer(DEL, { code: 0, msg: '', data: null });
+  server.answer(SAVE, { code: 0, msg: '', data: null });
+  server.answer(UPDATE, { code: 0, msg: '', data: null });
 });
 
 const rowIds = () => screen.queryAllByTestId(/^cert_list\.row\.\d+$/).map((r) => Number(r.props.testID.split('.')[2]));
@@ -47,13 +47,13 @@ const pagesAsked = () => sentTo(LIST).map((f) => `${f.status}:${f.page}`);
 
 describe('certificate list', () => {
   test('opens on 已审核车辆 without the refresh indicator and pages on to the end', async () => {
-    const first = later();
-    testServer.on(LIST, () => first.promise);
+    const first = later<FakeReply>();
+    server.answer(LIST, () => first.promise);
     await openFleet('UserVehicleCertManagerSc');
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    await act(async () => first.resolve(paged({ status: 1, page: 1 })));
+    await act(async () => first.resolve(paged({ status: '1', page: '1' })));
     await settle();
-    testServer.on(LIST, paged);
+    server.answer(LIST, paged);
     expect(rowIds()).toEqual([111, 112]);
     expect(screen.getByTestId('cert_list.row.111.look')).toBeTruthy();
     await reachEnd();
@@ -65,11 +65,11 @@ describe('certificate list', () => {
 
   test('a failed next page is asked for again with the same page', async () => {
     await openFleet('UserVehicleCertManagerSc');
-    testServer.on(LIST, () => Promise.reject(new Error('offline')));
+    server.answer(LIST, () => Promise.reject(new Error('offline')));
     await reachEnd();
     expect(footerText()).toBe('点击重新加载');
     expect(toastText()).toBeUndefined();
-    testServer.on(LIST, paged);
+    server.answer(LIST, paged);
     await tap('cert_list.rows.footer');
     expect(pagesAsked()).toEqual(['1:1', '1:2', '1:2']);
     expect(rowIds()).toEqual([111, 112, 121, 122]);
@@ -81,13 +81,13 @@ describe('certificate list', () => {
     ['code 0 with no page at all', () => ({ code: 0, msg: '', data: { list: [], currPage: 1, totalPage: 0 } }), '已加载全部数据'],
   ])('a tab answered with %s shows no rows and its footer; a tap on it reloads', async (_name, reply, shown) => {
     await openFleet('UserVehicleCertManagerSc');
-    testServer.on(LIST, reply as never);
+    server.answer(LIST, reply as never);
     await tap('cert_list.tab.0');
     expect(rowIds()).toEqual([]);
     expect(footerText()).toBe(shown);
     expect(toastText()).toBeUndefined();
     if (shown !== '已加载全部数据') {
-      testServer.on(LIST, paged);
+      server.answer(LIST, paged);
       await tap('cert_list.rows.footer');
       expect(rowIds()).toEqual([11, 12]);
       expect(pagesAsked().at(-1)).toBe('0:1');
@@ -95,11 +95,11 @@ describe('certificate list', () => {
   });
 
   test('tabs give their own buttons; chips wrap three to a row; an empty plate list shows the label only', async () => {
-    testServer.on(LIST, (p) => ({
+    server.answer(LIST, (p) => ({
       code: 0,
       msg: '',
       data: {
-        list: p.status === 2 ? [cert(7, ['a', 'b', 'c', 'd', 'e', 'f', 'g']), cert(8, null)] : [cert(9)],
+        list: p.status === '2' ? [cert(7, ['a', 'b', 'c', 'd', 'e', 'f', 'g']), cert(8, null)] : [cert(9)],
         currPage: 1,
         totalPage: 1,
       },
@@ -119,13 +119,13 @@ describe('certificate list', () => {
     await openFleet('UserVehicleCertManagerSc');
     await tap('cert_list.tab.0');
     await reachEnd();
-    const answer = later();
-    testServer.on(DEL, () => answer.promise);
+    const answer = later<FakeReply>();
+    server.answer(DEL, () => answer.promise);
     await tap('cert_list.row.12.delete');
     expect(screen.getByTestId('confirm_alert.title').props.children).toBe('Lumarq车队');
     expect(screen.getByTestId('confirm_alert.message').props.children).toBe('确认删除证明？');
     await tap('confirm_alert.confirm');
-    expect(sentTo(DEL)).toEqual([{ id: 12 }]);
+    expect(sentTo(DEL)).toEqual([{ id: '12' }]);
     expect(screen.getByTestId('loading_overlay')).toBeTruthy();
     await act(async () => answer.resolve({ code: 0, msg: '', data: null }));
     await settle();
@@ -139,7 +139,7 @@ describe('certificate list', () => {
     ['another code with an empty text', () => ({ code: 1, msg: '', data: null }), undefined],
     ['a failure', () => Promise.reject('网络不可用'), '网络不可用'],
   ])('a delete answered with %s leaves the list', async (_name, reply, shown) => {
-    testServer.on(DEL, reply as never);
+    server.answer(DEL, reply as never);
     await openFleet('UserVehicleCertManagerSc');
     await tap('cert_list.row.111.delete');
     await tap('confirm_alert.confirm');
@@ -149,11 +149,11 @@ describe('certificate list', () => {
   });
 
   test('查看 opens the view with the row; the add button opens the form whose save reloads page 1', async () => {
-    testServer.on(DETAIL, () => ({ code: 0, msg: '', data: { carnums: ['冀B34567', '冀B99887'], files: ['c/a.png'] } }));
+    server.answer(DETAIL, () => ({ code: 0, msg: '', data: { carnums: ['冀B34567', '冀B99887'], files: ['c/a.png'] } }));
     await openFleet('UserVehicleCertManagerSc');
     await tap('cert_list.row.111.look');
     expect(routeName()).toBe('UserVehicleCertLookSc');
-    expect(sentTo(DETAIL)).toEqual([{ id: 111 }]);
+    expect(sentTo(DETAIL)).toEqual([{ id: '111' }]);
     expect(screen.getByTestId('cert_look.card.plate.1.text').props.children).toBe('冀B99887');
     expect(screen.getByTestId('cert_look.card.photos.0.image.picture').props.source.uri).toBe(`${picPath}c/a.png`);
     expect(screen.queryByTestId('cert_look.card.photos.add')).toBeNull();
@@ -225,8 +225,8 @@ describe('certificate form', () => {
   });
 
   test('editing a refused certificate shows the spinner, then its reason, plates and photos, and updates it', async () => {
-    const detail = later();
-    testServer.on(DETAIL, () => detail.promise);
+    const detail = later<FakeReply>();
+    server.answer(DETAIL, () => detail.promise);
     await openFleet('UserVehicleCertAddSc', { data: { id: 5 }, callback: () => undefined });
     expect(screen.getByTestId('loading_overlay')).toBeTruthy();
     await act(async () =>
@@ -241,7 +241,7 @@ describe('certificate form', () => {
     expect(screen.getByTestId('cert_add.banner.text').props.children).toBe('审核失败：证明不清晰');
     expect(plates()).toEqual(['冀C11111']);
     await tap('cert_add.submit');
-    expect(sentTo(UPDATE)).toEqual([{ carnumbers: '冀C11111', files: 'c/x.png', id: 5 }]);
+    expect(sentTo(UPDATE)).toEqual([{ carnumbers: '冀C11111', files: 'c/x.png', id: '5' }]);
     expect(toastText()).toBe('新增成功');
   });
 
@@ -249,7 +249,7 @@ describe('certificate form', () => {
     ['another code', () => ({ code: 1, msg: '保存失败', data: null }), '保存失败'],
     ['a failure', () => Promise.reject(new Error('offline')), '网络异常'],
   ])('a save answered with %s keeps the form open and filled', async (_name, reply, shown) => {
-    testServer.on(SAVE, reply as never);
+    server.answer(SAVE, reply as never);
     await openFleet('UserVehicleCertAddSc');
     await addPlate('冀B1');
     await tap('cert_add.card.photos.add');
@@ -260,7 +260,7 @@ describe('certificate form', () => {
   });
 
   test('a detail with another code leaves the form empty and silent; the add mode shows no banner', async () => {
-    testServer.on(DETAIL, () => ({ code: 1, msg: '不存在', data: null }));
+    server.answer(DETAIL, () => ({ code: 1, msg: '不存在', data: null }));
     await openFleet('UserVehicleCertAddSc', { data: { id: 5 } });
     expect(toastText()).toBeUndefined();
     expect(plates()).toEqual([]);

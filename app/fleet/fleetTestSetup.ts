@@ -1,24 +1,22 @@
 import { act } from '@testing-library/react-native';
-import { showToast } from '../common/toast';
-import { testServer } from '../orders/orderTestServer';
-import { closeOverlays, signedInCarrier } from '../orders/screenTestSetup';
-import { openInTree, press } from '../../test-support/tree';
+import { fieldsOf } from '../../test-support/fakeServer';
+import { signedInCarrier } from '../../test-support/orderFixtures';
+import { fakeServerPerTest, type FakeServer } from '../../test-support/screenKit';
+import { openInTree, press, treePerTest } from '../../test-support/tree';
 
-// What the fleet screens' tests share. Each test file still declares its own jest.mock calls, which must
-// stay in the file to be hoisted.
+// What the fleet screens' tests share: the fleet screens open in the whole navigation tree, against the
+// fake server behind the real request layer.
 
-/** A signed-in company and a quiet test server before each test; after it no timer, toast or overlay left. */
-export function signedInCompanyPerTest() {
-  beforeEach(signedInCarrier);
-  afterEach(async () => {
-    await timersRun();
-    act(() => showToast(''));
-    closeOverlays();
-  });
+/** The fake server of a fleet test file: before each test a signed-in company, after it the tree goes. */
+export function signedInCompanyPerTest(): FakeServer {
+  const server = fakeServerPerTest();
+  treePerTest();
+  beforeEach(() => signedInCarrier(server));
+  return server;
 }
 
-/** The fields sent to `path`, each request as a record. */
-export const sentTo = (path: string) => testServer.sent(path).map((pairs) => Object.fromEntries(pairs));
+/** The fields each request to `path` carried, as a record (the server receives every value as text). */
+export const sentTo = (server: FakeServer, path: string) => server.to(path).map(fieldsOf);
 
 /** Lets the tab bar's and the lists' short timers run inside act. */
 export const timersRun = () =>
