@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Alert } from 'react-native';
-import { fakeServerPerTest, fakeTimersPerTest, flush, renderWithOverlays, toastText } from '../../test-support/screenKit';
+import { fakeServerPerTest, fakeTimersPerTest, flushReplies, renderWithOverlays, toastText } from '../../test-support/screenKit';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { type AnnualAgreementHandle, AnnualAgreementModal } from './AnnualAgreementModal';
@@ -33,9 +33,9 @@ async function open(usertype?: number) {
   else await appStorage.save('user', { user: { usertype } });
   const ref = createRef<AnnualAgreementHandle>();
   renderWithOverlays(<AnnualAgreementModal ref={ref} />);
-  await flush();
+  await flushReplies();
   await act(async () => ref.current?.showModal());
-  await flush();
+  await flushReplies();
   return ref;
 }
 
@@ -66,7 +66,7 @@ test('the confirmation sends exactly the sixteen fields, with the edits but with
   fireEvent.changeText(screen.getByTestId('annual.bpersonid'), '130203198001011234');
   fireEvent.changeText(screen.getByTestId('annual.bagent'), '李强');
   fireEvent.press(screen.getByTestId('annual.agree'));
-  await flush();
+  await flushReplies();
   const [sent] = server.to('/app/annuagmtlogistics/confirm');
   // The signature sends the fields sorted by name: what counts is that exactly these go out.
   expect(sent.names.filter((n) => n !== 'ts' && n !== 'sign')).toEqual(
@@ -91,7 +91,7 @@ test('a refused confirmation shows its msg and stays; a second showing keeps the
   server.answer('/app/annuagmtlogistics/confirm', { code: 2, msg: '请填写身份证号' });
   const ref = await open(1);
   fireEvent.press(screen.getByTestId('annual.agree'));
-  await flush();
+  await flushReplies();
   expect(toastText()).toBe('请填写身份证号');
   expect(screen.queryByTestId('annual.bseal')).toBeNull();
 
@@ -100,7 +100,7 @@ test('a refused confirmation shows its msg and stays; a second showing keeps the
   expect(screen.queryByTestId('annual')).toBeNull();
   act(() => ref.current?.showModal());
   expect(value('bcompany')).toBe('改过的名字');
-  await flush();
+  await flushReplies();
   expect(value('bcompany')).toBe('李师傅');
 });
 
@@ -109,13 +109,13 @@ test('the secrecy agreement cannot be signed before this showing has its agreeme
   server.answer('/app/secrecyagmt/confirm', { code: 0, msg: '' });
   const ref = createRef<SecrecyAgreementHandle>();
   renderWithOverlays(<SecrecyAgreementModal ref={ref} />);
-  await flush();
+  await flushReplies();
   act(() => ref.current?.showWithAction());
   expect(screen.getByTestId('secrecy.agree')).toBeDisabled();
-  await flush();
+  await flushReplies();
   expect(screen.getByTestId('secrecy.agree')).toBeEnabled();
   fireEvent.press(screen.getByTestId('secrecy.agree'));
-  await flush();
+  await flushReplies();
   expect(server.to('/app/secrecyagmt/confirm').map((r) => r.fields.secrecyagmtId)).toEqual(['sm-2']);
 });
 
@@ -123,11 +123,13 @@ test('hidden during the count, the page still loses its seal when the count ends
   server.answer('/app/annuagmtlogistics/confirm', { code: 0, msg: '签署成功' });
   const ref = await open(0);
   fireEvent.press(screen.getByTestId('annual.agree'));
-  await flush();
+  await flushReplies();
   expect(screen.getByTestId('annual.bseal').props.style).toMatchObject({ width: 120, height: 120, bottom: 10 });
   fireEvent.press(screen.getByTestId('annual.back'));
   await act(async () => jest.advanceTimersByTime(5000));
   act(() => ref.current?.showModal());
+  // The new showing asks for its agreement again; its reply lands here, inside act.
+  await flushReplies();
   expect(screen.queryByTestId('annual.bseal')).toBeNull();
   const alert = jest.spyOn(Alert, 'alert');
   fireEvent.press(screen.getByTestId('annual.refuse'));
