@@ -6,7 +6,8 @@ import { ErrorBoundary } from '../common/ErrorBoundary';
 import { loadAppTree } from './launchLinks';
 import { LaunchSc } from './LaunchSc';
 
-const loadNavigation = () => import('./navigationRef').then((m) => m.navigationRef);
+// The boundary reaches the navigation through the tree's own script, which holds it already.
+const loadNavigation = () => loadAppTree().then((m) => m.navigationRef);
 
 // The system splash stays until the launch screen has drawn.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -28,21 +29,23 @@ export default function App() {
     );
   }, []);
 
+  // The launch screen needs no safe-area insets; in the browser the provider draws nothing until it has
+  // measured them, so only the tree sits inside it.
   return (
-    <SafeAreaProvider>
-      <View style={styles.root}>
-        {Tree ? (
+    <View style={styles.root}>
+      {Tree ? (
+        <SafeAreaProvider>
           <ErrorBoundary navigation={loadNavigation}>
             <Tree />
           </ErrorBoundary>
-        ) : null}
-        {launching ? (
-          <View style={StyleSheet.absoluteFill}>
-            <LaunchSc onLeft={() => setLaunching(false)} />
-          </View>
-        ) : null}
-      </View>
-    </SafeAreaProvider>
+        </SafeAreaProvider>
+      ) : null}
+      {launching ? (
+        <View style={StyleSheet.absoluteFill}>
+          <LaunchSc onLeft={() => setLaunching(false)} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 

@@ -11,6 +11,7 @@ import { RootNavigator } from './RootNavigator';
 // Everything after the launch screen: the navigation tree with every screen, the request layer and the route
 // opener. The web build loads it as its own script while the launch screen counts.
 
+export { navigationRef } from './navigationRef';
 export { openRoute } from './openRoute';
 
 let markReady: () => void = () => undefined;
