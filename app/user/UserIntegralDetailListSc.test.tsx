@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeServerPerTest, flush, renderWithOverlays } from '../../test-support/screenKit';
+import { treePerTest } from '../../test-support/tree';
 import { appGlobals } from '../shell/appGlobals';
 import { ExchangeRecordCell } from './ExchangeRecordCell';
 import { PointsRecordCell } from './PointsRecordCell';
@@ -9,6 +10,8 @@ import { UserIntegralRecordListSc } from './UserIntegralRecordListSc';
 const LEDGER = '/app/userpoints/list';
 const RECORDS = '/app/goodspointsrecord/list';
 const server = fakeServerPerTest();
+// The lists render their further rows in batches; those land inside act before each test ends.
+treePerTest();
 const navigation = { goBack: jest.fn() };
 
 const booking = (remark: string, type: unknown = 0) => ({ remark, crtdate: '2026-02-10 08:30:00', points: 10, type });
