@@ -51,8 +51,12 @@ export const businessCardFeature: Feature = {
           card = store.cards.find((c) => String(c.id) === fields.businesscardid && c.accountId === account.id);
           if (!card) return fail(1, '名片不存在');
         } else {
-          card = { id: store.next++, accountId: account.id } as SavedCard;
-          store.cards.push(card);
+          // An account keeps one card: a save without the id (a form opened afresh) updates the one it has.
+          card = store.cards.find((c) => c.accountId === account.id);
+          if (!card) {
+            card = { id: store.next++, accountId: account.id } as SavedCard;
+            store.cards.push(card);
+          }
         }
         Object.assign(card, {
           realname: fields.realname,
