@@ -8,6 +8,7 @@ import { MyTheme } from '../shell/MyTheme';
 import { request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { passwordChangeProblem } from './passwordChangeCheck';
+import { formStyles } from '../common/formStyles';
 
 type Props = ScreenProps;
 
@@ -45,19 +46,19 @@ export function UserChangePasswordSc({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.page} testID="change_pwd">
+    <View style={formStyles.page} testID="change_pwd">
       <ScreenHeader testID="change_pwd" title="修改密码" onBack={() => navigation.goBack()} />
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
+      <ScrollView style={formStyles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={formStyles.card}>
           {ROWS.map((row, at) => (
-            <View key={row.field} style={[styles.row, at > 0 && styles.separated]}>
+            <View key={row.field} style={[formStyles.row, at > 0 && formStyles.separated]}>
               <Text style={styles.label}>{row.label}</Text>
               <TextInput
                 ref={(input) => {
                   inputs.current[row.field] = input;
                 }}
                 testID={`change_pwd.${row.field}`}
-                style={styles.input}
+                style={formStyles.input}
                 placeholder={row.placeholder}
                 placeholderTextColor="#bbb"
                 secureTextEntry
@@ -70,7 +71,7 @@ export function UserChangePasswordSc({ navigation }: Props) {
           ))}
         </View>
       </ScrollView>
-      <View style={styles.bottomBar}>
+      <View style={formStyles.bottomBar}>
         <Pressable testID="change_pwd.submit" style={styles.button} onPress={editUserPwd}>
           <Text style={styles.buttonText}>完成</Text>
         </Pressable>
@@ -82,14 +83,7 @@ export function UserChangePasswordSc({ navigation }: Props) {
 export const UserChangePasswordScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  scroll: { flex: 1 },
-  card: { marginTop: 12, backgroundColor: '#fff' },
-  row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
   label: { width: 140, fontSize: 15, color: '#999' },
-  input: { flex: 1, height: 50, fontSize: 15, color: '#333', textAlign: 'right', padding: 0 },
-  bottomBar: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 },
   button: {
     height: 44,
     borderRadius: 22,

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { ScreenHeader } from '../common/ScreenHeader';
 import { appGlobals } from '../shell/appGlobals';
 import { openAgreement } from './openAgreement';
+import { formStyles } from '../common/formStyles';
 
 export type UserWebRuleParams = { title?: string };
 
@@ -19,15 +20,15 @@ export function UserWebRuleSc({ navigation, route }: Props) {
   const { title } = route.params ?? {};
 
   return (
-    <View style={styles.page} testID="web_rule">
+    <View style={formStyles.page} testID="web_rule">
       <ScreenHeader testID="web_rule" title={title} onBack={() => navigation.goBack()} />
-      <ScrollView style={styles.scroll}>
-        <View style={styles.card}>
+      <ScrollView style={formStyles.scroll}>
+        <View style={formStyles.card}>
           {ENTRIES.map((entry) => (
             <Pressable
               key={entry.which}
               testID={`web_rule.ag${entry.which}`}
-              style={[styles.row, entry.which > 0 && styles.separated]}
+              style={[formStyles.row, entry.which > 0 && formStyles.separated]}
               onPress={() => openAgreement(entry.which, appGlobals.token, { navigation })}
             >
               <Text style={styles.text}>{entry.title}</Text>
@@ -43,11 +44,6 @@ export function UserWebRuleSc({ navigation, route }: Props) {
 export const UserWebRuleScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  scroll: { flex: 1 },
-  card: { marginTop: 12, backgroundColor: '#fff' },
-  row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
   text: { flex: 1, fontSize: 15, color: '#333' },
   arrow: { width: 16, height: 16, tintColor: '#bbb' },
 });

@@ -7,6 +7,7 @@ import { showToast } from '../common/toast';
 import { request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import type { DriverAccountRow } from './UserDriverManagerListCell';
+import { formStyles } from '../common/formStyles';
 
 export type UserDriverAddParams = {
   /** Called after a successful save. */
@@ -79,18 +80,18 @@ export function UserDriverAddSc({ navigation, route }: ScreenProps<UserDriverAdd
   }
 
   return (
-    <View style={styles.page} testID="driver_add">
+    <View style={formStyles.page} testID="driver_add">
       <ScreenHeader testID="driver_add" title="添加司机" onBack={() => navigation.goBack()} />
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
+      <ScrollView style={formStyles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={formStyles.card}>
           {ROWS.map((row, at) => (
-            <View key={row.field} style={[styles.row, at > 0 && styles.separated]}>
+            <View key={row.field} style={[formStyles.row, at > 0 && formStyles.separated]}>
               <Text style={styles.label}>
                 <Text style={styles.star}>*</Text>
                 {row.label}
               </Text>
               <TextInput
-                style={styles.input}
+                style={formStyles.input}
                 value={form[row.field]}
                 onChangeText={(value) => setForm((f) => ({ ...f, [row.field]: value }))}
                 placeholder={row.placeholder}
@@ -104,7 +105,7 @@ export function UserDriverAddSc({ navigation, route }: ScreenProps<UserDriverAdd
           ))}
         </View>
       </ScrollView>
-      <View style={styles.bottomBar}>
+      <View style={formStyles.bottomBar}>
         <RoundButton
           testID="driver_add.submit"
           title={opening ? '提交修改' : '提交'}
@@ -119,14 +120,7 @@ export function UserDriverAddSc({ navigation, route }: ScreenProps<UserDriverAdd
 export const UserDriverAddScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  scroll: { flex: 1 },
-  card: { marginTop: 12, backgroundColor: '#fff' },
-  row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
   label: { width: 100, fontSize: 15, color: '#333' },
   star: { color: '#e53935' },
-  input: { flex: 1, height: 50, fontSize: 15, color: '#333', textAlign: 'right', padding: 0 },
-  bottomBar: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 },
   buttonBusy: { opacity: 0.6 },
 });
