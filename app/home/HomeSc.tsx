@@ -3,11 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { PagedList, RefreshState } from '../common/PagedList';
-import { showToast } from '../common/toast';
 import { type PageAnswer, recordRows, usePagedList } from '../common/usePagedList';
 import { showSystemAlert } from '../platform/systemAlert';
 import { appGlobals } from '../shell/appGlobals';
-import { appStorage, isExpired } from '../shell/appStorage';
+import { appStorage } from '../shell/appStorage';
 import { addListener } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
@@ -19,7 +18,9 @@ import { HomeHeader } from './HomeHeader';
 import { HomeQuoteCell } from './HomeQuoteCell';
 import { type Banner, type GrabOrder, type HomeUser, isAuthenticated, openForGrabbing } from './homeTypes';
 import { showRealNamePrompt } from './realNamePrompt';
+import { replyData } from './replyData';
 import { SliderVerifyDialog } from './SliderVerifyDialog';
+import { loadStoredUser } from './storedUser';
 import { useAgreementChain } from './useAgreementChain';
 import { useGrabOrder } from './useGrabOrder';
 import { usePushMessages } from './usePushMessages';
@@ -61,9 +62,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
         codeToast: false,
         failureToast: false,
       });
-      if (outcome.ok) return readGrabPage(outcome.data, page);
-      if (outcome.kind === 'code') return readGrabPage(outcome.reply.data, page);
-      return { kind: 'failure' };
+      return outcome.ok || outcome.kind === 'code' ? readGrabPage(replyData(outcome), page) : { kind: 'failure' };
     },
     { quietNextPage: true },
   );
@@ -99,14 +98,9 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   }
 
   function getUser() {
-    appStorage.load<{ user?: HomeUser }>('user').then(
-      (record) => {
-        if (isRecord(record) && isRecord(record.user)) setUser(record.user);
-      },
-      (error) => {
-        if (isExpired(error)) showToast('系统繁忙！');
-      },
-    );
+    void loadStoredUser().then((stored) => {
+      if (stored) setUser(stored);
+    });
   }
 
   /** Refreshes the stored user; `passed` runs for an authenticated company, the others get the prompt. */
