@@ -41,6 +41,8 @@ test('the stored flag 1 opens on; a press sends "0" and shows off only on code 0
 
 test.each([
   [{ code: 0, data: 0 }],
+  [{ code: 0, data: false }],
+  [{ code: 0, data: '' }],
   [{ code: 1, msg: '无数据', data: 1 }],
   [new Error('offline')],
 ])('info %j leaves the switch off and silent; a press sends "1"', async (reply) => {

@@ -22,7 +22,8 @@ export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoPa
     // Silent whatever happens: only a stored flag other than 0 turns the switch on; a refusal leaves it off.
     void request('/app/pushsub/info', { apptype: APPTYPE }, { screen, gate, codeToast: false, failureToast: false }).then(
       (outcome) => {
-        if (outcome.ok && outcome.data !== undefined && outcome.data !== null && outcome.data !== 0) setData(1);
+        // No flag (missing, null, 0, false or an empty text) leaves it off.
+        if (outcome.ok && outcome.data) setData(1);
       },
     );
     // Asked once per opening.
