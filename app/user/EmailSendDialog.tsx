@@ -1,7 +1,6 @@
 import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { showToast } from '../common/toast';
-import { appStorage, isExpired } from '../shell/appStorage';
+import { loadStoredUser } from '../home/storedUser';
 import { MyTheme } from '../shell/MyTheme';
 import { palette } from '../common/palette';
 
@@ -30,15 +29,10 @@ export function EmailSendDialog({ callback, ref }: Props) {
 
   useEffect(() => {
     let live = true;
-    appStorage.load<{ user?: { email?: unknown } }>('user').then(
-      (record) => {
-        const stored = record?.user?.email;
-        if (live && typeof stored === 'string') setEmail(stored);
-      },
-      (error) => {
-        if (isExpired(error)) showToast('系统繁忙！');
-      },
-    );
+    void loadStoredUser().then((user) => {
+      const stored = user?.email;
+      if (live && typeof stored === 'string') setEmail(stored);
+    });
     return () => {
       live = false;
     };
