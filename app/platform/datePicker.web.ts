@@ -1,17 +1,16 @@
 // In the browser the picker is the page's own date input, drawn over the app in a small dimmed overlay with
 // "取消" and "确定". Resolves the chosen day (local midnight), or null when the user cancels.
 
+import { format, isValid, parse } from 'date-fns';
+
 export type PickDateOptions = { value?: Date; minimumDate?: Date; maximumDate?: Date; title?: string };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const DAY = 'yyyy-MM-dd';
 
-/** "YYYY-MM-DD" of the input, read as a local calendar day. */
+/** The input's "YYYY-MM-DD", read as a local calendar day; null when empty or not a real day. */
 function parseDay(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(d.getTime()) ? null : d;
+  const d = parse(text, DAY, new Date());
+  return isValid(d) ? d : null;
 }
 
 function button(label: string, testID: string, filled: boolean): HTMLButtonElement {
@@ -44,9 +43,9 @@ export function pickDate(options: PickDateOptions = {}): Promise<Date | null> {
     input.type = 'date';
     input.lang = 'zh-CN';
     input.setAttribute('data-testid', 'date_picker.input');
-    input.value = dayText(options.value ?? new Date());
-    if (options.minimumDate) input.min = dayText(options.minimumDate);
-    if (options.maximumDate) input.max = dayText(options.maximumDate);
+    input.value = format(options.value ?? new Date(), DAY);
+    if (options.minimumDate) input.min = format(options.minimumDate, DAY);
+    if (options.maximumDate) input.max = format(options.maximumDate, DAY);
     input.style.cssText = 'width:100%;box-sizing:border-box;height:40px;font-size:16px;margin-bottom:16px;';
     card.appendChild(input);
     const row = document.createElement('div');
