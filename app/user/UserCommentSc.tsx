@@ -4,22 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { PagedList } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
-import { type PageAnswer, recordRows, usePagedList } from '../common/usePagedList';
+import { type PageAnswer, usePagedList } from '../common/usePagedList';
 import type { RequestScreen } from '../shell/apiRequest';
-import { isRecord, request } from '../shell/request';
+import { request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { CommentCell, type Logisticcomment } from './CommentCell';
+import { currPageAnswer } from './currPageAnswer';
 
 /** Reads the reply to page `page`: no data is a failure the user sees, empty data means nothing to show. */
 export function readCommentPage(page: number, data: unknown): PageAnswer<Logisticcomment> {
   if ((Array.isArray(data) && data.length === 0) || data === '') return { kind: 'cleared' };
-  if (!isRecord(data) || !Array.isArray(data.list)) {
-    showToast('网络异常');
-    return { kind: 'failure' };
-  }
-  // The end shows only once a page past the last one is asked for.
-  if (page > Number(data.totalpage)) return { kind: 'end' };
-  return { kind: 'rows', rows: recordRows<Logisticcomment>(data.list), last: false, page: Number(data.page) };
+  const answer = currPageAnswer<Logisticcomment>(data, page, { page: 'page', total: 'totalpage' });
+  if (answer.kind === 'failure') showToast('网络异常');
+  return answer;
 }
 
 async function getCommentList(page: number, screen: RequestScreen): Promise<PageAnswer<Logisticcomment>> {

@@ -2,16 +2,20 @@ import { type PageAnswer, recordRows } from '../common/usePagedList';
 import { isRecord } from '../shell/request';
 
 /**
- * Reads a `CurrPageResult` {list, currPage, totalPage} the way the user centre's lists do: a page beyond
+ * Reads a `CurrPageResult` {list, currPage, totalPage} (or a page record under other key names) the way the user centre's lists do: a page beyond
  * `totalPage` ends the paging with the rows kept; otherwise the rows of `list` (only records) are taken and
  * the counter follows `currPage`. The list never ends on the last page itself: the next approach to the
  * end asks for the page behind it. A `data` that is not a page record, or whose `list` is not a list, is a
  * failure; the caller decides what a missing `list` means before it asks here.
  */
-export function currPageAnswer<T>(data: unknown, asked: number): PageAnswer<T> {
+export function currPageAnswer<T>(
+  data: unknown,
+  asked: number,
+  keys: { page: string; total: string } = { page: 'currPage', total: 'totalPage' },
+): PageAnswer<T> {
   if (!isRecord(data) || !Array.isArray(data.list)) return { kind: 'failure' };
-  if (asked > Number(data.totalPage)) return { kind: 'end' };
-  const page = Number(data.currPage);
+  if (asked > Number(data[keys.total])) return { kind: 'end' };
+  const page = Number(data[keys.page]);
   return { kind: 'rows', rows: recordRows<T>(data.list), last: false, page: Number.isFinite(page) && page > 0 ? page : asked };
 }
 
