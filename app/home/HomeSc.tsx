@@ -51,7 +51,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   const [counts, setCounts] = useState<[unknown, unknown, unknown]>([0, 0, 0]);
   const timemm = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const chain = useAgreementChain(navigation);
+  const chain = useAgreementChain(navigation, user);
   const push = usePushMessages(navigation);
   const update = useUpdateCheck(navigation);
 

@@ -44,8 +44,8 @@ const SECRECY_AGREEMENT = {
 };
 
 let chain: AgreementChain;
-function Host({ expose }: { expose: (c: AgreementChain) => void }) {
-  const hook = useAgreementChain({ navigate: jest.fn() } as never);
+function Host({ expose, user }: { expose: (c: AgreementChain) => void; user: Record<string, unknown> }) {
+  const hook = useAgreementChain({ navigate: jest.fn() } as never, user);
   useEffect(() => expose(hook));
   return <>{hook.elements}</>;
 }
@@ -54,6 +54,7 @@ async function openHome(user: Record<string, unknown> = { usertype: 0 }) {
   await appStorage.save('user', { user });
   const view = renderWithOverlays(
     <Host
+      user={user}
       expose={(c) => {
         chain = c;
       }}
@@ -234,6 +235,29 @@ describe('annual check', () => {
     expect(toastText()).toBeNull();
     fireEvent.press(screen.getByTestId('message_alert.confirm'));
     expect(opened).toHaveBeenCalledWith('AuthComSc', params);
+  });
+
+  test('the prompt reads the account the home screen holds now, not the one it opened with', async () => {
+    server.answer(ANNUAL, { code: 4, msg: '未实名' });
+    const view = await openHome({ usertype: 5 });
+    fireEvent.press(screen.getByTestId('message_alert.confirm'));
+    expect(opened).not.toHaveBeenCalled();
+    // The card's gate refreshed the account: an individual driver now.
+    view.rerender(
+      <>
+        <Host
+          user={{ usertype: 1 }}
+          expose={(c) => {
+            chain = c;
+          }}
+        />
+        <OverlayHost />
+      </>,
+    );
+    await act(async () => chain.agreementQuery());
+    await flush();
+    fireEvent.press(screen.getByTestId('message_alert.confirm'));
+    expect(opened).toHaveBeenCalledWith('AuthComSc', { authtype: 3 });
   });
 
   test('another code shows its msg; unsigned opens the annual agreement', async () => {

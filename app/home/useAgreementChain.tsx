@@ -143,28 +143,18 @@ function createChain(navigation: AppNavigation, gate: RequestGate, held: Held) {
   };
 }
 
-export function useAgreementChain(navigation: AppNavigation): AgreementChain {
+/** `user` is the home screen's account (stored, or as its gates last refreshed it): the real-name prompt reads it. */
+export function useAgreementChain(navigation: AppNavigation, user: Record<string, unknown>): AgreementChain {
   const gate = useRequestGate();
   const held = useRef<Held>({ secretview: null, inputview: null, user: null });
+  useEffect(() => {
+    held.current.user = user;
+  }, [user]);
   const chain = useRef<ReturnType<typeof createChain> | null>(null);
   // Made on first use; the operations handed out reach it there, so that a listener attached once keeps working.
   const chainNow = () => (chain.current ??= createChain(navigation, gate, held.current));
 
-  useEffect(() => {
-    let live = true;
-    // Quietly: the home screen itself reports an expired record.
-    void appStorage.load<unknown>('user').then(
-      (record) => {
-        // The stored account as the home screen opened, for the real-name prompt's choice of form.
-        if (live && isRecord(record) && isRecord(record.user)) held.current.user = record.user;
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-      chain.current?.closePopups();
-    };
-  }, []);
+  useEffect(() => () => chain.current?.closePopups(), []);
 
   return {
     agreementQuery: () => chainNow().agreementQuery(),
