@@ -52,6 +52,18 @@ test('the overlay shows while the request runs and closes after a failure', asyn
   expect(screen.queryByTestId('loading_overlay')).toBeNull();
 });
 
+test('an empty overlay text shows the spinner alone', async () => {
+  server.answer(PATH, { code: 0, msg: '', data: {} });
+  let pending!: Promise<unknown>;
+  act(() => {
+    pending = request(PATH, {}, { overlay: '' });
+  });
+  expect(screen.queryByTestId('loading_overlay')).toBeTruthy();
+  expect(screen.queryByTestId('loading_overlay.text')).toBeNull();
+  await act(() => pending);
+  expect(screen.queryByTestId('loading_overlay')).toBeNull();
+});
+
 test('an answer after a newer request of its kind, or after its screen closed, is stale and silent', async () => {
   const gate = createRequestGate();
   server.answer(PATH, { code: 3, msg: '旧的' }, { code: 3, msg: '新的' });

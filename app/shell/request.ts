@@ -19,7 +19,7 @@ export type Outcome<T> =
 export type RequestOptions<T> = {
   /** The calling screen: a lost session then opens the sign-in. */
   screen?: RequestScreen;
-  /** Block the screen under the loading overlay while the request runs (a text replaces "正在加载"). */
+  /** Block the screen under the loading overlay while the request runs (a text replaces "正在加载"; "" shows the spinner alone). */
   overlay?: boolean | string;
   /** Show `msg` as a toast on another code (default) or stay silent. */
   codeToast?: boolean;
@@ -82,17 +82,18 @@ export async function request<T = any>(path: string, params: Params, options: Re
   const { screen, overlay, codeToast = true, failureToast = true, gate, kind, bare, accept } = options;
   const token = options.token ?? appGlobals.token;
   const current = gate ? gate.begin(kind) : () => true;
-  if (overlay) LoadingOverlay.show(typeof overlay === 'string' ? overlay : undefined);
+  const blocking = overlay !== undefined && overlay !== false;
+  if (blocking) LoadingOverlay.show(typeof overlay === 'string' ? overlay : undefined);
   let reply: ApiResult<T>;
   try {
     reply = await (bare ? apiRequestBare<T> : apiRequest<T>)(path, params, token, screen);
   } catch (error) {
-    if (overlay) LoadingOverlay.hide();
+    if (blocking) LoadingOverlay.hide();
     if (!current()) return { ok: false, kind: 'stale' };
     if (failureToast) showToast(failureText(error));
     return { ok: false, kind: 'failed', error };
   }
-  if (overlay) LoadingOverlay.hide();
+  if (blocking) LoadingOverlay.hide();
   if (!current()) return { ok: false, kind: 'stale' };
   if (reply.code === 0 && (!accept || accept(reply.data))) {
     return { ok: true, data: reply.data, msg: reply.msg, reply };
