@@ -1,4 +1,4 @@
-// The operator's the company's driver accounts.
+// The operator's side of a company's driver accounts.
 import { hashPassword } from '../passwords';
 import type { DriverAccount } from '../sampleData';
 import type { OperatorState } from '../state';
