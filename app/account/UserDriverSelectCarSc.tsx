@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { RefreshState } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -14,6 +14,7 @@ import { isRecord, request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endDriverSession } from '../shell/session';
 import { type DriverVehicle, UserDriverVehicleListCell } from './UserDriverVehicleListCell';
+import { useDidMount } from '../common/useDidMount';
 
 type Props = ScreenProps<UserDriverSelectCarParams | undefined>;
 
@@ -122,7 +123,7 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
     navigation.goBack();
   }
 
-  useEffect(() => {
+  useDidMount(() => {
     navigation.setParams({ exitAction: exit });
     // The opening load shows no indicator.
     list.quietReload();
@@ -135,9 +136,7 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
       stopRemoveWatch();
       stopBrowserBack();
     };
-    // Runs once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const params = route.params ?? {};
 

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -19,6 +19,7 @@ import type { ScreenProps } from '../shell/screenTypes';
 import { picPath } from '../shell/settings';
 import { COMPANY_PART_FIELDS, COMPANY_TILES, type DocumentMember, type DocumentTile, DRIVER_TILES, EMPTY_DOCUMENTS } from './authDocuments';
 import { requestAuthData, textOf } from './authResultData';
+import { useDidMount } from '../common/useDidMount';
 
 export type AuthComSuccessParams = { authtype?: number };
 
@@ -53,7 +54,7 @@ export function AuthComSuccessSc({ navigation, route }: ScreenProps<AuthComSucce
   const gate = useRequestGate();
   const [shown, setShown] = useState<Shown>(EMPTY);
 
-  useEffect(() => {
+  useDidMount(() => {
     const alive = gate.begin();
     // The stored account shows first; the reply is applied over it.
     const stored = loadStoredUser().then((user) => {
@@ -68,8 +69,7 @@ export function AuthComSuccessSc({ navigation, route }: ScreenProps<AuthComSucce
       setShown((s) => ({ ...s, ...fill(data, members), wltransportexp: textOf(data.wltransportexp) }));
     });
     // Loads once, when the page opens; coming back to it reloads nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function goToAuth() {
     if (authtype === 2 || authtype === 3) openRoute('AuthComSc', { authtype, wltransportexp: shown.wltransportexp });

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { MyTheme } from '../shell/MyTheme';
@@ -8,6 +8,7 @@ import { useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { requestAuthData, textOf } from './authResultData';
 import { resultStyles } from './AuthWaitSc';
+import { useDidMount } from '../common/useDidMount';
 
 export type AuthFailedParams = { authtype?: number };
 
@@ -20,7 +21,7 @@ export function AuthFailedSc({ navigation, route }: ScreenProps<AuthFailedParams
   const [msg, setMsg] = useState('');
   const [wltransportexp, setWltransportexp] = useState('');
 
-  useEffect(() => {
+  useDidMount(() => {
     // Another code changes nothing and says nothing: the fixed text stays.
     void requestAuthData(authtype, { gate, codeToast: false })?.then((outcome) => {
       if (!outcome.ok) return;
@@ -29,8 +30,7 @@ export function AuthFailedSc({ navigation, route }: ScreenProps<AuthFailedParams
       setWltransportexp(textOf(outcome.data.wltransportexp));
     });
     // Loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function goToAuth() {
     openRoute('AuthComSc', { authtype, wltransportexp });

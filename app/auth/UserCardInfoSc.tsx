@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { addPicture } from '../common/addPicture';
 import { LoadingOverlay } from '../common/LoadingOverlay';
@@ -15,6 +15,7 @@ import { picPath } from '../shell/settings';
 import { underscoreSpaces } from './authChecks';
 import type { UserInfo } from './authTypes';
 import type { Businesscard } from './presentationTypes';
+import { useDidMount } from '../common/useDidMount';
 
 type Params = { user?: UserInfo; userCardinfo?: Businesscard | unknown[] | '' } | undefined;
 
@@ -87,7 +88,7 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
   const saving = useRef(false);
   const update = (change: Partial<Card>) => setCard((c) => ({ ...c, ...change }));
 
-  useEffect(() => {
+  useDidMount(() => {
     if (existing || route.params?.user) return;
     // Opened by a push message without the account: a new card starts from the stored one.
     let live = true;
@@ -101,8 +102,7 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
       live = false;
     };
     // Only the parameters the screen opened with count.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function showModel() {
     void addPicture((fileUrl) => update({ logourl: fileUrl }), { toast: LoadingOverlay, failureText: '图片上传失败，请重试' });

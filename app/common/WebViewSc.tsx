@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getUniqueId } from '../platform/device';
 import { WebView, type WebViewHandle, type WebViewLoadEvent, type WebViewMessageEvent } from '../platform/WebView';
@@ -10,6 +10,7 @@ import { ScreenHeader } from './ScreenHeader';
 import { WebPageLoading } from './WebPageLoading';
 import { originOf } from '../platform/webOrigin';
 import type { ScreenProps } from '../shell/screenTypes';
+import { useDidMount } from './useDidMount';
 
 export type WebViewScParams = {
   url?: string;
@@ -37,7 +38,7 @@ export function WebViewSc({ navigation, route }: Props) {
   // A page may post "close" more than once before the screen is gone; only the first may go back.
   const closed = useRef(false);
 
-  useEffect(() => {
+  useDidMount(() => {
     let live = true;
     const opened = route.params ?? {};
     const idText = appGlobals.appprivacy
@@ -56,8 +57,7 @@ export function WebViewSc({ navigation, route }: Props) {
       live = false;
     };
     // Read once per opening: later parameter changes are the screen's own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onLoadEnd = (event: WebViewLoadEvent) => {
     setLoading(false);

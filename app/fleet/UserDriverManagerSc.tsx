@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { MessageAlert } from '../common/MessageAlert';
 import { RefreshList } from '../common/RefreshList';
@@ -10,6 +10,7 @@ import { openRoute } from '../shell/openRoute';
 import { isRecord, request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { type DriverAccountRow, UserDriverManagerListCell } from './UserDriverManagerListCell';
+import { useDidMount } from '../common/useDidMount';
 
 /** Paging: a further page may be asked for (0), the last page is passed (1), a further page is loading (2). */
 type ShowFoot = 0 | 1 | 2;
@@ -111,12 +112,10 @@ export function UserDriverManagerSc({ navigation, route }: ScreenProps<UserDrive
     openRoute('UserDriverAddSc', { callback: reload, data: item });
   }
 
-  useEffect(() => {
+  useDidMount(() => {
     navigation.setParams({ addDriver: rightAction });
     driverList();
-    // Runs once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const addDriver = route.params?.addDriver;
   return (

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LogoutButton } from '../account/LogoutButton';
 import { appGlobals } from '../shell/appGlobals';
@@ -9,6 +9,7 @@ import { openRoute } from '../shell/openRoute';
 import { isRecord, request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endDriverSession } from '../shell/session';
+import { useDidMount } from '../common/useDidMount';
 
 /** The signed-in driver's record: fleet company, account, current plate and vehicle. */
 export type DriverInfo = { comp?: unknown; mobile?: unknown; vehicleno?: unknown; vehicleid?: unknown };
@@ -33,15 +34,14 @@ export function UserDriverMySc({ navigation }: ScreenProps<object | undefined>) 
     });
   }
 
-  useEffect(() => {
+  useDidMount(() => {
     live.current = true;
     driverInfo();
     return () => {
       live.current = false;
     };
     // The record loads once per tab; a vehicle switch reloads it through its callback.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function showCarNumber() {
     openRoute('UserDriverSelectCarSc', { callback: driverInfo, login: false });

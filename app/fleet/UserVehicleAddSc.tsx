@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
@@ -18,6 +18,7 @@ import { usePhotoList } from './usePhotoList';
 import { inspectionDate, photosOf, spacesToUnderscore, textOf, weightText } from './vehicleText';
 import type { Id, LogisticVehicle, VehicleCertDtl } from './vehicleTypes';
 import { vehiclePageStyles } from './vehiclePageStyles';
+import { useDidMount } from '../common/useDidMount';
 
 export type UserVehicleAddParams = {
   /** A row of the vehicle list: edit mode for its `id`. */
@@ -90,13 +91,11 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
     });
   }
 
-  useEffect(() => {
+  useDidMount(() => {
     const params = opened;
     if (params?.data) selectLogisticVehicleDetail(params.data.id);
     if (params?.isowned === 0) checkedVehicledtlList();
-    // Runs once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function setVehicle() {
     setPickerVisible(true);

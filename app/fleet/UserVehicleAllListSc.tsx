@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '../common/palette';
 import { headerStyles, ScreenHeader } from '../common/ScreenHeader';
@@ -10,6 +10,7 @@ import type { ScreenProps } from '../shell/screenTypes';
 import { AuditTabs } from './AuditTabs';
 import { VehicleCell } from './VehicleCell';
 import type { AuditStatus, LogisticVehicle } from './vehicleTypes';
+import { useDidMount } from '../common/useDidMount';
 
 export type UserVehicleAllListParams = {
   /** 1 own vehicles, 0 affiliated vehicles; the text "1" counts as 1. */
@@ -68,12 +69,10 @@ export function UserVehicleAllListSc({ navigation, route }: ScreenProps<UserVehi
     vehicleList();
   }
 
-  useEffect(() => {
+  useDidMount(() => {
     navigation.setParams({ addCar: gotoAdd });
     vehicleList();
-    // Runs once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function back() {
     navigation.goBack();

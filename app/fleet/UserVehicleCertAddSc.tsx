@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -15,6 +15,7 @@ import { usePhotoList } from './usePhotoList';
 import { photosOf, platesOf, textOf } from './vehicleText';
 import type { Id, VehicleCert } from './vehicleTypes';
 import { vehiclePageStyles } from './vehiclePageStyles';
+import { useDidMount } from '../common/useDidMount';
 
 export type UserVehicleCertAddParams = {
   /** A row of the certificate list: edit mode for its `id`. */
@@ -59,11 +60,9 @@ export function UserVehicleCertAddSc({ navigation, route }: ScreenProps<UserVehi
     );
   }
 
-  useEffect(() => {
+  useDidMount(() => {
     if (opened?.data) vehiclecertDetail(opened.data.id);
-    // Runs once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function addVehicleNo(text: string) {
     if (BLANK.has(text)) {

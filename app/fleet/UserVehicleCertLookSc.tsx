@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { isRecord, request, useRequestGate } from '../shell/request';
@@ -8,6 +8,7 @@ import { CertPlatesCard } from './CertPlatesCard';
 import { photosOf, platesOf } from './vehicleText';
 import type { Id, VehicleCert } from './vehicleTypes';
 import { vehiclePageStyles } from './vehiclePageStyles';
+import { useDidMount } from '../common/useDidMount';
 
 export type UserVehicleCertLookParams = {
   /** A row of the certificate list; only its `id` is read. */
@@ -33,11 +34,10 @@ export function UserVehicleCertLookSc({ navigation, route }: ScreenProps<UserVeh
     });
   }
 
-  useEffect(() => {
+  useDidMount(() => {
     // Opened without a certificate (a push message) the card shows only its labels.
     if (opened?.data) vehiclecertDetail(opened.data.id);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const id = 'cert_look';
   return (

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ConfirmAlert } from '../common/ConfirmAlert';
 import { failureText } from '../common/failureText';
@@ -16,6 +16,7 @@ import type { ScreenProps } from '../shell/screenTypes';
 import { AuditTabs } from './AuditTabs';
 import { VehicleCertCell } from './VehicleCertCell';
 import type { AuditStatus, Id, VehicleCert } from './vehicleTypes';
+import { useDidMount } from '../common/useDidMount';
 
 export type UserVehicleCertManagerParams = {
   /** Called after the header's back button has gone back. */
@@ -80,14 +81,12 @@ export function UserVehicleCertManagerSc({ navigation, route }: ScreenProps<User
     onHeaderRefresh();
   }
 
-  useEffect(() => {
+  useDidMount(() => {
     navigation.setParams({ addCer: addCertification });
     // The first page loads without the refresh indicator.
     list.onHeaderRefresh();
     list.setRefreshState(0);
-    // Runs once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function back() {
     navigation.goBack();

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { isRecord, request, useRequestGate } from '../shell/request';
@@ -10,6 +10,7 @@ import { LicenceCard } from './LicenceCard';
 import { photosOf, textOf, weightText } from './vehicleText';
 import type { LogisticVehicle } from './vehicleTypes';
 import { vehiclePageStyles } from './vehiclePageStyles';
+import { useDidMount } from '../common/useDidMount';
 
 export type UserVehicleLookParams = {
   /** A row of the vehicle list; only its `id` is read. */
@@ -58,12 +59,11 @@ export function UserVehicleLookSc({ navigation, route }: ScreenProps<UserVehicle
     });
   }
 
-  useEffect(() => {
+  useDidMount(() => {
     const data = opened?.data;
     // Opened without a vehicle (a push message) the view stays empty.
     if (data) selectLogisticVehicleDl(data.id);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const id = 'vehicle_look';
   return (

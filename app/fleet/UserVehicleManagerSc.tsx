@@ -1,11 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../common/palette';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { openRoute } from '../shell/openRoute';
 import { isRecord, request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
+import { useDidMount } from '../common/useDidMount';
 
 export type UserVehicleManagerParams = {
   /** Called after the header's back button has gone back (the order's vehicle choice reloads). */
@@ -38,11 +39,10 @@ export function UserVehicleManagerSc({ navigation, route }: ScreenProps<UserVehi
     });
   }
 
-  useEffect(() => {
+  useDidMount(() => {
     vehicleInfo();
     // Once per opening: coming back from a list does not reload the counters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function back() {
     navigation.goBack();

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { PagedList, RefreshState } from '../common/PagedList';
@@ -25,6 +25,7 @@ import { useAgreementChain } from './useAgreementChain';
 import { useGrabOrder } from './useGrabOrder';
 import { usePushMessages } from './usePushMessages';
 import { useUpdateCheck } from './useUpdateCheck';
+import { useDidMount } from '../common/useDidMount';
 
 const PULL_DELAY_MS = 2000;
 const signedIn = () => Boolean(appGlobals.token);
@@ -148,7 +149,8 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
 
   const grab = useGrabOrder({ reloadList: () => requestNetWork() });
 
-  const onHeaderRefresh = useCallback(() => {
+  // The counters read the token when the timer fires.
+  function onHeaderRefresh() {
     list.setRefreshState(RefreshState.HeaderRefreshing);
     if (timemm.current) clearTimeout(timemm.current);
     timemm.current = setTimeout(() => {
@@ -156,11 +158,9 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
       requestNetWork();
       if (signedIn()) indexOrderNum();
     }, PULL_DELAY_MS);
-    // The list's own functions are stable; the counters read the token when the timer fires.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }
 
-  useEffect(() => {
+  useDidMount(() => {
     update.getCurrentVersion();
     getWarningMsg();
     requestNetWork();
@@ -183,8 +183,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
       if (timemm.current) clearTimeout(timemm.current);
     };
     // The opening sequence runs once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.page} testID="screen.HomeSc">

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PagedList, RefreshState } from '../common/PagedList';
 import { headerStyles } from '../common/ScreenHeader';
@@ -12,6 +12,7 @@ import { ArticleCell } from './ArticleCell';
 import { ARTICLE_LIST, type AppArticle, loadMessagePage, SYS_MESSAGE_LIST, type SysMessage } from './messagePages';
 import { SysMessageCell } from './SysMessageCell';
 import { palette } from '../common/palette';
+import { useDidMount } from '../common/useDidMount';
 
 const SEGMENTS = ['Lumarq资讯', '系统消息'] as const;
 const ACTIVE = palette.accent;
@@ -31,15 +32,14 @@ export function MessageSc({ navigation }: ScreenProps<object | undefined>) {
   const lists = [articles, sysMessages] as const;
   const shown = lists[activeIndex];
 
-  useEffect(() => {
+  useDidMount(() => {
     clearBadge();
     if (appGlobals.token) void countSinceNow(screen);
     articles.onHeaderRefresh();
     // The first page loads without the pull spinner.
     articles.setRefreshState(RefreshState.Idle);
     // Created once per visit of the tab bar; later visits reload nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onHeaderRefresh = () => {
     const list = lists[activeRef.current];

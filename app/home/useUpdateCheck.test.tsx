@@ -10,14 +10,13 @@ import type { UpdateCheck } from './useUpdateCheck';
 // stand-ins that record what reached them.
 const mockHome: { update?: UpdateCheck } = {};
 jest.mock('./HomeSc', () => {
-  const { useEffect } = jest.requireActual('react');
+  const { useDidMount } = jest.requireActual('../common/useDidMount');
   const { useUpdateCheck } = jest.requireActual('./useUpdateCheck');
   function HomeSc({ navigation }: { navigation: never }) {
     const update = useUpdateCheck(navigation);
     mockHome.update = update;
     // Step 1 of the home screen's mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    useEffect(() => update.getCurrentVersion(), []);
+    useDidMount(() => update.getCurrentVersion());
     return update.elements;
   }
   return { HomeSc, HomeScOptions: { headerShown: false } };

@@ -1,11 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AMapNaviDrivingStrategy, AmapNaviMode } from '../platform/AMapNaviConstants';
 import { AMapNaviView, type AMapNaviViewHandle, type NaviLocation } from '../platform/AMapNaviView';
 import type { ScreenProps } from '../shell/screenTypes';
 import type { DriverInfo, Logisticquote, NaviPoint } from './orderTypes';
 import { trackBuffer } from './trackBuffer';
+import { useDidMount } from '../common/useDidMount';
 
 export type AmapViewNaviParams = { data?: Logisticquote; driverinfo?: DriverInfo; p1?: NaviPoint; p2?: NaviPoint };
 
@@ -37,7 +38,7 @@ export function AmapViewNaviSc({ navigation, route }: Props) {
     void trackBuffer.uploadPoint();
   }
 
-  useEffect(() => {
+  useDidMount(() => {
     const { data, p1, p2, driverinfo: driver } = route.params ?? {};
     uploadPoint();
     driverinfo.current = driver ?? {};
@@ -64,8 +65,7 @@ export function AmapViewNaviSc({ navigation, route }: Props) {
       clearInterval(uploadinterval);
     };
     // The parameters are read once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onLocationChange = (event: NaviLocation) => {
     if (event && Number(event.speed) > 0) {

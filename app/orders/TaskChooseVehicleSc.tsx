@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConfirmAlert } from '../common/ConfirmAlert';
 import { headerStyles, ScreenHeader } from '../common/ScreenHeader';
@@ -11,6 +11,7 @@ import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import type { Logisticquote } from './orderTypes';
 import { type VehicleChoice, VehicleChoiceCell } from './VehicleChoiceCell';
+import { useDidMount } from '../common/useDidMount';
 
 export type TaskChooseVehicleParams = {
   data?: Logisticquote;
@@ -96,12 +97,11 @@ export function TaskChooseVehicleSc({ navigation, route }: Props) {
     openRoute('UserVehicleManagerSc', { callback: route.params?.refreshVehicle ?? refreshVehicle });
   }
 
-  useEffect(() => {
+  useDidMount(() => {
     navigation.setParams({ refreshVehicle });
     queryLogisticVehicle();
     // Runs once per opening; the handlers read the rows through their ref.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const id = 'choose_vehicle';
   return (

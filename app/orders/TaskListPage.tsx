@@ -1,4 +1,4 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PagedList } from '../common/PagedList';
 import { showToast } from '../common/toast';
@@ -13,6 +13,7 @@ import type { FilterFlags } from './TaskFilterPanel';
 import { TaskListItem } from './TaskListItem';
 import { trackBuffer } from './trackBuffer';
 import { useTransportActions } from './useTransportActions';
+import { useDidMount } from '../common/useDidMount';
 
 export type TaskListPageHandle = { onHeaderRefresh: () => void };
 
@@ -71,7 +72,7 @@ export function TaskListPage({ index, navigation, ref }: TaskListPageProps) {
     );
   }, []);
 
-  useEffect(() => {
+  useDidMount(() => {
     // The first segment loads at once (showing the refresh); the others when they are first selected.
     if (index === 0) onHeaderRefresh();
     getUser();
@@ -85,8 +86,7 @@ export function TaskListPage({ index, navigation, ref }: TaskListPageProps) {
     }
     return unsubscribe;
     // Runs once per page: the page lives as long as the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.page} testID={`task.page.${index}`}>

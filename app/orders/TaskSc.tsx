@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PressThrottle } from '../common/PressThrottle';
 import { openSideDrawer } from '../common/SideDrawer';
@@ -12,6 +12,7 @@ import { offersFilter, SEGMENT_LABELS } from './orderSegments';
 import { type FilterFlags, TaskFilterPanel } from './TaskFilterPanel';
 import { SegmentPager } from './SegmentPager';
 import { TaskListPage, type TaskListPageHandle } from './TaskListPage';
+import { useDidMount } from '../common/useDidMount';
 
 export type TaskScParams = {
   saveData?: () => void;
@@ -88,7 +89,7 @@ export function TaskSc({ navigation, route }: Props) {
     });
   }
 
-  useEffect(() => {
+  useDidMount(() => {
     if (!appGlobals.token) {
       navigation.setParams({ saveData: rightAction, showNavRight: false });
       openRoute('LoginSk');
@@ -97,20 +98,19 @@ export function TaskSc({ navigation, route }: Props) {
     armed.current = true;
     navigation.setParams({ saveData: rightAction, showNavRight: false, active: reActiveIndex });
     // Created once; the handlers read the tab's state through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
-  useEffect(() => {
-    params.current = route.params ?? {};
+  // Reads the tab's latest state whenever the route's parameters change.
+  const onParamsChange = useEffectEvent((next: typeof route.params) => {
+    params.current = next ?? {};
     if (!armed.current) return;
     if (!params.current.saveData || !params.current.active) {
       setOwnParams();
       return;
     }
     params.current.active(params.current.activeIndex);
-    // Runs whenever the route's parameters change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [route.params]);
+  });
+  useEffect(() => onParamsChange(route.params), [route.params]);
 
   const onFilterPress = () => {
     if (!showNavRight) return;

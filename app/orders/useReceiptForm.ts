@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { showToast } from '../common/toast';
 import type { WaitingToast } from '../common/waitingToast';
@@ -10,6 +10,7 @@ import type { Logisticquote } from './orderTypes';
 import { type ReceiptPhoto, splitPhotos } from './receiptPhotos';
 import { type ReceiptHeaderParams, useReceiptMode } from './useReceiptMode';
 import { useReceiptPhotos } from './useReceiptPhotos';
+import { useDidMount } from '../common/useDidMount';
 
 export type ReceiptFormParams = ReceiptHeaderParams & { data?: Logisticquote; headRefresh?: () => void };
 
@@ -92,12 +93,11 @@ export function useReceiptForm<T extends StoredReceipt>(
     if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
   }
 
-  useEffect(() => {
+  useDidMount(() => {
     mode.open();
     load();
     // Runs once per opening; the handlers read the form through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return { order, editing: mode.isInSelect, photos, origin, destination, save };
 }

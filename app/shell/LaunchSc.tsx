@@ -12,6 +12,7 @@ import { MyTheme } from './MyTheme';
 import { restoreSession } from './session';
 import { picPath } from './settings';
 import { useLaunchCount } from './useLaunchCount';
+import { useDidMount } from '../common/useDidMount';
 
 const launchAd = require('../img/launch_ad.jpg');
 
@@ -105,7 +106,7 @@ export function LaunchSc({ onLeft }: Props) {
       .catch(() => setState({ imglaunchPath: '' }));
   }
 
-  useEffect(() => {
+  useDidMount(() => {
     live.current = true;
     void restoreSession();
     SplashScreen.hideAsync().catch(() => undefined);
@@ -143,8 +144,7 @@ export function LaunchSc({ onLeft }: Props) {
       live.current = false;
     };
     // Runs once per mount, as the screen's start-up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     const path = state.imglaunchPath;

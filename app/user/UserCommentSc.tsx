@@ -1,5 +1,4 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PagedList } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -10,6 +9,7 @@ import { request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { CommentCell, type Logisticcomment } from './CommentCell';
 import { currPageAnswer } from './currPageAnswer';
+import { useDidMount } from '../common/useDidMount';
 
 /** Reads the reply to page `page`: no data is a failure the user sees, empty data means nothing to show. */
 export function readCommentPage(page: number, data: unknown): PageAnswer<Logisticcomment> {
@@ -30,11 +30,10 @@ async function getCommentList(page: number, screen: RequestScreen): Promise<Page
 export function UserCommentSc({ navigation }: ScreenProps<object | undefined>) {
   const list = usePagedList<Logisticcomment>((page) => getCommentList(page, { navigation }));
 
-  useEffect(() => {
+  useDidMount(() => {
     list.onHeaderRefresh();
     // The first page loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.page} testID="user_comment">

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PagedList } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -10,6 +10,7 @@ import type { Params } from '../shell/signRequest';
 import { loadPointsPage } from './pointsPageLoader';
 import { PointsRecordCell, type UserPointsRecord } from './PointsRecordCell';
 import { palette } from '../common/palette';
+import { useDidMount } from '../common/useDidMount';
 
 /** The ledger's segments: label and the `type` each asks for (none for all bookings). */
 const SEGMENTS: { label: string; type?: number }[] = [{ label: '全部' }, { label: '收入', type: 0 }, { label: '支出', type: 1 }];
@@ -39,11 +40,9 @@ export function UserIntegralDetailListSc({ navigation }: ScreenProps<object | un
     list.quietReload();
   }
 
-  useEffect(() => {
+  useDidMount(() => {
     list.quietReload();
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.page} testID="integral_detail">

@@ -1,5 +1,4 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PagedList } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -8,6 +7,7 @@ import { useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { ExchangeRecordCell, type GoodsPointsRecord } from './ExchangeRecordCell';
 import { loadPointsPage } from './pointsPageLoader';
+import { useDidMount } from '../common/useDidMount';
 
 /** The carrier's exchanges of points for goods, page by page. */
 export function UserIntegralRecordListSc({ navigation }: ScreenProps<object | undefined>) {
@@ -16,11 +16,9 @@ export function UserIntegralRecordListSc({ navigation }: ScreenProps<object | un
     loadPointsPage<GoodsPointsRecord>('/app/goodspointsrecord/list', { page }, { navigation, gate, kind: 'records' });
   const list = usePagedList(requestPointRecordList);
 
-  useEffect(() => {
+  useDidMount(() => {
     list.quietReload();
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.page} testID="integral_records">

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PagedList } from '../common/PagedList';
 import { headerStyles, ScreenHeader } from '../common/ScreenHeader';
@@ -13,6 +13,7 @@ import { type GoodsPoints, IntegralGoodsCell } from './IntegralGoodsCell';
 import { loadPointsPage } from './pointsPageLoader';
 import { replyOf } from './replyOf';
 import { cellText } from './statementHtml';
+import { useDidMount } from '../common/useDidMount';
 
 export type UserIntegralParams = { ruleParam?: () => void } | undefined;
 
@@ -48,16 +49,12 @@ export function UserIntegralSc({ navigation, route }: ScreenProps<UserIntegralPa
 
   const goToRuleSc = () => openRoute('UserIntegralRuleSc');
 
-  useEffect(() => {
+  useDidMount(() => {
     navigation.setParams({ ruleParam: goToRuleSc });
     list.quietReload();
-    // The balance is set when its reply arrives, not during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void requestUserPoints();
     return addListener('pointChange', () => void requestUserPoints());
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.page} testID="integral">

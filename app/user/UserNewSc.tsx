@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, type ImageSourcePropType, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ConfirmAlert } from '../common/ConfirmAlert';
 import { MessageAlert } from '../common/MessageAlert';
@@ -16,6 +16,7 @@ import { isRecord, request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endCarrierSession, isSignedIn } from '../shell/session';
 import { authStep, authText, type CentreUser, checkState, offersCancellation } from './centreAccount';
+import { useDidMount } from '../common/useDidMount';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -71,7 +72,7 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
     void request('/app/logisticssettle/unconfirmNum', {}, { codeToast: false, failureToast: false });
   }
 
-  useEffect(() => {
+  useDidMount(() => {
     const detach = [
       addListener('userinfo', () => {
         unconfirmNum();
@@ -101,8 +102,7 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
       timers.clear();
     };
     // Runs once per mount: the tab is created afresh after each sign-in.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function gotoAuth() {
     const step = authStep(user);

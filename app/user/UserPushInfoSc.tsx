@@ -1,11 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { shadowCard } from './shadowCard';
 import { palette } from '../common/palette';
+import { useDidMount } from '../common/useDidMount';
 
 export type UserPushInfoParams = { title?: string; url?: string };
 
@@ -18,7 +19,7 @@ export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoPa
   const gate = useRequestGate();
   const screen = { navigation };
 
-  useEffect(() => {
+  useDidMount(() => {
     // Silent whatever happens: only a stored flag other than 0 turns the switch on; a refusal leaves it off.
     void request('/app/pushsub/info', { apptype: APPTYPE }, { screen, gate, codeToast: false, failureToast: false }).then(
       (outcome) => {
@@ -27,8 +28,7 @@ export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoPa
       },
     );
     // Asked once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function pushsub_saveOpen() {
     const open = data === 0 ? '1' : '0';

@@ -1,5 +1,4 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PagedList, RefreshState } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -12,6 +11,7 @@ import { replyOf } from './replyOf';
 import { StatementCell } from './StatementCell';
 import { cellText } from './statementHtml';
 import type { Logisticssettle } from './statementTypes';
+import { useDidMount } from '../common/useDidMount';
 
 /** The carrier's statements, page by page; a confirmation on the detail screen reloads them. */
 export function UserStatementListSc({ navigation }: ScreenProps<undefined>) {
@@ -49,12 +49,11 @@ export function UserStatementListSc({ navigation }: ScreenProps<undefined>) {
     list.onHeaderRefresh();
   }
 
-  useEffect(() => {
+  useDidMount(() => {
     list.quietReload();
     return addListener('surestate', () => reload());
     // Once per opening: the listener reads the list through its stable functions.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.page} testID="statement_list">

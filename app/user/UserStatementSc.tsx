@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { askStoragePermission } from '../common/storagePermission';
@@ -19,6 +19,7 @@ import { buildStatementPages, cellText, type LogisticssettleOrder } from './stat
 import type { Logisticssettle } from './statementTypes';
 import { replyOf } from './replyOf';
 import { palette } from '../common/palette';
+import { useDidMount } from '../common/useDidMount';
 
 export type UserStatementParams = { data?: Logisticssettle } | undefined;
 
@@ -95,13 +96,9 @@ export function UserStatementSc({ navigation, route }: ScreenProps<UserStatement
     );
   }
 
-  useEffect(() => {
-    // The table is set when the reply arrives, not during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+  useDidMount(() => {
     void logisticssettle();
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const android = systemKind === 'android';
 
