@@ -41,8 +41,6 @@ export async function signedInCarrier(server: FakeServer) {
   await appStorage.save('token', { token: 'signed-in' });
   appGlobals.token = 'signed-in';
   appGlobals.driver = '';
-  // Screens keep actions in their route parameters, which the navigation library warns about.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   // The tab screens under the opened one (the home tab's banners, counters and lists) ask too.
   server.otherwise({ code: 1, msg: '' });
 }

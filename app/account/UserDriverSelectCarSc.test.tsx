@@ -64,8 +64,6 @@ beforeEach(async () => {
   // The screens around the choice: the driver's 我的 tab and the driver tabs' order list.
   server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: INFO });
   server.answer('/app/logisticquote/driverOrderList', { code: 0, msg: '', data: [] });
-  // The screen keeps its back action in its parameters, which the navigator warns about in development.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 describe('paging', () => {

@@ -66,16 +66,6 @@ beforeEach(() => {
   appGlobals.appprivacy = '';
 });
 
-// The screen keeps its back action in its parameters, which the navigator warns about in development.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Non-serializable values')) return;
-    warn(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
-
 test.each([
   ['用户协议', '用户协议'],
   [undefined, null],

@@ -63,8 +63,6 @@ const rowIds = (segment: number) =>
   ).map((o) => o.id);
 
 beforeEach(async () => {
-  // Screens keep actions in their route parameters, which the navigation library warns about.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   PressThrottle.lastPressTime = 1;
   serveList(CARRIER_LIST, makeOrders(3));
   // The launch screen reads the session and the driver flag into the app-wide values.

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { type ComponentType, useEffect, useState } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { loadAppTree } from './launchLinks';
@@ -11,8 +11,6 @@ const loadNavigation = () => loadAppTree().then((m) => m.navigationRef);
 
 // The system splash stays until the launch screen has drawn.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-// Diagnostics go to the console only.
-LogBox.ignoreAllLogs(true);
 
 /**
  * The launch screen draws at once; the navigation tree loads behind it and takes over when the launch screen
