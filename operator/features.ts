@@ -1,20 +1,44 @@
-// Every feature of the operator server, each with its own API paths and test routes.
+// Every feature of the operator server, each with its own API paths, endpoints and test routes.
+import { agreementFeature } from './api/agreement';
 import { agreementChainFeature } from './api/agreementChain';
 import { authenticationFeature } from './api/authentication';
 import { businessCardFeature } from './api/businessCard';
+import { driverAccountFeature } from './api/driverAccount';
+import { driverResetFeature } from './api/driverReset';
+import { driverVehicleFeature } from './api/driverVehicle';
 import { fleetDriversFeature } from './api/fleetDrivers';
 import { grabFeature } from './api/grab';
 import { homeFeature } from './api/home';
+import { launchFeature } from './api/launch';
+import { loginFeature } from './api/login';
 import { messagesFeature } from './api/messages';
+import { orderDetailFeature } from './api/orderDetail';
+import { orderFeature } from './api/orders';
 import { pointsFeature } from './api/points';
+import { registerFeature } from './api/register';
 import { serviceFeature } from './api/service';
 import { statementsFeature } from './api/statements';
-import type { Feature } from './api/types';
+import { truePickFeature } from './api/truePick';
+import type { ApiRoutes, Feature } from './api/types';
 import { userFeature } from './api/user';
 import { userCentreFeature } from './api/userCentre';
+import { vehicleAssignFeature } from './api/vehicleAssign';
 import { vehiclesFeature } from './api/vehicles';
+import { pictureServerFeature } from './pictureServer';
+import { placesFeature } from './places';
 
 export const features: Feature[] = [
+  launchFeature,
+  agreementFeature,
+  registerFeature,
+  driverResetFeature,
+  loginFeature,
+  driverAccountFeature,
+  driverVehicleFeature,
+  orderFeature,
+  orderDetailFeature,
+  vehicleAssignFeature,
+  truePickFeature,
   userFeature,
   homeFeature,
   grabFeature,
@@ -28,4 +52,18 @@ export const features: Feature[] = [
   pointsFeature,
   serviceFeature,
   businessCardFeature,
+  pictureServerFeature,
+  placesFeature,
 ];
+
+/** The API paths of all features; a path that two features claim is a mistake caught at start. */
+export function apiRoutes(): ApiRoutes {
+  const all: ApiRoutes = {};
+  for (const feature of features) {
+    for (const [path, route] of Object.entries(feature.routes ?? {})) {
+      if (all[path]) throw new Error(`API path ${path} is claimed twice`);
+      all[path] = route;
+    }
+  }
+  return all;
+}

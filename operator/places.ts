@@ -1,4 +1,6 @@
-// Sample answers of the place text search, in the shape of the AMap web service.
+// The place text search, with sample answers in the shape of the AMap web service.
+import type { Feature } from './api/types';
+
 const PLACES = [
   { name: '唐山港京唐港区散货码头', location: '118.998421,39.210358', address: '河北省唐山市乐亭县' },
   { name: '天津港南疆散货物流中心', location: '117.769824,38.978563', address: '天津市滨海新区' },
@@ -16,3 +18,12 @@ export function searchPlaces(keywords: string, key: string) {
   const found = pois.length ? pois : words ? [PLACES[0]] : [];
   return { status: '1', info: 'OK', infocode: '10000', count: String(found.length), pois: found };
 }
+
+export const placesFeature: Feature = {
+  serves(app) {
+    app.get('/v5/place/text', async (req) => {
+      const query = req.query as Record<string, string | undefined>;
+      return searchPlaces(query.keywords ?? '', query.key ?? '');
+    });
+  },
+};

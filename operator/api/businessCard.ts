@@ -71,14 +71,7 @@ export const businessCardFeature: Feature = {
       },
     },
   },
-  testRoutes(app, state) {
-    // Every card an account has on the server, oldest first.
-    app.get('/__test/businesscard/cards', async (req, reply) => {
-      const username = (req.query as { username?: string }).username;
-      const account = state().carriers.find((c) => c.username === username);
-      if (!account) return reply.code(404).send({ error: 'no such account' });
-      return cardsOf(state()).cards.filter((c) => c.accountId === account.id).map(shown);
-    });
+  serves(app, state) {
     // What the card page shows: the account's latest card. A card is meant to be shown to anyone.
     app.get('/webdata/businesscard', async (req, reply) => {
       const uid = String((req.query as { uid?: string }).uid ?? '');
@@ -86,6 +79,15 @@ export const businessCardFeature: Feature = {
       const card = cards[cards.length - 1];
       if (!card) return reply.code(404).send({ error: 'no card' });
       return shown(card);
+    });
+  },
+  testRoutes(app, state) {
+    // Every card an account has on the server, oldest first.
+    app.get('/__test/businesscard/cards', async (req, reply) => {
+      const username = (req.query as { username?: string }).username;
+      const account = state().carriers.find((c) => c.username === username);
+      if (!account) return reply.code(404).send({ error: 'no such account' });
+      return cardsOf(state()).cards.filter((c) => c.accountId === account.id).map(shown);
     });
   },
 };

@@ -2,7 +2,7 @@ import type { DriverAccount } from '../sampleData';
 import { hashPassword, passwordMatches } from '../passwords';
 import { newSession, type OperatorState, type Session } from '../state';
 import { newPasswordProblem } from './passwordRules';
-import { type ApiRoutes, fail, ok } from './types';
+import { type ApiRoutes, fail, type Feature, ok } from './types';
 
 const SESSION_ENDED = '登录已过期，请重新登录';
 
@@ -24,7 +24,7 @@ function driverInfo(state: OperatorState, driver: DriverAccount) {
 }
 
 // The fleet driver account's sign-in, record, password change and sign-out.
-export const driverAccountRoutes: ApiRoutes = {
+const routes: ApiRoutes = {
   '/app/driveraccount/login': {
     handle: ({ fields, state, reply }) => {
       const mobile = fields.mobile ?? '';
@@ -68,3 +68,5 @@ export const driverAccountRoutes: ApiRoutes = {
     },
   },
 };
+
+export const driverAccountFeature: Feature = { routes };

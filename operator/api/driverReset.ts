@@ -2,11 +2,11 @@
 import { hashPassword } from '../passwords';
 import { spendPass } from '../verification';
 import { checkCodeStep, endSessionsOf, PASS_REFUSAL, passwordProblem, REFUSED, sendCodeStep } from './phoneSteps';
-import { type ApiRoutes, fail, ok } from './types';
+import { type ApiRoutes, fail, type Feature, ok } from './types';
 
 const NO_DRIVER = '该手机号未开通司机账号';
 
-export const driverResetRoutes: ApiRoutes = {
+const routes: ApiRoutes = {
   '/app/driveraccount/sendCodeReset': {
     handle: ({ fields, state }) =>
       sendCodeStep(state, {
@@ -34,3 +34,5 @@ export const driverResetRoutes: ApiRoutes = {
     },
   },
 };
+
+export const driverResetFeature: Feature = { routes };

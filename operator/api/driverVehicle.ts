@@ -1,6 +1,6 @@
 import type { Vehicle } from '../sampleData';
 import type { OperatorState, Session } from '../state';
-import { type ApiRoutes, fail, ok } from './types';
+import { type ApiRoutes, fail, type Feature, ok } from './types';
 
 const SESSION_ENDED = '登录已过期，请重新登录';
 const PAGE_SIZE = 10;
@@ -21,7 +21,7 @@ function pageNumber(value: string | undefined): number {
 }
 
 // The fleet driver's choice of the vehicle to drive.
-export const driverVehicleRoutes: ApiRoutes = {
+const routes: ApiRoutes = {
   '/app/logisticvehicle/driverVehicleList': {
     session: true,
     handle: ({ fields, session, state }) => {
@@ -46,3 +46,5 @@ export const driverVehicleRoutes: ApiRoutes = {
     },
   },
 };
+
+export const driverVehicleFeature: Feature = { routes };

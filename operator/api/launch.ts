@@ -1,7 +1,9 @@
-import { type ApiRoutes, ok } from './types';
+import { type ApiRoutes, type Feature, ok } from './types';
 
-export const launchRoutes: ApiRoutes = {
+const routes: ApiRoutes = {
   '/app/applaunchpage/query': {
     handle: ({ state }) => ok(state.launchAdverts),
   },
 };
+
+export const launchFeature: Feature = { routes };

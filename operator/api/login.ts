@@ -1,13 +1,13 @@
 import { userInfo } from '../sampleData';
 import { hashPassword, passwordMatches } from '../passwords';
-import { newSession } from '../state';
+import { carrierNamed, newSession } from '../state';
 import { newPasswordProblem } from './passwordRules';
-import { type ApiRoutes, fail, ok } from './types';
+import { type ApiRoutes, fail, type Feature, ok } from './types';
 
 const SESSION_ENDED = '登录已过期，请重新登录';
 
 // The carrier account's sign-in, sign-out and password change.
-export const loginRoutes: ApiRoutes = {
+const routes: ApiRoutes = {
   '/app/loginValidate': {
     handle: ({ fields, state, reply }) => {
       const name = fields.username ?? '';
@@ -43,5 +43,23 @@ export const loginRoutes: ApiRoutes = {
       account.passwordHash = hashPassword(fields.new_pwd);
       return ok(null, '密码修改成功');
     },
+  },
+};
+
+export const loginFeature: Feature = {
+  routes,
+  testRoutes(app, state) {
+    // Signs an account in without the login screen, for journeys that start signed in.
+    app.post('/__test/session', async (req, reply) => {
+      const body = (req.body ?? {}) as { username?: string; mobile?: string };
+      if (body.mobile) {
+        const driver = state().drivers.find((d) => d.mobile === body.mobile);
+        if (!driver) return reply.code(404).send({ error: 'no such driver' });
+        return { token: newSession(state(), String(driver.id), 'driver').token, driver };
+      }
+      const account = carrierNamed(state(), body.username);
+      if (!account) return reply.code(404).send({ error: 'no such account' });
+      return { token: newSession(state(), String(account.id), 'carrier').token, user: userInfo(account) };
+    });
   },
 };

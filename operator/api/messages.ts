@@ -164,7 +164,7 @@ export const messagesFeature: Feature = {
     },
   },
 
-  testRoutes(app, state) {
+  serves(app, state) {
     // The push channel: a device listens under its registration id.
     app.get('/push/events', (req, reply) => {
       const { registrationId } = req.query as { registrationId?: string };
@@ -210,7 +210,9 @@ export const messagesFeature: Feature = {
       }
       res.end();
     });
+  },
 
+  testRoutes(app, state) {
     // Sends one push message to the devices listening under a registration id.
     app.post('/__test/messages/push', async (req) => {
       const body = (req.body ?? {}) as { registrationId?: string; eventProperty?: unknown; showDialog?: unknown };

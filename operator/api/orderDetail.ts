@@ -2,7 +2,7 @@ import { isCancelled, ordersOf } from '../orderAccess';
 import { detailOf, formatTime, grabTime, type OrderDetailExtra } from '../orderDetails';
 import type { SampleOrder } from '../sampleOrders';
 import type { OperatorState, Session } from '../state';
-import { type ApiReply, type ApiRoutes, fail, ok } from './types';
+import { type ApiReply, type ApiRoutes, fail, type Feature, ok } from './types';
 
 // The order details of carriers and fleet drivers, the detail of an order open for grabbing and the
 // logistics track of an order.
@@ -81,7 +81,7 @@ function ownOrderDetail(kind: Session['kind']) {
   };
 }
 
-export const orderDetailRoutes: ApiRoutes = {
+const routes: ApiRoutes = {
   '/app/logisticquote/logisticsOrderDetail': ownOrderDetail('carrier'),
   '/app/logisticquote/driverOrderDetail': ownOrderDetail('driver'),
   '/app/logisticquote/getLogisticquoteIndexDetail': {
@@ -107,3 +107,5 @@ export const orderDetailRoutes: ApiRoutes = {
     },
   },
 };
+
+export const orderDetailFeature: Feature = { routes };

@@ -1,6 +1,6 @@
 import type { SampleOrder } from '../sampleOrders';
 import type { OperatorState, Session } from '../state';
-import { type ApiReply, type ApiRoutes, fail, ok } from './types';
+import { type ApiReply, type ApiRoutes, fail, type Feature, ok } from './types';
 
 // The order lists of carriers and fleet drivers, the transport-state changes, the privacy number and
 // the track upload.
@@ -107,7 +107,7 @@ function readPoints(text: string): StoredPoint[] | null {
 /** What tells one recorded point from another within an order's track: its vehicle and its time. */
 const pointKey = (p: StoredPoint) => `${String(p.vehicleid)}|${p.ts}`;
 
-export const orderRoutes: ApiRoutes = {
+const routes: ApiRoutes = {
   '/app/logisticquote/getMyLogisticquote': {
     session: true,
     handle: ({ state, session, fields }) => {
@@ -150,4 +150,15 @@ export const orderRoutes: ApiRoutes = {
     state.tracks.set(key, [...stored, ...fresh]);
     return ok(null, '轨迹上传成功');
   }),
+};
+
+export const orderFeature: Feature = {
+  routes,
+  testRoutes(app, state) {
+    // The track points stored for one order, in the order they arrived.
+    app.get('/__test/tracks', async (req) => {
+      const { orderId } = req.query as { orderId?: string };
+      return state().tracks.get(String(orderId ?? '')) ?? [];
+    });
+  },
 };

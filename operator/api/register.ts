@@ -3,6 +3,7 @@ import { type CarrierAccount, noPictures, userInfo } from '../sampleData';
 import { hashPassword } from '../passwords';
 import { newSession, type OperatorState } from '../state';
 import { spendPass } from '../verification';
+import { verificationTestRoutes } from '../verificationTestRoutes';
 import {
   captchaReply,
   checkCodeStep,
@@ -13,7 +14,7 @@ import {
   REFUSED,
   sendCodeStep,
 } from './phoneSteps';
-import { type ApiRoutes, fail, ok } from './types';
+import { type ApiRoutes, fail, type Feature, ok } from './types';
 
 const EMAIL_PATTERN = /^\w+@[a-z0-9]+\.[a-z]{2,4}$/;
 
@@ -73,7 +74,7 @@ const alreadyRegistered = (state: OperatorState) => (phone: string) =>
 const notRegistered = (state: OperatorState) => (phone: string) =>
   carrierByPhone(state, phone) ? null : '该手机号未注册';
 
-export const registerRoutes: ApiRoutes = {
+const routes: ApiRoutes = {
   '/app/captcha/codeCaptcha': { handle: captchaReply },
 
   '/app/index/sendValidationCode': {
@@ -133,3 +134,5 @@ export const registerRoutes: ApiRoutes = {
     },
   },
 };
+
+export const registerFeature: Feature = { routes, testRoutes: verificationTestRoutes };

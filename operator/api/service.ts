@@ -98,12 +98,14 @@ export const serviceFeature: Feature = {
       },
     },
   },
-  testRoutes(app, state) {
+  serves(app, state) {
     // The operator's web site serves the QR picture of its official account at this address.
     app.get('/pic/service/lumarq-qrcode.png', async (_req, reply) => {
       if (serviceOf(state()).qrMissing) return reply.code(404).type('text/plain').send('not found');
       return reply.type('image/png').send(readFileSync(QR_FILE));
     });
+  },
+  testRoutes(app, state) {
     // Takes the QR picture away (missing: true) or brings it back.
     app.post('/__test/service/qr', async (req) => {
       const body = (req.body ?? {}) as { missing?: unknown };

@@ -2,7 +2,7 @@ import { ordersOf, placeText } from '../orderAccess';
 import { detailOf, SAMPLE_RECEIPTS } from '../orderDetails';
 import type { SampleOrder } from '../sampleOrders';
 import type { OperatorState, Session } from '../state';
-import { type ApiReply, type ApiRoute, type ApiRoutes, fail, ok } from './types';
+import { type ApiReply, type ApiRoute, type ApiRoutes, fail, type Feature, ok } from './types';
 
 // The actual quantity picked up and the crane fee of an order, each with its receipt pictures, as
 // carriers and fleet drivers report them.
@@ -91,7 +91,7 @@ const saveLiftFee: Act = (order, { state, fields }) => {
   return ok(null, '总吊费保存成功');
 };
 
-export const truePickRoutes: ApiRoutes = {
+const routes: ApiRoutes = {
   '/app/logisticquote/querytruepick': onOwnOrder('carrier', queryTruePick),
   '/app/logisticquote/driverQueryTruepick': onOwnOrder('driver', queryTruePick),
   '/app/logisticquote/savetruepick': onOwnOrder('carrier', saveTruePick),
@@ -101,3 +101,5 @@ export const truePickRoutes: ApiRoutes = {
   '/app/logisticquote/saveliftfee': onOwnOrder('carrier', saveLiftFee),
   '/app/logisticquote/driverSaveLiftfee': onOwnOrder('driver', saveLiftFee),
 };
+
+export const truePickFeature: Feature = { routes };

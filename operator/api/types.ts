@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { OperatorState, Session } from '../state';
 
 export type ApiReply = { code: number; msg: string; data?: unknown; [extra: string]: unknown };
@@ -23,8 +23,12 @@ export type ApiRoutes = Record<string, ApiRoute>;
 export const ok = (data?: unknown, msg = '操作成功'): ApiReply => ({ code: 0, msg, data });
 export const fail = (code: number, msg: string, data?: unknown): ApiReply => ({ code, msg, data });
 
-/** Test-interface routes of one feature, under /__test/; they read the state afresh on each call. */
-export type TestRoutes = (app: import('fastify').FastifyInstance, state: () => OperatorState) => void;
+/** Endpoints a feature registers itself; they read the state afresh on each call. */
+export type OwnRoutes = (app: FastifyInstance, state: () => OperatorState) => void;
 
-/** What one feature adds to the operator: its API paths and its test-interface routes. */
-export type Feature = { routes: ApiRoutes; testRoutes?: TestRoutes };
+/**
+ * What one feature adds to the operator: its API paths, the endpoints it serves beside the API (pictures,
+ * the push channel, pages' data) and its test-interface routes under /__test/, present only when the
+ * server is started with its test interface.
+ */
+export type Feature = { routes?: ApiRoutes; serves?: OwnRoutes; testRoutes?: OwnRoutes };

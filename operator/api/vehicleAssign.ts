@@ -1,7 +1,7 @@
 import { isCancelled, ordersOf } from '../orderAccess';
 import { detailOf, formatTime } from '../orderDetails';
 import type { Vehicle } from '../sampleData';
-import { type ApiRoutes, fail, ok } from './types';
+import { type ApiRoutes, fail, type Feature, ok } from './types';
 
 // The company's vehicles by audit state, and putting approved vehicles on an order that waits for them.
 
@@ -13,7 +13,7 @@ function vehicleItem({ companyId: _c, ...vehicle }: Vehicle) {
 const waitingForVehicles = (o: { status: number; statustrack: number; statusconfirm: number }) =>
   o.status === 3 && o.statustrack === 0 && o.statusconfirm === 0;
 
-export const vehicleAssignRoutes: ApiRoutes = {
+const routes: ApiRoutes = {
   '/app/logisticvehicle/selectLogisticVehicle': {
     session: true,
     handle: ({ state, session, fields }) => {
@@ -58,3 +58,5 @@ export const vehicleAssignRoutes: ApiRoutes = {
     },
   },
 };
+
+export const vehicleAssignFeature: Feature = { routes };
