@@ -1,7 +1,6 @@
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ApiReply } from './api/types';
 import { apiRoutes, features } from './features';
@@ -9,6 +8,7 @@ import { headerRecord, originOf, readForm } from './received';
 import { checkSignature } from './signature';
 import { freshState, type OperatorState, sessionOf } from './state';
 import { testInterface } from './testInterface';
+import { serveWebBuild } from './webBuild';
 
 const here = __dirname;
 const routes = apiRoutes();
@@ -61,15 +61,7 @@ export function createOperator(options: OperatorOptions = {}): { app: FastifyIns
   });
   for (const feature of features) feature.testRoutes?.(app, () => state);
 
-  if (existsSync(distDir)) {
-    app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false, index: ['index.html'] });
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/app/')) {
-        return reply.type('text/html').send(readFileSync(path.join(distDir, 'index.html')));
-      }
-      return reply.code(404).send({ code: 404, msg: 'not found' });
-    });
-  }
+  serveWebBuild(app, distDir);
 
   return { app, state: () => state };
 }
