@@ -1,7 +1,29 @@
+import { SAMPLE_PASSWORDS } from './sampleData';
 import { createOperator } from './server';
 
 const port = Number(process.env.PORT || 8080);
+const started = Number(process.env.LUMARC_START_MS) || Date.now();
 const { app } = createOperator({ logger: false });
+
+const banner = (address: string) =>
+  [
+    '',
+    '────────────────────────────────────────────────────────────────────────',
+    `  Lumarq carrier app (web build) and local operator server: ${address}`,
+    `  ready ${((Date.now() - started) / 1000).toFixed(1)} s after start`,
+    '',
+    '  Open the address at phone width (e.g. the browser\'s device mode, 390×844).',
+    '  Sign in: 我的 tab → 登录 page; fleet drivers tap 车队司机登录 there.',
+    `    hengtong        / ${SAMPLE_PASSWORDS.company}   logistics company, authenticated`,
+    `    13900139002     / ${SAMPLE_PASSWORDS.individual}   individual driver, not authenticated`,
+    `    13700137001     / ${SAMPLE_PASSWORDS.fleetDriverBound}    fleet driver (车队司机登录), drives 冀B12345`,
+    `    13700137002     / ${SAMPLE_PASSWORDS.fleetDriverUnbound}    fleet driver (车队司机登录), chooses a vehicle`,
+    '',
+    '  All data lives in memory: stop (Ctrl+C) and start again to get the sample data back.',
+    '────────────────────────────────────────────────────────────────────────',
+    '',
+  ].join('\n');
+
 app.listen({ port, host: '0.0.0.0' }).then(() => {
-  console.log(`Lumarq operator server: http://localhost:${port}`);
+  console.log(banner(`http://localhost:${port}`));
 });

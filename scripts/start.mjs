@@ -1,7 +1,27 @@
-// Exports the web build, then serves it with the local operator server.
-import { spawnSync, spawn } from 'node:child_process';
+// Serves the web build with the local operator server, exporting it first unless the export in dist/
+// was made from the sources as they are now.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { currentExport, exportWeb, ROOT, sourcesHash } from './webBuild.mjs';
 
-const exported = spawnSync('npm', ['run', 'export:web'], { stdio: 'inherit', env: { ...process.env, DIST_DIR: 'dist' } });
-if (exported.status !== 0) process.exit(exported.status ?? 1);
-const server = spawn('npx', ['tsx', 'operator/main.ts'], { stdio: 'inherit' });
+const distDir = path.join(ROOT, 'dist');
+const started = Date.now();
+const current = currentExport(distDir, await sourcesHash());
+if (current) {
+  console.log(`The web build in dist/ is current (exported ${current.exportedAt}); set FRESH_EXPORT=1 to export anyway.`);
+}
+if (!current || process.env.FRESH_EXPORT === '1') {
+  try {
+    await exportWeb(distDir);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
+console.log('Starting the operator server …');
+const server = spawn('npx', ['tsx', 'operator/main.ts'], {
+  cwd: ROOT,
+  stdio: 'inherit',
+  env: { ...process.env, DIST_DIR: 'dist', LUMARC_START_MS: String(started) },
+});
 server.on('exit', (code) => process.exit(code ?? 0));
