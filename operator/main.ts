@@ -1,9 +1,11 @@
+import { printOutboxTo } from './outbox';
 import { SAMPLE_PASSWORDS } from './sampleData';
 import { createOperator } from './server';
 
 const port = Number(process.env.PORT || 8080);
 const started = Number(process.env.LUMARC_START_MS) || Date.now();
 const { app } = createOperator({ logger: false });
+printOutboxTo((text) => console.log(`[outbox] ${text}`));
 
 const banner = (address: string) =>
   [
@@ -19,6 +21,7 @@ const banner = (address: string) =>
     `    13700137001     / ${SAMPLE_PASSWORDS.fleetDriverBound}    fleet driver (车队司机登录), drives 冀B12345`,
     `    13700137002     / ${SAMPLE_PASSWORDS.fleetDriverUnbound}    fleet driver (车队司机登录), chooses a vehicle`,
     '',
+    '  SMS codes and mails the server "sends" are printed below as [outbox] lines.',
     '  All data lives in memory: stop (Ctrl+C) and start again to get the sample data back.',
     '────────────────────────────────────────────────────────────────────────',
     '',

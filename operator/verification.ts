@@ -1,8 +1,10 @@
 // Picture captchas, SMS codes and the one-time passes that a proven phone earns.
-// Nothing here is ever logged: codes and passes are secrets of the account holder.
+// Codes and passes are secrets of the account holder: an SMS code goes only to the development console
+// (in place of the SMS), a pass nowhere.
 import { Resvg } from '@resvg/resvg-js';
 import { randomBytes, randomInt } from 'node:crypto';
 import { create as createCaptcha } from 'svg-captcha';
+import { showSent } from './outbox';
 
 /** What a proven phone may do next: register, or reset a carrier's or a fleet driver's password. */
 export type Purpose = 'register' | 'carrierReset' | 'driverReset';
@@ -83,6 +85,7 @@ export function sendSmsCode(v: VerificationState, purpose: Purpose, mobile: stri
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   v.sms.set(smsKey(purpose, mobile), { code, expires: now + SMS_LIFETIME_MS, failures: 0 });
   v.lastSms.set(mobile, code);
+  showSent(`SMS to ${mobile}: 验证码 ${code}（${SMS_LIFETIME_MS / 60000}分钟内有效）`);
 }
 
 export type SmsCheck = 'ok' | 'missing' | 'expired' | 'wrong';

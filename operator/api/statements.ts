@@ -1,9 +1,11 @@
 import type { OperatorState, Session } from '../state';
+import { showSent } from '../outbox';
 import { carrierOf, slice } from '../state';
 import { type ApiReply, type Feature, fail, ok } from './types';
 
 // The operator's statements: each settles a batch of one carrier's delivered orders. The carrier confirms
-// them and has their orders mailed; no mail leaves the machine: each one is recorded for the test interface.
+// them and has their orders mailed; no mail leaves the machine: each one is recorded for the test interface
+// and shown on the development console.
 
 export const STATEMENT_PAGE_SIZE = 5;
 
@@ -162,6 +164,7 @@ export const statementsFeature: Feature = {
         orders: s.orders.map((o) => o.logisticno),
         at: Date.now(),
       });
+      showSent(`Mail to ${mail}: ${s.settlename}运输明细（${s.orders.length}个订单：${s.orders.map((o) => o.logisticno).join('、')}）`);
       return ok({ settleid: s.id, mail }, `运输明细已发送至${mail}`);
     }),
     '/app/logisticssettle/unconfirmNum': {
