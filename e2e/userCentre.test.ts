@@ -155,3 +155,33 @@ test('another carrier logs out, finds the sign-in, and leaves no account on the 
   assert.equal(await stored(page, 'user'), undefined);
   await page.context().close();
 });
+
+test('an account reply without its id or kind replaces nothing: the failure shows and the account survives a restart', async () => {
+  const session = await signIn(h, { username: 'hengtong' });
+  const page = await centrePhone(h, 'hengtong');
+  await h.configure({
+    replies: {
+      '/app/user/userinfo': { code: 0, msg: '', data: {} },
+      '/app/user/saveInfo': { code: 0, msg: '修改成功', data: { realname: '王建国', usertype: 0 } },
+    },
+  });
+  await byId(page, 'tab.UserSk').click();
+  await toast(page, '网络异常');
+  await requestsOf(h, '/app/user/userinfo');
+  await byId(page, 'user_center.auth_state').getByText('已通过实名认证', { exact: true }).waitFor();
+  assert.deepEqual(await stored(page, 'user'), { user: session.user });
+
+  await byId(page, 'user_center.cell.info').click();
+  await byId(page, 'edit_info.save').click();
+  await toast(page, '网络异常');
+  await requestsOf(h, '/app/user/saveInfo');
+  await byId(page, 'edit_info').waitFor();
+  assert.deepEqual(await stored(page, 'user'), { user: session.user });
+
+  await page.reload();
+  await byId(page, 'launch.skip').click();
+  await byId(page, 'tab.UserSk').click();
+  await byId(page, 'user_center.auth_state').getByText('已通过实名认证', { exact: true }).waitFor();
+  assert.deepEqual(await stored(page, 'user'), { user: session.user });
+  await page.context().close();
+});

@@ -38,6 +38,7 @@ export function createOperator(options: OperatorOptions = {}): { app: FastifyIns
       at: now,
     });
     if (!check.ok) return { code: check.code, msg: check.msg };
+    if (state.replies.has(url.pathname)) return state.replies.get(url.pathname);
     const route = routes[url.pathname];
     if (!route) return { code: 404, msg: `接口不存在：${url.pathname}` };
     const session = sessionOf(state, headers.token);

@@ -46,6 +46,8 @@ export type OperatorState = {
   /** How far a request's `ts` may lie from the server clock. */
   tsToleranceMs: number;
   sessionLifetimeMs: number;
+  /** Bodies the journeys set in place of an endpoint's own answer, by path (the request is still checked and kept). */
+  replies: Map<string, unknown>;
   /** Each feature's own records, created on first use; a reset drops them all. */
   slices: Map<string, unknown>;
 };
@@ -65,6 +67,7 @@ export function freshState(): OperatorState {
     orderDetails: freshOrderDetails(),
     tsToleranceMs: 15 * 60 * 1000,
     sessionLifetimeMs: 7 * 24 * 3600 * 1000,
+    replies: new Map(),
     slices: new Map(),
   };
 }

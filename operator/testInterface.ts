@@ -12,9 +12,16 @@ export function testInterface(app: FastifyInstance, state: () => OperatorState, 
     return state().requests.filter((r) => !only || r.path === only);
   });
   app.post('/__test/config', async (req) => {
-    const body = (req.body ?? {}) as Partial<Pick<OperatorState, 'tsToleranceMs' | 'launchAdverts'>>;
+    const body = (req.body ?? {}) as Partial<Pick<OperatorState, 'tsToleranceMs' | 'launchAdverts'>> & {
+      replies?: Record<string, unknown>;
+    };
     if (typeof body.tsToleranceMs === 'number') state().tsToleranceMs = body.tsToleranceMs;
     if (Array.isArray(body.launchAdverts)) state().launchAdverts = body.launchAdverts;
+    // A body per path answers in place of the endpoint; null gives the endpoint back.
+    for (const [at, reply] of Object.entries(body.replies ?? {})) {
+      if (reply === null) state().replies.delete(at);
+      else state().replies.set(at, reply);
+    }
     return { ok: true };
   });
 }

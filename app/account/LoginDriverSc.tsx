@@ -9,10 +9,11 @@ import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { isRecord, request } from '../shell/request';
+import { request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endDriverSession } from '../shell/session';
 import { loginProblem, signsIn } from './loginChecks';
+import { isDriverRecord, saveDriverInfo } from '../shell/account';
 
 type Props = ScreenProps;
 
@@ -35,11 +36,11 @@ export function LoginDriverSc({ navigation }: Props) {
     // Only a record is stored: anything else at code 0 is a failure and "网络异常" is shown.
     const outcome = await request('/app/driveraccount/driverInfo', {}, {
       screen: { navigation },
-      accept: isRecord,
+      accept: isDriverRecord,
       codeToast: false,
     });
     if (outcome.ok) {
-      void appStorage.save('driverinfo', outcome.data);
+      void saveDriverInfo(outcome.data);
       openRoute('DriverTabNav');
       return;
     }

@@ -110,7 +110,7 @@ describe('the checks before the request', () => {
 
 describe('the login request', () => {
   test('sends the Android fields with the name as typed; a session stores "user" and opens MainApp', async () => {
-    const user = { id: 1001, username: '   ', realname: '王建国' };
+    const user = { id: 1001, usertype: 0, username: '   ', realname: '王建国' };
     server.answer('/app/loginValidate', { code: 0, msg: '登录成功', data: { token: 'tok-1', user } });
     await open();
     tick('agreeUser', 'agreeNotice');

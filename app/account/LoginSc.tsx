@@ -18,7 +18,7 @@ import { getRegisterID } from '../platform/VADeda';
 import { appStorage } from '../shell/appStorage';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { isRecord, request } from '../shell/request';
+import { request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import type { Params } from '../shell/signRequest';
 import { operatorSite } from '../shell/settings';
@@ -27,6 +27,7 @@ import { showLoginPrivacy } from './LoginPrivacyCard';
 import { openAgreement } from './openAgreement';
 import { startPush } from './startPush';
 import { currentSecond } from '../shell/currentSecond';
+import { isAccountRecord, saveStoredUser } from '../shell/account';
 
 type Props = ScreenProps;
 
@@ -174,7 +175,7 @@ export function LoginSc({ navigation }: Props) {
     }
     // Only an account record replaces the stored one.
     const user: unknown = outcome.reply.data.user;
-    if (isRecord(user)) void appStorage.save('user', { user });
+    if (isAccountRecord(user)) void saveStoredUser(user);
     openRoute('MainApp');
   }
 

@@ -7,7 +7,6 @@ import { showToast } from '../common/toast';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { deviceValues, getUniqueId } from '../platform/device';
 import { getRegisterID } from '../platform/VADeda';
-import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
 import { isRecord, request } from '../shell/request';
 import type { Params } from '../shell/signRequest';
@@ -17,6 +16,7 @@ import { RegisterSuccessAlert } from './RegisterSuccessAlert';
 import { KIND_TITLES } from './registerKinds';
 import { RoundButton } from '../common/RoundButton';
 import { useDigitsOnly } from './useDigitsOnly';
+import { isAccountRecord, saveStoredUser } from '../shell/account';
 
 export type RegisterSecondParams = { tel?: unknown; type?: unknown; code?: unknown };
 
@@ -116,7 +116,7 @@ export function RegisterSecondSc({ navigation, route }: Props) {
     const outcome = await request('/app/register/register', params, { overlay: true, codeToast: false });
     if (outcome.ok) {
       const user: unknown = isRecord(outcome.data) ? outcome.data.user : undefined;
-      if (isRecord(user)) appStorage.save('user', { user }).catch(() => undefined);
+      if (isAccountRecord(user)) saveStoredUser(user).catch(() => undefined);
       RegisterSuccessAlert.showAlert(() => openRoute('MainApp'));
     }
     if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);

@@ -7,13 +7,13 @@ import { showToast } from '../common/toast';
 import { type PageAnswer, recordRows, usePagedList } from '../common/usePagedList';
 import { onBrowserBack } from '../platform/browserBack';
 import { appGlobals } from '../shell/appGlobals';
-import { appStorage } from '../shell/appStorage';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import { isRecord, request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endDriverSession } from '../shell/session';
 import { type DriverVehicle, UserDriverVehicleListCell } from './UserDriverVehicleListCell';
+import { isDriverRecord, saveDriverInfo } from '../shell/account';
 import { useDidMount } from '../common/useDidMount';
 
 type Props = ScreenProps<UserDriverSelectCarParams | undefined>;
@@ -88,11 +88,11 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
     const outcome = await request('/app/driveraccount/driverInfo', {}, {
       screen: { navigation },
       gate,
-      accept: isRecord,
+      accept: isDriverRecord,
       codeToast: false,
       failureToast: false,
     });
-    if (outcome.ok) void appStorage.save('driverinfo', outcome.data);
+    if (outcome.ok) void saveDriverInfo(outcome.data);
     else if (outcome.kind === 'stale') return;
     if (!appGlobals.token) return;
     enteringTabs.current = true;

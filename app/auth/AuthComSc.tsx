@@ -8,7 +8,7 @@ import { showToast } from '../common/toast';
 import { pickDate } from '../platform/datePicker';
 import { apiRequest } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
-import { appStorage, isExpired } from '../shell/appStorage';
+import { isAccountRecord, loadStoredUser, saveStoredUser, type UserInfo } from '../shell/account';
 import { emit } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
@@ -20,7 +20,7 @@ import { AuthDocumentTile } from './AuthDocumentTile';
 import { addDocumentPhoto } from './authPhotos';
 import { authParams, authProblem } from './authSubmission';
 import { AuthFormRow, authFormStyles } from './AuthFormRow';
-import { ATTORNEY_FIELDS, type AttorneyCallback, EMPTY_ATTORNEY, type AuthFormState, type PictureField, type UserInfo } from './authTypes';
+import { ATTORNEY_FIELDS, type AttorneyCallback, EMPTY_ATTORNEY, type AuthFormState, type PictureField } from './authTypes';
 
 type Params = { authtype?: number; wltransportexp?: string } | undefined;
 
@@ -60,21 +60,15 @@ export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
   useEffect(() => {
     alive.current = true;
     function getUser() {
-      appStorage
-        .load<{ user?: unknown }>('user')
-        .then((record) => {
-          if (!alive.current || !isRecord(record) || !isRecord(record.user)) return;
-          const user = record.user as UserInfo;
-          // Opened without its kind (as a push message would): the account's own kind decides.
-          setForm((f) => ({
-            ...f,
-            ...prefilled(user),
-            ...([2, 3].includes(f.authtype) ? {} : { authtype: user.usertype === 1 ? 3 : 2 }),
-          }));
-        })
-        .catch((error) => {
-          if (alive.current && isExpired(error)) showToast('系统繁忙！');
-        });
+      void loadStoredUser().then((user) => {
+        if (!alive.current || !user) return;
+        // Opened without its kind (as a push message would): the account's own kind decides.
+        setForm((f) => ({
+          ...f,
+          ...prefilled(user),
+          ...([2, 3].includes(f.authtype) ? {} : { authtype: user.usertype === 1 ? 3 : 2 }),
+        }));
+      });
     }
     function queryWlattorneyfile() {
       apiRequest('/app/wlattorneyfile/query', {}, appGlobals.token)
@@ -125,11 +119,11 @@ export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
     }
     submitting.current = true;
     try {
-      const outcome = await request<UserInfo>('/app/authentication/doAuthentication', authParams(current), {
-        accept: (data): data is UserInfo => isRecord(data),
+      const outcome = await request('/app/authentication/doAuthentication', authParams(current), {
+        accept: isAccountRecord,
       });
       if (!outcome.ok) return;
-      await appStorage.save('user', { user: outcome.data });
+      await saveStoredUser(outcome.data);
       if (alive.current) update({ user: outcome.data });
       emit('dataDidChange', '11');
       showToast(outcome.msg);

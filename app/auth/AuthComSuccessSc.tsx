@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { loadStoredUser } from '../home/storedUser';
+import { loadStoredUser } from '../shell/account';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import { isRecord, useRequestGate } from '../shell/request';

@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebPageLoading } from '../common/WebPageLoading';
 import { WebView } from '../platform/WebView';
-import { appStorage } from '../shell/appStorage';
+import { loadStoredUser, type UserInfo } from '../shell/account';
 import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { webPath } from '../shell/settings';
-import type { UserInfo } from './authTypes';
 
 type Params = { user?: UserInfo } | undefined;
 
@@ -22,12 +21,9 @@ export function UserCardDisplaySc({ route }: ScreenProps<Params>) {
     if (uid !== null) return;
     // A push message opens the card without the account: the signed-in one is shown.
     let live = true;
-    appStorage
-      .load<{ user?: unknown }>('user')
-      .then((record) => {
-        if (live && isRecord(record)) setUid(idOf(record.user));
-      })
-      .catch(() => undefined);
+    void loadStoredUser({ quiet: true }).then((user) => {
+      if (live && user) setUid(idOf(user));
+    });
     return () => {
       live = false;
     };

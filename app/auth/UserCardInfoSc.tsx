@@ -6,14 +6,13 @@ import { LoadingOverlay } from '../common/LoadingOverlay';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
 import { showSystemAlert } from '../platform/systemAlert';
-import { appStorage } from '../shell/appStorage';
+import { loadStoredUser, type UserInfo } from '../shell/account';
 import { emit } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
 import { isRecord, request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { picPath } from '../shell/settings';
 import { underscoreSpaces } from './authChecks';
-import type { UserInfo } from './authTypes';
 import type { Businesscard } from './presentationTypes';
 import { useDidMount } from '../common/useDidMount';
 
@@ -92,12 +91,9 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
     if (existing || route.params?.user) return;
     // Opened by a push message without the account: a new card starts from the stored one.
     let live = true;
-    appStorage
-      .load<{ user?: unknown }>('user')
-      .then((record) => {
-        if (live && isRecord(record)) setCard((c) => ({ ...c, ...fromUser(record.user), ...dropEmpty(c) }));
-      })
-      .catch(() => undefined);
+    void loadStoredUser({ quiet: true }).then((user) => {
+      if (live && user) setCard((c) => ({ ...c, ...fromUser(user), ...dropEmpty(c) }));
+    });
     return () => {
       live = false;
     };

@@ -1,27 +1,8 @@
+import type { UserInfo } from '../shell/account';
+
 // What the authentication screens read of the stored account and hand between each other.
 
 export type AuthType = 2 | 3;
-
-/** The account's company part, as far as these screens read it; any field may be missing. */
-export type CompanyEntity = {
-  comp?: string;
-  addr?: string;
-  legal?: string;
-  legalidno?: string;
-  ischeckwl?: number;
-  [picture: string]: unknown;
-};
-
-export type UserInfo = {
-  id?: number | string;
-  username?: string;
-  realname?: string;
-  mobile?: string;
-  email?: string;
-  usertype?: number;
-  companyEntity?: CompanyEntity | null;
-  [field: string]: unknown;
-};
 
 /** A company's power of attorney; `sex` and `invoiceaddrtype` are numbers as the server keeps them. */
 export type AttorneyInfo = {

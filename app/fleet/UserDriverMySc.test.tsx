@@ -47,6 +47,8 @@ test('shows the labels alone until the record comes, then the record, which is s
 test.each([
   ['another code', { code: 1, msg: '系统繁忙' }],
   ['a failed request', new Error('offline')],
+  ['an empty record', { code: 0, msg: '', data: {} }],
+  ['a record without the account', { code: 0, msg: '', data: { comp: '唐山恒通物流有限公司', vehicleno: '冀B99999' } }],
 ])('%s changes nothing', async (_case, reply) => {
   server.answer('/app/driveraccount/driverInfo', reply);
   open();

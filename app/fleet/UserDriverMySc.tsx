@@ -3,16 +3,15 @@ import { useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LogoutButton } from '../account/LogoutButton';
 import { appGlobals } from '../shell/appGlobals';
-import { appStorage } from '../shell/appStorage';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { isRecord, request } from '../shell/request';
+import { request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endDriverSession } from '../shell/session';
+import { type DriverInfo, isDriverRecord, saveDriverInfo } from '../shell/account';
 import { useDidMount } from '../common/useDidMount';
 
 /** The signed-in driver's record: fleet company, account, current plate and vehicle. */
-export type DriverInfo = { comp?: unknown; mobile?: unknown; vehicleno?: unknown; vehicleid?: unknown };
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -22,14 +21,14 @@ export function UserDriverMySc({ navigation }: ScreenProps<object | undefined>) 
   const live = useRef(true);
 
   function driverInfo() {
-    void request<DriverInfo>(
+    void request(
       '/app/driveraccount/driverInfo',
       {},
-      { screen: { navigation }, codeToast: false, failureToast: false, accept: isRecord },
+      { screen: { navigation }, codeToast: false, failureToast: false, accept: isDriverRecord },
     ).then((outcome) => {
       if (!outcome.ok) return;
       // The driver's order list takes the current vehicle from this record.
-      void appStorage.save('driverinfo', outcome.data);
+      void saveDriverInfo(outcome.data);
       if (live.current) setInfo(outcome.data);
     });
   }

@@ -214,6 +214,14 @@ describe('editing', () => {
     ]);
   });
 
+  test('a detail reply without the id still saves the vehicle the form was opened for', async () => {
+    server.answer(DETAIL, () => ({ code: 0, msg: '', data: { ...REFUSED, id: undefined } }));
+    await open({ isowned: 1, data: { id: 3005 } });
+    await press('vehicle_add.save');
+    expect(sentTo(SAVE)).toHaveLength(1);
+    expect(sentTo(SAVE)[0]).toMatchObject({ id: '3005', vehiclenum: '冀B56789' });
+  });
+
   test('no save is sent before the record has arrived, so an edit never adds a second vehicle', async () => {
     const detail = later<FakeReply>();
     server.answer(DETAIL, () => detail.promise);

@@ -146,7 +146,8 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
       return;
     }
     const fields: Record<string, string | number> = {};
-    if (data) fields.id = data.id;
+    // The vehicle is the one the form was opened for, whatever its detail reply said.
+    if (opened?.data) fields.id = opened.data.id;
     Object.assign(fields, {
       vehiclenum,
       pname,

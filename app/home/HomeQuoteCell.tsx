@@ -4,7 +4,8 @@ import { cardShadow } from '../orders/cardShadow';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import type { GrabOrder, HomeUser } from './homeTypes';
+import type { UserInfo } from '../shell/account';
+import type { GrabOrder } from './homeTypes';
 
 export type HomeQuoteCellProps = {
   data: GrabOrder;
@@ -13,7 +14,7 @@ export type HomeQuoteCellProps = {
   /** The grab row of an open order was tapped by a signed-in user. */
   qd: (order: GrabOrder) => void;
   complete?: (text: string) => void;
-  user?: HomeUser;
+  user?: UserInfo;
   testID?: string;
 };
 

@@ -205,7 +205,7 @@ describe('the order-detail gate', () => {
   });
 
   test('an authenticated company opens the detail with the row; the refreshed user is stored', async () => {
-    const user = { usertype: 0, companyEntity: { ischeckwl: 1 } };
+    const user = { id: 1, usertype: 0, companyEntity: { ischeckwl: 1 } };
     server.answer(USERINFO, { code: 0, msg: '', data: user });
     await open();
     fireEvent.press(screen.getByTestId('home.card.1.detail'));
@@ -215,9 +215,9 @@ describe('the order-detail gate', () => {
   });
 
   test.each([
-    ['a company with ischeckwl 0', { usertype: 0, companyEntity: { ischeckwl: 0 } }, { authtype: 2 }],
-    ['a driver with ischeckwl 3', { usertype: 1, companyEntity: { ischeckwl: 3 } }, { authtype: 3 }],
-    ['a driver without a company record', { usertype: 1 }, { authtype: 3 }],
+    ['a company with ischeckwl 0', { id: 1, usertype: 0, companyEntity: { ischeckwl: 0 } }, { authtype: 2 }],
+    ['a driver with ischeckwl 3', { id: 2, usertype: 1, companyEntity: { ischeckwl: 3 } }, { authtype: 3 }],
+    ['a driver without a company record', { id: 3, usertype: 1 }, { authtype: 3 }],
   ])('%s gets the real-name prompt', async (_name, data, authParams) => {
     server.answer(USERINFO, { code: 0, msg: '', data });
     await open();
@@ -226,6 +226,23 @@ describe('the order-detail gate', () => {
     expect(screen.getByTestId('message_alert.message')).toHaveTextContent('请先完成实名认证');
     fireEvent.press(screen.getByTestId('message_alert.confirm'));
     expect(opened.mock.calls).toEqual([['AuthComSc', authParams]]);
+  });
+
+  test.each([
+    ['an empty record', {}],
+    ['a record without its id', { usertype: 0, companyEntity: { ischeckwl: 0 } }],
+    ['a record without its kind', { id: 1, companyEntity: { ischeckwl: 0 } }],
+  ])('an account answered as %s keeps the stored one, says "网络异常" and prompts nothing', async (_case, data) => {
+    const stored = { user: { id: 1, usertype: 0, companyEntity: { ischeckwl: 3 } } };
+    await appStorage.save('user', stored);
+    server.answer(USERINFO, { code: 0, msg: '', data });
+    await open();
+    fireEvent.press(screen.getByTestId('home.card.0.detail'));
+    await settle();
+    expect(toastText()).toBe('网络异常');
+    expect(screen.queryByTestId('message_alert.message')).toBeNull();
+    expect(await storedRecord('user')).toEqual(stored);
+    expect(opened).not.toHaveBeenCalled();
   });
 
   test('another code is silent; a failed request shows "网络异常"', async () => {
@@ -288,7 +305,7 @@ describe('the header', () => {
 
     opened.mockClear();
     await appStorage.save('user', { user: { usertype: 0, companyEntity: { ischeckwl: 3 } } });
-    server.answer(USERINFO, { code: 0, msg: '', data: { usertype: 0, companyEntity: { ischeckwl: 1 } } }, { code: 0, msg: '', data: { usertype: 0, companyEntity: { ischeckwl: 0 } } });
+    server.answer(USERINFO, { code: 0, msg: '', data: { id: 1, usertype: 0, companyEntity: { ischeckwl: 1 } } }, { code: 0, msg: '', data: { id: 1, usertype: 0, companyEntity: { ischeckwl: 0 } } });
     await open();
     fireEvent.press(screen.getByTestId('home.shortcut.vehicles'));
     await settle();

@@ -6,7 +6,6 @@ import { PagedList, RefreshState } from '../common/PagedList';
 import { type PageAnswer, recordRows, usePagedList } from '../common/usePagedList';
 import { showSystemAlert } from '../platform/systemAlert';
 import { appGlobals } from '../shell/appGlobals';
-import { appStorage } from '../shell/appStorage';
 import { addListener } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
@@ -16,15 +15,15 @@ import { TitleBar } from '../common/TitleBar';
 import { takeDailySignIn } from './dailySignIn';
 import { HomeHeader } from './HomeHeader';
 import { HomeQuoteCell } from './HomeQuoteCell';
-import { type Banner, type GrabOrder, type HomeUser, isAuthenticated, openForGrabbing } from './homeTypes';
+import { type Banner, type GrabOrder, openForGrabbing } from './homeTypes';
 import { showRealNamePrompt } from './realNamePrompt';
 import { replyData } from './replyData';
 import { SliderVerifyDialog } from './SliderVerifyDialog';
-import { loadStoredUser } from './storedUser';
 import { useAgreementChain } from './useAgreementChain';
 import { useGrabOrder } from './useGrabOrder';
 import { usePushMessages } from './usePushMessages';
 import { useUpdateCheck } from './useUpdateCheck';
+import { isAccountRecord, isAuthenticated, loadStoredUser, saveStoredUser, type UserInfo } from '../shell/account';
 import { useDidMount } from '../common/useDidMount';
 
 const PULL_DELAY_MS = 2000;
@@ -47,7 +46,7 @@ function readGrabPage(data: unknown, page: number): PageAnswer<GrabOrder> {
 export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   const screen = { navigation };
   const gate = useRequestGate();
-  const [user, setUser] = useState<HomeUser>({});
+  const [user, setUser] = useState<UserInfo>({});
   const [bannerData, setBannerData] = useState<Banner[]>([]);
   const [counts, setCounts] = useState<[unknown, unknown, unknown]>([0, 0, 0]);
   const timemm = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -106,11 +105,11 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
 
   /** Refreshes the stored user; `passed` runs for an authenticated company, the others get the prompt. */
   function refreshUser(passed: () => void) {
-    void request<HomeUser>('/app/user/userinfo', {}, { screen, codeToast: false, gate, accept: isRecord }).then(
+    void request('/app/user/userinfo', {}, { screen, codeToast: false, gate, accept: isAccountRecord }).then(
       (outcome) => {
         if (!outcome.ok) return;
         const data = outcome.data;
-        void appStorage.save('user', { user: data });
+        void saveStoredUser(data);
         setUser(data);
         if (isAuthenticated(data)) passed();
         else showRealNamePrompt(data);

@@ -18,7 +18,7 @@ import { headerStyles } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
 import { MyTheme } from '../shell/MyTheme';
 import type { Outcome } from '../shell/request';
-import { loadStoredUser } from './storedUser';
+import { loadStoredUser } from '../shell/account';
 import { useOverlayLayer } from './useOverlayLayer';
 
 // What the secrecy and the annual agreement pages share: the full-screen page over the header picture,

@@ -12,13 +12,7 @@ export type GrabOrder = Logisticquote & {
   qddate?: string;
 };
 
-/** The signed-in account as "/app/user/userinfo" answers it. */
-export type HomeUser = { usertype?: unknown; companyEntity?: { ischeckwl?: unknown } | null; [field: string]: unknown };
-
 export type Banner = { filepath?: unknown; fileurl?: unknown };
 
 /** An order still open for grabbing: exactly the numbers 2, 0 and 0. */
 export const openForGrabbing = (o: GrabOrder) => o.status === 2 && o.statustrack === 0 && o.statusconfirm === 0;
-
-/** The company of the account has passed real-name authentication. */
-export const isAuthenticated = (user: HomeUser | null | undefined) => user?.companyEntity?.ischeckwl === 1;

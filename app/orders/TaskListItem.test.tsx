@@ -4,7 +4,8 @@ import { overlay } from '../common/overlayHost';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
-import type { Logisticquote, OrderUser } from './orderTypes';
+import type { UserInfo } from '../shell/account';
+import type { Logisticquote } from './orderTypes';
 import { TaskListItem } from './TaskListItem';
 import { orderFields } from '../../test-support/orderFixtures';
 import { fakeServerPerTest, fakeTimersPerTest, renderWithOverlays, storedRecord } from '../../test-support/screenKit';
@@ -38,7 +39,7 @@ const order = (fields: Partial<Logisticquote>): Logisticquote => ({
 
 let actions: string[] = [];
 
-function show(data: Logisticquote, user: OrderUser = { companyEntity: { ischeckwl: 1 } }) {
+function show(data: Logisticquote, user: UserInfo = { companyEntity: { ischeckwl: 1 } }) {
   renderWithOverlays(
     <TaskListItem
       data={data}
@@ -208,7 +209,7 @@ describe('vehicle choice of a company not yet authenticated', () => {
   };
 
   test('each tap checks the account again; a refusal of the check is silent', async () => {
-    server.answer(USERINFO, { code: 0, msg: '', data: { companyEntity: { ischeckwl: 0 } } });
+    server.answer(USERINFO, { code: 0, msg: '', data: { id: 1, usertype: 0, companyEntity: { ischeckwl: 0 } } });
     show(order({ statusconfirm: 0, statustrack: 0 }), { companyEntity: { ischeckwl: 3 } });
     await tapChoose();
     expect(screen.getByTestId('toast.text')).toHaveTextContent('请完成实名认证后，再进行车辆管理');
@@ -221,7 +222,7 @@ describe('vehicle choice of a company not yet authenticated', () => {
   });
 
   test('a passed check stores the account and opens the choice; a session code there leads to the sign-in', async () => {
-    const user = { id: 1, companyEntity: { ischeckwl: 1 } };
+    const user = { id: 1, usertype: 0, companyEntity: { ischeckwl: 1 } };
     server.answer(USERINFO, { code: 0, msg: '', data: user }, { code: 4012, msg: '登录已过期' });
     show(order({ statusconfirm: 0, statustrack: 0 }), {});
     await tapChoose();

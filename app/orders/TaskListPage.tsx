@@ -1,14 +1,13 @@
 import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PagedList } from '../common/PagedList';
-import { showToast } from '../common/toast';
 import { type PageAnswer, usePagedList } from '../common/usePagedList';
 import { appGlobals } from '../shell/appGlobals';
-import { appStorage, isExpired } from '../shell/appStorage';
 import { addListener } from '../shell/eventBus';
-import { isRecord, request, useRequestGate } from '../shell/request';
+import { request, useRequestGate } from '../shell/request';
 import { CARRIER_LIST, DRIVER_LIST, orderListParams, readOrderPage } from './orderListPage';
-import type { DriverInfo, Logisticquote, OrderUser } from './orderTypes';
+import { type DriverInfo, loadDriverInfo, loadStoredUser, type UserInfo } from '../shell/account';
+import type { Logisticquote } from './orderTypes';
 import type { FilterFlags } from './TaskFilterPanel';
 import { TaskListItem } from './TaskListItem';
 import { trackBuffer } from './trackBuffer';
@@ -28,7 +27,7 @@ const isDriver = () => appGlobals.driver === 1;
 /** One segment of the 订单 tab: the account's orders of that segment, page by page. */
 export function TaskListPage({ index, navigation, ref }: TaskListPageProps) {
   const gate = useRequestGate();
-  const [user, setUser] = useState<OrderUser>({});
+  const [user, setUser] = useState<UserInfo>({});
   const flags = useRef<FilterFlags>({ hastruepick: false, hasliftfee: false });
   const driverinfo = useRef<DriverInfo>({});
 
@@ -53,23 +52,15 @@ export function TaskListPage({ index, navigation, ref }: TaskListPageProps) {
 
   const getUser = useCallback(() => {
     const alive = gate.begin();
-    appStorage.load<{ user?: unknown }>('user').then(
-      (record) => {
-        if (alive()) setUser(isRecord(record?.user) ? record.user : {});
-      },
-      (error) => {
-        if (isExpired(error)) showToast('系统繁忙！');
-      },
-    );
+    void loadStoredUser().then((stored) => {
+      if (alive() && stored) setUser(stored);
+    });
   }, [gate]);
 
   const getLocalDriverInfo = useCallback(() => {
-    appStorage.load<unknown>('driverinfo').then(
-      (record) => {
-        driverinfo.current = isRecord(record) ? record : {};
-      },
-      () => undefined,
-    );
+    void loadDriverInfo().then((info) => {
+      driverinfo.current = info;
+    });
   }, []);
 
   useDidMount(() => {

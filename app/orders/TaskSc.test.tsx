@@ -357,13 +357,13 @@ describe('the card opens its screens', () => {
 
   test('a company not yet authenticated is checked afresh, and a passed check opens the choice', async () => {
     await appStorage.save('user', { user: { companyEntity: { ischeckwl: 3 } } });
-    server.answer('/app/user/userinfo', { code: 0, msg: '', data: { id: 1, companyEntity: { ischeckwl: 1 } } });
+    server.answer('/app/user/userinfo', { code: 0, msg: '', data: { id: 1, usertype: 0, companyEntity: { ischeckwl: 1 } } });
     serveList(CARRIER_LIST, makeOrders(1, { statusconfirm: 0, statustrack: 0 }, 9));
     await openTab();
     await press('order.card.9.choose');
     expect(routeName()).toBe('TaskChooseVehicleSc');
     expect((navigationRef.getCurrentRoute()?.params as { data: Order }).data.id).toBe(9);
-    expect(await storedRecord('user')).toEqual({ user: { id: 1, companyEntity: { ischeckwl: 1 } } });
+    expect(await storedRecord('user')).toEqual({ user: { id: 1, usertype: 0, companyEntity: { ischeckwl: 1 } } });
   });
 
   test('a header tap opens the detail, or the sign-in without a session', async () => {

@@ -27,16 +27,5 @@ export type Logisticquote = {
   [field: string]: unknown;
 };
 
-/** The signed-in fleet driver's record, stored under "driverinfo". */
-export type DriverInfo = {
-  comp?: string;
-  mobile?: string;
-  vehicleno?: string;
-  vehicleid?: number | string;
-};
-
 /** A point handed to the navigation view. */
 export type NaviPoint = { name: string; latitude: number; longitude: number };
-
-/** The account record that the order screens read; only the authentication state matters to them. */
-export type OrderUser = { companyEntity?: { ischeckwl?: unknown } | null; [field: string]: unknown };

@@ -1,23 +1,20 @@
 import { MessageAlert } from '../common/MessageAlert';
 import { showToast } from '../common/toast';
 import { openDialler } from '../platform/phoneDialler';
-import { appStorage } from '../shell/appStorage';
+import { isAccountRecord, isAuthenticated, saveStoredUser, type UserInfo } from '../shell/account';
 import { openRoute } from '../shell/openRoute';
-import { isRecord, request } from '../shell/request';
+import { request } from '../shell/request';
 import { isSignedIn } from '../shell/session';
-import { numberIs } from './orderCodes';
-import type { Logisticquote, OrderUser } from './orderTypes';
+import type { Logisticquote } from './orderTypes';
 import { OrderAction } from './useTransportActions';
 
 export type CardInputs = {
   data: Logisticquote;
-  user: OrderUser;
+  user: UserInfo;
   headRefresh: () => void;
   doAction: (order: Logisticquote, action: number) => void;
   navigation: unknown;
 };
-
-const isAuthenticated = (user: unknown) => isRecord(user) && numberIs(user.companyEntity?.ischeckwl, 1);
 
 /** What the buttons of an order card do: open the order's screens, check the account, call, hand over actions. */
 export function useCardActions({ data, user, headRefresh, doAction, navigation }: CardInputs) {
@@ -39,9 +36,9 @@ export function useCardActions({ data, user, headRefresh, doAction, navigation }
   async function requestUserInfo() {
     if (!isSignedIn()) return;
     // Another code stays silent; data that is no account record is a failure and leaves the stored one as it is.
-    const outcome = await request<OrderUser>('/app/user/userinfo', {}, { screen, codeToast: false, accept: isRecord });
+    const outcome = await request('/app/user/userinfo', {}, { screen, codeToast: false, accept: isAccountRecord });
     if (!outcome.ok) return;
-    void appStorage.save('user', { user: outcome.data });
+    void saveStoredUser(outcome.data);
     if (isAuthenticated(outcome.data)) openRoute('TaskChooseVehicleSc', { data, headRefresh });
     else showToast('请完成实名认证后，再进行车辆管理');
   }

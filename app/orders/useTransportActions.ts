@@ -6,7 +6,8 @@ import { openRoute } from '../shell/openRoute';
 import { type RequestGate, request } from '../shell/request';
 import type { Params } from '../shell/signRequest';
 import { isCancelled } from './orderCodes';
-import type { DriverInfo, Logisticquote, NaviPoint } from './orderTypes';
+import type { DriverInfo } from '../shell/account';
+import type { Logisticquote, NaviPoint } from './orderTypes';
 import { searchFirstPlace } from './placeSearch';
 
 /** The order actions that the list page carries out. */

@@ -1,6 +1,6 @@
 import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { loadStoredUser } from '../home/storedUser';
+import { loadStoredUser } from '../shell/account';
 import { MyTheme } from '../shell/MyTheme';
 import { palette } from '../common/palette';
 

@@ -2,10 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeServerPerTest, flush, renderWithOverlays, storedRecord, toastText } from '../../test-support/screenKit';
 import { appGlobals } from '../shell/appGlobals';
 import { UserEditInfoSc, type UserEditInfoParams } from './UserEditInfoSc';
+import { appStorage } from '../shell/appStorage';
 
 const server = fakeServerPerTest();
 const navigation = { goBack: jest.fn() };
-const USER = { id: 1001, realname: '王建国', sex: '男', mobile: '13800138001', email: 'a@b.cn', phone: '0315-2345678', qq: '80012345' };
+const USER = { id: 1001, usertype: 0, realname: '王建国', sex: '男', mobile: '13800138001', email: 'a@b.cn', phone: '0315-2345678', qq: '80012345' };
 
 function open(params: UserEditInfoParams | undefined) {
   renderWithOverlays(<UserEditInfoSc navigation={navigation as never} route={{ key: 'e', name: 'UserEditInfoSc', params }} />);
@@ -50,6 +51,22 @@ test('a save sends the six values, stores the account before the callback, tells
   await flush();
   expect(storedAtCallback).toEqual({ user: saved });
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['an empty record', {}],
+  ['a record without its id', { ...USER, id: undefined }],
+])('a save answered with %s keeps the stored account and stays, saying "网络异常"', async (_case, data) => {
+  const before = { user: USER };
+  await appStorage.save('user', before);
+  server.answer('/app/user/saveInfo', { code: 0, msg: '修改成功', data });
+  const callback = jest.fn();
+  open({ user: USER, callback });
+  await save();
+  expect(toastText()).toBe('网络异常');
+  expect(await storedRecord('user')).toEqual(before);
+  expect(callback).not.toHaveBeenCalled();
+  expect(navigation.goBack).not.toHaveBeenCalled();
 });
 
 test.each([

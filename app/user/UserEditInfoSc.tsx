@@ -6,10 +6,10 @@ import { showToast } from '../common/toast';
 import { BottomBar } from '../fleet/BottomBar';
 import { FormRow, formRowStyles, RowInput } from '../fleet/FormRow';
 import { spacesToUnderscore } from '../fleet/vehicleText';
-import { appStorage } from '../shell/appStorage';
-import { isRecord, request, useRequestGate } from '../shell/request';
+import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { showSexPicker } from './SexPicker';
+import { isAccountRecord, saveStoredUser } from '../shell/account';
 
 export type UserEditInfoParams = {
   /** The account as the user centre shows it; only the six profile values are read. */
@@ -88,10 +88,10 @@ export function UserEditInfoSc({ navigation, route }: ScreenProps<UserEditInfoPa
       qq: profile.QQNumber,
     };
     const alive = gate.begin();
-    void request<Record<string, unknown>>('/app/user/saveInfo', params, { accept: isRecord }).then(async (outcome) => {
+    void request('/app/user/saveInfo', params, { accept: isAccountRecord }).then(async (outcome) => {
       if (!outcome.ok) return;
       // Stored before the caller reloads, so the user centre reads the new account.
-      await appStorage.save('user', { user: outcome.data });
+      await saveStoredUser(outcome.data);
       showToast('修改成功');
       route.params?.callback?.();
       if (alive()) navigation.goBack();

@@ -136,6 +136,20 @@ describe('events', () => {
     expect(await storedRecord('user')).toEqual({ user: { ...USER, realname: '新名字' } });
   });
 
+  test.each([
+    ['an empty record', {}],
+    ['a record without its id', { ...USER, id: undefined, realname: '空账户' }],
+    ['a record without its kind', { ...USER, usertype: undefined, realname: '空账户' }],
+  ])('"userinfo" answered with %s keeps the stored account and says "网络异常"', async (_case, data) => {
+    server.answer('/app/user/userinfo', { code: 0, data });
+    await open();
+    act(() => emit('userinfo', '11'));
+    await flush();
+    expect(toastText()).toBe('网络异常');
+    expect(screen.getByTestId('user_center.auth_state')).toHaveTextContent('已通过实名认证');
+    expect(await storedRecord('user')).toEqual({ user: USER });
+  });
+
   test('"dataDidChange" reloads the stored account at once', async () => {
     await open();
     await appStorage.save('user', { user: { ...USER, companyEntity: { ischeckwl: 3 } } });

@@ -6,16 +6,15 @@ import { MessageAlert } from '../common/MessageAlert';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
 import { takeDailySignIn } from '../home/dailySignIn';
-import { loadStoredUser } from '../home/storedUser';
 import { appGlobals } from '../shell/appGlobals';
-import { appStorage } from '../shell/appStorage';
 import { addListener } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { isRecord, request, useRequestGate } from '../shell/request';
+import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endCarrierSession, isSignedIn } from '../shell/session';
-import { authStep, authText, type CentreUser, checkState, offersCancellation } from './centreAccount';
+import { isAccountRecord, loadStoredUser, saveStoredUser, type UserInfo } from '../shell/account';
+import { authStep, authText, checkState, offersCancellation } from './centreAccount';
 import { useDidMount } from '../common/useDidMount';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -27,7 +26,7 @@ type Cell = { key: string; label: string; icon: ImageSourcePropType; onPress: ()
 
 /** The carrier's 我的 tab: the account and its authentication state, the daily sign-in, the menu, the logout. */
 export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
-  const [user, setUser] = useState<CentreUser | null>(null);
+  const [user, setUser] = useState<UserInfo | null>(null);
   const gate = useRequestGate();
   // The timers that the screen's listeners started; they end with the screen.
   const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
@@ -52,10 +51,10 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   function requestUserInfo() {
     if (!isSignedIn()) return;
     const alive = gate.begin();
-    void request<CentreUser>('/app/user/userinfo', {}, { screen, codeToast: false, accept: isRecord }).then((outcome) => {
+    void request('/app/user/userinfo', {}, { screen, codeToast: false, accept: isAccountRecord }).then((outcome) => {
       if (!outcome.ok) return;
       // Stored even when the screen has gone: the record is the account's newest.
-      void appStorage.save('user', { user: outcome.data });
+      void saveStoredUser(outcome.data);
       if (alive()) setUser(outcome.data);
     });
   }

@@ -1,19 +1,18 @@
+import type { UserInfo } from '../shell/account';
 import { isRecord } from '../shell/request';
 
 // What the user centre reads of the signed-in account: its name, its kind, whether it is the main account,
 // and how far its real-name authentication has got.
 
-export type CentreUser = Record<string, unknown>;
-
 /** `companyEntity.ischeckwl` as a number, or null without a company part or with another kind of value. */
-export function checkState(user: CentreUser | null): number | null {
+export function checkState(user: UserInfo | null): number | null {
   const entity = user?.companyEntity;
   if (!isRecord(entity)) return null;
   return typeof entity.ischeckwl === 'number' ? entity.ischeckwl : null;
 }
 
 /** The text under the name: none for 5, for unknown values and without a company part. */
-export function authText(user: CentreUser | null): string {
+export function authText(user: UserInfo | null): string {
   switch (checkState(user)) {
     case 0:
       return '未实名认证';
@@ -30,7 +29,7 @@ export function authText(user: CentreUser | null): string {
 }
 
 /** The authentication kind of an account: 2 for a company (usertype 0), 3 for an individual driver (1). */
-export function authTypeOf(user: CentreUser | null): 2 | 3 | null {
+export function authTypeOf(user: UserInfo | null): 2 | 3 | null {
   if (user?.usertype === 0) return 2;
   if (user?.usertype === 1) return 3;
   return null;
@@ -42,7 +41,7 @@ export type AuthStep =
   | { route: 'AuthWaitSc' }
   | null;
 
-export function authStep(user: CentreUser | null): AuthStep {
+export function authStep(user: UserInfo | null): AuthStep {
   const state = checkState(user);
   if (state === 3 || state === 4 || state === 5) return { route: 'AuthWaitSc' };
   const authtype = authTypeOf(user);
@@ -54,7 +53,7 @@ export function authStep(user: CentreUser | null): AuthStep {
 }
 
 /** The main account of a company may apply for its cancellation. */
-export function offersCancellation(user: CentreUser | null): boolean {
+export function offersCancellation(user: UserInfo | null): boolean {
   const isadmin = user?.isadmin;
   return isadmin !== undefined && isadmin !== null && isadmin !== 0 && isadmin !== false && isadmin !== '';
 }
