@@ -1,4 +1,4 @@
-import { type Ref, useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import {
   findNodeHandle,
   type NativeSyntheticEvent,
@@ -8,38 +8,10 @@ import {
   Text,
   UIManager,
   View,
-  type ViewProps,
 } from 'react-native';
+import type { AMapNaviViewLayer, AMapNaviViewProps } from './AMapNaviView.types';
 
-/** A route end: start first, then the destination. */
-export type NaviPoint = { name: string; latitude: number; longitude: number };
-
-export type NaviLocation = { latitude: number; longitude: number; speed: number; [field: string]: unknown };
-
-export type AMapNaviViewHandle = {
-  /** Calculates the driving route through the points (start first) with an AMap strategy code. */
-  calculateRoute(points?: NaviPoint[], strategy?: number): void;
-  /** Starts guidance on the calculated route (1 GPS, 2 emulator, 3 cruise). */
-  startNavi(mode?: number): void;
-};
-
-export type AMapNaviViewEvents = {
-  onCalculateRouteSuccess?: (params: { calcRouteType?: number; [field: string]: unknown }) => void;
-  onCalculateRouteFailure?: (params: Record<string, unknown>) => void;
-  onTrafficStatusUpdate?: (params: Record<string, unknown>) => void;
-  onNaviCancel?: (params: Record<string, unknown>) => void;
-  onLocationChange?: (params: NaviLocation) => void;
-};
-
-export type AMapNaviViewProps = ViewProps &
-  AMapNaviViewEvents & {
-    ref?: Ref<AMapNaviViewHandle>;
-    settingMenuEnabled?: boolean;
-    trafficBarEnabled?: boolean;
-    speechEnabled?: boolean;
-    autoLockCar?: boolean;
-    [input: string]: unknown;
-  };
+export type { AMapNaviViewEvents, AMapNaviViewHandle, AMapNaviViewProps, NaviLocation, NaviPoint } from './AMapNaviView.types';
 
 const VIEW_NAME = 'AMapNaviView';
 
@@ -129,3 +101,5 @@ const styles = StyleSheet.create({
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#eef2f1' },
   fallbackText: { color: '#666', fontSize: 15 },
 });
+
+({ AMapNaviView }) satisfies AMapNaviViewLayer;

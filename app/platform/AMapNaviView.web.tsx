@@ -1,8 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AMapNaviViewProps, NaviPoint } from './AMapNaviView';
+import type { AMapNaviViewLayer, AMapNaviViewProps, NaviPoint } from './AMapNaviView.types';
 
-export type { AMapNaviViewHandle, AMapNaviViewProps, NaviLocation, NaviPoint } from './AMapNaviView';
+export type { AMapNaviViewHandle, AMapNaviViewProps, NaviLocation, NaviPoint } from './AMapNaviView.types';
 
 // The browser has no AMap navigation: this view takes the same commands and sends the same events,
 // draws the straight route between the two ends and reports the browser's position while guiding.
@@ -175,3 +175,5 @@ const styles = StyleSheet.create({
   },
   cancelText: { color: '#fff', fontSize: 16 },
 });
+
+({ AMapNaviView }) satisfies AMapNaviViewLayer;

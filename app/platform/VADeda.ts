@@ -1,13 +1,13 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 import { asMessage, type PushMessage } from './pushMessage';
+import type { RegisterIdCallback, ResultCallback, VADedaLayer } from './VADeda.types';
 
 export type { PushMessage } from './pushMessage';
 
 // The app's own push module on the phone. Without it (a build that lacks the native side) every
 // call still answers: the registration id with an error, the service calls with their callback.
 
-export type RegisterIdCallback = (error: unknown, registrationId: string) => void;
-export type ResultCallback = (result: unknown) => void;
+export type { RegisterIdCallback, ResultCallback } from './VADeda.types';
 
 type NativeVADeda = {
   getRegisterID?: (callback: (error: unknown, registrationId: unknown) => void) => void;
@@ -59,3 +59,5 @@ export function addPushListener(listener: (message: PushMessage) => void): () =>
   const subscription = new NativeEventEmitter(module as never).addListener(EVENT, (event) => listener(asMessage(event)));
   return () => subscription.remove();
 }
+
+({ getRegisterID, startPushService, setUpRegisterID, setBadgeNum, setPushServer, addPushListener }) satisfies VADedaLayer;

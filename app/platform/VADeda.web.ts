@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'expo-crypto';
 import { asMessage, type PushMessage } from './pushMessage';
-import type { RegisterIdCallback, ResultCallback } from './VADeda';
+import type { RegisterIdCallback, ResultCallback, VADedaLayer } from './VADeda.types';
 
 export type { PushMessage } from './pushMessage';
-export type { RegisterIdCallback, ResultCallback } from './VADeda';
+export type { RegisterIdCallback, ResultCallback } from './VADeda.types';
 
 // The browser has no push service: it gets a registration id of its own, made once and kept, and
 // receives its messages from the operator server over a live channel (server-sent events) under that
@@ -107,3 +107,5 @@ export function addPushListener(listener: (message: PushMessage) => void): () =>
     if (listeners.size === 0) closeChannel();
   };
 }
+
+({ getRegisterID, startPushService, setUpRegisterID, setBadgeNum, setPushServer, addPushListener }) satisfies VADedaLayer;

@@ -1,8 +1,8 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebViewProps } from './WebView';
+import type { WebViewLayer, WebViewProps } from './WebView.types';
 
-export type { WebViewHandle, WebViewLoadEvent, WebViewMessageEvent, WebViewProps, WebViewSource } from './WebView';
+export type { WebViewHandle, WebViewLoadEvent, WebViewMessageEvent, WebViewProps, WebViewSource } from './WebView.types';
 
 // The browser's embedded web view: an iframe with the props of the phone's web view.
 // Pages talk to it with window.parent.postMessage; only messages from this iframe's own window count.
@@ -136,3 +136,5 @@ export function WebView({
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
 });
+
+({ WebView }) satisfies WebViewLayer;

@@ -1,6 +1,7 @@
 import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
 import { downloadLaunchPicture } from './launchPictureCache';
 import { requestPermission } from './permissions';
+import type { AlbumSaveLayer } from './albumSave.types';
 
 // Saves a web picture into the phone's photo album: downloaded into the documents directory under
 // `fileName` (replacing a file of that name), then handed to the media library.
@@ -24,3 +25,5 @@ export async function savePictureToAlbum(address: string, fileName: string): Pro
     return false;
   }
 }
+
+({ savePictureToAlbum }) satisfies AlbumSaveLayer;

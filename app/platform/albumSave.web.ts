@@ -1,5 +1,6 @@
 import { offerDownload } from './browserDownload';
 import { isPictureBytes, PICTURE_HEAD_LENGTH } from './pictureBytes';
+import type { AlbumSaveLayer } from './albumSave.types';
 
 // A browser has no photo album: the picture is fetched and handed to the browser as a file download.
 
@@ -18,3 +19,5 @@ export async function savePictureToAlbum(address: string, fileName: string): Pro
     return false;
   }
 }
+
+({ savePictureToAlbum }) satisfies AlbumSaveLayer;

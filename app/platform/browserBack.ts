@@ -1,3 +1,4 @@
+import type { BrowserBackLayer } from './browserBack.types';
 // On the phone the system back key goes through the navigator, where screens watch it
 // (React Navigation's beforeRemove); there is no browser history to take over.
 
@@ -5,3 +6,5 @@
 export function onBrowserBack(_handler: () => void): () => void {
   return () => undefined;
 }
+
+({ onBrowserBack }) satisfies BrowserBackLayer;

@@ -1,3 +1,4 @@
+import type { BrowserBackLayer } from './browserBack.types';
 // The web build keeps no history of its own screens, so the browser's back button would leave the
 // app. While a screen takes it over, one history entry of ours lies on top: going back pops that
 // entry and hands the press to the screen instead.
@@ -26,3 +27,5 @@ export function onBrowserBack(handler: () => void): () => void {
     if ((window.history.state as GuardState)?.lumarcBackGuard === guard) window.history.back();
   };
 }
+
+({ onBrowserBack }) satisfies BrowserBackLayer;

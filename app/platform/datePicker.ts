@@ -1,10 +1,11 @@
 import type * as DateTimePicker from '@react-native-community/datetimepicker';
+import type { DatePickerLayer, PickDateOptions } from './datePicker.types';
 
 // A modal date picker (mode date, Chinese locale). Resolves the chosen day, or null when the user cancels.
 // On the phone it is the system's own date dialog. Its native module is loaded on first use, so that an
 // app (or test run) without it still starts, and only the picker stays shut.
 
-export type PickDateOptions = { value?: Date; minimumDate?: Date; maximumDate?: Date; title?: string };
+export type { PickDateOptions } from './datePicker.types';
 
 export function pickDate(options: PickDateOptions = {}): Promise<Date | null> {
   return new Promise((resolve) => {
@@ -35,3 +36,5 @@ export function pickDate(options: PickDateOptions = {}): Promise<Date | null> {
     }
   });
 }
+
+({ pickDate }) satisfies DatePickerLayer;

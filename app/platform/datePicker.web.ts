@@ -2,8 +2,9 @@
 // "取消" and "确定". Resolves the chosen day (local midnight), or null when the user cancels.
 
 import { format, isValid, parse } from 'date-fns';
+import type { DatePickerLayer, PickDateOptions } from './datePicker.types';
 
-export type PickDateOptions = { value?: Date; minimumDate?: Date; maximumDate?: Date; title?: string };
+export type { PickDateOptions } from './datePicker.types';
 
 const DAY = 'yyyy-MM-dd';
 
@@ -68,3 +69,5 @@ export function pickDate(options: PickDateOptions = {}): Promise<Date | null> {
     input.focus();
   });
 }
+
+({ pickDate }) satisfies DatePickerLayer;

@@ -2,15 +2,9 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+import type { DeviceLayer, DeviceValues } from './device.types';
 
-export type DeviceValues = {
-  version: string;
-  systemName: string;
-  systemVersion: string;
-  brand: string;
-  deviceId: string;
-  bundleId: string;
-};
+export type { DeviceValues } from './device.types';
 
 export const deviceValues: DeviceValues = {
   version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
@@ -35,3 +29,5 @@ export async function getUniqueId(): Promise<string> {
   if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
   return Application.getAndroidId() ?? '';
 }
+
+({ deviceValues, getUserAgent, getUniqueId }) satisfies DeviceLayer;

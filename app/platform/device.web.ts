@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 import { makeUuid } from './uuid';
-import type { DeviceValues } from './device';
+import type { DeviceLayer, DeviceValues } from './device.types';
 
-export type { DeviceValues } from './device';
+export type { DeviceValues } from './device.types';
 
 type UAData = { platform?: string; brands?: { brand: string; version: string }[] };
 
@@ -48,3 +48,5 @@ export function getUniqueId(): Promise<string> {
   })();
   return uniqueId;
 }
+
+({ deviceValues, getUserAgent, getUniqueId }) satisfies DeviceLayer;

@@ -1,3 +1,4 @@
+import type { FilePartLayer } from './filePart.types';
 // The phone's form data takes a local file as {uri, name, type} and streams it itself.
 export async function appendFilePart(
   form: FormData,
@@ -10,3 +11,5 @@ export async function appendFilePart(
   form.append(field, part as unknown as Blob);
   return part;
 }
+
+({ appendFilePart }) satisfies FilePartLayer;

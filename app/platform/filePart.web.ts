@@ -1,3 +1,4 @@
+import type { FilePartLayer } from './filePart.types';
 // In the browser a picked picture is a blob: or data: address; its bytes go into the form as a Blob.
 export async function appendFilePart(
   form: FormData,
@@ -11,3 +12,5 @@ export async function appendFilePart(
   form.append(field, file, fileName);
   return { uri, name: fileName, type, size: file.size };
 }
+
+({ appendFilePart }) satisfies FilePartLayer;

@@ -1,17 +1,11 @@
 import { Directory, File } from 'expo-file-system';
 import { printToFileAsync } from 'expo-print';
+import type { HtmlToPdfLayer, PdfRequest } from './htmlToPdf.types';
 
 // Android: the system's own HTML-to-PDF printing, the file then moved into the public directory named by
 // the caller ("Download"). The storage permissions are the caller's to ask first.
 
-export type PdfRequest = {
-  /** The page to convert. */
-  html: string;
-  /** A plain file name without ending; ".pdf" is added. */
-  fileName: string;
-  /** A directory of the phone's shared storage, e.g. "Download". */
-  directory: string;
-};
+export type { PdfRequest } from './htmlToPdf.types';
 
 const SHARED_STORAGE = 'file:///storage/emulated/0/';
 
@@ -24,3 +18,5 @@ export async function convertHtmlToPdf({ html, fileName, directory }: PdfRequest
   await new File(printed.uri).move(target, { overwrite: true });
   return decodeURI(target.uri.replace(/^file:\/\//, ''));
 }
+
+({ convertHtmlToPdf }) satisfies HtmlToPdfLayer;

@@ -1,9 +1,9 @@
 import { Asset } from 'expo-asset';
 import { offerDownload } from './browserDownload';
-import type { PdfRequest } from './htmlToPdf';
+import type { HtmlToPdfLayer, PdfRequest } from './htmlToPdf.types';
 import { pdfOfTables, readTables } from './pdfTables';
 
-export type { PdfRequest } from './htmlToPdf';
+export type { PdfRequest } from './htmlToPdf.types';
 
 // The browser has no HTML-to-PDF of its own that writes a file: the page's tables are read from the HTML
 // and drawn as a real PDF, whose text stays text (a Chinese font is embedded, only its used glyphs), and
@@ -36,3 +36,5 @@ export async function convertHtmlToPdf({ html, fileName }: PdfRequest): Promise<
   offerDownload(URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' })), name);
   return name;
 }
+
+({ convertHtmlToPdf }) satisfies HtmlToPdfLayer;

@@ -1,5 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 import { isPictureBytes, PICTURE_HEAD_LENGTH } from './pictureBytes';
+import type { LaunchPictureCacheLayer } from './launchPictureCache.types';
 
 // The launch advert picture lives in the app's documents directory; the screen keeps its plain path.
 
@@ -50,3 +51,5 @@ export async function launchPictureUri(localPath: string): Promise<string | null
   const file = new File(FILE_SCHEME + localPath);
   return file.exists ? FILE_SCHEME + localPath : null;
 }
+
+({ downloadLaunchPicture, launchPictureUri }) satisfies LaunchPictureCacheLayer;

@@ -1,4 +1,5 @@
 import { isPictureBytes, PICTURE_HEAD_LENGTH } from './pictureBytes';
+import type { LaunchPictureCacheLayer } from './launchPictureCache.types';
 
 // A browser has no documents directory: the launch picture is kept in Cache Storage under its file
 // name, and shown through an object URL made from the kept copy.
@@ -47,3 +48,5 @@ export async function launchPictureUri(localPath: string): Promise<string | null
   madeUrls.set(localPath, url);
   return url;
 }
+
+({ downloadLaunchPicture, launchPictureUri }) satisfies LaunchPictureCacheLayer;

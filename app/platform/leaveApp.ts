@@ -1,4 +1,5 @@
 import { BackHandler } from 'react-native';
+import type { LeaveAppLayer } from './leaveApp.types';
 
 // Leaving the app: ending it at once, or closing it the way the system's back handling does.
 // Android offers the app one way to finish itself, the back handler's exit, so both end there; the
@@ -13,3 +14,5 @@ export function exitApp(): void {
 export function closeAppByBack(): void {
   BackHandler.exitApp();
 }
+
+({ exitApp, closeAppByBack }) satisfies LeaveAppLayer;

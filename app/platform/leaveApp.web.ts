@@ -1,3 +1,4 @@
+import type { LeaveAppLayer } from './leaveApp.types';
 // A browser tab cannot end itself: the app's page is replaced by a page that says the app was closed,
 // so that nothing of the app keeps running and the back button does not return into it.
 
@@ -17,3 +18,5 @@ export function exitApp(): void {
 export function closeAppByBack(): void {
   closePage('back');
 }
+
+({ exitApp, closeAppByBack }) satisfies LeaveAppLayer;

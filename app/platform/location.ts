@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
+import type { LocationLayer, Position } from './location.types';
 
-export type Position = { latitude: number; longitude: number };
+export type { Position } from './location.types';
 
 /** The device's current position; rejects when the permission is refused or no fix comes. */
 export async function getCurrentPosition(): Promise<Position> {
@@ -9,3 +10,5 @@ export async function getCurrentPosition(): Promise<Position> {
   const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
   return { latitude: coords.latitude, longitude: coords.longitude };
 }
+
+({ getCurrentPosition }) satisfies LocationLayer;

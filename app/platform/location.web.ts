@@ -1,6 +1,6 @@
-import type { Position } from './location';
+import type { LocationLayer, Position } from './location.types';
 
-export type { Position } from './location';
+export type { Position } from './location.types';
 
 /** The browser's current position; rejects when the page may not know it or none comes in time. */
 export function getCurrentPosition(): Promise<Position> {
@@ -16,3 +16,5 @@ export function getCurrentPosition(): Promise<Position> {
     );
   });
 }
+
+({ getCurrentPosition }) satisfies LocationLayer;

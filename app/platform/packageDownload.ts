@@ -1,6 +1,7 @@
 import { Directory, DownloadTask, File } from 'expo-file-system';
 import { NativeModules } from 'react-native';
 import { progressInSteps } from './progressSteps';
+import type { PackageDownloadLayer } from './packageDownload.types';
 
 // The update package on Android: downloaded into the public Download directory, then handed to the
 // system installer through the app's native module `DownloadApk`, which checks the package's signature.
@@ -39,3 +40,5 @@ export const DownloadApk = {
     module.downloading(decodeURI(filePath.replace(/^file:\/\//, '')), fileName);
   },
 };
+
+({ packagePath, downloadPackage, DownloadApk }) satisfies PackageDownloadLayer;

@@ -1,5 +1,6 @@
 import { offerDownload } from './browserDownload';
 import { progressInSteps } from './progressSteps';
+import type { PackageDownloadLayer } from './packageDownload.types';
 
 // The update package in the browser: fetched with its progress, kept in memory, and offered to the
 // user as a file through the browser's own download.
@@ -42,3 +43,5 @@ export const DownloadApk = {
     offerDownload(href, fileName);
   },
 };
+
+({ packagePath, downloadPackage, DownloadApk }) satisfies PackageDownloadLayer;

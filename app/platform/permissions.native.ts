@@ -1,7 +1,7 @@
 import { type Permission, PermissionsAndroid, Platform } from 'react-native';
-import type { PermissionAnswer, PermissionKind, PermissionRationale } from './permissions';
+import type { PermissionAnswer, PermissionKind, PermissionRationale, PermissionsLayer } from './permissions.types';
 
-export type { PermissionAnswer, PermissionKind, PermissionRationale } from './permissions';
+export type { PermissionAnswer, PermissionKind, PermissionRationale } from './permissions.types';
 
 // Android's runtime permissions. iOS asks inside the picker itself, so there everything counts as granted.
 
@@ -36,3 +36,5 @@ export async function requestPermission(kind: PermissionKind, rationale?: Permis
       ? 'never_ask_again'
       : 'denied';
 }
+
+({ checkPermission, requestPermission }) satisfies PermissionsLayer;

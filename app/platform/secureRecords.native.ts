@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import type { SecureRecordsLayer } from './secureRecords.types';
 
 // On the phone secret records live in the system keystore, not in plain app storage.
 export const secureRecords = {
@@ -6,3 +7,5 @@ export const secureRecords = {
   setItem: (key: string, value: string) => SecureStore.setItemAsync(key, value),
   removeItem: (key: string) => SecureStore.deleteItemAsync(key),
 };
+
+({ secureRecords }) satisfies SecureRecordsLayer;

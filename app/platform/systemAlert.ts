@@ -1,10 +1,9 @@
 import { Alert } from 'react-native';
+import type { PendingSystemAlert, SystemAlertButton, SystemAlertLayer } from './systemAlert.types';
 
 // The system's own alert dialog. In the browser the same call is drawn by the app (see systemAlert.web.ts).
 
-export type SystemAlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
-
-export type PendingSystemAlert = { id: number; title: string; message?: string; buttons: SystemAlertButton[] };
+export type { PendingSystemAlert, SystemAlertButton } from './systemAlert.types';
 
 /** Shows the dialog; a button runs its action and closes it. Without buttons it has one "OK". */
 export function showSystemAlert(title: string, message?: string, buttons?: SystemAlertButton[]): void {
@@ -17,3 +16,5 @@ export const drawnSystemAlerts = {
   current: (): PendingSystemAlert[] => [],
   dismiss: (_id: number) => undefined,
 };
+
+({ showSystemAlert, drawnSystemAlerts }) satisfies SystemAlertLayer;

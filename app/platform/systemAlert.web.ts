@@ -1,9 +1,8 @@
+import type { PendingSystemAlert, SystemAlertButton, SystemAlertLayer } from './systemAlert.types';
 // In the browser react-native-web's Alert does nothing: the alerts queue here and the app's host draws them
 // with the same buttons in the same order.
 
-export type SystemAlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
-
-export type PendingSystemAlert = { id: number; title: string; message?: string; buttons: SystemAlertButton[] };
+export type { PendingSystemAlert, SystemAlertButton } from './systemAlert.types';
 
 let alerts: PendingSystemAlert[] = [];
 let nextId = 1;
@@ -29,3 +28,5 @@ export const drawnSystemAlerts = {
     publish();
   },
 };
+
+({ showSystemAlert, drawnSystemAlerts }) satisfies SystemAlertLayer;

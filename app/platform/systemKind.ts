@@ -1,7 +1,9 @@
 import { Platform } from 'react-native';
+import type { SystemKind, SystemKindLayer } from './systemKind.types';
 
-/** The phone system, as the requests and the push module tell them apart. */
-export type SystemKind = 'android' | 'ios' | 'other';
+export type { SystemKind } from './systemKind.types';
 
 export const systemKind: SystemKind =
   Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'other';
+
+({ systemKind }) satisfies SystemKindLayer;

@@ -1,4 +1,7 @@
+import type { TestHooks, TestHooksLayer } from './testHooks.types';
 // The browser journeys drive the route opener directly, as a push message would.
-export function installTestHooks(hooks: { openRoute: (name: string, params?: object) => void }): void {
+export function installTestHooks(hooks: TestHooks): void {
   if (typeof window !== 'undefined') (window as unknown as { __lumarc: typeof hooks }).__lumarc = hooks;
 }
+
+({ installTestHooks }) satisfies TestHooksLayer;

@@ -1,4 +1,5 @@
 import { v4 } from 'uuid';
+import type { UuidLayer } from './uuid.types';
 
 // The browser's randomUUID exists only on secure origins; getRandomValues, which this uses, exists on every origin.
 
@@ -6,3 +7,5 @@ import { v4 } from 'uuid';
 export function makeUuid(): string {
   return v4();
 }
+
+({ makeUuid }) satisfies UuidLayer;

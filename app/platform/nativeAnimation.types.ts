@@ -1,0 +1,5 @@
+// Whether animations may run on a native driver.
+
+export interface NativeAnimationLayer {
+  nativeAnimation: boolean;
+}

@@ -1,0 +1,4 @@
+export interface UuidLayer {
+  /** A version-4 UUID. */
+  makeUuid(): string;
+}
