@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActionSheetRoot } from '../app/common/ActionSheetRoot';
 import { OverlayHost } from '../app/common/overlayHost';
 import { navigationRef } from '../app/shell/navigationRef';
-import { openRouteByName } from '../app/shell/openRoute';
+import { openRoute } from '../app/shell/openRoute';
 import { RootNavigator } from '../app/shell/RootNavigator';
 
 /** Lets pending answers and the renders they cause run. */
@@ -20,6 +20,9 @@ export const sheetMoves = () =>
     await new Promise((r) => setTimeout(r, 400));
   });
 
+/** The app's route opener for a name from a test's table, as the screens' own calls open it. */
+export const openAnyRoute = openRoute as (name: string, params?: object) => void;
+
 export async function openInTree(name: string, params?: object) {
   render(
     <ActionSheetRoot>
@@ -32,7 +35,7 @@ export async function openInTree(name: string, params?: object) {
     </ActionSheetRoot>,
   );
   await settle();
-  await act(async () => openRouteByName(name, params));
+  await act(async () => openAnyRoute(name, params));
   await settle();
 }
 

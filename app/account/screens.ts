@@ -11,17 +11,18 @@ import { UserChangePasswordSc, UserChangePasswordScOptions } from './UserChangeP
 import { UserWebRuleSc, UserWebRuleScOptions } from './UserWebRuleSc';
 import { UserDriverSelectCarSc, UserDriverSelectCarScOptions } from './UserDriverSelectCarSc';
 
-// This subsystem's screens: one row per route name, its parameters typed by the screen's props.
+// This subsystem's screens: one row per route name, its parameters typed by the screen's props, and the stacks
+// that hold it.
 export const accountScreens = {
-  LoginSc: screen(LoginSc, LoginScOptions),
-  LoginDriverSc: screen(LoginDriverSc, LoginDriverScOptions),
-  LoginSendSMSSc: screen(LoginSendSMSSc, LoginSendSMSScOptions),
-  LoginForgetpwdSc: screen(LoginForgetpwdSc, LoginForgetpwdScOptions),
-  RegisterChooseSc: screen(RegisterChooseSc, RegisterChooseScOptions),
-  RegisterFirstSc: screen(RegisterFirstSc, RegisterFirstScOptions),
-  RegisterSecondSc: screen(RegisterSecondSc, RegisterSecondScOptions),
-  RegisterCompleteSc: screen(RegisterCompleteSc, RegisterCompleteScOptions),
-  UserChangePasswordSc: screen(UserChangePasswordSc, UserChangePasswordScOptions),
-  UserWebRuleSc: screen(UserWebRuleSc, UserWebRuleScOptions),
-  UserDriverSelectCarSc: screen(UserDriverSelectCarSc, UserDriverSelectCarScOptions),
+  LoginSc: screen(LoginSc, LoginScOptions, ['LoginSk']),
+  LoginDriverSc: screen(LoginDriverSc, LoginDriverScOptions, ['LoginSk']),
+  LoginSendSMSSc: screen(LoginSendSMSSc, LoginSendSMSScOptions, ['LoginSk']),
+  LoginForgetpwdSc: screen(LoginForgetpwdSc, LoginForgetpwdScOptions, ['LoginSk']),
+  RegisterChooseSc: screen(RegisterChooseSc, RegisterChooseScOptions, ['RegisterSk']),
+  RegisterFirstSc: screen(RegisterFirstSc, RegisterFirstScOptions, ['RegisterSk']),
+  RegisterSecondSc: screen(RegisterSecondSc, RegisterSecondScOptions, ['RegisterSk']),
+  RegisterCompleteSc: screen(RegisterCompleteSc, RegisterCompleteScOptions, ['RegisterSk']),
+  UserChangePasswordSc: screen(UserChangePasswordSc, UserChangePasswordScOptions, ['UserSk', 'UserDriverSk']),
+  UserWebRuleSc: screen(UserWebRuleSc, UserWebRuleScOptions, ['UserSk']),
+  UserDriverSelectCarSc: screen(UserDriverSelectCarSc, UserDriverSelectCarScOptions, ['UserDriverSk', 'LoginSk']),
 };

@@ -12,18 +12,19 @@ import { UserOtherCertificationSc, UserOtherCertificationScOptions } from './Use
 import { UserCenterCompanyInfoSc, UserCenterCompanyInfoScOptions } from './UserCenterCompanyInfoSc';
 import { UserCenterCompanyPicSc, UserCenterCompanyPicScOptions } from './UserCenterCompanyPicSc';
 
-// This subsystem's screens: one row per route name, its parameters typed by the screen's props.
+// This subsystem's screens: one row per route name, its parameters typed by the screen's props, and the stacks
+// that hold it.
 export const authScreens = {
-  AuthComSc: screen(AuthComSc, AuthComScOptions),
-  AuthComSuccessSc: screen(AuthComSuccessSc, AuthComSuccessScOptions),
-  AuthWaitSc: screen(AuthWaitSc, AuthWaitScOptions),
-  AuthFailedSc: screen(AuthFailedSc, AuthFailedScOptions),
-  AuthComWeituoSc: screen(AuthComWeituoSc, AuthComWeituoScOptions),
-  AuthLookPicSc: screen(AuthLookPicSc, AuthLookPicScOptions),
-  UserCardInfoSc: screen(UserCardInfoSc, UserCardInfoScOptions),
-  UserCardDisplaySc: screen(UserCardDisplaySc, UserCardDisplayScOptions),
-  UserDominantRouteSc: screen(UserDominantRouteSc, UserDominantRouteScOptions),
-  UserOtherCertificationSc: screen(UserOtherCertificationSc, UserOtherCertificationScOptions),
-  UserCenterCompanyInfoSc: screen(UserCenterCompanyInfoSc, UserCenterCompanyInfoScOptions),
-  UserCenterCompanyPicSc: screen(UserCenterCompanyPicSc, UserCenterCompanyPicScOptions),
+  AuthComSc: screen(AuthComSc, AuthComScOptions, ['UserSk']),
+  AuthComSuccessSc: screen(AuthComSuccessSc, AuthComSuccessScOptions, ['UserSk']),
+  AuthWaitSc: screen(AuthWaitSc, AuthWaitScOptions, ['UserSk']),
+  AuthFailedSc: screen(AuthFailedSc, AuthFailedScOptions, ['UserSk']),
+  AuthComWeituoSc: screen(AuthComWeituoSc, AuthComWeituoScOptions, ['UserSk']),
+  AuthLookPicSc: screen(AuthLookPicSc, AuthLookPicScOptions, ['UserSk']),
+  UserCardInfoSc: screen(UserCardInfoSc, UserCardInfoScOptions, ['UserSk']),
+  UserCardDisplaySc: screen(UserCardDisplaySc, UserCardDisplayScOptions, ['UserSk']),
+  UserDominantRouteSc: screen(UserDominantRouteSc, UserDominantRouteScOptions, ['UserSk']),
+  UserOtherCertificationSc: screen(UserOtherCertificationSc, UserOtherCertificationScOptions, ['UserSk']),
+  UserCenterCompanyInfoSc: screen(UserCenterCompanyInfoSc, UserCenterCompanyInfoScOptions, ['UserSk']),
+  UserCenterCompanyPicSc: screen(UserCenterCompanyPicSc, UserCenterCompanyPicScOptions, ['UserSk']),
 };

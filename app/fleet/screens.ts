@@ -10,16 +10,17 @@ import { UserDriverManagerSc, UserDriverManagerScOptions } from './UserDriverMan
 import { UserDriverAddSc, UserDriverAddScOptions } from './UserDriverAddSc';
 import { UserDriverMySc, UserDriverMyScOptions } from './UserDriverMySc';
 
-// This subsystem's screens: one row per route name, its parameters typed by the screen's props.
+// This subsystem's screens: one row per route name, its parameters typed by the screen's props, and the stacks
+// that hold it.
 export const fleetScreens = {
-  UserVehicleManagerSc: screen(UserVehicleManagerSc, UserVehicleManagerScOptions),
-  UserVehicleAllListSc: screen(UserVehicleAllListSc, UserVehicleAllListScOptions),
-  UserVehicleAddSc: screen(UserVehicleAddSc, UserVehicleAddScOptions),
-  UserVehicleLookSc: screen(UserVehicleLookSc, UserVehicleLookScOptions),
-  UserVehicleCertManagerSc: screen(UserVehicleCertManagerSc, UserVehicleCertManagerScOptions),
-  UserVehicleCertAddSc: screen(UserVehicleCertAddSc, UserVehicleCertAddScOptions),
-  UserVehicleCertLookSc: screen(UserVehicleCertLookSc, UserVehicleCertLookScOptions),
-  UserDriverManagerSc: screen(UserDriverManagerSc, UserDriverManagerScOptions),
-  UserDriverAddSc: screen(UserDriverAddSc, UserDriverAddScOptions),
-  UserDriverMySc: screen(UserDriverMySc, UserDriverMyScOptions),
+  UserVehicleManagerSc: screen(UserVehicleManagerSc, UserVehicleManagerScOptions, ['HomeSk', 'TaskSk', 'UserSk']),
+  UserVehicleAllListSc: screen(UserVehicleAllListSc, UserVehicleAllListScOptions, ['HomeSk', 'TaskSk', 'UserSk']),
+  UserVehicleAddSc: screen(UserVehicleAddSc, UserVehicleAddScOptions, ['HomeSk', 'TaskSk', 'UserSk']),
+  UserVehicleLookSc: screen(UserVehicleLookSc, UserVehicleLookScOptions, ['HomeSk', 'TaskSk', 'UserSk']),
+  UserVehicleCertManagerSc: screen(UserVehicleCertManagerSc, UserVehicleCertManagerScOptions, ['HomeSk', 'TaskSk', 'UserSk']),
+  UserVehicleCertAddSc: screen(UserVehicleCertAddSc, UserVehicleCertAddScOptions, ['HomeSk', 'TaskSk', 'UserSk']),
+  UserVehicleCertLookSc: screen(UserVehicleCertLookSc, UserVehicleCertLookScOptions, ['HomeSk', 'TaskSk', 'UserSk']),
+  UserDriverManagerSc: screen(UserDriverManagerSc, UserDriverManagerScOptions, ['UserSk']),
+  UserDriverAddSc: screen(UserDriverAddSc, UserDriverAddScOptions, ['UserSk']),
+  UserDriverMySc: screen(UserDriverMySc, UserDriverMyScOptions, ['UserDriverSk']),
 };

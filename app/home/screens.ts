@@ -3,9 +3,10 @@ import { HomeSc, HomeScOptions } from './HomeSc';
 import { MessageSc, MessageScOptions } from './MessageSc';
 import { MessageDetailSc, MessageDetailScOptions } from './MessageDetailSc';
 
-// This subsystem's screens: one row per route name, its parameters typed by the screen's props.
+// This subsystem's screens: one row per route name, its parameters typed by the screen's props, and the stacks
+// that hold it.
 export const homeScreens = {
-  HomeSc: screen(HomeSc, HomeScOptions),
-  MessageSc: screen(MessageSc, MessageScOptions),
-  MessageDetailSc: screen(MessageDetailSc, MessageDetailScOptions),
+  HomeSc: screen(HomeSc, HomeScOptions, ['HomeSk']),
+  MessageSc: screen(MessageSc, MessageScOptions, ['MessageSk']),
+  MessageDetailSc: screen(MessageDetailSc, MessageDetailScOptions, ['MessageSk']),
 };

@@ -8,14 +8,15 @@ import { HomeTDSc, HomeTDScOptions } from './HomeTDSc';
 import { AmapViewNaviSc, AmapViewNaviScOptions } from './AmapViewNaviSc';
 import { AmapViewSc, AmapViewScOptions } from './AmapViewSc';
 
-// This subsystem's screens: one row per route name, its parameters typed by the screen's props.
+// This subsystem's screens: one row per route name, its parameters typed by the screen's props, and the stacks
+// that hold it.
 export const orderScreens = {
-  TaskSc: screen(TaskSc, TaskScOptions),
-  TaskDetailSc: screen(TaskDetailSc, TaskDetailScOptions),
-  TaskChooseVehicleSc: screen(TaskChooseVehicleSc, TaskChooseVehicleScOptions),
-  TaskStlSc: screen(TaskStlSc, TaskStlScOptions),
-  TaskZdfSc: screen(TaskZdfSc, TaskZdfScOptions),
-  HomeTDSc: screen(HomeTDSc, HomeTDScOptions),
-  AmapViewNaviSc: screen(AmapViewNaviSc, AmapViewNaviScOptions),
-  AmapViewSc: screen(AmapViewSc, AmapViewScOptions),
+  TaskSc: screen(TaskSc, TaskScOptions, ['TaskSk']),
+  TaskDetailSc: screen(TaskDetailSc, TaskDetailScOptions, ['TaskSk']),
+  TaskChooseVehicleSc: screen(TaskChooseVehicleSc, TaskChooseVehicleScOptions, ['TaskSk']),
+  TaskStlSc: screen(TaskStlSc, TaskStlScOptions, ['TaskSk']),
+  TaskZdfSc: screen(TaskZdfSc, TaskZdfScOptions, ['TaskSk']),
+  HomeTDSc: screen(HomeTDSc, HomeTDScOptions, ['HomeSk', 'TaskSk', 'MessageSk']),
+  AmapViewNaviSc: screen(AmapViewNaviSc, AmapViewNaviScOptions, ['HomeSk', 'TaskSk', 'UserDriverSk']),
+  AmapViewSc: screen(AmapViewSc, AmapViewScOptions, ['HomeSk', 'TaskSk', 'UserDriverSk']),
 };

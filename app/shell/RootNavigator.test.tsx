@@ -5,14 +5,13 @@ import { appGlobals } from './appGlobals';
 import { appStorage } from './appStorage';
 import { emit } from './eventBus';
 import { navigationRef } from './navigationRef';
-import { openRouteByName } from './openRoute';
 import { RootNavigator } from './RootNavigator';
 import { fakeServerPerTest } from '../../test-support/screenKit';
-import { settleLists, treePerTest } from '../../test-support/tree';
+import { openAnyRoute, settleLists, treePerTest } from '../../test-support/tree';
 
 // The screens opened ask the server for their data; the replies land inside act, before the next step.
 const open = async (name: string, params?: object) => {
-  await act(async () => openRouteByName(name, params));
+  await act(async () => openAnyRoute(name, params));
   await settleLists();
 };
 

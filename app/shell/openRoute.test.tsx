@@ -4,10 +4,10 @@ import { appGlobals } from './appGlobals';
 import { appStorage } from './appStorage';
 import { addListener } from './eventBus';
 import { navigationRef } from './navigationRef';
-import { currentLocation, openRouteByName } from './openRoute';
+import { currentLocation } from './openRoute';
 import { RootNavigator } from './RootNavigator';
 import { fakeServerPerTest } from '../../test-support/screenKit';
-import { settleLists, treePerTest } from '../../test-support/tree';
+import { openAnyRoute, settleLists, treePerTest } from '../../test-support/tree';
 
 function renderTree() {
   render(
@@ -19,7 +19,7 @@ function renderTree() {
 
 // The screens opened ask the server for their data; the replies land inside act, before the next step.
 const open = async (name: string, params?: object) => {
-  await act(async () => openRouteByName(name, params));
+  await act(async () => openAnyRoute(name, params));
   await settleLists();
 };
 
@@ -113,6 +113,14 @@ describe('from the carrier tabs', () => {
     await open('UserNewSc');
     expect(where()).toBe('LoginSk/LoginSk');
   });
+});
+
+test('the code opener throws on a name that no stack holds', async () => {
+  renderTree();
+  await open('MainApp');
+  expect(() => openAnyRoute('ProbeSc')).toThrow('no stack holds the route ProbeSc');
+  expect(() => openAnyRoute('HomeSk')).toThrow('no stack holds the route HomeSk');
+  expect(where()).toBe('MainApp/HomeSk');
 });
 
 describe('tab events', () => {

@@ -93,17 +93,30 @@ function showInStack(stackKey: string, stackState: AnyState, name: string, param
   navigationRef.dispatch({ ...action, target: stackKey });
 }
 
+function holdsAnywhere(name: string): boolean {
+  return isFlow(name) || (Object.keys(STACKS) as StackName[]).some((stack) => stackHolds(stack, name));
+}
+
 /**
  * Opens a route by name: pushed onto the current stack when it holds the name (or returned to when a screen
- * of that name is already in it); otherwise shown in the tab
- * that holds it, or in the flow that holds it (flows are switched by reset).
+ * of that name is already in it); otherwise shown in the tab that holds it, or in the flow that holds it
+ * (flows are switched by reset). A name that nothing holds can only come from a cast: it throws while
+ * developing and testing, and opens nothing in the app.
  */
 export function openRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
-  openRouteByName(name, args[0] as object | undefined);
+  if (!holdsAnywhere(name)) {
+    if (__DEV__) throw new Error(`no stack holds the route ${name}`);
+    return;
+  }
+  open(name, args[0] as object | undefined);
 }
 
 /** The same for a name that comes from outside the code (a push message): unknown names open nothing. */
 export function openRouteByName(name: string, params?: object): void {
+  open(name, params);
+}
+
+function open(name: string, params: Params): void {
   if (!navigationRef.isReady()) return;
   if (isFlow(name)) {
     switchFlow(name);
@@ -123,13 +136,13 @@ export function openRouteByName(name: string, params?: object): void {
       const tabRoute = tabState.routes.find((r) => r.name === tab);
       const stackState = tabRoute?.state as AnyState | undefined;
       if (stackState?.key) {
-        navigationRef.dispatch({ ...CommonActions.navigate({ name: tab }), target: tabState.key });
+        navigationRef.dispatch({ ...CommonActions.navigate(tab), target: tabState.key });
         showInStack(stackState.key, stackState, name, params);
       } else {
         // The tab's stack has not been created yet: it starts with its first screen under the target.
         const isFirst = STACKS[tab][0] === name;
         navigationRef.dispatch({
-          ...CommonActions.navigate({ name: tab, params: { screen: name, params, initial: isFirst } }),
+          ...CommonActions.navigate(tab, { screen: name, params, initial: isFirst }),
           target: tabState.key,
         });
       }

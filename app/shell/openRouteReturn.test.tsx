@@ -3,15 +3,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { appGlobals } from './appGlobals';
 import { appStorage } from './appStorage';
 import { navigationRef } from './navigationRef';
-import { currentLocation, openRouteByName } from './openRoute';
+import { currentLocation } from './openRoute';
 import { RootNavigator } from './RootNavigator';
+import { openAnyRoute } from '../../test-support/tree';
 
 // The fleet forms load the phone's date dialog, which has no native side under Jest.
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 
 // Opening a route whose screen is already in the stack returns to that screen instead of pushing another.
 
-const open = (name: string, params?: object) => act(() => openRouteByName(name, params));
+const open = (name: string, params?: object) => act(() => openAnyRoute(name, params));
 const stackNames = () => {
   const { stack } = currentLocation();
   return stack?.state?.routes?.map((r) => r.name);

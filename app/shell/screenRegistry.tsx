@@ -8,14 +8,14 @@ import { LaunchHold, LaunchScOptions } from './LaunchSc';
 import { SCREEN_NAMES } from './routeTable';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { screen } from './screenTypes';
 import { shellScreens } from './screens';
 
 export type ScreenEntry = { component: ComponentType<any>; options: NativeStackNavigationOptions };
 
 // Each subsystem owns its table; a screen shared by several stacks is listed once and placed by the route table.
 const tables = {
-  LaunchSc: screen(LaunchHold, LaunchScOptions),
+  // The flow switch's first route, held by no stack.
+  LaunchSc: { component: LaunchHold, options: LaunchScOptions, stacks: [] },
   ...shellScreens,
   ...accountScreens,
   ...orderScreens,

@@ -1,6 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import type { StackName } from './routeTable';
 
 /** What every screen is handed as its navigation. */
 export type AppNavigation = NativeStackNavigationProp<ParamListBase>;
@@ -14,17 +15,23 @@ export type ScreenProps<P extends object | undefined = undefined> = {
   route: { key: string; name: string; params: P };
 };
 
-export type ScreenEntry<P extends object | undefined = any> = {
+export type ScreenEntry<P extends object | undefined = any, S extends StackName = StackName> = {
   component: ComponentType<ScreenProps<P>>;
   options: NativeStackNavigationOptions;
+  /** The stacks that hold the screen, at least one. */
+  stacks: readonly S[];
 };
 
-/** One row of a subsystem's screen table; its parameter type comes from the component's props. */
-export function screen<P extends object | undefined>(
+/**
+ * One row of a subsystem's screen table: its parameter type comes from the component's props, and it names
+ * every stack that holds it.
+ */
+export function screen<P extends object | undefined, const S extends StackName>(
   component: ComponentType<ScreenProps<P>>,
-  options: NativeStackNavigationOptions = {},
-): ScreenEntry<P> {
-  return { component, options };
+  options: NativeStackNavigationOptions,
+  stacks: readonly [S, ...S[]],
+): ScreenEntry<P, S> {
+  return { component, options, stacks };
 }
 
 /** The parameter record of each route of a screen table. */

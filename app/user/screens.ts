@@ -13,20 +13,21 @@ import { UserStatementListSc, UserStatementListScOptions } from './UserStatement
 import { UserStatementSc, UserStatementScOptions } from './UserStatementSc';
 import { UserPushInfoSc, UserPushInfoScOptions } from './UserPushInfoSc';
 
-// This subsystem's screens: one row per route name, its parameters typed by the screen's props.
+// This subsystem's screens: one row per route name, its parameters typed by the screen's props, and the stacks
+// that hold it.
 export const userScreens = {
-  UserNewSc: screen(UserNewSc, UserNewScOptions),
-  CustomServiceSc: screen(CustomServiceSc, CustomServiceScOptions),
-  UserEditInfoSc: screen(UserEditInfoSc, UserEditInfoScOptions),
-  UserIntegralSc: screen(UserIntegralSc, UserIntegralScOptions),
-  UserIntegralDetailListSc: screen(UserIntegralDetailListSc, UserIntegralDetailListScOptions),
-  UserIntegralRecordListSc: screen(UserIntegralRecordListSc, UserIntegralRecordListScOptions),
-  UserIntegralRuleSc: screen(UserIntegralRuleSc, UserIntegralRuleScOptions),
-  UserIntegralOrderSc: screen(UserIntegralOrderSc, UserIntegralOrderScOptions),
-  UserSignRuleSc: screen(UserSignRuleSc, UserSignRuleScOptions),
-  UserSighRuleSc: screen(UserSignRuleSc, UserSignRuleScOptions),
-  UserCommentSc: screen(UserCommentSc, UserCommentScOptions),
-  UserStatementListSc: screen(UserStatementListSc, UserStatementListScOptions),
-  UserStatementSc: screen(UserStatementSc, UserStatementScOptions),
-  UserPushInfoSc: screen(UserPushInfoSc, UserPushInfoScOptions),
+  UserNewSc: screen(UserNewSc, UserNewScOptions, ['UserSk']),
+  CustomServiceSc: screen(CustomServiceSc, CustomServiceScOptions, ['CustomServiceSk']),
+  UserEditInfoSc: screen(UserEditInfoSc, UserEditInfoScOptions, ['UserSk']),
+  UserIntegralSc: screen(UserIntegralSc, UserIntegralScOptions, ['HomeSk', 'UserSk']),
+  UserIntegralDetailListSc: screen(UserIntegralDetailListSc, UserIntegralDetailListScOptions, ['UserSk']),
+  UserIntegralRecordListSc: screen(UserIntegralRecordListSc, UserIntegralRecordListScOptions, ['UserSk']),
+  UserIntegralRuleSc: screen(UserIntegralRuleSc, UserIntegralRuleScOptions, ['UserSk']),
+  UserIntegralOrderSc: screen(UserIntegralOrderSc, UserIntegralOrderScOptions, ['UserSk']),
+  UserSignRuleSc: screen(UserSignRuleSc, UserSignRuleScOptions, ['HomeSk']),
+  UserSighRuleSc: screen(UserSignRuleSc, UserSignRuleScOptions, ['UserSk']),
+  UserCommentSc: screen(UserCommentSc, UserCommentScOptions, ['UserSk']),
+  UserStatementListSc: screen(UserStatementListSc, UserStatementListScOptions, ['HomeSk', 'UserSk']),
+  UserStatementSc: screen(UserStatementSc, UserStatementScOptions, ['HomeSk', 'UserSk']),
+  UserPushInfoSc: screen(UserPushInfoSc, UserPushInfoScOptions, ['UserSk']),
 };
