@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, type Harness, harnessForFile, requestsOf, waitFor } from './harness';
+import { byId, type Harness, harnessForFile, requestsOf, stored, waitFor } from './harness';
 import { messagesTest, phoneOnHome } from './messageJourney';
 import { fieldsOf } from './orderJourney';
 
@@ -67,5 +67,26 @@ test('a push without a popup opens its web page at once; one that names nothing 
   await byId(page, 'webview.title').getByText('运输公告').waitFor();
   const frame = page.frameLocator('[data-testid="webview.page.frame"]');
   await frame.locator('#article-title').getByText('雨季运输安全提示').waitFor();
+  await page.context().close();
+});
+
+test("a push naming a flow, a stack or the driver's screen opens nothing and keeps the carrier signed in", async () => {
+  const page = await phoneOnHome(h, 'hengtong');
+  const id = await registeredId(h);
+  for (const route of ['LaunchSc', 'MainApp', 'LoginSk', 'TaskSk', 'DriverTabNav', 'UserDriverMySc', 'LoginSc']) {
+    await push(id, { route, webtitle: route, url: '' }, false);
+  }
+  // Pushes are followed in their order: once the last one's page shows, every earlier one has been handled.
+  await push(id, { route: 'WebViewSc', webtitle: '运输公告', url: `${h.base}/web/articledetailNL.htm?type=2&&id=3` }, false);
+  await byId(page, 'webview.title').getByText('运输公告').waitFor();
+  await byId(page, 'webview.back').click();
+  await byId(page, 'screen.HomeSc').waitFor();
+  await byId(page, 'tab.HomeSk').waitFor({ state: 'visible' });
+  assert.equal(await byId(page, 'launch.page').count(), 0);
+  assert.equal(await byId(page, 'screen.LoginSc').count(), 0);
+  // Nothing of the driver's tree ran: its requests would have ended the carrier's session.
+  assert.deepEqual(await h.requests('/app/driveraccount/driverInfo'), []);
+  const token = (await stored(page, 'token')) as { token?: unknown } | undefined;
+  assert.ok(typeof token?.token === 'string' && token.token !== '', 'the session token is still stored');
   await page.context().close();
 });

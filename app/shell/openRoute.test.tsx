@@ -4,7 +4,7 @@ import { appGlobals } from './appGlobals';
 import { appStorage } from './appStorage';
 import { addListener } from './eventBus';
 import { navigationRef } from './navigationRef';
-import { currentLocation } from './openRoute';
+import { currentLocation, openRouteByName } from './openRoute';
 import { RootNavigator } from './RootNavigator';
 import { fakeServerPerTest } from '../../test-support/screenKit';
 import { openAnyRoute, settleLists, treePerTest } from '../../test-support/tree';
@@ -121,6 +121,50 @@ test('the code opener throws on a name that no stack holds', async () => {
   expect(() => openAnyRoute('ProbeSc')).toThrow('no stack holds the route ProbeSc');
   expect(() => openAnyRoute('HomeSk')).toThrow('no stack holds the route HomeSk');
   expect(where()).toBe('MainApp/HomeSk');
+});
+
+describe('a name from outside (a push message) opens only a screen of the tree on screen', () => {
+  const push = async (name: string, params?: object) => {
+    await act(async () => openRouteByName(name, params));
+    await settleLists();
+  };
+
+  test.each([
+    ['MainApp', 'HomeSc', ['LaunchSc', 'MainApp', 'LoginSk', 'PrivacySk', 'DriverTabNav', 'HomeSk', 'UserDriverMySc', 'LoginSc', 'NoSuchSc']],
+    ['DriverTabNav', 'TaskSc', ['LaunchSc', 'MainApp', 'HomeSc', 'UserNewSc', 'MessageSc', 'RegisterFirstSc', 'UserDriverSk']],
+  ] as const)('in %s, from %s, opens nothing for a flow, a stack or another tree\'s screen', async (bar, first, names) => {
+    renderTree();
+    await open(bar);
+    await open(first);
+    for (const name of names) {
+      await push(name, { title: 't', url: '' });
+      expect(`${name}: ${where()}/${navigationRef.getCurrentRoute()?.name}`).toBe(`${name}: ${bar}/${first.replace('Sc', 'Sk')}/${first}`);
+    }
+    // The session stands: nothing asked the other tree's requests.
+    expect(appGlobals.token).toBe('signed-in');
+    expect(await appStorage.load('token')).toEqual({ token: 'signed-in' });
+  });
+
+  test.each([
+    ['MainApp', 'UserStatementSc', { data: { id: 8, status: 0 } }, 'MainApp/HomeSk'],
+    ['MainApp', 'UserPushInfoSc', { title: '推送', url: '' }, 'MainApp/UserSk'],
+    ['DriverTabNav', 'UserChangePasswordSc', { title: '', url: '' }, 'DriverTabNav/UserDriverSk'],
+  ] as const)('in %s it opens its own %s where the tree holds it', async (bar, name, params, expected) => {
+    renderTree();
+    await open(bar);
+    await push(name, params);
+    expect(where()).toBe(expected);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+    expect(topParams()).toMatchObject(params);
+  });
+
+  test('on the launch screen nothing opens', async () => {
+    renderTree();
+    await screen.findByTestId('launch.hold');
+    await push('HomeSc');
+    await push('MainApp');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LaunchSc');
+  });
 });
 
 describe('tab events', () => {

@@ -97,6 +97,13 @@ function holdsAnywhere(name: string): boolean {
   return isFlow(name) || (Object.keys(STACKS) as StackName[]).some((stack) => stackHolds(stack, name));
 }
 
+/** The stacks of the flow on screen: a tab bar's tabs, a stack flow itself, none on the launch screen. */
+function ownStacks(flow: FlowName | null): readonly StackName[] {
+  if (!flow) return [];
+  if (isTabBar(flow)) return TAB_BARS[flow];
+  return (STACK_FLOWS as readonly string[]).includes(flow) ? [flow as StackName] : [];
+}
+
 /**
  * Opens a route by name: pushed onto the current stack when it holds the name (or returned to when a screen
  * of that name is already in it); otherwise shown in the tab that holds it, or in the flow that holds it
@@ -111,8 +118,14 @@ export function openRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>): 
   open(name, args[0] as object | undefined);
 }
 
-/** The same for a name that comes from outside the code (a push message): unknown names open nothing. */
+/**
+ * The same for a name that comes from outside the code (a push message, the journeys' hook): it opens only a
+ * screen of the signed-in account's own tree, the stacks of the flow on screen. Any other name (a flow, a
+ * stack, a screen of the other account kind's tabs, an unknown name) opens nothing.
+ */
 export function openRouteByName(name: string, params?: object): void {
+  if (!navigationRef.isReady()) return;
+  if (!ownStacks(currentLocation().flow).some((stack) => stackHolds(stack, name))) return;
   open(name, params);
 }
 
