@@ -1,5 +1,5 @@
 // What the operator keeps of an account's real-name authentication beside its company record.
-import { type OperatorState, slice } from './state';
+import type { OperatorState } from './state';
 
 export type AttorneyRecord = Record<string, string | number>;
 
@@ -12,9 +12,18 @@ export type AuthRecord = {
   attorney: AttorneyRecord | null;
 };
 
+declare module './state' {
+  interface FeatureRecords {
+    /** By carrier account id. */
+    authRecords: Map<string, AuthRecord>;
+  }
+}
+
+export const freshAuthRecords = () => new Map<string, AuthRecord>();
+
 /** The record of one carrier account, created empty on first use. */
 export function authRecord(state: OperatorState, accountId: number | string): AuthRecord {
-  const records = slice(state, 'authRecords', () => new Map<string, AuthRecord>());
+  const records = state.authRecords;
   const key = String(accountId);
   let record = records.get(key);
   if (!record) {

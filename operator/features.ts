@@ -1,31 +1,33 @@
 // Every feature of the operator server, each with its own API paths, endpoints and test routes.
 import { agreementFeature } from './api/agreement';
-import { agreementChainFeature } from './api/agreementChain';
+import { agreementChainFeature, freshAgreementChain } from './api/agreementChain';
 import { authenticationFeature } from './api/authentication';
-import { businessCardFeature } from './api/businessCard';
+import { businessCardFeature, freshBusinessCards } from './api/businessCard';
 import { driverAccountFeature } from './api/driverAccount';
 import { driverResetFeature } from './api/driverReset';
 import { driverVehicleFeature } from './api/driverVehicle';
 import { fleetDriversFeature } from './api/fleetDrivers';
-import { grabFeature } from './api/grab';
-import { homeFeature } from './api/home';
+import { freshGrab, grabFeature } from './api/grab';
+import { freshHome, homeFeature } from './api/home';
 import { launchFeature } from './api/launch';
 import { loginFeature } from './api/login';
-import { messagesFeature } from './api/messages';
+import { freshMessages, messagesFeature } from './api/messages';
 import { orderDetailFeature } from './api/orderDetail';
 import { orderFeature } from './api/orders';
-import { pointsFeature } from './api/points';
+import { freshPoints, pointsFeature } from './api/points';
 import { registerFeature } from './api/register';
-import { serviceFeature } from './api/service';
-import { statementsFeature } from './api/statements';
+import { freshService, serviceFeature } from './api/service';
+import { freshStatements, statementsFeature } from './api/statements';
 import { truePickFeature } from './api/truePick';
 import type { ApiRoutes, Feature } from './api/types';
 import { userFeature } from './api/user';
-import { userCentreFeature } from './api/userCentre';
+import { freshCancellations, userCentreFeature } from './api/userCentre';
 import { vehicleAssignFeature } from './api/vehicleAssign';
-import { vehiclesFeature } from './api/vehicles';
+import { freshFleet, vehiclesFeature } from './api/vehicles';
+import { freshAuthRecords } from './authRecords';
 import { pictureServerFeature } from './pictureServer';
 import { placesFeature } from './places';
+import type { FeatureMakers } from './state';
 
 export const features: Feature[] = [
   launchFeature,
@@ -67,3 +69,18 @@ export function apiRoutes(): ApiRoutes {
   }
   return all;
 }
+
+/** Each feature's own records as they stand after a reset. */
+export const featureRecords: FeatureMakers = {
+  agreementChain: freshAgreementChain,
+  authRecords: freshAuthRecords,
+  businessCards: freshBusinessCards,
+  cancellations: freshCancellations,
+  fleet: freshFleet,
+  grab: freshGrab,
+  home: freshHome,
+  messages: freshMessages,
+  points: freshPoints,
+  service: freshService,
+  statements: freshStatements,
+};

@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 import type { ApiReply } from './api/types';
-import { apiRoutes, features } from './features';
+import { apiRoutes, featureRecords, features } from './features';
 import { headerRecord, originOf, readForm } from './received';
 import { checkSignature } from './signature';
 import { freshState, type OperatorState, sessionOf } from './state';
@@ -16,7 +16,7 @@ const routes = apiRoutes();
 export type OperatorOptions = { distDir?: string; logger?: boolean };
 
 export function createOperator(options: OperatorOptions = {}): { app: FastifyInstance; state: () => OperatorState } {
-  let state = freshState();
+  let state = freshState(featureRecords);
   const distDir = options.distDir ?? path.resolve(here, '..', process.env.DIST_DIR || 'dist');
   const app = Fastify({ logger: options.logger ?? false });
   app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, fields: 200 } });
@@ -58,7 +58,7 @@ export function createOperator(options: OperatorOptions = {}): { app: FastifyIns
   app.register(fastifyStatic, { root: path.resolve(here, 'web'), prefix: '/web/', decorateReply: false });
 
   testInterface(app, () => state, () => {
-    state = freshState();
+    state = freshState(featureRecords);
   });
   for (const feature of features) feature.testRoutes?.(app, () => state);
 

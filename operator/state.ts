@@ -28,7 +28,17 @@ export type StoredPicture = { body: Buffer; mimetype: string };
 
 export type LaunchAdvert = { duration: number; page: string };
 
-export type OperatorState = {
+/**
+ * The records each feature keeps for itself, declared by the feature module beside its routes
+ * (`declare module '../state'`) and made fresh, like every other record here, at each reset.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the feature modules fill it in
+export interface FeatureRecords {}
+
+/** A fresh start of each feature's records, one maker per record: the compiler asks for all of them. */
+export type FeatureMakers = { [K in keyof FeatureRecords]: () => FeatureRecords[K] };
+
+export type OperatorState = FeatureRecords & {
   requests: ReceivedRequest[];
   carriers: CarrierAccount[];
   drivers: DriverAccount[];
@@ -48,12 +58,13 @@ export type OperatorState = {
   sessionLifetimeMs: number;
   /** Bodies the journeys set in place of an endpoint's own answer, by path (the request is still checked and kept). */
   replies: Map<string, unknown>;
-  /** Each feature's own records, created on first use; a reset drops them all. */
-  slices: Map<string, unknown>;
 };
 
-export function freshState(): OperatorState {
+export function freshState(makers: FeatureMakers): OperatorState {
+  const own = {} as FeatureRecords;
+  for (const key of Object.keys(makers) as (keyof FeatureRecords)[]) Object.assign(own, { [key]: makers[key]() });
   return {
+    ...own,
     requests: [],
     carriers: sampleCarriers(),
     drivers: sampleDrivers(),
@@ -68,7 +79,6 @@ export function freshState(): OperatorState {
     tsToleranceMs: 15 * 60 * 1000,
     sessionLifetimeMs: 7 * 24 * 3600 * 1000,
     replies: new Map(),
-    slices: new Map(),
   };
 }
 
@@ -92,12 +102,6 @@ export function sessionOf(state: OperatorState, token: string | undefined): Sess
     return null;
   }
   return session;
-}
-
-/** A feature's own part of the state, made by `init` the first time it is asked for after a reset. */
-export function slice<T>(state: OperatorState, key: string, init: () => T): T {
-  if (!state.slices.has(key)) state.slices.set(key, init());
-  return state.slices.get(key) as T;
 }
 
 /** The carrier account of a carrier session, or null. */

@@ -1,6 +1,6 @@
 // The operator's agreement updates, secrecy and annual agreements, picture dialog.
 import type { CarrierAccount } from '../sampleData';
-import { carrierOf, type OperatorState, type Session, slice } from '../state';
+import { carrierOf, type OperatorState, type Session } from '../state';
 import { carrierRoute } from './carrierRoute';
 import { type ApiRoutes, type Feature, fail, ok } from './types';
 
@@ -30,7 +30,7 @@ type ChainState = {
 
 const OPERATOR = { comp: 'Lumarq物流科技有限公司', legal: '陈立', address: '河北省唐山市路南区新华西道66号' };
 
-function initial(): ChainState {
+export function freshAgreementChain(): ChainState {
   return {
     versions: {
       ag0: { url: 'agreement/register.html', agreementId: 'ag-register-3', confirm: 1, type: 0 },
@@ -45,7 +45,11 @@ function initial(): ChainState {
   };
 }
 
-const chainOf = (state: OperatorState) => slice(state, 'agreementChain', initial);
+declare module '../state' {
+  interface FeatureRecords {
+    agreementChain: ChainState;
+  }
+}
 
 function hasAccepted(chain: ChainState, agreementId: string, accountId: number): boolean {
   const readers = chain.published.get(agreementId);
@@ -57,7 +61,7 @@ function hasAccepted(chain: ChainState, agreementId: string, accountId: number):
  * registration and privacy screens read only the addresses.
  */
 export function agreementLinksFor(state: OperatorState, session: Session | null) {
-  const chain = chainOf(state);
+  const chain = state.agreementChain;
   const account = carrierOf(state, session);
   const link = (key: AgreementKey) => {
     const v = chain.versions[key];
@@ -129,25 +133,25 @@ function notAuthenticated(account: CarrierAccount) {
 
 const routes: ApiRoutes = {
   '/app/agreement/acceptAgreement': carrierRoute(({ fields, state }, account) => {
-    const chain = chainOf(state);
+    const chain = state.agreementChain;
     const current = Object.values(chain.versions).some((v) => v.agreementId === fields.agreementId);
     if (!current) return fail(1, '协议已更新，请重新阅读');
     chain.published.get(fields.agreementId ?? '')?.add(account.id);
     return ok(null, '已同意');
   }),
 
-  '/app/secrecyagmt/checkStatus': carrierRoute(({ state }, account) => ok(chainOf(state).secrecyPending.has(account.id) ? 'n' : 'y')),
+  '/app/secrecyagmt/checkStatus': carrierRoute(({ state }, account) => ok(state.agreementChain.secrecyPending.has(account.id) ? 'n' : 'y')),
 
   '/app/secrecyagmt/query': carrierRoute((_ctx, account) => ok(secrecyAgreement(account))),
 
   '/app/secrecyagmt/confirm': carrierRoute(({ fields, state }, account) => {
     if (fields.secrecyagmtId !== secrecyAgreement(account).id) return fail(1, '保密协议不存在');
-    chainOf(state).secrecyPending.delete(account.id);
+    state.agreementChain.secrecyPending.delete(account.id);
     return ok(null, '保密协议签署成功');
   }),
 
   '/app/annuagmtlogistics/checkStatus': carrierRoute(({ state }, account) => {
-    if (!chainOf(state).annualPending.has(account.id)) return ok('y');
+    if (!state.agreementChain.annualPending.has(account.id)) return ok('y');
     return notAuthenticated(account) ?? ok('n');
   }),
 
@@ -158,7 +162,7 @@ const routes: ApiRoutes = {
     if (refusal) return refusal;
     if (fields.id !== annualAgreement(account).id) return fail(1, '合作协议不存在');
     if (account.usertype === 1 && !fields.bpersonid) return fail(1, '请填写身份证号');
-    const chain = chainOf(state);
+    const chain = state.agreementChain;
     chain.annualPending.delete(account.id);
     const { ts: _ts, ...sent } = fields;
     chain.annualConfirmed.set(account.id, sent);
@@ -166,7 +170,7 @@ const routes: ApiRoutes = {
   }),
 
   '/app/appdialog/query': {
-    handle: ({ state }) => ok({ list: chainOf(state).dialogs.map((d) => ({ ...d })) }),
+    handle: ({ state }) => ok({ list: state.agreementChain.dialogs.map((d) => ({ ...d })) }),
   },
 };
 
@@ -185,7 +189,7 @@ export const agreementChainFeature: Feature = {
   testRoutes(app, state) {
     app.post('/__test/agreements/state', async (req, reply) => {
       const body = (req.body ?? {}) as StateBody;
-      const chain = chainOf(state());
+      const chain = state().agreementChain;
       const idOf = (username: string) => state().carriers.find((c) => c.username === username)?.id;
       const ids = [...(body.secrecyPending ?? []), ...(body.annualPending ?? [])].map(idOf);
       if (ids.some((id) => id === undefined)) return reply.code(404).send({ error: 'no such account' });
@@ -202,7 +206,7 @@ export const agreementChainFeature: Feature = {
     });
     // What the accounts have signed, for the journeys to check.
     app.get('/__test/agreements/state', async () => {
-      const chain = chainOf(state());
+      const chain = state().agreementChain;
       return {
         versions: chain.versions,
         secrecyPending: [...chain.secrecyPending],

@@ -1,6 +1,6 @@
 // The operator's business cards, one per account; the card page reads the account's card.
 import { isPicturePath } from '../picturePaths';
-import { carrierOf, type OperatorState, slice } from '../state';
+import { carrierOf } from '../state';
 import { type Feature, fail, ok } from './types';
 
 export type SavedCard = {
@@ -17,7 +17,13 @@ export type SavedCard = {
 
 type Cards = { next: number; cards: SavedCard[] };
 
-const cardsOf = (state: OperatorState) => slice<Cards>(state, 'businessCards', () => ({ next: 1, cards: [] }));
+declare module '../state' {
+  interface FeatureRecords {
+    businessCards: Cards;
+  }
+}
+
+export const freshBusinessCards = (): Cards => ({ next: 1, cards: [] });
 
 const REQUIRED: [string, string][] = [
   ['realname', '姓名不能为空！'],
@@ -45,7 +51,7 @@ export const businessCardFeature: Feature = {
         if (fields.address.length > 22) return fail(1, '地址长度超过22个字符！');
         const logourl = fields.logourl ?? '';
         if (logourl !== '' && !isPicturePath(logourl)) return fail(1, '公司标志图片有误');
-        const store = cardsOf(state);
+        const store = state.businessCards;
         let card: SavedCard | undefined;
         if (fields.businesscardid) {
           card = store.cards.find((c) => String(c.id) === fields.businesscardid && c.accountId === account.id);
@@ -75,7 +81,7 @@ export const businessCardFeature: Feature = {
     // What the card page shows: the account's latest card. A card is meant to be shown to anyone.
     app.get('/webdata/businesscard', async (req, reply) => {
       const uid = String((req.query as { uid?: string }).uid ?? '');
-      const cards = cardsOf(state()).cards.filter((c) => String(c.accountId) === uid);
+      const cards = state().businessCards.cards.filter((c) => String(c.accountId) === uid);
       const card = cards[cards.length - 1];
       if (!card) return reply.code(404).send({ error: 'no card' });
       return shown(card);
@@ -87,7 +93,7 @@ export const businessCardFeature: Feature = {
       const username = (req.query as { username?: string }).username;
       const account = state().carriers.find((c) => c.username === username);
       if (!account) return reply.code(404).send({ error: 'no such account' });
-      return cardsOf(state()).cards.filter((c) => c.accountId === account.id).map(shown);
+      return state().businessCards.cards.filter((c) => c.accountId === account.id).map(shown);
     });
   },
 };

@@ -3,7 +3,7 @@
 // grab and expires.
 import { randomInt, randomUUID } from 'node:crypto';
 import { formatTime } from '../orderDetails';
-import { carrierOf, type OperatorState, slice } from '../state';
+import { carrierOf } from '../state';
 import { type ApiRoutes, type Feature, fail, ok } from './types';
 
 export const SLIDER_CODE = 100099;
@@ -22,14 +22,19 @@ type GrabState = {
   keyLifetimeMs: number;
 };
 
-const grabOf = (state: OperatorState) =>
-  slice<GrabState>(state, 'grab', () => ({
-    limit: null,
-    grabs: new Map(),
-    challenges: new Map(),
-    keys: new Map(),
-    keyLifetimeMs: KEY_LIFETIME_MS,
-  }));
+declare module '../state' {
+  interface FeatureRecords {
+    grab: GrabState;
+  }
+}
+
+export const freshGrab = (): GrabState => ({
+  limit: null,
+  grabs: new Map(),
+  challenges: new Map(),
+  keys: new Map(),
+  keyLifetimeMs: KEY_LIFETIME_MS,
+});
 
 /** One of 0.3 … 1.0 in tenths, 0.9 with three chances in ten: the app's own choice of target. */
 function sliderTarget(): number {
@@ -69,7 +74,7 @@ const routes: ApiRoutes = {
       if (!order) return fail(1, '订单不存在');
       if (order.timeout === 1) return fail(1, '该订单已过期');
       if (order.status !== 2) return fail(1, '该订单已被抢');
-      const grab = grabOf(state);
+      const grab = state.grab;
       const made = grab.grabs.get(account.id) ?? 0;
       const keyed = takeKey(grab, fields.accessKey, account.id);
       if (grab.limit !== null && made >= grab.limit && !keyed) {
@@ -87,7 +92,7 @@ const routes: ApiRoutes = {
     handle: ({ state, session, fields }) => {
       const account = carrierOf(state, session);
       if (!account) return fail(1, '请使用承运商账号登录');
-      const grab = grabOf(state);
+      const grab = state.grab;
       const challenge = grab.challenges.get(fields.sliderId ?? '');
       // One answer per challenge, right or wrong.
       if (challenge) grab.challenges.delete(fields.sliderId);
@@ -111,14 +116,14 @@ export const grabFeature: Feature = {
     // How many grabs a carrier may make before the slider check (null: no limit), and how long a key lasts.
     app.post('/__test/grab/limit', async (req) => {
       const body = (req.body ?? {}) as { limit?: unknown; keyLifetimeMs?: unknown };
-      const grab = grabOf(state());
+      const grab = state().grab;
       grab.limit = typeof body.limit === 'number' ? body.limit : null;
       if (typeof body.keyLifetimeMs === 'number') grab.keyLifetimeMs = body.keyLifetimeMs;
       return { ok: true };
     });
     // The targets of the open slider checks, so that a journey can drop the piece on one.
     app.get('/__test/grab/challenges', async () =>
-      [...grabOf(state()).challenges.entries()].map(([sliderId, c]) => ({ sliderId, target: c.target })),
+      [...state().grab.challenges.entries()].map(([sliderId, c]) => ({ sliderId, target: c.target })),
     );
   },
 };

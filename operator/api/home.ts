@@ -1,7 +1,7 @@
 // The operator's grab list, banners, counters, warning notices, daily sign-in.
 import { isCancelled } from '../orderAccess';
 import type { SampleOrder } from '../sampleOrders';
-import { carrierOf, type OperatorState, slice } from '../state';
+import { carrierOf, type OperatorState } from '../state';
 import { type ApiRoutes, type Feature, fail, ok } from './types';
 
 export const GRAB_PAGE_SIZE = 5;
@@ -21,19 +21,24 @@ type HomeState = {
   listFailures: number;
 };
 
-const homeOf = (state: OperatorState) =>
-  slice<HomeState>(state, 'home', () => ({
-    banners: (origin) => [
-      { filepath: 'sample/banner-1.jpg', fileurl: `${origin}/web/wap/view/banner1.html` },
-      { filepath: 'sample/banner-2.jpg', fileurl: '' },
-      // Without a picture the app draws its own; a relative address opens nothing.
-      { filepath: '', fileurl: 'wap/view/banner3.html' },
-    ],
-    notices: [],
-    signDays: new Map(),
-    dayOffset: 0,
-    listFailures: 0,
-  }));
+declare module '../state' {
+  interface FeatureRecords {
+    home: HomeState;
+  }
+}
+
+export const freshHome = (): HomeState => ({
+  banners: (origin) => [
+    { filepath: 'sample/banner-1.jpg', fileurl: `${origin}/web/wap/view/banner1.html` },
+    { filepath: 'sample/banner-2.jpg', fileurl: '' },
+    // Without a picture the app draws its own; a relative address opens nothing.
+    { filepath: '', fileurl: 'wap/view/banner3.html' },
+  ],
+  notices: [],
+  signDays: new Map(),
+  dayOffset: 0,
+  listFailures: 0,
+});
 
 /** The grab list item: what the home card reads, never the server's own bookkeeping. */
 function grabItem(o: SampleOrder) {
@@ -59,7 +64,7 @@ function grabItem(o: SampleOrder) {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 export function today(state: OperatorState): string {
-  const d = new Date(Date.now() + homeOf(state).dayOffset * 24 * 3600 * 1000);
+  const d = new Date(Date.now() + state.home.dayOffset * 24 * 3600 * 1000);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
@@ -74,7 +79,7 @@ const routes: ApiRoutes = {
   // Open to everybody: the home tab shows the grab list signed out too.
   '/app/logisticquote/selectLogisticquoteQd': {
     handle: ({ state, fields }) => {
-      const home = homeOf(state);
+      const home = state.home;
       if (home.listFailures > 0) {
         home.listFailures -= 1;
         return fail(500, '系统繁忙');
@@ -90,11 +95,11 @@ const routes: ApiRoutes = {
   '/app/banner/list': {
     handle: ({ state, origin, fields }) => {
       if (fields.type !== '2') return fail(1, '不支持的广告位');
-      return ok(homeOf(state).banners(origin));
+      return ok(state.home.banners(origin));
     },
   },
   '/app/notifywarning/list': {
-    handle: ({ state }) => ok(homeOf(state).notices),
+    handle: ({ state }) => ok(state.home.notices),
   },
   '/app/logisticquote/indexOrderNum': {
     session: true,
@@ -113,7 +118,7 @@ const routes: ApiRoutes = {
     handle: ({ state, session }) => {
       const account = carrierOf(state, session);
       if (!account) return fail(2, '请使用承运商账号登录');
-      const days = homeOf(state).signDays.get(String(account.id)) ?? new Set();
+      const days = state.home.signDays.get(String(account.id)) ?? new Set();
       return days.has(today(state)) ? ok(days.size, '今日已签到') : fail(1, '今日未签到');
     },
   },
@@ -122,7 +127,7 @@ const routes: ApiRoutes = {
     handle: ({ state, session }) => {
       const account = carrierOf(state, session);
       if (!account) return fail(1, '请使用承运商账号登录');
-      const home = homeOf(state);
+      const home = state.home;
       const key = String(account.id);
       const days = home.signDays.get(key) ?? new Set<string>();
       home.signDays.set(key, days);
@@ -141,19 +146,19 @@ export const homeFeature: Feature = {
     app.post('/__test/home/notices', async (req) => {
       const body = (req.body ?? {}) as { memos?: unknown };
       const memos = Array.isArray(body.memos) ? body.memos.map(String) : [];
-      homeOf(state()).notices = memos.map((memo, i) => ({ id: i + 1, memo }));
+      state().home.notices = memos.map((memo, i) => ({ id: i + 1, memo }));
       return { ok: true };
     });
     // The next grab-list requests are answered without data.
     app.post('/__test/home/listFailures', async (req) => {
       const body = (req.body ?? {}) as { count?: unknown };
-      homeOf(state()).listFailures = Number(body.count) || 0;
+      state().home.listFailures = Number(body.count) || 0;
       return { ok: true };
     });
     // Moves the server's day by whole days.
     app.post('/__test/home/day', async (req) => {
       const body = (req.body ?? {}) as { offset?: unknown };
-      homeOf(state()).dayOffset = Number(body.offset) || 0;
+      state().home.dayOffset = Number(body.offset) || 0;
       return { day: today(state()) };
     });
   },

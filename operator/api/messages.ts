@@ -1,7 +1,7 @@
 // The operator's articles, system messages, push, app version.
 import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
-import { carrierOf, type OperatorState, slice } from '../state';
+import { carrierOf } from '../state';
 import { type Feature, ok } from './types';
 
 const PAGE_SIZE = 5;
@@ -83,18 +83,22 @@ function sampleSysMessages(): SysMessage[] {
   }));
 }
 
-function messagesOf(state: OperatorState): MessagesState {
-  return slice(state, 'messages', () => ({
-    articles: sampleArticles(),
-    sysMessages: sampleSysMessages(),
-    unreadWithoutTime: 0,
-    devices: [],
-    version: null,
-    packageBytes: 2 * 1024 * 1024,
-    packageChunks: 40,
-    chunkPauseMs: 50,
-  }));
+declare module '../state' {
+  interface FeatureRecords {
+    messages: MessagesState;
+  }
 }
+
+export const freshMessages = (): MessagesState => ({
+  articles: sampleArticles(),
+  sysMessages: sampleSysMessages(),
+  unreadWithoutTime: 0,
+  devices: [],
+  version: null,
+  packageBytes: 2 * 1024 * 1024,
+  packageChunks: 40,
+  chunkPauseMs: 50,
+});
 
 /** One page of a list, as {list, page, totalpage}; a page past the end has an empty list. */
 function pageOf<T>(rows: T[], fields: Record<string, string>) {
@@ -121,7 +125,7 @@ export const messagesFeature: Feature = {
   routes: {
     '/app/apparticle/appnewslist': {
       handle: ({ state, fields, origin }) => {
-        const page = pageOf(messagesOf(state).articles, fields);
+        const page = pageOf(state.messages.articles, fields);
         return ok({
           ...page,
           list: page.list.map(({ publishedAt: _at, ...row }) => ({ ...row, insidepageurl: absolute(row.insidepageurl, origin) })),
@@ -129,11 +133,11 @@ export const messagesFeature: Feature = {
       },
     },
     '/app/pushmessage/sysmessagelist': {
-      handle: ({ state, fields }) => ok(pageOf(messagesOf(state).sysMessages, fields)),
+      handle: ({ state, fields }) => ok(pageOf(state.messages.sysMessages, fields)),
     },
     '/app/apparticle/articlenum': {
       handle: ({ state, fields }) => {
-        const messages = messagesOf(state);
+        const messages = state.messages;
         if (!fields.lasttime) return ok(messages.unreadWithoutTime);
         const since = Number(fields.lasttime);
         if (!Number.isFinite(since)) return ok(0);
@@ -142,7 +146,7 @@ export const messagesFeature: Feature = {
     },
     '/app/push/registerDevice': {
       handle: ({ state, fields, session }) => {
-        const messages = messagesOf(state);
+        const messages = state.messages;
         const deviceToken = fields.deviceToken ?? '';
         const account = carrierOf(state, session);
         messages.devices = messages.devices.filter((d) => d.deviceToken !== deviceToken);
@@ -157,7 +161,7 @@ export const messagesFeature: Feature = {
     },
     '/app/appversion/version': {
       handle: ({ state, origin }) => {
-        const version = messagesOf(state).version;
+        const version = state.messages.version;
         if (!version) return ok('');
         return ok({ ...version, fileurl: absolute(version.fileurl, origin) });
       },
@@ -191,7 +195,7 @@ export const messagesFeature: Feature = {
     app.get('/download/:name', async (req, reply) => {
       const { name } = req.params as { name: string };
       if (!PACKAGE_NAME.test(name)) return reply.code(404).send({ error: 'not found' });
-      const { packageBytes, packageChunks, chunkPauseMs } = messagesOf(state());
+      const { packageBytes, packageChunks, chunkPauseMs } = state().messages;
       reply.hijack();
       const res = reply.raw;
       res.writeHead(200, {
@@ -221,7 +225,7 @@ export const messagesFeature: Feature = {
       for (const res of listeners) res.write(`event: LQMESSAGE\ndata: ${data}\n\n`);
       return { delivered: listeners.size };
     });
-    app.get('/__test/messages/devices', async () => messagesOf(state()).devices);
+    app.get('/__test/messages/devices', async () => state().messages.devices);
     // The newest app version (null for none) and how its package download is paced.
     app.post('/__test/messages/version', async (req) => {
       const body = (req.body ?? {}) as Partial<AppVersion> & {
@@ -230,7 +234,7 @@ export const messagesFeature: Feature = {
         packageChunks?: number;
         chunkPauseMs?: number;
       };
-      const messages = messagesOf(state());
+      const messages = state().messages;
       messages.version = body.none
         ? null
         : {
@@ -247,12 +251,12 @@ export const messagesFeature: Feature = {
     // The count answered to a request without a time, and an article published now.
     app.post('/__test/messages/unread', async (req) => {
       const body = (req.body ?? {}) as { count?: number };
-      messagesOf(state()).unreadWithoutTime = Number(body.count) || 0;
+      state().messages.unreadWithoutTime = Number(body.count) || 0;
       return { ok: true };
     });
     app.post('/__test/messages/article', async (req) => {
       const body = (req.body ?? {}) as { title?: string };
-      const messages = messagesOf(state());
+      const messages = state().messages;
       const id = Math.max(0, ...messages.articles.map((a) => a.id)) + 1;
       const now = Date.now();
       messages.articles.unshift({

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type { OperatorState, Session } from '../state';
-import { carrierOf, slice } from '../state';
+import { carrierOf } from '../state';
 import { type ApiReply, type Feature, fail, ok } from './types';
 
 // The operator's points: a balance per carrier account, its ledger of income and spending, the goods of
@@ -53,7 +53,7 @@ function sampleBookings(): Booking[] {
   return [welcome, ...income, spent];
 }
 
-function samplePoints(): PointsState {
+export function freshPoints(): PointsState {
   const bookings = sampleBookings();
   const balance = bookings.reduce((sum, b) => sum + (b.type === 0 ? b.points : -b.points), 0);
   return {
@@ -77,18 +77,22 @@ function samplePoints(): PointsState {
   };
 }
 
-const pointsOf = (state: OperatorState) => slice<PointsState>(state, 'points', samplePoints);
+declare module '../state' {
+  interface FeatureRecords {
+    points: PointsState;
+  }
+}
 
 const now = () => format(new Date(), 'yyyy-MM-dd HH:mm:ss');
 
 /** The balance of an account (0 when it never had points). */
 export function balanceOf(state: OperatorState, accountId: number): number {
-  return pointsOf(state).balances.get(accountId) ?? 0;
+  return state.points.balances.get(accountId) ?? 0;
 }
 
 /** Books points onto an account, e.g. a daily sign-in's award. */
 export function awardPoints(state: OperatorState, accountId: number, points: number, remark: string): void {
-  const p = pointsOf(state);
+  const p = state.points;
   p.balances.set(accountId, balanceOf(state, accountId) + points);
   p.ledger.push({ id: 10000 + p.nextId++, accountId, remark, crtdate: now(), points, type: 0 });
 }
@@ -120,15 +124,15 @@ export const pointsFeature: Feature = {
     '/app/userpoints/userpoints': carrierRoute(({ state, accountId }) => ok(balanceOf(state, accountId))),
     '/app/userpoints/list': carrierRoute(({ state, accountId, fields }) => {
       const type = fields.type;
-      const own = pointsOf(state)
-        .ledger.filter((b) => b.accountId === accountId && (type === undefined || String(b.type) === type))
+      const own = state.points.ledger
+        .filter((b) => b.accountId === accountId && (type === undefined || String(b.type) === type))
         .sort(newestFirst)
         .map(({ accountId: _a, id: _i, ...b }) => b);
       return page(own, LEDGER_PAGE_SIZE, fields);
     }),
-    '/app/goodspoints/list': carrierRoute(({ state, fields }) => page(pointsOf(state).goods, GOODS_PAGE_SIZE, fields)),
+    '/app/goodspoints/list': carrierRoute(({ state, fields }) => page(state.points.goods, GOODS_PAGE_SIZE, fields)),
     '/app/goodspointsrecord/exchange': carrierRoute(({ state, accountId, fields }) => {
-      const p = pointsOf(state);
+      const p = state.points;
       const goods = p.goods.find((g) => String(g.id) === fields.goodsid);
       if (!goods) return fail(1, '礼品不存在');
       const name = fields.name ?? '';
@@ -144,8 +148,8 @@ export const pointsFeature: Feature = {
       return ok(null, '兑换成功');
     }),
     '/app/goodspointsrecord/list': carrierRoute(({ state, accountId, fields }) => {
-      const own = pointsOf(state)
-        .exchanges.filter((e) => e.accountId === accountId)
+      const own = state.points.exchanges
+        .filter((e) => e.accountId === accountId)
         .sort(newestFirst)
         .map(({ goodsname, picture, crtdate }) => ({ goodsname, picture, crtdate }));
       return page(own, LEDGER_PAGE_SIZE, fields);
@@ -155,13 +159,13 @@ export const pointsFeature: Feature = {
     // Sets an account's balance, e.g. below a price the app still shows as affordable.
     app.post('/__test/points/balance', async (req) => {
       const body = (req.body ?? {}) as { accountId?: number; points?: number };
-      pointsOf(state()).balances.set(Number(body.accountId), Number(body.points));
+      state().points.balances.set(Number(body.accountId), Number(body.points));
       return { ok: true };
     });
     // An account's balance, bookings and exchanges as the server keeps them.
     app.get('/__test/points/account', async (req) => {
       const accountId = Number((req.query as { accountId?: string }).accountId);
-      const p = pointsOf(state());
+      const p = state().points;
       return {
         balance: balanceOf(state(), accountId),
         ledger: p.ledger.filter((b) => b.accountId === accountId),

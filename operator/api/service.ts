@@ -1,7 +1,7 @@
 // The operator's customer service, evaluations, push subscription.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { carrierNamed, carrierOf, type OperatorState, slice } from '../state';
+import { carrierNamed, carrierOf } from '../state';
 import { type Feature, fail, ok } from './types';
 
 export const COMMENT_PAGE_SIZE = 5;
@@ -53,12 +53,17 @@ function sampleComments(): Comment[] {
   });
 }
 
-const serviceOf = (state: OperatorState) =>
-  slice<ServiceState>(state, 'service', () => ({
-    comments: new Map([['1001', sampleComments()]]),
-    pushOpen: new Map([['1001', 1]]),
-    qrMissing: false,
-  }));
+declare module '../state' {
+  interface FeatureRecords {
+    service: ServiceState;
+  }
+}
+
+export const freshService = (): ServiceState => ({
+  comments: new Map([['1001', sampleComments()]]),
+  pushOpen: new Map([['1001', 1]]),
+  qrMissing: false,
+});
 
 const QR_FILE = path.resolve(__dirname, '..', 'pics', 'sample', 'service-qrcode.png');
 
@@ -69,7 +74,7 @@ export const serviceFeature: Feature = {
       handle: ({ state, session, fields }) => {
         const account = carrierOf(state, session);
         if (!account) return fail(1, '请使用承运商账号登录');
-        const all = serviceOf(state).comments.get(String(account.id)) ?? [];
+        const all = state.service.comments.get(String(account.id)) ?? [];
         if (all.length === 0) return ok([]);
         const page = Math.max(1, Math.floor(Number(fields.page)) || 1);
         const totalpage = Math.ceil(all.length / COMMENT_PAGE_SIZE);
@@ -83,7 +88,7 @@ export const serviceFeature: Feature = {
         const account = carrierOf(state, session);
         if (!account) return fail(1, '请使用承运商账号登录');
         if (fields.apptype !== CARRIER_APP) return fail(1, '不支持的应用类型');
-        return ok(serviceOf(state).pushOpen.get(String(account.id)) ?? 0);
+        return ok(state.service.pushOpen.get(String(account.id)) ?? 0);
       },
     },
     '/app/pushsub/saveOpen': {
@@ -93,7 +98,7 @@ export const serviceFeature: Feature = {
         if (!account) return fail(1, '请使用承运商账号登录');
         if (fields.apptype !== CARRIER_APP) return fail(1, '不支持的应用类型');
         if (fields.open !== '0' && fields.open !== '1') return fail(1, '参数有误');
-        serviceOf(state).pushOpen.set(String(account.id), fields.open === '1' ? 1 : 0);
+        state.service.pushOpen.set(String(account.id), fields.open === '1' ? 1 : 0);
         return ok(null, '设置成功');
       },
     },
@@ -101,7 +106,7 @@ export const serviceFeature: Feature = {
   serves(app, state) {
     // The operator's web site serves the QR picture of its official account at this address.
     app.get('/pic/service/lumarq-qrcode.png', async (_req, reply) => {
-      if (serviceOf(state()).qrMissing) return reply.code(404).type('text/plain').send('not found');
+      if (state().service.qrMissing) return reply.code(404).type('text/plain').send('not found');
       return reply.type('image/png').send(readFileSync(QR_FILE));
     });
   },
@@ -109,14 +114,14 @@ export const serviceFeature: Feature = {
     // Takes the QR picture away (missing: true) or brings it back.
     app.post('/__test/service/qr', async (req) => {
       const body = (req.body ?? {}) as { missing?: unknown };
-      serviceOf(state()).qrMissing = body.missing === true;
+      state().service.qrMissing = body.missing === true;
       return { ok: true };
     });
     // The subscription flag the operator holds for an account.
     app.get('/__test/service/push', async (req, reply) => {
       const account = carrierNamed(state(), (req.query as { username?: string }).username);
       if (!account) return reply.code(404).send({ error: 'no such account' });
-      return { open: serviceOf(state()).pushOpen.get(String(account.id)) ?? 0 };
+      return { open: state().service.pushOpen.get(String(account.id)) ?? 0 };
     });
   },
 };

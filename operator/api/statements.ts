@@ -1,6 +1,6 @@
 import type { OperatorState, Session } from '../state';
 import { showSent } from '../outbox';
-import { carrierOf, slice } from '../state';
+import { carrierOf } from '../state';
 import { type ApiReply, type Feature, fail, ok } from './types';
 
 // The operator's statements: each settles a batch of one carrier's delivered orders. The carrier confirms
@@ -88,8 +88,13 @@ function sampleStatements(): Statement[] {
   }));
 }
 
-const statementsOf = (state: OperatorState) =>
-  slice<StatementsState>(state, 'statements', () => ({ statements: sampleStatements(), mails: [] }));
+declare module '../state' {
+  interface FeatureRecords {
+    statements: StatementsState;
+  }
+}
+
+export const freshStatements = (): StatementsState => ({ statements: sampleStatements(), mails: [] });
 
 const round = (n: number) => Math.round(n * 100) / 100;
 const total = (orders: StatementOrder[], field: 'quantity' | 'truepick' | 'freightfee' | 'liftfee') =>
@@ -111,7 +116,7 @@ function listItem(s: Statement) {
 function ownStatements(state: OperatorState, session: Session | null): Statement[] | null {
   const account = carrierOf(state, session);
   if (!account) return null;
-  return statementsOf(state).statements.filter((s) => s.accountId === account.id);
+  return state.statements.statements.filter((s) => s.accountId === account.id);
 }
 
 function withStatement(act: (s: Statement, state: OperatorState, fields: Record<string, string>) => ApiReply) {
@@ -157,7 +162,7 @@ export const statementsFeature: Feature = {
     '/app/logisticssettle/mail': withStatement((s, state, fields) => {
       const mail = fields.mail ?? '';
       if (!MAIL.test(mail)) return fail(1, '邮箱地址不正确', null);
-      statementsOf(state).mails.push({
+      state.statements.mails.push({
         settleid: s.id,
         accountId: s.accountId,
         mail,
@@ -174,6 +179,6 @@ export const statementsFeature: Feature = {
   },
   testRoutes(app, state) {
     // The mails the server would have sent, oldest first.
-    app.get('/__test/statements/mails', async () => statementsOf(state()).mails);
+    app.get('/__test/statements/mails', async () => state().statements.mails);
   },
 };

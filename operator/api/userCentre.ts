@@ -1,13 +1,19 @@
 // The operator's profile, account cancellation, user centre.
 import { authRecord } from '../authRecords';
 import { type CarrierAccount, userInfo } from '../sampleData';
-import { carrierNamed, carrierOf, type OperatorState, slice } from '../state';
+import { carrierNamed, carrierOf, type OperatorState } from '../state';
 import { type ApiContext, type Feature, fail, ok } from './types';
 
 type Cancellation = { accountId: number; username: string; at: number };
 
-/** Accounts whose cancellation was applied for: they are gone from the carriers and can no longer sign in. */
-const cancellationsOf = (state: OperatorState) => slice<Cancellation[]>(state, 'accountCancellations', () => []);
+declare module '../state' {
+  interface FeatureRecords {
+    /** Accounts whose cancellation was applied for: they are gone from the carriers and can no longer sign in. */
+    cancellations: Cancellation[];
+  }
+}
+
+export const freshCancellations = (): Cancellation[] => [];
 
 const MOBILE = /^1[345789]\d{9}$/;
 const NOT_CARRIER = '请使用承运商账号登录';
@@ -92,7 +98,7 @@ export const userCentreFeature: Feature = {
         const account = carrierOf(state, session);
         if (!account) return fail(1, NOT_CARRIER);
         if (!account.isadmin) return fail(1, '只有主账号可以注销账户');
-        cancellationsOf(state).push({ accountId: account.id, username: account.username, at: Date.now() });
+        state.cancellations.push({ accountId: account.id, username: account.username, at: Date.now() });
         // A cancelled account is gone: it signs in no more, and its drivers and sessions go with it.
         state.carriers = state.carriers.filter((c) => c !== account);
         state.drivers = state.drivers.filter((d) => d.companyId !== account.id);
@@ -120,7 +126,7 @@ export const userCentreFeature: Feature = {
     // The account's profile and the cancellations applied for.
     app.get('/__test/userCentre/account', async (req) => {
       const account = carrierNamed(state(), (req.query as { username?: string }).username);
-      return { account: account ? userInfo(account) : null, cancellations: cancellationsOf(state()) };
+      return { account: account ? userInfo(account) : null, cancellations: state().cancellations };
     });
   },
 };

@@ -2,7 +2,7 @@
 // limit, and the certificates whose approved plates affiliated vehicles are chosen from.
 import { formatTime } from '../orderDetails';
 import type { CarrierAccount, Vehicle } from '../sampleData';
-import { carrierOf, type OperatorState, slice } from '../state';
+import { carrierOf, type OperatorState } from '../state';
 import { type ApiContext, type ApiReply, type ApiRoute, type ApiRoutes, type Feature, fail, ok } from './types';
 
 const SESSION_ENDED = '登录已过期，请重新登录';
@@ -67,8 +67,13 @@ function sampleCerts(): VehicleCert[] {
   ];
 }
 
-const records = (state: OperatorState) =>
-  slice<FleetRecords>(state, 'vehicles', () => ({ certs: sampleCerts(), limits: new Map(), nextLineId: 100 }));
+declare module '../state' {
+  interface FeatureRecords {
+    fleet: FleetRecords;
+  }
+}
+
+export const freshFleet = (): FleetRecords => ({ certs: sampleCerts(), limits: new Map(), nextLineId: 100 });
 
 const now = () => formatTime(new Date());
 
@@ -107,7 +112,7 @@ function companyRoute(handle: (ctx: ApiContext & { company: CarrierAccount }) =>
 }
 
 const ownVehicles = (state: OperatorState, company: CarrierAccount) => state.vehicles.filter((v) => v.companyId === company.id);
-const ownCerts = (state: OperatorState, company: CarrierAccount) => records(state).certs.filter((c) => c.companyId === company.id);
+const ownCerts = (state: OperatorState, company: CarrierAccount) => state.fleet.certs.filter((c) => c.companyId === company.id);
 
 /** The approved plates a company may put affiliated vehicles on. */
 function approvedLines(state: OperatorState, company: CarrierAccount) {
@@ -137,7 +142,7 @@ const routes: ApiRoutes = {
     return ok({
       ownedVehicleNum: fleet.filter((v) => v.isowned === 1).length,
       vehicleNum: fleet.filter((v) => v.isowned === 0).length,
-      qdlimitweight: records(state).limits.get(company.id) ?? DEFAULT_LIMIT_TONS,
+      qdlimitweight: state.fleet.limits.get(company.id) ?? DEFAULT_LIMIT_TONS,
     });
   }),
 
@@ -252,7 +257,7 @@ const routes: ApiRoutes = {
   '/app/vehiclecert/delete': companyRoute(({ fields, company, state }) => {
     const cert = ownCerts(state, company).find((c) => String(c.id) === fields.id);
     if (!cert) return fail(1, '挂靠证明不存在');
-    const fleet = records(state);
+    const fleet = state.fleet;
     fleet.certs = fleet.certs.filter((c) => c !== cert);
     return ok(null, '删除成功');
   }),
@@ -272,7 +277,7 @@ function saveCert(state: OperatorState, company: CarrierAccount, fields: Record<
   const files = picturePaths(fields.files);
   if (!files || files.length === 0) return fail(1, '未上传挂靠证明');
   if (files.length > 6) return fail(1, '挂靠证明照片最多6张');
-  const fleet = records(state);
+  const fleet = state.fleet;
   const lines = plates.map((carnumber) => ({ vehiclecertdtlid: fleet.nextLineId++, carnumber }));
   if (editing) {
     Object.assign(editing, { lines, files, checkstatus: 0, checkreason: '', subtime: now() });
@@ -303,7 +308,7 @@ export const vehiclesFeature: Feature = {
         return vehicle;
       }
       if (kind === 'cert') {
-        const cert = records(state()).certs.find((c) => String(c.id) === String(id));
+        const cert = state().fleet.certs.find((c) => String(c.id) === String(id));
         if (!cert) return reply.code(404).send({ error: 'no such certificate' });
         cert.checkstatus = status;
         cert.checkreason = status === 2 ? reason : '';
@@ -314,7 +319,7 @@ export const vehiclesFeature: Feature = {
     // The stored fleet of a company, for the journeys to find what the app saved.
     app.get('/__test/vehicles', async (req) => {
       const { companyId = '1001' } = req.query as { companyId?: string };
-      const fleet = records(state());
+      const fleet = state().fleet;
       return {
         vehicles: state().vehicles.filter((v) => String(v.companyId) === companyId),
         certs: fleet.certs.filter((c) => String(c.companyId) === companyId),
@@ -322,7 +327,7 @@ export const vehiclesFeature: Feature = {
     });
     app.post('/__test/vehicles/limit', async (req) => {
       const { companyId = 1001, tons } = (req.body ?? {}) as { companyId?: number; tons?: number };
-      records(state()).limits.set(Number(companyId), Number(tons));
+      state().fleet.limits.set(Number(companyId), Number(tons));
       return { ok: true };
     });
   },
