@@ -1,6 +1,42 @@
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns';
 
-// The reminder's date functions, in date-fns patterns.
+// The reminder's date functions. Writing goes through date-fns; reading finds each field of the pattern on its
+// own, so a deadline with text after its seconds, or without seconds, still gives its hour.
+
+type Field = { letter: string; length: number; separator: string };
+
+const FIELD_LETTERS = 'yMdHmsS';
+
+function patternFields(pattern: string): Field[] {
+  const fields: Field[] = [];
+  let separator = '';
+  for (let i = 0; i < pattern.length; ) {
+    const letter = pattern[i];
+    if (!FIELD_LETTERS.includes(letter)) {
+      separator += letter;
+      i += 1;
+      continue;
+    }
+    let end = i;
+    while (pattern[end] === letter) end += 1;
+    fields.push({ letter, length: end - i, separator });
+    separator = '';
+    i = end;
+  }
+  return fields;
+}
+
+/** The first place where `separator` is directly followed by `length` digits; cut out of the text. */
+function takeField(text: string, { separator, length }: Field): { value: number; rest: string } | null {
+  const last = text.length - separator.length - length;
+  for (let at = text.indexOf(separator); at >= 0 && at <= last; at = text.indexOf(separator, at + 1)) {
+    const digits = text.slice(at + separator.length, at + separator.length + length);
+    if (digits.length === length && /^\d+$/.test(digits)) {
+      return { value: Number(digits), rest: text.slice(0, at) + text.slice(at + separator.length + length) };
+    }
+  }
+  return null;
+}
 
 export const DateUtil = {
   /** Local-time text of a date (now when missing; a number is epoch milliseconds). */
@@ -8,10 +44,26 @@ export const DateUtil = {
     const value = date === undefined || date === null ? new Date() : typeof date === 'number' ? new Date(date) : date;
     return format(value, pattern || 'yyyy-MM-dd HH:mm:ss');
   },
-  /** The local-time date that `text` gives by `pattern`; null when it does not read. */
+  /**
+   * The local-time date that `text` gives by `pattern`, each field found on its own; a field that is missing keeps
+   * its default (month 1, the rest 0). Null when not one field is found.
+   */
   parseDate(text: string, pattern?: string): Date | null {
-    const date = parse(text, pattern || 'yyyy-MM-dd', new Date(0));
-    return isValid(date) ? date : null;
+    const values: Record<string, number> = { y: 0, M: 1, d: 0, H: 0, m: 0, s: 0, S: 0 };
+    let rest = text;
+    let found = 0;
+    for (const field of patternFields(pattern || 'yyyy-MM-dd')) {
+      const taken = takeField(rest, field);
+      if (!taken) continue;
+      values[field.letter] = taken.value;
+      rest = taken.rest;
+      found += 1;
+    }
+    if (found === 0) return null;
+    const date = new Date(2000, 0, 1, values.H, values.m, values.s, values.S);
+    // Set apart so that years below 100 are not read as 19xx, with the calendar's roll-over for day 0.
+    date.setFullYear(values.y, values.M - 1, values.d);
+    return date;
   },
 };
 
@@ -21,8 +73,7 @@ export const DateUtil = {
  */
 export function deadlineText(goodsdate: unknown): string {
   if (typeof goodsdate !== 'string' || goodsdate === '') return '';
-  const date =
-    DateUtil.parseDate(goodsdate, 'yyyy-MM-dd HH:mm:ss') ?? DateUtil.parseDate(goodsdate.slice(0, 10), 'yyyy-MM-dd');
+  const date = DateUtil.parseDate(goodsdate, 'yyyy-MM-dd HH:mm:ss');
   if (!date) return '';
   const f = (p: string) => DateUtil.formatDate(date, p);
   return `${f('yyyy')}年${f('MM')}月${f('dd')}日${f('HH')}点`;
