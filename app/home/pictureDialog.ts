@@ -14,21 +14,25 @@ type DialogItem = Record<string, unknown>;
 
 const STORE_KEY = 'lqappdialog';
 
-/** Without an id a stored item cannot be matched to any published picture: it counts as none. */
 const hasId = (item: DialogItem) => item.id !== undefined && item.id !== null && item.id !== '' && item.id !== 0;
 
 async function storedItem(): Promise<DialogItem | null> {
   try {
     const stored = await appStorage.load<unknown>(STORE_KEY);
-    return isRecord(stored) && hasId(stored) ? stored : null;
+    return isRecord(stored) ? stored : null;
   } catch {
     return null;
   }
 }
 
-/** Which item to show: the server's, the stored copy while its count lasts, or none. */
+/**
+ * Which item to show: the server's, the stored copy while its count lasts, or none. A stored record without id
+ * ends the showings on this device, so a picture published without one is shown once, never without limit.
+ */
 export function chooseItem(stored: DialogItem | null, offered: DialogItem): DialogItem | null {
-  if (!stored || stored.id !== offered.id) return offered;
+  if (!stored) return offered;
+  if (!hasId(stored)) return null;
+  if (stored.id !== offered.id) return offered;
   return Number(stored.popup) >= 1 ? stored : null;
 }
 

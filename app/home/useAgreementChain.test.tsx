@@ -317,8 +317,9 @@ describe('signed out', () => {
     ['a new id', item(7, 2), item(8, 1), 'dialog-8', item(8, 0)],
     ['the number and the text of one id', item('7', 0), item(7, 1), 'dialog-7', item(7, 0)],
     ['a new id without showings', item(7, 2), item(8, 0), null, item(7, 2)],
-    // A record without id would otherwise stop the dialog on this device for good.
-    ['a stored record without id', { popup: 0 }, item(9, 2), 'dialog-9', item(9, 1)],
+    // A stored record without id ends the showings on the device, whatever the server lists.
+    ['a stored record without id', { popup: 0 }, item(9, 2), null, { popup: 0 }],
+    ['a stored copy of a picture published without id', item(0, 2), item(0, 3), null, item(0, 2)],
     // A server reply of another code is read the same way.
   ])('%s', async (_case, stored, offered, shown, after) => {
     appGlobals.appprivacy = true;
