@@ -111,8 +111,8 @@ describe('opening', () => {
     expect(mockChain.agreementQuery).toHaveBeenCalledTimes(1);
   });
 
-  test('a warning notice shows only the first memo in the system alert', async () => {
-    server.answer('/app/notifywarning/list', { code: 0, msg: '', data: [{ memo: '暴雨预警' }, { memo: '第二条' }] });
+  test.each([0, 1, 500])('a warning notice with code %s shows only the first memo in the system alert', async (code) => {
+    server.answer('/app/notifywarning/list', { code, msg: '', data: [{ memo: '暴雨预警' }, { memo: '第二条' }] });
     await open();
     expect(alerted.mock.calls).toEqual([['Lumarq网提醒', '暴雨预警']]);
   });

@@ -90,8 +90,10 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   function getWarningMsg() {
     void request('/app/notifywarning/list', { type: '2' }, { screen, codeToast: false, failureToast: false, gate }).then(
       (outcome) => {
-        if (!outcome.ok || !Array.isArray(outcome.data) || outcome.data.length === 0) return;
-        const first = outcome.data[0];
+        // The notice is shown whatever the code, as long as a list of notices came.
+        const data = replyData(outcome);
+        if (!Array.isArray(data) || data.length === 0) return;
+        const first: unknown = data[0];
         showSystemAlert('Lumarq网提醒', isRecord(first) && first.memo != null ? String(first.memo) : '');
       },
     );
