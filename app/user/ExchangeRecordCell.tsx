@@ -12,12 +12,9 @@ export function ExchangeRecordCell({ data, testID }: { data: GoodsPointsRecord; 
     <View style={styles.card} testID={testID}>
       <Image source={{ uri: picPath + cellText(data.picture) }} style={styles.picture} testID={`${testID}.picture`} />
       <View style={styles.texts}>
-        {/* Only a record that names the goods exchanged tells of a success. */}
-        {goodsname !== '' ? (
-          <Text style={styles.title} testID={`${testID}.success`}>
-            兑换成功！
-          </Text>
-        ) : null}
+        <Text style={styles.title} testID={`${testID}.success`}>
+          兑换成功！
+        </Text>
         <Text style={styles.line} testID={`${testID}.time`}>
           兑换时间:{cellText(data.crtdate)}
         </Text>

@@ -82,7 +82,7 @@ test.each<[unknown, string]>([
   expect(screen.getByTestId('row.points')).toHaveTextContent(shown);
 });
 
-test('an exchange record tells of success only when it names the goods', () => {
+test('every exchange record tells of success, whatever it holds', () => {
   renderWithOverlays(
     <>
       <ExchangeRecordCell data={{ goodsname: '保温杯', crtdate: '2026-02-22 09:15:00', picture: 'sample/goods-2.png' }} testID="a" />
@@ -92,7 +92,7 @@ test('an exchange record tells of success only when it names the goods', () => {
   expect(screen.getByTestId('a.success')).toHaveTextContent('兑换成功！');
   expect(screen.getByTestId('a.time')).toHaveTextContent('兑换时间:2026-02-22 09:15:00');
   expect(screen.getByTestId('a.goods')).toHaveTextContent('兑换礼品:保温杯');
-  expect(screen.queryByTestId('b.success')).toBeNull();
+  expect(screen.getByTestId('b.success')).toHaveTextContent('兑换成功！');
 });
 
 test('the exchange records page like the ledger: a failed next page is asked again, a reply without list empties', async () => {
