@@ -202,3 +202,23 @@ test('a session the server no longer knows sends the driver from the 我的 tab 
   await assertAllSigned();
   await context.close();
 });
+
+test('the reason to tick the agreement stays readable above the privacy card that opens with it', async () => {
+  const { context, page } = await h.newPhone({ storage: CONSENTED });
+  await openLogin(h, page);
+  await byId(page, 'login.username').fill('hengtong');
+  await byId(page, 'login.password').fill('Lumarq2026');
+  await byId(page, 'login.submit').click();
+  const toast = byId(page, 'toast.text');
+  await toast.waitFor();
+  assert.equal(await toast.textContent(), '请勾选用户注册与账户管理协议');
+  await byId(page, 'login.privacy').waitFor();
+  // Overlays are siblings over the whole screen: the later one in the page is drawn above.
+  const onTop = await page.evaluate(() => {
+    const card = document.querySelector('[data-testid="login.privacy"]');
+    const shown = document.querySelector('[data-testid="toast"]');
+    return !!card && !!shown && (card.compareDocumentPosition(shown) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  });
+  assert.ok(onTop, 'the toast is drawn above the privacy card');
+  await context.close();
+});

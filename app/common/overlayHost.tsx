@@ -2,12 +2,12 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // The one host at the root over which every popup, toast and waiting indicator is drawn.
-// Entries stack in the order they were opened: a later one lies above an earlier one.
+// Entries stack in the order they were opened: a later one lies above an earlier one; toasts lie above all.
 
 export type OverlayKey = number;
 export type OverlayRender = (close: () => void) => ReactNode;
 
-type Entry = { key: OverlayKey; render: OverlayRender };
+type Entry = { key: OverlayKey; render: OverlayRender; onTop: boolean };
 
 let entries: Entry[] = [];
 let nextKey = 1;
@@ -24,13 +24,21 @@ function subscribe(listener: () => void) {
   };
 }
 
+// Kept in drawing order, so the host renders what it is given.
 const snapshot = () => entries;
 
+function inDrawingOrder(list: Entry[]): Entry[] {
+  return [...list.filter((e) => !e.onTop), ...list.filter((e) => e.onTop)];
+}
+
 export const overlay = {
-  /** Opens an overlay drawn by `render`; the function it receives closes that overlay. */
-  open(render: OverlayRender): OverlayKey {
+  /**
+   * Opens an overlay drawn by `render`; the function it receives closes that overlay. One opened `onTop` (a toast)
+   * stays above every overlay opened after it.
+   */
+  open(render: OverlayRender, { onTop = false }: { onTop?: boolean } = {}): OverlayKey {
     const key = nextKey++;
-    entries = [...entries, { key, render }];
+    entries = inDrawingOrder([...entries, { key, render, onTop }]);
     publish();
     return key;
   },

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { overlay, OverlayHost } from './overlayHost';
 import { showToast } from './toast';
 
@@ -32,4 +33,15 @@ test('a newer toast replaces one still showing and gets its own full time', () =
   expect(texts()).toEqual(['第二条']);
   act(() => jest.advanceTimersByTime(600));
   expect(texts()).toEqual([]);
+});
+
+test('a toast lies above a popup opened after it', () => {
+  act(() => showToast('请勾选用户注册与账户管理协议'));
+  act(() => {
+    overlay.open(() => <Text testID="popup">隐私政策</Text>);
+  });
+  // The host draws in order: what comes later in the tree lies above.
+  const drawn = JSON.stringify(screen.toJSON());
+  expect(drawn.indexOf('"popup"')).toBeGreaterThan(-1);
+  expect(drawn.indexOf('"toast"')).toBeGreaterThan(drawn.indexOf('"popup"'));
 });
