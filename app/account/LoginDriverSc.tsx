@@ -17,8 +17,6 @@ import { isDriverRecord, saveDriverInfo } from '../shell/account';
 
 type Props = ScreenProps;
 
-type DriverLoginReply = { token?: unknown; vehicleFlag?: unknown };
-
 /** The fleet driver's login with mobile number and password. */
 export function LoginDriverSc({ navigation }: Props) {
   const [userName, setUserName] = useState('');
@@ -58,7 +56,7 @@ export function LoginDriverSc({ navigation }: Props) {
       vercode: deviceValues.version,
       mobiletype: deviceValues.deviceId,
     };
-    const outcome = await request<DriverLoginReply>('/app/driveraccount/login', params, { codeToast: false });
+    const outcome = await request('/app/driveraccount/login', params, { codeToast: false });
     if (!outcome.ok && outcome.kind !== 'code') return;
     if (!signsIn(outcome.reply)) {
       showToast(outcome.reply.msg);

@@ -31,8 +31,6 @@ import { isAccountRecord, saveStoredUser } from '../shell/account';
 
 type Props = ScreenProps;
 
-type LoginReply = { token?: unknown; user?: unknown };
-
 const background = require('../img/login_bg.jpg');
 const boxOff = require('../img/checkbox_icon1.png');
 const boxOn = require('../img/checkbox_icon2.png');
@@ -167,7 +165,7 @@ export function LoginSc({ navigation }: Props) {
   async function requestNetWork() {
     const params = await loginFields(userName, pwd, registrationId);
     // A refusal (any code, or code 0 without a session) shows its msg.
-    const outcome = await request<LoginReply>('/app/loginValidate', params, { codeToast: false });
+    const outcome = await request('/app/loginValidate', params, { codeToast: false });
     if (!outcome.ok && outcome.kind !== 'code') return;
     if (!signsIn(outcome.reply)) {
       showToast(outcome.reply.msg);

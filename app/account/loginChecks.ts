@@ -1,4 +1,5 @@
 import type { ApiResult } from '../shell/apiRequest';
+import { isRecord } from '../shell/request';
 
 // What the carrier's and the fleet driver's logins ask of the form before sending, and of the reply after.
 
@@ -10,8 +11,9 @@ export function loginProblem(userName: string, pwd: string): string | null {
 }
 
 /** Only a reply that carries a session signs in; anything else is a refusal with its message. */
-export function signsIn(res: ApiResult<{ token?: unknown } | null | undefined>): boolean {
-  const data = res.data;
-  const token = data && typeof data === 'object' ? data.token : undefined;
-  return res.code === 0 && typeof token === 'string' && token !== '';
+export function signsIn(res: ApiResult): res is ApiResult<SessionReply> {
+  return res.code === 0 && isRecord(res.data) && typeof res.data.token === 'string' && res.data.token !== '';
 }
+
+/** The data of a login reply that opens a session: its token, and whatever else the login reads. */
+export type SessionReply = { token: string; [field: string]: unknown };

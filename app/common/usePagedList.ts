@@ -20,7 +20,7 @@ export type PageAnswer<T> =
 export type PageLoader<T> = (page: number) => Promise<PageAnswer<T>>;
 
 /** Keeps the rows that are records; a row that is not (null, a text, a number) is left out. */
-export function recordRows<T = Record<string, any>>(list: unknown): T[] {
+export function recordRows<T = Record<string, unknown>>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 

@@ -15,8 +15,8 @@ import { FormRow, formRowStyles, RowInput } from './FormRow';
 import { LicenceCard } from './LicenceCard';
 import { PlatePicker } from './PlatePicker';
 import { usePhotoList } from './usePhotoList';
-import { inspectionDate, photosOf, spacesToUnderscore, textOf, weightText } from './vehicleText';
-import type { Id, LogisticVehicle, VehicleCertDtl } from './vehicleTypes';
+import { idOf, inspectionDate, kindOf, photosOf, spacesToUnderscore, textOf, weightText } from './vehicleText';
+import type { Id, LogisticVehicle, VehicleCertDtl, VehicleDetail } from './vehicleTypes';
 import { vehiclePageStyles } from './vehiclePageStyles';
 import { useDidMount } from '../common/useDidMount';
 
@@ -39,7 +39,7 @@ export function chkPrice(text: string): string {
   return amountFilter(text, 3);
 }
 
-const isLine = (row: Record<string, any>): row is VehicleCertDtl => typeof row.carnumber === 'string';
+const isLine = (row: Record<string, unknown>): row is VehicleCertDtl => typeof row.carnumber === 'string';
 
 /** Adds a vehicle to the company's fleet, or corrects one the operator has not approved. */
 export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleAddParams | undefined>) {
@@ -50,7 +50,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
   const gate = useRequestGate();
   const screen = { navigation };
 
-  const [data, setData] = useState<LogisticVehicle | null>(null);
+  const [loaded, setLoaded] = useState(false);
   const [vehiclenum, setVehiclenum] = useState('');
   const [loadweight, setLoadweight] = useState('');
   const [pname, setPname] = useState('');
@@ -69,13 +69,13 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
   const photos = usePhotoList();
 
   function selectLogisticVehicleDetail(id: Id) {
-    void request<LogisticVehicle>(DETAIL, { id }, { screen, gate, codeToast: false, accept: isRecord as never }).then((res) => {
+    void request<VehicleDetail>(DETAIL, { id }, { screen, gate, codeToast: false, accept: isRecord }).then((res) => {
       if (!res.ok) return;
       const record = res.data;
-      setData(record);
+      setLoaded(true);
       setVehiclenum(textOf(record.vehiclenum));
-      setLine({ vehiclecertdtlid: record.vehiclecertdtlid ?? null, vehiclecertid: record.vehiclecertid ?? null });
-      setIsowned(record.isowned);
+      setLine({ vehiclecertdtlid: idOf(record.vehiclecertdtlid), vehiclecertid: idOf(record.vehiclecertid) });
+      setIsowned(kindOf(record.isowned));
       setPname(textOf(record.pname));
       setPtel(textOf(record.ptel));
       setReason(textOf(record.reason));
@@ -86,7 +86,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
   }
 
   function checkedVehicledtlList() {
-    void request<unknown[]>(LINES, {}, { screen, gate, codeToast: false, accept: Array.isArray as never }).then((res) => {
+    void request<unknown[]>(LINES, {}, { screen, gate, codeToast: false, accept: Array.isArray }).then((res) => {
       if (res.ok) setVehiclelist(recordRows(res.data).filter(isLine));
     });
   }
@@ -127,7 +127,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
 
   function saveVehicle() {
     // Until the record has arrived an edit would be saved as a new vehicle.
-    if (editing && !data) {
+    if (editing && !loaded) {
       showToast('车辆信息尚未加载完成');
       return;
     }
@@ -219,7 +219,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <BottomBar title={data ? '提交修改' : '提交'} onPress={saveVehicle} testID={`${id}.save`} />
+      <BottomBar title={loaded ? '提交修改' : '提交'} onPress={saveVehicle} testID={`${id}.save`} />
       <PlatePicker
         visible={pickerVisible}
         lines={vehiclelist}

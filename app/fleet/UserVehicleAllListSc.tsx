@@ -43,7 +43,7 @@ export function UserVehicleAllListSc({ navigation, route }: ScreenProps<UserVehi
       gate,
       kind: 'list',
       codeToast: false,
-      accept: Array.isArray as never,
+      accept: Array.isArray,
     }).then((res) => {
       if (res.ok) setRows({ status: asked, list: recordRows<LogisticVehicle>(res.data) });
       // Rows of another tab would stand under this tab's buttons: they go; this tab's own rows stay.

@@ -49,7 +49,7 @@ export function UserVehicleCertAddSc({ navigation, route }: ScreenProps<UserVehi
 
   function vehiclecertDetail(certId: Id) {
     LoadingOverlay.show('');
-    void request<CertDetail>('/app/vehiclecert/detail', { id: certId }, { screen, gate, codeToast: false, accept: isRecord as never }).then(
+    void request<CertDetail>('/app/vehiclecert/detail', { id: certId }, { screen, gate, codeToast: false, accept: isRecord }).then(
       (res) => {
         LoadingOverlay.hide();
         if (!res.ok) return;

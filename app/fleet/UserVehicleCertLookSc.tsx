@@ -28,7 +28,7 @@ export function UserVehicleCertLookSc({ navigation, route }: ScreenProps<UserVeh
       screen: { navigation },
       gate,
       codeToast: false,
-      accept: isRecord as never,
+      accept: isRecord,
     }).then((res) => {
       if (res.ok) setShown({ carnums: platesOf(res.data.carnums), files: photosOf(res.data.files).map((p) => p.img) });
     });

@@ -40,7 +40,7 @@ export function UserVehicleCertManagerSc({ navigation, route }: ScreenProps<User
       gate,
       codeToast: false,
       failureToast: false,
-      accept: isRecord as never,
+      accept: isRecord,
     });
     if (res.ok) return readTotalPage<VehicleCert>(res.data, { page: 'currPage', total: 'totalPage' });
     if (res.kind === 'code' && res.code === 1) return { kind: 'empty' };

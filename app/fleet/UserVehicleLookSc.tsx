@@ -8,7 +8,7 @@ import { AuditBanner } from './AuditBanner';
 import { FormRow, formRowStyles } from './FormRow';
 import { LicenceCard } from './LicenceCard';
 import { photosOf, textOf, weightText } from './vehicleText';
-import type { LogisticVehicle } from './vehicleTypes';
+import type { LogisticVehicle, VehicleDetail } from './vehicleTypes';
 import { vehiclePageStyles } from './vehiclePageStyles';
 import { useDidMount } from '../common/useDidMount';
 
@@ -39,11 +39,11 @@ export function UserVehicleLookSc({ navigation, route }: ScreenProps<UserVehicle
   });
 
   function selectLogisticVehicleDl(id: LogisticVehicle['id']) {
-    void request<LogisticVehicle>('/app/logisticvehicle/logisticVehicleDetail', { id }, {
+    void request<VehicleDetail>('/app/logisticvehicle/logisticVehicleDetail', { id }, {
       screen: { navigation },
       gate,
       codeToast: false,
-      accept: isRecord as never,
+      accept: isRecord,
     }).then((res) => {
       if (!res.ok) return;
       const record = res.data;

@@ -15,7 +15,7 @@ export type UserVehicleManagerParams = {
   user?: unknown;
 };
 
-type Counters = { ownedVehicleNum: unknown; vehicleNum: unknown; qdlimitweight: unknown };
+type Counters = { ownedVehicleNum?: unknown; vehicleNum?: unknown; qdlimitweight?: unknown };
 
 const shown = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '0');
 
@@ -30,7 +30,7 @@ export function UserVehicleManagerSc({ navigation, route }: ScreenProps<UserVehi
       screen: { navigation },
       gate,
       codeToast: false,
-      accept: isRecord as never,
+      accept: isRecord,
     }).then((res) => {
       if (res.ok) {
         const { ownedVehicleNum, vehicleNum, qdlimitweight } = res.data;

@@ -15,6 +15,17 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+/** An identifier from a reply, passed back as it came; null when absent or of another kind. */
+export function idOf(value: unknown): string | number | null {
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
+/** A vehicle's kind (1 own, 0 affiliated) from a reply; a numeric text counts as its number. */
+export function kindOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)) ? Number(value) : undefined;
+}
+
 /** A load weight from a reply as decimal text (30 gives "30", 12.5 gives "12.5"). */
 export function weightText(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';

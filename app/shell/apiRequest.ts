@@ -17,7 +17,7 @@ function renewToken(value: string) {
 }
 
 /** One signed POST to the API server, renewing or ending the session as the reply says. */
-export async function apiRequest<T = any>(
+export async function apiRequest<T = unknown>(
   path: string,
   params: Params,
   token: string,

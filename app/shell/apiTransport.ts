@@ -5,7 +5,7 @@ import { appGlobals } from './appGlobals';
 import { apiPath } from './settings';
 import { currentTs, type Params, signRequest } from './signRequest';
 
-export type ApiResult<T = any> = {
+export type ApiResult<T = unknown> = {
   code: number;
   msg: string;
   data: T;
@@ -87,7 +87,7 @@ export function parseResult(text: string): ApiResult {
 }
 
 /** The same signed POST, with no session handling and no device id; for requests before sign-in. */
-export async function apiRequestBare<T = any>(
+export async function apiRequestBare<T = unknown>(
   path: string,
   params: Params,
   token: string,

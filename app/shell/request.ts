@@ -73,12 +73,12 @@ export function useRequestGate(): RequestGate {
 }
 
 /** An object, not an array, null or a scalar: what a record-valued `data` must be. */
-export function isRecord(value: unknown): value is Record<string, any> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** One request through `apiRequest`, read into an `Outcome`, with the toasts and overlay the options ask for. */
-export async function request<T = any>(path: string, params: Params, options: RequestOptions<T> = {}): Promise<Outcome<T>> {
+export async function request<T = unknown>(path: string, params: Params, options: RequestOptions<T> = {}): Promise<Outcome<T>> {
   const { screen, overlay, codeToast = true, failureToast = true, gate, kind, bare, accept } = options;
   const token = options.token ?? appGlobals.token;
   const current = gate ? gate.begin(kind) : () => true;
