@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { harnessForFile } from './harness';
+import type { Page, Route } from 'playwright-core';
+import { byId, harnessForFile, requestsOf, signIn } from './harness';
+import { openRoute, toast } from './userCentreJourney';
 
 const h = harnessForFile();
 
@@ -44,3 +46,66 @@ test('a file that is no picture is refused with d "N" and a text for the user', 
   assert.ok(answer.error);
   assert.equal(answer.fileUrl, undefined);
 });
+
+const UPLOAD = '/pic/fileUploadOkJson.htm';
+
+/**
+ * The sample company's business card editor, on a phone whose clock the journey moves, with every
+ * picture upload answered by `answer` instead of the picture server (which still receives it).
+ */
+async function cardEditor(answer: (route: Route) => Promise<void>): Promise<Page> {
+  const session = await signIn(h, { username: 'hengtong' });
+  const { page } = await h.newPhone({
+    storage: { token: { token: session.token }, user: { user: session.user }, privacy4: { privacy: true } },
+  });
+  await page.clock.install();
+  await page.route(`**${UPLOAD}`, async (route) => {
+    await route.fetch();
+    await answer(route);
+  });
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.skip').click();
+  await byId(page, 'screen.HomeSc').waitFor();
+  await page.waitForFunction(() => Boolean((window as unknown as { __lumarc?: unknown }).__lumarc));
+  await openRoute(page, 'UserCardInfoSc');
+  await byId(page, 'card_info').waitFor();
+  return page;
+}
+
+async function pickLogo(page: Page) {
+  await byId(page, 'card_info.logo').click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('打开相册', { exact: true }).click()]);
+  await chooser.setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
+}
+
+test('a logo upload that never answers closes its overlay after 30 s and says so; the screen works again', async () => {
+  const page = await cardEditor(() => new Promise<void>(() => undefined));
+  await pickLogo(page);
+  await byId(page, 'loading_overlay').waitFor();
+  await requestsOf(h, UPLOAD);
+  await page.clock.runFor(29_000);
+  assert.equal(await byId(page, 'loading_overlay').count(), 1, 'still waiting before the time-out');
+  await page.clock.runFor(1_000);
+  await byId(page, 'loading_overlay').waitFor({ state: 'detached' });
+  await toast(page, '图片上传失败，请重试');
+  assert.equal(await byId(page, 'card_info.logo.picture').count(), 0);
+  // The overlay no longer holds the screen: back leaves it.
+  await page.goBack();
+  await byId(page, 'card_info').waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
+for (const [label, body] of [
+  ['without a path', { d: 'Y' }],
+  ['with a path out of the picture server', { d: 'Y', fileUrl: '../../app/user/userinfo' }],
+] as const) {
+  test(`an upload answer of success ${label} keeps no logo and says so`, async () => {
+    const page = await cardEditor((route) => route.fulfill({ json: body }));
+    await pickLogo(page);
+    await byId(page, 'loading_overlay').waitFor({ state: 'detached' });
+    await toast(page, '图片上传失败，请重试');
+    assert.equal((await h.requests(UPLOAD)).length, 1);
+    assert.equal(await byId(page, 'card_info.logo.picture').count(), 0);
+    await page.context().close();
+  });
+}

@@ -132,6 +132,12 @@ test.each([
   ['an answer of another kind changes nothing', '{"d":"X"}', {}, undefined],
   ['a failed upload shows nothing', 'Bad Gateway', {}, undefined],
   ['a failed upload says so when asked to', 'Bad Gateway', { failureText: '图片上传失败' }, '图片上传失败'],
+  ['"Y" without a path says so', '{"d":"Y"}', {}, '图片上传失败，请重试'],
+  ['"Y" with an empty path says so', '{"d":"Y","fileUrl":""}', {}, '图片上传失败，请重试'],
+  ['"Y" with a path that is no text says so', '{"d":"Y","fileUrl":7}', {}, '图片上传失败，请重试'],
+  ['"Y" with a path out of the picture server says so', '{"d":"Y","fileUrl":"../../app/user/userinfo"}', {}, '图片上传失败，请重试'],
+  ['"Y" without a path says so in the screen\'s words', '{"d":"Y"}', { failureText: '上传失败' }, '上传失败'],
+  ['"Y" without a path says so even where "N" is silent', '{"d":"Y","fileUrl":null}', { showRefusal: false }, '图片上传失败，请重试'],
 ])('%s and closes the toast', async (_label, reply, options, shown) => {
   serverAnswers(async () => reply);
   const kept: string[] = [];
@@ -144,6 +150,29 @@ test.each([
   expect(screen.queryByTestId('upload_toast')).toBeNull();
   expect(kept).toEqual([]);
   expect(toastText()).toBe(shown);
+});
+
+test.each([
+  ['the forms\' own toast', undefined, 'upload_toast'],
+  ['LoadingOverlay', LoadingOverlay, 'loading_overlay'],
+])('an upload that never answers closes %s after 30 s and says so', async (_label, toast, testID) => {
+  serverAnswers(async () => '{"d":"Y","fileUrl":"upload/company/late.png"}');
+  const kept: string[] = [];
+  const { done } = await choose('打开相册', (url) => kept.push(url), { toast });
+  await waitFor(() => expect(uploadedUris).toEqual(['file:///album.png']));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(29_000);
+  });
+  expect(screen.getByTestId(testID)).toBeTruthy();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1_000);
+    await done;
+  });
+  expect(screen.queryByTestId(testID)).toBeNull();
+  expect(toastText()).toBe('图片上传失败，请重试');
+  // The answer that comes after all changes nothing.
+  await act(async () => releaseAnswer());
+  expect(kept).toEqual([]);
 });
 
 test('the screen may wait under LoadingOverlay instead', async () => {

@@ -1,5 +1,7 @@
 import { pickImage, type PictureSource } from '../platform/imagePicker';
+import { ReplyTimeout } from '../shell/apiTransport';
 import { showActionSheet } from './ActionSheetRoot';
+import { isPicturePath } from './picturePath';
 import { showToast } from './toast';
 import { uploadPicture } from './uploadPicture';
 import { createWaitingToast, type WaitingToast } from './waitingToast';
@@ -14,11 +16,14 @@ export type AddPictureOptions = {
   showRefusal?: boolean;
   /** Runs once a source is chosen, before the waiting toast; false ends the procedure (e.g. a permission refused). */
   allowSource?: (source: PictureSource) => Promise<boolean>;
-  /** The toast shown when the upload itself fails (no connection, no answer); silent without it. */
+  /** The toast shown when the upload itself fails (no connection, no answer); silent without it but for a time-out. */
   failureText?: string;
 };
 
 const SOURCES: (PictureSource | null)[] = ['camera', 'album', null];
+
+/** What the user is told when an upload came to nothing that the screen could keep. */
+const UPLOAD_FAILED = '图片上传失败，请重试';
 
 /**
  * Asks for a source, takes or picks one picture and uploads it. `onPicture` receives the stored
@@ -48,10 +53,17 @@ export async function addPicture(onPicture: (fileUrl: string) => void, options: 
   } catch (error) {
     console.log('picture upload failed:', error);
     toast.hide();
-    if (failureText) showToast(failureText);
+    // An upload given up for want of an answer is always told, as every request's is.
+    if (failureText || error instanceof ReplyTimeout) showToast(failureText ?? UPLOAD_FAILED);
     return;
   }
   toast.hide();
-  if (answer.d === 'Y' && typeof answer.fileUrl === 'string') onPicture(answer.fileUrl);
-  else if (answer.d === 'N' && showRefusal) showToast(answer.error ?? '');
+  if (answer.d === 'Y') {
+    // A success is only as good as the path it names: nothing else goes into the record.
+    if (isPicturePath(answer.fileUrl)) onPicture(answer.fileUrl);
+    else {
+      console.log('upload answer without a picture path:', answer.fileUrl);
+      showToast(failureText ?? UPLOAD_FAILED);
+    }
+  } else if (answer.d === 'N' && showRefusal) showToast(answer.error ?? '');
 }

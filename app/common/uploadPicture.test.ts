@@ -1,5 +1,6 @@
 import { appGlobals } from '../shell/appGlobals';
 import { picPath } from '../shell/settings';
+import { REPLY_TIMEOUT_MS, ReplyTimeout } from '../shell/apiTransport';
 import { uploadPicture } from './uploadPicture';
 
 type Part = { fieldName: string; headers: Record<string, string>; string?: string; uri?: string };
@@ -87,4 +88,21 @@ test('a transport failure rejects with that failure', async () => {
     throw failure;
   });
   await expect(uploadPicture({ uri: 'file:///a.png' })).rejects.toBe(failure);
+});
+
+test('an upload without an answer is given up after 30 s as a time-out, and its request is aborted', async () => {
+  jest.useFakeTimers();
+  let signal: AbortSignal | undefined;
+  global.fetch = jest.fn((_url: string, init: { signal?: AbortSignal }) => {
+    signal = init.signal;
+    return new Promise(() => undefined);
+  }) as unknown as typeof fetch;
+  const result = uploadPicture({ uri: 'file:///a.png' });
+  const settled = jest.fn();
+  result.then(settled, settled);
+  await jest.advanceTimersByTimeAsync(REPLY_TIMEOUT_MS - 1);
+  expect(settled).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
+  await expect(result).rejects.toBeInstanceOf(ReplyTimeout);
+  expect(signal?.aborted).toBe(true);
 });

@@ -1,6 +1,7 @@
 import { appendFilePart } from '../platform/filePart';
 import { multipartHeaders } from '../platform/multipartHeaders';
 import { picPath } from '../shell/settings';
+import { replyInTime } from '../shell/apiTransport';
 import { currentSecond } from '../shell/currentSecond';
 
 /** The picture server's answer: "Y" with the stored path relative to picPath, or "N" with a text for the user. */
@@ -23,12 +24,13 @@ export async function uploadPicture(image: PictureFile): Promise<UploadResult> {
   form.append('timestamp', String(timestamp));
   console.log('upload file:', part);
 
-  const response = await fetch(`${picPath}fileUploadOkJson.htm`, {
+  // Like every request to the server, it is given up when no answer has come in time.
+  const { text } = await replyInTime(`${picPath}fileUploadOkJson.htm`, {
     method: 'POST',
     headers: multipartHeaders,
     body: form,
   });
-  const answer: unknown = JSON.parse(await response.text());
+  const answer: unknown = JSON.parse(text);
   // A bare value (null, a number) is no answer a screen could read.
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
     throw new Error('upload answer is not a JSON object');

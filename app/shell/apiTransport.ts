@@ -59,14 +59,22 @@ export async function send(path: string, params: Params, token: string, { bare }
   return replyInTime(url, { method: 'POST', headers, body: form });
 }
 
-/** The reply and its body, or a failure once `REPLY_TIMEOUT_MS` has passed without them. */
-async function replyInTime(url: string, init: RequestInit): Promise<{ response: Response; text: string }> {
+/** The failure of a request whose reply and body did not come within `REPLY_TIMEOUT_MS`. */
+export class ReplyTimeout extends Error {
+  constructor() {
+    super('no reply in time');
+    this.name = 'ReplyTimeout';
+  }
+}
+
+/** The reply and its body, or a `ReplyTimeout` once `REPLY_TIMEOUT_MS` has passed without them. */
+export async function replyInTime(url: string, init: RequestInit): Promise<{ response: Response; text: string }> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new Error('no reply in time'));
+      reject(new ReplyTimeout());
     }, REPLY_TIMEOUT_MS);
   });
   const replied = (async () => {
