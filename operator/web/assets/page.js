@@ -1,5 +1,6 @@
 // Shared by the operator's pages shown inside the Lumarq app.
-// The app hands the page the device id after every load, and closes the page when it receives "close".
+// The app's web page screen hands the page the device id after every load, and closes the page when it
+// receives "close"; only there does the page show its close button.
 (function () {
   function showReceived(event) {
     // In the browser build the app is the parent window; on the phone the message has no source.
@@ -7,6 +8,7 @@
     if (typeof event.data !== 'string') return;
     const shown = document.getElementById('received-uniqueid');
     if (shown) shown.textContent = event.data;
+    document.body.classList.add('in-app');
   }
   // The Android web view delivers to document, iOS and browsers to window.
   document.addEventListener('message', showReceived);
