@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { byId, type Harness, harnessForFile, requestsOf, signIn, waitFor } from './harness';
 import { CONSENTED } from './loginJourney';
 import { fieldsOf } from './orderJourney';
+import { signedPost } from './signedPost';
 
 const h = harnessForFile();
 
@@ -166,12 +167,24 @@ test('the detail of an open order opens the grab-order detail; a driver not yet 
   await driver.context().close();
 });
 
+async function pointsAccount() {
+  const res = await fetch(`${h.base}/__test/points/account?accountId=1001`);
+  return (await res.json()) as { balance: number; ledger: { remark: string; points: number; crtdate: string }[] };
+}
+
 test('the daily sign-in shows its popup once a day, and its links open the shop and the rules', async () => {
   const page = await homePhone(h, 'hengtong');
   await requestsOf(h, '/app/signin/isSign');
   await byId(page, 'home.shortcut.sign').click();
-  await byId(page, 'sign_alert.message').getByText('签到成功，获得5积分').waitFor();
-  await byId(page, 'toast.text').getByText('签到成功，获得5积分').waitFor();
+  // hengtong signed in on each of the last 12 days: today is day 13 of the run, worth 150 by the rules.
+  await byId(page, 'sign_alert.message').getByText('签到成功，获得150积分').waitFor();
+  await byId(page, 'toast.text').getByText('签到成功，获得150积分').waitFor();
+  const booked = await pointsAccount();
+  assert.equal(booked.balance, 1280 + 150);
+  assert.deepEqual(
+    booked.ledger.filter((b) => b.remark.startsWith('连续签到')).map((b) => [b.remark, b.points]).slice(-2),
+    [['连续签到第12天', 150], ['连续签到第13天', 150]],
+  );
   await byId(page, 'sign_alert.shop').click();
   await shown(page, 'UserIntegralSc', 'integral');
   await byId(page, 'header.back').or(byId(page, 'integral.back')).first().click();
@@ -183,9 +196,17 @@ test('the daily sign-in shows its popup once a day, and its links open the shop 
   await post('/__test/home/day', { offset: 1 });
   await byId(page, 'home.shortcut.sign').click();
   await byId(page, 'sign_alert').waitFor();
+  await byId(page, 'sign_alert.message').getByText('签到成功，获得150积分').waitFor();
   await byId(page, 'sign_alert.rules').click();
   await shown(page, 'UserIntegralRuleSc', 'integral_rule');
   assert.equal((await h.requests('/app/signin/doSign')).length, 3);
+  assert.equal((await pointsAccount()).balance, 1280 + 150 + 150);
+
+  // A day without a sign-in starts the run again at 10.
+  await post('/__test/home/day', { offset: 3 });
+  const { token } = await signIn(h, { username: 'hengtong' });
+  assert.equal((await signedPost(h.base, '/app/signin/doSign', {}, token)).msg, '签到成功，获得10积分');
+  assert.equal((await signedPost(h.base, '/app/signin/isSign', {}, token)).data, 1);
   await page.context().close();
 });
 

@@ -101,14 +101,15 @@ test('the sign-in popup leads into the shop; an exchange there opens in the 我�
   await byId(page, 'home.shortcut.sign').click();
   await byId(page, 'sign_alert.shop').click();
   await byId(page, 'integral.goods.7001').waitFor();
-  await waitFor(async () => (await balance(page)) === '1280');
+  // The sign-in booked its 150 points before the shop opened.
+  await waitFor(async () => (await balance(page)) === '1430');
   await byId(page, 'integral.goods.7001.exchange').click();
   await fillExchange(page);
   await toast(page, '兑换成功');
   // Back in the 我的 tab's stack, under the form.
   await page.locator('img[src*="my_icon_ad"]').first().waitFor();
   await byId(page, 'tab.HomeSk').click();
-  await waitFor(async () => (await balance(page)) === '1080');
+  await waitFor(async () => (await balance(page)) === '1230');
   await byId(page, 'integral.rules').click();
   await byId(page, 'integral_rule.title').getByText('积分规则').waitFor();
   await page.context().close();
@@ -121,6 +122,12 @@ test('the sign-in popup leads to the points rules page of the operator site', as
   await byId(page, 'integral_rule.title').getByText('积分规则').waitFor();
   const src = (await byId(page, 'integral_rule.web').locator('iframe').getAttribute('src')) ?? '';
   assert.match(src, /\/web\/wap\/view\/pointsRule\.html\?v=\d+000$/);
+  // The page states the rules the sign-in books, and offers no 关闭 where nothing would close it.
+  const rules = page.frameLocator('[data-testid="integral_rule.web"] iframe');
+  await rules.getByRole('cell', { name: '第7天及以后每天' }).waitFor();
+  assert.deepEqual(await rules.locator('td:nth-child(2)').allInnerTexts(), ['+10', '+30', '+50', '+80', '+100', '+120', '+150']);
+  assert.equal(await rules.getByRole('button', { name: '关闭' }).isVisible(), false);
+  assert.equal(await rules.getByText('设备标识').isVisible(), false);
   await page.context().close();
 });
 

@@ -42,7 +42,7 @@ test('a carrier signs in for the day, edits the profile and opens the fleet entr
   assert.equal((await h.requests('/app/user/userinfo')).length, 0);
 
   await byId(page, 'user_center.sign').click();
-  await byId(page, 'sign_alert.message').getByText('签到成功，获得5积分').waitFor();
+  await byId(page, 'sign_alert.message').getByText('签到成功，获得150积分').waitFor();
   await requestsOf(h, '/app/user/userinfo');
   await byId(page, 'sign_alert.close').click();
   await byId(page, 'user_center.sign').click();

@@ -2,6 +2,7 @@
 import { isCancelled } from '../orderAccess';
 import type { SampleOrder } from '../sampleOrders';
 import { carrierOf, type OperatorState } from '../state';
+import { bookSignIn, signInRun } from './points';
 import { type ApiRoutes, type Feature, fail, ok } from './types';
 
 export const GRAB_PAGE_SIZE = 5;
@@ -13,8 +14,6 @@ type HomeState = {
   banners: (origin: string) => Banner[];
   /** The warning notices of the home tab; none by default, so nothing pops up when the app opens. */
   notices: Notice[];
-  /** Sign-in days per account ("yyyy-MM-dd"). */
-  signDays: Map<string, Set<string>>;
   /** Moves the server's day, so that a journey can reach tomorrow. */
   dayOffset: number;
   /** Grab-list requests still to be answered without data. */
@@ -35,7 +34,6 @@ export const freshHome = (): HomeState => ({
     { filepath: '', fileurl: 'wap/view/banner3.html' },
   ],
   notices: [],
-  signDays: new Map(),
   dayOffset: 0,
   listFailures: 0,
 });
@@ -113,13 +111,14 @@ const routes: ApiRoutes = {
       return ok({ c1, c2, c3 });
     },
   },
+  // The sign-in days are the points ledger's sign-in bookings: the award and the run come from there.
   '/app/signin/isSign': {
     session: true,
     handle: ({ state, session }) => {
       const account = carrierOf(state, session);
       if (!account) return fail(2, '请使用承运商账号登录');
-      const days = state.home.signDays.get(String(account.id)) ?? new Set();
-      return days.has(today(state)) ? ok(days.size, '今日已签到') : fail(1, '今日未签到');
+      const run = signInRun(state, account.id, today(state));
+      return run > 0 ? ok(run, '今日已签到') : fail(1, '今日未签到');
     },
   },
   '/app/signin/doSign': {
@@ -127,14 +126,10 @@ const routes: ApiRoutes = {
     handle: ({ state, session }) => {
       const account = carrierOf(state, session);
       if (!account) return fail(1, '请使用承运商账号登录');
-      const home = state.home;
-      const key = String(account.id);
-      const days = home.signDays.get(key) ?? new Set<string>();
-      home.signDays.set(key, days);
       const day = today(state);
-      if (days.has(day)) return fail(1, '今天已经签到过了，明天再来吧');
-      days.add(day);
-      return ok(days.size, '签到成功，获得5积分');
+      if (signInRun(state, account.id, day) > 0) return fail(1, '今天已经签到过了，明天再来吧');
+      const { points } = bookSignIn(state, account.id, day);
+      return ok(signInRun(state, account.id, day), `签到成功，获得${points}积分`);
     },
   },
 };

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, parseISO, subDays } from 'date-fns';
 import type { OperatorState, Session } from '../state';
 import { carrierOf } from '../state';
 import { type ApiReply, type Feature, fail, ok } from './types';
@@ -10,8 +10,8 @@ export const GOODS_PAGE_SIZE = 6;
 export const LEDGER_PAGE_SIZE = 10;
 
 export type Goods = { id: number; goodsname: string; picture: string; points: number };
-/** type 0 income, 1 spending; `points` without sign. */
-export type Booking = { id: number; accountId: number; remark: string; crtdate: string; points: number; type: 0 | 1 };
+/** type 0 income, 1 spending; `points` without sign; a daily sign-in keeps its day ("yyyy-MM-dd"). */
+export type Booking = { id: number; accountId: number; remark: string; crtdate: string; points: number; type: 0 | 1; signInDay?: string };
 export type Exchange = {
   id: number;
   accountId: number;
@@ -38,18 +38,38 @@ const GOODS: [string, number][] = [
   ['数显轮胎气压表', 450],
 ];
 
+/** Points of a daily sign-in by its day in an unbroken run, as the app's sign-in rules page states them. */
+const SIGN_IN_AWARDS = [10, 30, 50, 80, 100, 120, 150];
+export const signInAward = (run: number) => SIGN_IN_AWARDS[Math.min(Math.max(run, 1), SIGN_IN_AWARDS.length) - 1];
+/** The remark of a sign-in booking; the run's day is read back from it. */
+const signInRemark = (run: number) => `连续签到第${run}天`;
+
+const dayOf = (date: Date) => format(date, 'yyyy-MM-dd');
+const daysAgo = (n: number, time: string) => `${dayOf(subDays(new Date(), n))} ${time}`;
+
+// hengtong joined 13 days ago, has signed in every day since, up to yesterday, and took one gift.
+const SAMPLE_RUN = 12;
+const SAMPLE_GIFT = { goodsid: 7008, goodsname: '反光安全背心', picture: 'sample/goods-8.png', points: 100, daysAgo: 4 };
+
 function sampleBookings(): Booking[] {
-  const days = [10, 30, 50, 80, 100, 120, 150, 150, 150, 150, 150, 150];
-  const income = days.map((points, i) => ({
+  const income = Array.from({ length: SAMPLE_RUN }, (_, i) => ({
     id: 9001 + i,
     accountId: 1001,
-    remark: `连续签到第${i + 1}天`,
-    crtdate: `2026-02-${String(10 + i).padStart(2, '0')} 08:3${i % 10}:00`,
-    points,
+    remark: signInRemark(i + 1),
+    crtdate: daysAgo(SAMPLE_RUN - i, `08:3${i % 10}:00`),
+    points: signInAward(i + 1),
     type: 0 as const,
+    signInDay: dayOf(subDays(new Date(), SAMPLE_RUN - i)),
   }));
-  const welcome: Booking = { id: 9000, accountId: 1001, remark: '新用户注册奖励', crtdate: '2026-02-09 10:00:00', points: 90, type: 0 };
-  const spent: Booking = { id: 9101, accountId: 1001, remark: '兑换礼品：反光安全背心', crtdate: '2026-02-22 09:15:00', points: 100, type: 1 };
+  const welcome: Booking = { id: 9000, accountId: 1001, remark: '新用户注册奖励', crtdate: daysAgo(SAMPLE_RUN + 1, '10:00:00'), points: 90, type: 0 };
+  const spent: Booking = {
+    id: 9101,
+    accountId: 1001,
+    remark: `兑换礼品：${SAMPLE_GIFT.goodsname}`,
+    crtdate: daysAgo(SAMPLE_GIFT.daysAgo, '09:15:00'),
+    points: SAMPLE_GIFT.points,
+    type: 1,
+  };
   return [welcome, ...income, spent];
 }
 
@@ -64,13 +84,13 @@ export function freshPoints(): PointsState {
       {
         id: 6001,
         accountId: 1001,
-        goodsid: 7008,
-        goodsname: '反光安全背心',
-        picture: 'sample/goods-8.png',
-        crtdate: '2026-02-22 09:15:00',
+        goodsid: SAMPLE_GIFT.goodsid,
+        goodsname: SAMPLE_GIFT.goodsname,
+        picture: SAMPLE_GIFT.picture,
+        crtdate: daysAgo(SAMPLE_GIFT.daysAgo, '09:15:00'),
         name: '王建国',
-        phone: '13900139001',
-        addr: '河北省唐山市路北区建设路88号',
+        phone: '13800138001',
+        addr: '河北省唐山市路北区建设北路88号',
       },
     ],
     nextId: 1,
@@ -90,11 +110,30 @@ export function balanceOf(state: OperatorState, accountId: number): number {
   return state.points.balances.get(accountId) ?? 0;
 }
 
-/** Books points onto an account, e.g. a daily sign-in's award. */
-export function awardPoints(state: OperatorState, accountId: number, points: number, remark: string): void {
+/** The length of the account's unbroken run of daily sign-ins that ends on `day` (0 when it did not sign in then). */
+export function signInRun(state: OperatorState, accountId: number, day: string): number {
+  const days = new Set(state.points.ledger.filter((b) => b.accountId === accountId && b.signInDay).map((b) => b.signInDay));
+  let run = 0;
+  for (let d = parseISO(day); days.has(dayOf(d)); d = subDays(d, 1)) run += 1;
+  return run;
+}
+
+/** Signs the account in for `day`: books the award of its place in the run onto the balance and the ledger. */
+export function bookSignIn(state: OperatorState, accountId: number, day: string): { run: number; points: number } {
   const p = state.points;
+  const run = signInRun(state, accountId, dayOf(subDays(parseISO(day), 1))) + 1;
+  const points = signInAward(run);
   p.balances.set(accountId, balanceOf(state, accountId) + points);
-  p.ledger.push({ id: 10000 + p.nextId++, accountId, remark, crtdate: now(), points, type: 0 });
+  p.ledger.push({
+    id: 10000 + p.nextId++,
+    accountId,
+    remark: signInRemark(run),
+    crtdate: `${day} ${format(new Date(), 'HH:mm:ss')}`,
+    points,
+    type: 0,
+    signInDay: day,
+  });
+  return { run, points };
 }
 
 /** One page of a list, newest first; none at all answers without `list`. */
@@ -127,7 +166,7 @@ export const pointsFeature: Feature = {
       const own = state.points.ledger
         .filter((b) => b.accountId === accountId && (type === undefined || String(b.type) === type))
         .sort(newestFirst)
-        .map(({ accountId: _a, id: _i, ...b }) => b);
+        .map(({ accountId: _a, id: _i, signInDay: _d, ...b }) => b);
       return page(own, LEDGER_PAGE_SIZE, fields);
     }),
     '/app/goodspoints/list': carrierRoute(({ state, fields }) => page(state.points.goods, GOODS_PAGE_SIZE, fields)),
