@@ -98,6 +98,13 @@ test('each authentication state leads to its page once the tab has reloaded the 
   await byId(page, 'auth_success').waitFor();
   assert.equal(await byId(page, 'auth_success.comp').inputValue(), '唐山恒通物流有限公司');
   await byId(page, 'auth_success.wltransportexp').getByText('2027-06-30').waitFor();
+  // The sample company's business licence is a picture the picture server has.
+  const documents = byId(page, 'auth_success').locator('img[src*="/pic/"]');
+  await documents.first().waitFor({ state: 'attached' });
+  assert.match((await documents.first().getAttribute('src')) ?? '', /\/pic\/sample\/licence\.png$/);
+  for (const img of await documents.all()) {
+    await waitFor(() => img.evaluate((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0));
+  }
   await requestsOf(h, '/app/authentication/logisticsData');
   await byId(page, 'auth_success.licence').click();
   await byId(page, 'auth_look_pic.title').getByText('查看营业执照').waitFor();

@@ -94,7 +94,7 @@ export function sampleCarriers(): CarrierAccount[] {
         legalidno: '130203197805121234',
         ischeckwl: 1,
         ...noPictures,
-        wlbusinesslicense: 'sample/licence.jpg',
+        wlbusinesslicense: 'sample/licence.png',
       },
     },
     {
