@@ -3,6 +3,7 @@ import { openRoute } from '../shell/openRoute';
 import { isRecord, request } from '../shell/request';
 import { webPath } from '../shell/settings';
 import { type AgreementLinks, linkUrl } from './agreementLinks';
+import { replyOf } from '../common/replyOf';
 
 const TITLES = ['用户注册与账户管理协议', '法律声明及隐私政策'] as const;
 
@@ -20,7 +21,7 @@ export function openAgreement(
   // The code is not looked at and nothing is shown: only a record naming the page opens it.
   void request<unknown>('/app/agreement/query', {}, { token, screen, codeToast: false, failureToast: false }).then(
     (outcome) => {
-      const data = outcome.ok ? outcome.data : outcome.kind === 'code' ? outcome.reply.data : undefined;
+      const data = replyOf(outcome)?.data;
       if (!isRecord(data)) return;
       const links = data as AgreementLinks;
       const url = linkUrl(which === 0 ? links.ag0 : links.ag1);

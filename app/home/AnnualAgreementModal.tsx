@@ -15,7 +15,7 @@ import {
   useStoredUserOfPage,
 } from './agreementModalParts';
 import { bzh, wlhzxycdb, wlhzxygtsjb } from './agreementTexts';
-import { replyData } from './replyData';
+import { replyOf } from '../common/replyOf';
 
 // The yearly logistics cooperation agreement "物流合作协议": the edition of the account's kind between the
 // agreement's rows, the carrier's seal stamped for the 5 s count after a successful confirmation.
@@ -107,7 +107,7 @@ export function AnnualAgreementModal({ ref }: { ref?: Ref<AnnualAgreementHandle>
     void request('/app/annuagmtlogistics/query', {}, { codeToast: false, failureToast: false }).then((outcome) => {
       if (!live.current) return;
       if (!outcome.ok && outcome.kind === 'failed') console.log('annual agreement query failed:', outcome.error);
-      const data = replyData(outcome);
+      const data = replyOf(outcome)?.data;
       if (!isRecord(data)) return;
       change(Object.fromEntries(FIELDS.map((f) => [f, fieldText(data[f])])) as Annual);
     });

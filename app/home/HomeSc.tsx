@@ -17,7 +17,7 @@ import { HomeHeader } from './HomeHeader';
 import { HomeQuoteCell } from './HomeQuoteCell';
 import { type Banner, type GrabOrder, openForGrabbing } from './homeTypes';
 import { showRealNamePrompt } from './realNamePrompt';
-import { replyData } from './replyData';
+import { replyOf } from '../common/replyOf';
 import { SliderVerifyDialog } from './SliderVerifyDialog';
 import { useAgreementChain } from './useAgreementChain';
 import { useGrabOrder } from './useGrabOrder';
@@ -62,7 +62,8 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
         codeToast: false,
         failureToast: false,
       });
-      return outcome.ok || outcome.kind === 'code' ? readGrabPage(replyData(outcome), page) : { kind: 'failure' };
+      const reply = replyOf(outcome);
+      return reply ? readGrabPage(reply.data, page) : { kind: 'failure' };
     },
     { quietNextPage: true },
   );
@@ -91,7 +92,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
     void request('/app/notifywarning/list', { type: '2' }, { screen, codeToast: false, failureToast: false, gate }).then(
       (outcome) => {
         // The notice is shown whatever the code, as long as a list of notices came.
-        const data = replyData(outcome);
+        const data = replyOf(outcome)?.data;
         if (!Array.isArray(data) || data.length === 0) return;
         const first: unknown = data[0];
         showSystemAlert('Lumarq网提醒', isRecord(first) && first.memo != null ? String(first.memo) : '');

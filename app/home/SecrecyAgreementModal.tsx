@@ -15,7 +15,7 @@ import {
   useStoredUserOfPage,
 } from './agreementModalParts';
 import { operatorAddress } from './operatorParty';
-import { replyData } from './replyData';
+import { replyOf } from '../common/replyOf';
 import { baomixieyi } from './secrecyText';
 
 // The secrecy agreement "保密协议" that the agreement chain opens while the carrier has not signed it.
@@ -105,7 +105,7 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
     const n = ++opening.current;
     void request('/app/secrecyagmt/query', {}, { codeToast: false, failureToast: false }).then((outcome) => {
       if (!live.current || n !== opening.current) return;
-      const data = replyData(outcome);
+      const data = replyOf(outcome)?.data;
       if (isRecord(data) && fieldText(data.id) !== '') {
         const next = readSecrecy(data);
         shownId.current = next.id;

@@ -3,6 +3,7 @@ import type { RequestScreen } from '../shell/apiRequest';
 import { appStorage } from '../shell/appStorage';
 import { emit } from '../shell/eventBus';
 import { request } from '../shell/request';
+import { replyOf } from '../common/replyOf';
 
 // The unread-article count behind the 消息 tab's badge, shared by the home screen and the messages tab.
 
@@ -28,9 +29,9 @@ export async function askArticleCount(lasttime: number | undefined, screen: Requ
     codeToast: false,
     failureToast: false,
   });
-  if (outcome.ok) return badgeCount(outcome.data);
-  if (outcome.kind === 'code') return badgeCount(outcome.reply.data);
-  if (outcome.kind === 'failed') console.log('articlenum failed', outcome.error);
+  const reply = replyOf(outcome);
+  if (reply) return badgeCount(reply.data);
+  if (!outcome.ok && outcome.kind === 'failed') console.log('articlenum failed', outcome.error);
   return null;
 }
 

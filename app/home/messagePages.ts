@@ -2,6 +2,7 @@ import type { PageAnswer } from '../common/usePagedList';
 import { recordRows } from '../common/usePagedList';
 import type { RequestScreen } from '../shell/apiRequest';
 import { isRecord, request } from '../shell/request';
+import { replyOf } from '../common/replyOf';
 
 // How one page of the articles or of the system messages reads. A reply is judged by its `data` first:
 // without it the page failed whatever the code; code 1 means there is nothing (more) to show.
@@ -39,8 +40,8 @@ export async function loadMessagePage<T>(
   screen: RequestScreen,
 ): Promise<PageAnswer<T>> {
   const outcome = await request(path, { page, ...fields }, { screen, codeToast: false, failureToast: false });
-  if (outcome.ok) return readMessagePage<T>(page, 0, outcome.data);
-  if (outcome.kind === 'code') return readMessagePage<T>(page, outcome.code, outcome.reply.data);
-  if (outcome.kind === 'stale') return { kind: 'stale' };
+  const reply = replyOf(outcome);
+  if (reply) return readMessagePage<T>(page, reply.code, reply.data);
+  if (!outcome.ok && outcome.kind === 'stale') return { kind: 'stale' };
   return { kind: 'failure' };
 }

@@ -5,7 +5,7 @@ import { openRoute } from '../shell/openRoute';
 import { isRecord, request, type RequestGate } from '../shell/request';
 import { picPath } from '../shell/settings';
 import { PictureAlert } from './PictureAlert';
-import { replyData } from './replyData';
+import { replyOf } from '../common/replyOf';
 
 // The operator's picture dialog, offered to a signed-out user: a published picture shows as many times on
 // the device as the server allows. "lqappdialog" keeps the last shown item with its count left.
@@ -52,7 +52,7 @@ export function showAppAlert(items: DialogItem[]): OverlayKey | null {
 /** Asks for the published picture and shows what the device's count allows; `opened` hears of the popup. */
 export async function appdialogquery(gate: RequestGate, opened: (key: OverlayKey) => void): Promise<void> {
   const outcome = await request('/app/appdialog/query', { apptype: '2' }, { codeToast: false, failureToast: false, gate });
-  const data = replyData(outcome);
+  const data = replyOf(outcome)?.data;
   const list = isRecord(data) && Array.isArray(data.list) ? recordRows(data.list) : [];
   if (list.length === 0) return;
   const stored = await storedItem();

@@ -11,7 +11,7 @@ import { type AnnualAgreementHandle, AnnualAgreementModal } from './AnnualAgreem
 import { appdialogquery } from './pictureDialog';
 import { PressDelay } from './PressDelay';
 import { showRealNamePrompt } from './realNamePrompt';
-import { replyData } from './replyData';
+import { replyOf } from '../common/replyOf';
 import { type SecrecyAgreementHandle, SecrecyAgreementModal } from './SecrecyAgreementModal';
 
 // The home screen's agreement chain: agreement updates, secrecy agreement, annual cooperation agreement and,
@@ -71,7 +71,7 @@ function createChain(navigation: AppNavigation, gate: RequestGate, held: Held) {
     const run: Run = { secrecyAsked: false, updateShown: false };
     void request('/app/agreement/query', {}, { ...quiet, screen }).then((outcome) => {
       if (!outcome.ok && outcome.kind === 'failed') console.log('agreement query failed:', outcome.error);
-      const data = replyData(outcome);
+      const data = replyOf(outcome)?.data;
       if (!isRecord(data)) return;
       const ag0 = isRecord(data.ag0) ? data.ag0 : null;
       const ag1 = isRecord(data.ag1) ? data.ag1 : null;

@@ -13,6 +13,7 @@ import type { AppNavigation } from '../shell/screenTypes';
 import { apiPath, appStoreUrl } from '../shell/settings';
 import { UpdateProgressDialog } from './UpdateProgressDialog';
 import { isNewerVersion, packageFileName } from './versionName';
+import { replyOf } from '../common/replyOf';
 
 // The home screen's update check with its progress dialog.
 
@@ -81,7 +82,7 @@ export function useUpdateCheck(_navigation: AppNavigation): UpdateCheck {
     void (async () => {
       // No screen: a lost session does not open the sign-in from here.
       const outcome = await request('/app/appversion/version', { type: '2' }, { codeToast: false, failureToast: false });
-      const data = outcome.ok ? outcome.data : outcome.kind === 'code' ? outcome.reply.data : undefined;
+      const data = replyOf(outcome)?.data;
       if (!isRecord(data) || typeof data.versionname !== 'string') return;
       if (!isNewerVersion(data.versionname, deviceValues.version)) return;
       const versionname = data.versionname;

@@ -13,6 +13,7 @@ import { TaskListItem } from './TaskListItem';
 import { trackBuffer } from './trackBuffer';
 import { useTransportActions } from './useTransportActions';
 import { useDidMount } from '../common/useDidMount';
+import { replyOf } from '../common/replyOf';
 
 export type TaskListPageHandle = { onHeaderRefresh: () => void };
 
@@ -40,9 +41,9 @@ export function TaskListPage({ index, navigation, ref }: TaskListPageProps) {
       gate,
       kind: 'list',
     });
-    if (outcome.ok) return readOrderPage(outcome.data);
-    if (outcome.kind === 'code') return readOrderPage(outcome.reply.data);
-    return outcome.kind === 'stale' ? { kind: 'stale' } : { kind: 'failure' };
+    const reply = replyOf(outcome);
+    if (reply) return readOrderPage(reply.data);
+    return !outcome.ok && outcome.kind === 'stale' ? { kind: 'stale' } : { kind: 'failure' };
   };
 
   const { rows, refreshState, onHeaderRefresh, onFooterRefresh } = usePagedList(requestNetWork);

@@ -11,7 +11,7 @@ import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { type GoodsPoints, IntegralGoodsCell } from './IntegralGoodsCell';
 import { loadPointsPage } from './pointsPageLoader';
-import { replyOf } from './replyOf';
+import { replyOf } from '../common/replyOf';
 import { cellText } from './statementHtml';
 import { useDidMount } from '../common/useDidMount';
 

@@ -7,7 +7,7 @@ import { addListener } from '../shell/eventBus';
 import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { currPageAnswer } from './currPageAnswer';
-import { replyOf } from './replyOf';
+import { replyOf } from '../common/replyOf';
 import { StatementCell } from './StatementCell';
 import { cellText } from './statementHtml';
 import type { Logisticssettle } from './statementTypes';

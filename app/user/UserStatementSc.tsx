@@ -17,7 +17,7 @@ import { EmailSendDialog, type EmailSendDialogHandle } from './EmailSendDialog';
 import { statementFileName } from './statementFileName';
 import { buildStatementPages, cellText, type LogisticssettleOrder } from './statementHtml';
 import type { Logisticssettle } from './statementTypes';
-import { replyOf } from './replyOf';
+import { replyOf } from '../common/replyOf';
 import { palette } from '../common/palette';
 import { useDidMount } from '../common/useDidMount';
 

@@ -3,7 +3,7 @@ import type { Params } from '../shell/signRequest';
 import { request, type RequestGate } from '../shell/request';
 import type { AppNavigation } from '../shell/screenTypes';
 import { pointsPageAnswer } from './currPageAnswer';
-import { replyOf } from './replyOf';
+import { replyOf } from '../common/replyOf';
 
 /**
  * One page of a points list, judged by its `data` alone and without toasts; an answer to an older request
