@@ -54,7 +54,7 @@ test('a company adds a driver, who binds a vehicle, switches it, changes the pas
   await byId(company, 'toast.text').getByText('添加成功').waitFor();
   await rowName(company, 2003).getByText('赵六').waitFor();
   const [added] = await requestsOf(h, SAVE);
-  assert.deepEqual(fields(added), { mobile: '13700137009', password: 'Zhao2026', username: '赵六' });
+  assert.deepEqual(fields(added), { mobile: '13700137009', password: h.hidden('Zhao2026'), username: '赵六' });
   // The list went back to page 1 after the save.
   assert.deepEqual((await h.requests(LIST)).map((r) => fields(r).page).slice(0, 2), ['1', '1']);
 
@@ -101,7 +101,7 @@ test('a company adds a driver, who binds a vehicle, switches it, changes the pas
   await byId(company, 'toast.text').getByText('修改成功').waitFor();
   await rowName(company, 2003).getByText('赵六六').waitFor();
   const edited = (await h.requests(SAVE))[1];
-  assert.deepEqual(fields(edited), { accountid: '2003', mobile: '13700137009', password: 'Zhao2028', username: '赵六六' });
+  assert.deepEqual(fields(edited), { accountid: '2003', mobile: '13700137009', password: h.hidden('Zhao2028'), username: '赵六六' });
 
   await byId(company, 'driver_manager.row.2003.delete').click();
   await byId(company, 'message_alert.message').getByText('确定删除司机').waitFor();

@@ -23,6 +23,8 @@ export type Harness = {
   browser: Browser;
   newPhone: (options?: { storage?: Record<string, unknown> }) => Promise<{ context: BrowserContext; page: Page }>;
   requests: (path?: string) => Promise<ReceivedRequest[]>;
+  /** How the server's record shows a password, code, pass or token that was sent: compare with this. */
+  hidden: (secret: string) => string;
   reset: () => Promise<void>;
   configure: (body: Record<string, unknown>) => Promise<void>;
   close: () => Promise<void>;
@@ -36,7 +38,7 @@ export function storageKey(key: string): string {
 /** Starts the operator server on a free port and a headless Chromium that talks to it. */
 export async function startHarness(): Promise<Harness> {
   const executablePath = findChromium();
-  const { app } = createOperator();
+  const { app, hidden } = createOperator({ testInterface: true });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   let browser: Browser;
@@ -89,6 +91,7 @@ export async function startHarness(): Promise<Harness> {
       const res = await fetch(`${base}/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
       return (await res.json()) as ReceivedRequest[];
     },
+    hidden,
     reset: () => post('/__test/reset', {}),
     configure: (body) => post('/__test/config', body),
     async close() {
@@ -126,6 +129,7 @@ export function harnessForFile(): Harness {
     },
     newPhone: (options) => current().newPhone(options),
     requests: (path) => current().requests(path),
+    hidden: (secret) => current().hidden(secret),
     reset: () => current().reset(),
     configure: (body) => current().configure(body),
     close: () => current().close(),

@@ -49,13 +49,24 @@ async function openRegistration(page: Page, kind: 0 | 1) {
   await byId(page, 'register.first.kind').waitFor();
 }
 
-async function firstStep(page: Page, tel: string) {
+/** The pass the server hands back for a right SMS code (`data` of the answer at `path`), as the app reads it. */
+async function passAnswered(page: Page, path: RegExp): Promise<string> {
+  const answer = await page.waitForResponse((res) => path.test(new URL(res.url()).pathname));
+  const { data } = (await answer.json()) as { data: unknown };
+  assert.match(String(data), /^[0-9a-f]{48}$/);
+  return String(data);
+}
+
+/** Proves the phone; returns the pass the server answered for it. */
+async function firstStep(page: Page, tel: string): Promise<string> {
   const code = await proveAndSend(page, 'register.first', tel);
   await byId(page, 'register.first.sent').waitFor();
   await byId(page, 'register.first.smsCode').fill(code);
   await byId(page, 'register.first.agree').click();
+  const pass = passAnswered(page, /\/app\/index\/checkValidationCode$/);
   await byId(page, 'register.first.next').click();
   await byId(page, 'register.second.tel').waitFor();
+  return pass;
 }
 
 const REGISTRATION_FIELDS = [
@@ -68,7 +79,7 @@ test('a new logistics company registers, lands on 首页 and signs in with the n
   const { context, page } = await h.newPhone({ storage: CONSENTED });
   await openRegistration(page, 0);
   assert.equal(await byId(page, 'register.first.kind').textContent(), '物流企业注册');
-  await firstStep(page, tel);
+  const pass = await firstStep(page, tel);
 
   assert.equal(await byId(page, 'register.second.title').textContent(), '物流企业注册');
   assert.equal(await byId(page, 'register.second.tel').textContent(), tel);
@@ -98,7 +109,8 @@ test('a new logistics company registers, lands on 首页 and signs in with the n
   assert.equal(sent.type, '0');
   assert.equal(sent.comp, '唐山顺达物流有限公司');
   assert.equal(sent.platform, '0');
-  assert.match(sent.code, /^[0-9a-f]{48}$/);
+  // The pass goes back as the server answered it (the record holds it hidden).
+  assert.equal(sent.code, h.hidden(pass));
   assert.match(sent.deviceToken, UUID_V4);
 
   const { user } = (await stored(page, 'user')) as { user: Record<string, unknown> };
@@ -174,10 +186,12 @@ test('the SMS button counts 60 s after a send and is ready again at the end', as
   await context.close();
 });
 
-async function resetPassword(page: Page, phone: string, password: string) {
+/** Proves the phone and sets the new password; returns the pass the server answered for the phone. */
+async function resetPassword(page: Page, phone: string, password: string): Promise<string> {
   await byId(page, 'recover.sms.header').waitFor();
   const code = await proveAndSend(page, 'recover.sms', phone);
   await byId(page, 'recover.sms.smsCode').fill(code);
+  const pass = passAnswered(page, /\/(sendcodevalidate|validateSendCode)$/);
   await byId(page, 'recover.sms.submit').click();
   await byId(page, 'recover.pwd.header').waitFor();
   await byId(page, 'recover.pwd.pwd').fill(password);
@@ -187,19 +201,20 @@ async function resetPassword(page: Page, phone: string, password: string) {
   // Back on the carrier login, whichever login the user started from.
   await byId(page, 'login').waitFor();
   await waitFor(async () => (await byId(page, 'recover.pwd.header').count()) === 0);
+  return pass;
 }
 
 test('a carrier resets a forgotten password and signs in with the new one', async () => {
   const { context, page } = await h.newPhone({ storage: CONSENTED });
   await openLogin(h, page);
   await byId(page, 'login.forget').click();
-  await resetPassword(page, '13800138001', 'Hengtong99');
+  const pass = await resetPassword(page, '13800138001', 'Hengtong99');
 
   const [check] = await requestsOf(h, '/app/register/sendcodevalidate');
   assert.deepEqual(check.fields.map(([name]) => name), ['captcha', 'code', 'tel', 'ts', 'sign']);
   const reset = fieldsOf((await requestsOf(h, '/app/register/resetpwd'))[0]);
-  assert.deepEqual([reset.tel, reset.pwd, reset.chkpwd], ['13800138001', 'Hengtong99', 'Hengtong99']);
-  assert.match(reset.code, /^[0-9a-f]{48}$/);
+  assert.deepEqual([reset.tel, reset.pwd, reset.chkpwd], ['13800138001', h.hidden('Hengtong99'), h.hidden('Hengtong99')]);
+  assert.equal(reset.code, h.hidden(pass));
 
   await carrierLogin(page, 'hengtong', 'Hengtong99');
   await byId(page, 'screen.HomeSc').waitFor();

@@ -101,7 +101,7 @@ test('a fleet driver without a vehicle chooses one and lands on the driver tabs'
   const [bind] = await requestsOf(h, '/app/logisticvehicle/driverBindVehicle');
   assertSigned(bind, ['ts', 'vehicleId', 'sign']);
   assert.equal(fieldsOf(bind).vehicleId, '3002');
-  assert.equal(bind.headers.token, token);
+  assert.equal(bind.headers.token, h.hidden(token));
 
   assert.equal(await stored(page, 'driver'), true);
   const info = (await stored(page, 'driverinfo')) as Record<string, unknown>;
@@ -135,7 +135,7 @@ for (const how of ['header back button', 'browser back'] as const) {
     const all = await h.requests();
     assert.equal(all.filter((r) => r.path === '/app/logisticvehicle/driverBindVehicle').length, 0);
     assert.deepEqual(
-      all.filter((r) => r.headers.token === token && r.at >= leftAt).map((r) => r.path),
+      all.filter((r) => r.headers.token === h.hidden(token) && r.at >= leftAt).map((r) => r.path),
       [],
     );
     await assertAllSigned();
@@ -161,7 +161,7 @@ test('after a password change only the new password signs in', async () => {
 
   const [change] = await requestsOf(h, '/app/user/editUserPwd');
   assertSigned(change, ['check_pwd', 'new_pwd', 'pwd', 'ts', 'sign']);
-  assert.equal(change.headers.token, token);
+  assert.equal(change.headers.token, h.hidden(token));
 
   await byId(page, 'user_center.logout').click();
   await page.getByText('确定退出？').waitFor();
@@ -197,7 +197,7 @@ test('a session the server no longer knows sends the driver from the 我的 tab 
 
   const [info] = await requestsOf(h, '/app/driveraccount/driverInfo');
   assertSigned(info, ['ts', 'sign']);
-  assert.equal(info.headers.token, token);
+  assert.equal(info.headers.token, h.hidden(token));
   for (const key of ['token', 'driver', 'driverinfo']) assert.equal(await stored(page, key), undefined, key);
   await assertAllSigned();
   await context.close();

@@ -157,7 +157,7 @@ test('another carrier logs out, finds the sign-in, and leaves no account on the 
   await byId(page, 'confirm_alert.confirm').click();
   await byId(page, 'login').waitFor();
   const [logout] = await requestsOf(h, '/app/loginOut');
-  assert.equal(logout.headers.token, token);
+  assert.equal(logout.headers.token, h.hidden(token));
   await waitFor(async () => (await stored(page, 'token')) === undefined);
   assert.equal(await stored(page, 'user'), undefined);
   await page.context().close();

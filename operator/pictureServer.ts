@@ -9,11 +9,11 @@ import { headerRecord, readForm } from './received';
 const PICS = path.resolve(__dirname, 'pics');
 
 export const pictureServerFeature: Feature = {
-  serves(app, state) {
+  serves(app, state, keep) {
     app.post('/pic/fileUploadOkJson.htm', async (req) => {
       const { headers, order } = headerRecord(req);
       const { fields, files, buffers } = await readForm(req);
-      state().requests.push({
+      keep({
         method: 'POST',
         path: '/pic/fileUploadOkJson.htm',
         fields,

@@ -6,17 +6,34 @@ import type { ApiReply } from './api/types';
 import { apiRoutes, featureRecords, features } from './features';
 import { headerRecord, originOf, readForm } from './received';
 import { checkSignature } from './signature';
-import { freshState, type OperatorState, sessionOf } from './state';
+import { recording } from './recording';
+import { freshState, type OperatorState, type ReceivedRequest, sessionOf } from './state';
 import { testInterface } from './testInterface';
 import { serveWebBuild } from './webBuild';
 
 const here = __dirname;
 const routes = apiRoutes();
 
-export type OperatorOptions = { distDir?: string; logger?: boolean };
+export type OperatorOptions = {
+  distDir?: string;
+  logger?: boolean;
+  /** The journeys' test interface (/__test/*) and its record of the requests received; off by default. */
+  testInterface?: boolean;
+};
 
-export function createOperator(options: OperatorOptions = {}): { app: FastifyInstance; state: () => OperatorState } {
+export type Operator = {
+  app: FastifyInstance;
+  state: () => OperatorState;
+  /** How the test interface's record shows a secret value that was sent. */
+  hidden: (value: string) => string;
+};
+
+export function createOperator(options: OperatorOptions = {}): Operator {
   let state = freshState(featureRecords);
+  const record = recording();
+  const keep = (request: ReceivedRequest) => {
+    if (options.testInterface) record.keep(state.requests, request);
+  };
   const distDir = options.distDir ?? path.resolve(here, '..', process.env.DIST_DIR || 'dist');
   const app = Fastify({ logger: options.logger ?? false });
   app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, fields: 200 } });
@@ -27,7 +44,7 @@ export function createOperator(options: OperatorOptions = {}): { app: FastifyIns
     const { fields, files } = await readForm(req);
     const now = Date.now();
     const check = checkSignature(fields, originOf(req), url.pathname, now, state.tsToleranceMs);
-    state.requests.push({
+    keep({
       method: 'POST',
       path: url.pathname,
       fields,
@@ -53,16 +70,18 @@ export function createOperator(options: OperatorOptions = {}): { app: FastifyIns
     return answer;
   });
 
-  for (const feature of features) feature.serves?.(app, () => state);
+  for (const feature of features) feature.serves?.(app, () => state, keep);
 
   app.register(fastifyStatic, { root: path.resolve(here, 'web'), prefix: '/web/', decorateReply: false });
 
-  testInterface(app, () => state, () => {
-    state = freshState(featureRecords);
-  });
-  for (const feature of features) feature.testRoutes?.(app, () => state);
+  if (options.testInterface) {
+    testInterface(app, () => state, () => {
+      state = freshState(featureRecords);
+    });
+    for (const feature of features) feature.testRoutes?.(app, () => state, keep);
+  }
 
   serveWebBuild(app, distDir);
 
-  return { app, state: () => state };
+  return { app, state: () => state, hidden: record.hidden };
 }

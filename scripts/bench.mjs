@@ -116,13 +116,14 @@ function freePort() {
   });
 }
 
-/** The operator server as `npm start` runs it, serving `distDir`. */
+/** The operator server as `npm start` runs it, serving `distDir`, with the test interface that signs in. */
 async function startOperator(distDir) {
   const port = await freePort();
   // Own process group, so the server and the tsx child it forks stop together.
   const child = spawn('npx', ['tsx', 'operator/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), DIST_DIR: path.relative(ROOT, distDir) },
+    // The test interface signs the sample account in; npm start serves without it.
+    env: { ...process.env, PORT: String(port), DIST_DIR: path.relative(ROOT, distDir), OPERATOR_TEST_INTERFACE: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });

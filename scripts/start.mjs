@@ -19,9 +19,12 @@ if (!current || process.env.FRESH_EXPORT === '1') {
   }
 }
 console.log('Starting the operator server …');
+// The journeys' test interface is never part of what npm start serves.
+const env = { ...process.env };
+delete env.OPERATOR_TEST_INTERFACE;
 const server = spawn('npx', ['tsx', 'operator/main.ts'], {
   cwd: ROOT,
   stdio: 'inherit',
-  env: { ...process.env, DIST_DIR: 'dist', LUMARC_START_MS: String(started) },
+  env: { ...env, DIST_DIR: 'dist', LUMARC_START_MS: String(started) },
 });
 server.on('exit', (code) => process.exit(code ?? 0));

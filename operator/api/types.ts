@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { OperatorState, Session } from '../state';
+import type { OperatorState, ReceivedRequest, Session } from '../state';
 
 export type ApiReply = { code: number; msg: string; data?: unknown; [extra: string]: unknown };
 
@@ -23,8 +23,11 @@ export type ApiRoutes = Record<string, ApiRoute>;
 export const ok = (data?: unknown, msg = '操作成功'): ApiReply => ({ code: 0, msg, data });
 export const fail = (code: number, msg: string, data?: unknown): ApiReply => ({ code, msg, data });
 
-/** Endpoints a feature registers itself; they read the state afresh on each call. */
-export type OwnRoutes = (app: FastifyInstance, state: () => OperatorState) => void;
+/**
+ * Endpoints a feature registers itself; they read the state afresh on each call. `keep` hands a request
+ * to the test interface's record (nothing is kept without the test interface).
+ */
+export type OwnRoutes = (app: FastifyInstance, state: () => OperatorState, keep: (request: ReceivedRequest) => void) => void;
 
 /**
  * What one feature adds to the operator: its API paths, the endpoints it serves beside the API (pictures,
