@@ -65,6 +65,16 @@ test('pages until a page past the last is asked for; nothing is added then', asy
   expect(footer()).toHaveTextContent('已加载全部数据');
 });
 
+test('a page past the last without a list ends the list without a toast', async () => {
+  server.answer(LIST, page(1, 1, [comment(1)]), { code: 0, data: { page: 2, totalpage: 1 } });
+  await open();
+  await reachEnd();
+  expect(footer()).toHaveTextContent('已加载全部数据');
+  expect(screen.queryByTestId('toast.text')).toBeNull();
+  await reachEnd();
+  expect(server.to(LIST).map((r) => r.fields.page)).toEqual(['1', '2']);
+});
+
 test('no evaluations: an empty list says so; a page record with totalpage 0 says all is loaded', async () => {
   server.answer(LIST, { code: 0, data: [] });
   await open();

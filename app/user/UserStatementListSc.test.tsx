@@ -67,6 +67,16 @@ test('the first page loads at once without the pull indicator; paging past the l
   expect(cards()).toEqual([8007, 8006]);
 });
 
+test('a page past the last that comes without a list ends the list too; no further page is asked', async () => {
+  server.answer(LIST, page(1, 1, [8007]), { code: 0, msg: '', data: { currPage: 2, totalPage: 1 } });
+  await open();
+  await scrollToEnd();
+  expect(footer()).toHaveTextContent('已加载全部数据');
+  await scrollToEnd();
+  expect(asked()).toEqual(['1', '2']);
+  expect(cards()).toEqual([8007]);
+});
+
 test('a carrier without statements sees the empty footer, whose tap reloads page 1', async () => {
   server.answer(LIST, NONE);
   await open();

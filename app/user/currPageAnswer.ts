@@ -13,8 +13,10 @@ export function currPageAnswer<T>(
   asked: number,
   keys: { page: string; total: string } = { page: 'currPage', total: 'totalPage' },
 ): PageAnswer<T> {
-  if (!isRecord(data) || !Array.isArray(data.list)) return { kind: 'failure' };
+  if (!isRecord(data)) return { kind: 'failure' };
+  // A page past the last ends the list whatever else the reply holds (it often comes without `list`).
   if (asked > Number(data[keys.total])) return { kind: 'end' };
+  if (!Array.isArray(data.list)) return { kind: 'failure' };
   const page = Number(data[keys.page]);
   return { kind: 'rows', rows: recordRows<T>(data.list), last: false, page: Number.isFinite(page) && page > 0 ? page : asked };
 }
