@@ -58,9 +58,22 @@ describe('certificate list', () => {
     expect(screen.getByTestId('cert_list.row.111.look')).toBeTruthy();
     await reachEnd();
     expect(rowIds()).toEqual([111, 112, 121, 122]);
+    // The end shows only once the page behind the last was asked for.
+    expect(footerText()).toBeNull();
+    await reachEnd();
+    expect(rowIds()).toEqual([111, 112, 121, 122]);
     expect(footerText()).toBe('已加载全部数据');
     await reachEnd();
-    expect(pagesAsked()).toEqual(['1:1', '1:2']);
+    expect(pagesAsked()).toEqual(['1:1', '1:2', '1:3']);
+  });
+
+  test('the page counter follows the page the server answered', async () => {
+    await openFleet('UserVehicleCertManagerSc');
+    server.answer(LIST, () => ({ code: 0, msg: '', data: { list: [cert(131)], currPage: 3, totalPage: 5 } }));
+    await reachEnd();
+    server.answer(LIST, paged);
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['1:1', '1:2', '1:4']);
   });
 
   test('a failed next page is asked for again with the same page', async () => {
@@ -76,7 +89,8 @@ describe('certificate list', () => {
   });
 
   test.each([
-    ['code 1', () => ({ code: 1, msg: '暂无数据', data: null }), '暂时没有相关数据'],
+    ['code 1', () => ({ code: 1, msg: '暂无数据', data: [] }), '暂时没有相关数据'],
+    ['code 1 without data', () => ({ code: 1, msg: '暂无数据', data: null }), '点击重新加载'],
     ['code 0 without a page', () => ({ code: 0, msg: '', data: null }), '点击重新加载'],
     ['code 0 with no page at all', () => ({ code: 0, msg: '', data: { list: [], currPage: 1, totalPage: 0 } }), '已加载全部数据'],
   ])('a tab answered with %s shows no rows and its footer; a tap on it reloads', async (_name, reply, shown) => {

@@ -8,7 +8,8 @@ import { PagedList } from '../common/PagedList';
 import { palette } from '../common/palette';
 import { headerStyles, ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
-import { type PageAnswer, readTotalPage, usePagedList } from '../common/usePagedList';
+import { type PageAnswer, usePagedList } from '../common/usePagedList';
+import { currPageAnswer } from '../common/currPageAnswer';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import { isRecord, request, useRequestGate } from '../shell/request';
@@ -42,9 +43,10 @@ export function UserVehicleCertManagerSc({ navigation, route }: ScreenProps<User
       failureToast: false,
       accept: isRecord,
     });
-    if (res.ok) return readTotalPage<VehicleCert>(res.data, { page: 'currPage', total: 'totalPage' });
-    if (res.kind === 'code' && res.code === 1) return { kind: 'empty' };
+    if (res.ok) return currPageAnswer<VehicleCert>(res.data, page);
     if (res.kind === 'stale') return { kind: 'stale' };
+    // Code 1 says there is no certificate of that status; without data the reply is a failure like any other.
+    if (res.kind === 'code' && res.code === 1 && res.reply.data != null) return { kind: 'cleared' };
     // No reply, no page record or another code: the footer offers the same page again.
     return { kind: 'failure' };
   }

@@ -8,7 +8,7 @@ import type { RequestScreen } from '../shell/apiRequest';
 import { request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { CommentCell, type Logisticcomment } from './CommentCell';
-import { currPageAnswer } from './currPageAnswer';
+import { currPageAnswer } from '../common/currPageAnswer';
 import { useDidMount } from '../common/useDidMount';
 
 /** Reads the reply to page `page`: no data is a failure the user sees, empty data means nothing to show. */

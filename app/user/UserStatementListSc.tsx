@@ -6,7 +6,7 @@ import { type PageAnswer, usePagedList } from '../common/usePagedList';
 import { addListener } from '../shell/eventBus';
 import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
-import { currPageAnswer } from './currPageAnswer';
+import { currPageAnswer } from '../common/currPageAnswer';
 import { replyOf } from '../common/replyOf';
 import { StatementCell } from './StatementCell';
 import { cellText } from './statementHtml';

@@ -2,7 +2,7 @@ import type { PageAnswer } from '../common/usePagedList';
 import type { Params } from '../shell/signRequest';
 import { request, type RequestGate } from '../shell/request';
 import type { AppNavigation } from '../shell/screenTypes';
-import { pointsPageAnswer } from './currPageAnswer';
+import { pointsPageAnswer } from '../common/currPageAnswer';
 import { replyOf } from '../common/replyOf';
 
 /**

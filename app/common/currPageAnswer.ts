@@ -1,4 +1,4 @@
-import { type PageAnswer, recordRows } from '../common/usePagedList';
+import { type PageAnswer, recordRows } from './usePagedList';
 import { isRecord } from '../shell/request';
 
 /**
