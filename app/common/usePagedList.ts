@@ -15,7 +15,9 @@ export type PageAnswer<T> =
   /** The page asked for lies beyond the last one: the rows and the counter stay, and paging ends. */
   | { kind: 'end' }
   /** Nothing is to change (the answer is no longer wanted). */
-  | { kind: 'stale' };
+  | { kind: 'stale' }
+  /** The reply leaves rows, counter and state as they are; a running pull or next page ends as a failure. */
+  | { kind: 'unchanged' };
 
 export type PageLoader<T> = (page: number) => Promise<PageAnswer<T>>;
 
@@ -120,6 +122,12 @@ export function usePagedList<T>(
             break;
           case 'stale':
             setRefreshState(rowsRef.current.length ? RefreshState.Idle : RefreshState.Failure);
+            break;
+          case 'unchanged':
+            // A loading indicator must not stay for good; an opening load left idle stays idle.
+            setRefreshState((state) =>
+              state === RefreshState.HeaderRefreshing || state === RefreshState.FooterRefreshing ? RefreshState.Failure : state,
+            );
             break;
         }
       };

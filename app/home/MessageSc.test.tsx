@@ -147,6 +147,21 @@ describe('paging', () => {
     expect(titles(0)).toHaveLength(10);
   });
 
+  test('the counter follows the page the server answered', async () => {
+    server.answer(ARTICLE_LIST, { code: 0, msg: '', data: { list: [article(1)], page: 3, totalpage: 9 } }, pages(12, article));
+    await openTab();
+    await scrollToEnd(0);
+    expect(pageFields(ARTICLE_LIST)).toEqual(['1', '4']);
+  });
+
+  test('another code on a next page keeps the rows and ends the loading as a failure', async () => {
+    server.answer(ARTICLE_LIST, pages(12, article), { code: 500, msg: '错误', data: { list: [] } });
+    await openTab();
+    await scrollToEnd(0);
+    expect(titles(0)).toHaveLength(5);
+    expect(footerText(0)).toBe('点击重新加载');
+  });
+
   test('code 1 on a later page keeps the rows shown and ends the list', async () => {
     server.answer(ARTICLE_LIST, pages(12, article), { code: 1, msg: '暂无', data: {} });
     await openTab();
@@ -160,7 +175,8 @@ describe('paging', () => {
     ['code 1 without data', '点击重新加载', { code: 1, msg: '暂无' }],
     ['code 0 without data', '点击重新加载', { code: 0, msg: '' }],
     ['a list that is not a list', '点击重新加载', { code: 0, msg: '', data: { list: 'x', page: 1, totalpage: 1 } }],
-    ['another code with data', '点击重新加载', { code: 500, msg: '错误', data: { list: [] } }],
+    // The opening load is left as it is: idle, with nothing under the list.
+    ['another code with data', null, { code: 500, msg: '错误', data: { list: [] } }],
     ['totalpage 0', '已加载全部数据', { code: 0, msg: '', data: { list: [], page: 1, totalpage: 0 } }],
   ])('a first page answered with %s shows "%s" and no toast', async (_, shown, reply) => {
     server.answer(ARTICLE_LIST, reply);

@@ -26,10 +26,14 @@ export const SYS_MESSAGE_LIST = '/app/pushmessage/sysmessagelist';
 export function readMessagePage<T>(page: number, code: number, data: unknown): PageAnswer<T> {
   if (!data) return { kind: 'failure' };
   if (code === 1) return { kind: 'empty' };
-  if (code !== 0 || !isRecord(data) || !Array.isArray(data.list)) return { kind: 'failure' };
+  // Another code carrying data changes nothing.
+  if (code !== 0) return { kind: 'unchanged' };
+  if (!isRecord(data) || !Array.isArray(data.list)) return { kind: 'failure' };
   // The end shows only once a page past the last one is asked for.
-  if (page > Number(data.totalpage)) return { kind: 'rows', rows: [], last: true };
-  return { kind: 'rows', rows: recordRows<T>(data.list), last: false };
+  if (page > Number(data.totalpage)) return { kind: 'end' };
+  // The counter follows the page the server answered.
+  const answered = Number(data.page);
+  return { kind: 'rows', rows: recordRows<T>(data.list), last: false, page: answered > 0 ? answered : page };
 }
 
 /** Loads one page of a message list; no toast for any reply or failure, the footer tells. */
