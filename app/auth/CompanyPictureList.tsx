@@ -4,7 +4,7 @@ import { ScreenHeader } from '../common/ScreenHeader';
 import type { AppNavigation } from '../shell/screenTypes';
 import { CompanyPictureCell } from './CompanyPictureCell';
 import { presentationStyles as styles } from './presentationStyles';
-import { type CompanyPicture, type EntryKey, keyedList, nextKey } from './presentationTypes';
+import { type CompanyPicture, type EntryKey, entryListKey, keyedList, nextKey } from './presentationTypes';
 
 // The certificate and office photo editors: a list of pictures added, filled and deleted in memory, handed
 // back (those that hold a picture) when the header's back arrow is pressed.
@@ -46,7 +46,7 @@ export function CompanyPictureList({ navigation, list: handedIn, callback, title
         <Text style={styles.heading}>{heading}</Text>
         {state.list.map((item) => (
           <CompanyPictureCell
-            key={String(item.indexId)}
+            key={entryListKey(item.indexId)}
             data={item}
             delCallback={del}
             renderItem={renderListItem}

@@ -6,7 +6,7 @@ import { showToast } from '../common/toast';
 import type { ScreenProps } from '../shell/screenTypes';
 import { DominantRouteCell } from './DominantRouteCell';
 import { presentationStyles as styles } from './presentationStyles';
-import { type DominantRoute, type EntryKey, keyedList, nextKey } from './presentationTypes';
+import { type DominantRoute, type EntryKey, entryListKey, keyedList, nextKey } from './presentationTypes';
 
 type Params = { drList?: DominantRoute[]; callback?: (list: DominantRoute[]) => void; saveParam?: () => void } | undefined;
 
@@ -78,7 +78,7 @@ export function UserDominantRouteSc({ navigation, route }: ScreenProps<Params>) 
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         {state.list.map((item) => (
           <DominantRouteCell
-            key={String(item.indexId)}
+            key={entryListKey(item.indexId)}
             data={item}
             delCallback={delRoute}
             renderItem={renderListItem}

@@ -73,6 +73,26 @@ describe('preferred routes', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
+  test('the number 2 and the text "2" are two routes: deleting one keeps the other with what was typed into it', async () => {
+    const handed: DominantRoute[][] = [];
+    const { element } = hostScreen(UserDominantRouteSc, 'UserDominantRouteSc', {
+      drList: [
+        { indexId: 2, ...FULL, unitprice: '10' },
+        { indexId: '2', ...FULL, goods: '焦炭', unitprice: '20' },
+      ] as DominantRoute[],
+      callback: (list: DominantRoute[]) => handed.push(list),
+    });
+    renderWithOverlays(element);
+    await flush();
+    const alert = jest.spyOn(Alert, 'alert');
+    await act(async () => fireEvent.press(screen.getAllByTestId('dominant_route.item.2.delete')[0]));
+    await act(async () => alert.mock.calls[0][2]?.find((b) => b.text === '确定')?.onPress?.());
+    expect(screen.getAllByTestId('dominant_route.item.2.goods').map((n) => n.props.value)).toEqual(['焦炭']);
+    fireEvent.changeText(screen.getByTestId('dominant_route.item.2.unitprice'), '22');
+    await press('dominant_route.save');
+    expect(handed).toEqual([[{ indexId: '2', ...FULL, goods: '焦炭', unitprice: '22' }]]);
+  });
+
   test('a further field holding the empty text blocks the save; opened by a push the save only closes', async () => {
     const blocked = hostScreen(UserDominantRouteSc, 'UserDominantRouteSc', {
       drList: [{ indexId: 1, ...FULL, unitprice: '1', note: '' }] as DominantRoute[],

@@ -2,6 +2,9 @@
 
 export type EntryKey = string | number;
 
+/** A list key that keeps the number 2 and the text "2" apart, as the entries' keys are compared exactly. */
+export const entryListKey = (key: EntryKey): string => `${typeof key}:${key}`;
+
 /** One preferred route; fields beyond the five shown are handed back unchanged. */
 export type DominantRoute = {
   indexId: EntryKey;
