@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { byId, harnessForFile, requestsOf, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { carrierHome, openRoute, toast } from './userCentreJourney';
-import { pdfStrings } from './pdfText';
+import { pdfStrings } from '../test-support/pdfText';
 
 const h = harnessForFile();
 

@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 import { offerDownload } from './browserDownload';
 import type { HtmlToPdfLayer, PdfRequest } from './htmlToPdf.types';
-import { pdfOfTables, readTables } from './pdfTables';
+import { readTables } from './htmlTables';
+import { pdfOfTables } from './pdfTables';
 
 export type { PdfRequest } from './htmlToPdf.types';
 

@@ -1,32 +1,26 @@
 import { jsPDF } from 'jspdf';
 import { autoTable, type RowInput } from 'jspdf-autotable';
+import type { PdfTable } from './htmlTables';
 
 // Draws the tables of an HTML page as a PDF: heading rows (cells of <th>) on the heading colour, the other
-// rows under them, each table repeating its heading on every page it runs over.
-
-export type PdfTable = { head: string[][]; body: string[][] };
-
-type CellNode = { tagName: string; textContent: string | null };
-type RowNode = { querySelectorAll: (selector: string) => ArrayLike<CellNode> };
-type TableNode = { querySelectorAll: (selector: string) => ArrayLike<RowNode> };
-type PageNode = { querySelectorAll: (selector: string) => ArrayLike<TableNode> };
+// rows under them, each table repeating its heading on every page it runs over. A value (amount, date,
+// order number) keeps its whole width on one line; the columns of longer texts share what is left and wrap.
 
 const FONT = 'NotoSansSC';
 const HEADING = '#12b8a3';
 
-/** The tables of a parsed page, their rows in order; a row of heading cells only counts as a heading. */
-export function readTables(page: PageNode): PdfTable[] {
-  return Array.from(page.querySelectorAll('table')).map((table) => {
-    const result: PdfTable = { head: [], body: [] };
-    for (const row of Array.from(table.querySelectorAll('tr'))) {
-      const cells = Array.from(row.querySelectorAll('th,td'));
-      if (cells.length === 0) continue;
-      const texts = cells.map((c) => (c.textContent ?? '').trim());
-      if (cells.every((c) => c.tagName.toLowerCase() === 'th')) result.head.push(texts);
-      else result.body.push(texts);
-    }
-    return result;
-  });
+// Texts read as one value, which a line break would turn into another: amounts (with their currency
+// sign), plain numbers, dates and times, order numbers and other codes of letters and digits.
+const UNBREAKABLE = [
+  /^[￥¥$]?[-+]?\d[\d,]*(\.\d+)?$/,
+  /^\d{4}[-/.]\d{1,2}[-/.]\d{1,2}( \d{1,2}:\d{2}(:\d{2}(\.\d+)?)?)?$/,
+  /^[A-Za-z0-9][A-Za-z0-9_-]*$/,
+];
+
+/** Whether a cell's text is a single value that must stay on one line. */
+export function isUnbreakable(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed !== '' && UNBREAKABLE.some((pattern) => pattern.test(trimmed));
 }
 
 function binaryText(bytes: Uint8Array): string {
@@ -66,6 +60,10 @@ export function pdfOfTables(tables: readonly PdfTable[], font: Uint8Array): Arra
         textColor: '#333333',
       },
       headStyles: { fillColor: HEADING, textColor: '#ffffff', lineColor: '#ffffff', fontStyle: 'normal' },
+      didParseCell: ({ section, cell }) => {
+        // A column is never narrower than its widest value; headings and other texts may wrap.
+        if (section === 'body' && isUnbreakable(cell.text.join(' '))) cell.styles.cellWidth = 'wrap';
+      },
     });
   }
   return doc.output('arraybuffer');

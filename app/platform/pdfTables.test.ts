@@ -1,0 +1,68 @@
+import { readFileSync } from 'node:fs';
+import { pdfStrings } from '../../test-support/pdfText';
+import type { PdfTable } from './htmlTables';
+import { isUnbreakable, pdfOfTables } from './pdfTables';
+
+// A statement's table whose address cells hold long texts: they squeeze the other columns, and only the
+// texts may wrap.
+const LONG = '河北省唐山市迁安市首钢矿业杏山铁矿仓库北区三号门东侧料场垚喆鑫物流园区装车平台二号位';
+const HEAD = ['运单日期', '物流平台订单号', '装点', '装点详细地址', '卸点', '卸点详细地址', '货物名称', '物流结算单价', '发布吨位', '实际吨位', '运费', '吊费'];
+const row = (no: string, freight: string, lift: string) => [
+  '2026-02-10',
+  no,
+  '河北省唐山市迁安市',
+  LONG,
+  '唐山港',
+  LONG,
+  '铁精粉',
+  '￥41',
+  '35',
+  '34.5',
+  freight,
+  lift,
+];
+const TABLE: PdfTable = {
+  head: [HEAD],
+  body: [row('LQ80040001', '￥1252', '￥1500.75'), row('LQ80040002', '￥1414.5', '￥150'), row('LQ800400031234', '￥12345678.9', '￥0')],
+};
+
+// Jest resolves the browser build of the PDF library; the tests run its build for Node, which decodes
+// latin1 through Node's own TextDecoder (the app's stand-in knows UTF-8 only).
+jest.mock('jspdf', () => {
+  globalThis.TextDecoder = jest.requireActual<typeof import('node:util')>('node:util').TextDecoder as typeof TextDecoder;
+  return jest.requireActual('jspdf/dist/jspdf.node.min.js');
+});
+
+const fontFile = require.resolve('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf');
+
+async function strings(table: PdfTable) {
+  const font = readFileSync(fontFile);
+  return pdfStrings(Buffer.from(pdfOfTables([table], new Uint8Array(font))));
+}
+
+describe('statement PDF', () => {
+  it('keeps amounts, dates and order numbers whole while the long addresses wrap in their columns', async () => {
+    const shown = await strings(TABLE);
+    for (const value of ['￥1252', '￥1500.75', '￥1414.5', '￥12345678.9', 'LQ80040001', 'LQ800400031234', '2026-02-10', '34.5']) {
+      expect(shown).toContain(value);
+    }
+    // The long address runs over several lines of its own cell, one after the other.
+    expect(shown).not.toContain(LONG);
+    expect(shown.join('')).toContain(LONG);
+  }, 30_000);
+
+  it.each([
+    ['￥1500.75', true],
+    ['-3.5', true],
+    ['1,200.5', true],
+    ['2026-02-10', true],
+    ['2026-12-30 18:30:00.0', true],
+    ['LQ80040001', true],
+    ['', false],
+    ['铁精粉', false],
+    ['首钢矿业仓库3号门', false],
+    ['丰润钢铁 <东区> 料场 & 北门', false],
+  ])('%p is a single value: %p', (text, single) => {
+    expect(isUnbreakable(text)).toBe(single);
+  });
+});
