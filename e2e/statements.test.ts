@@ -85,9 +85,19 @@ test('a carrier mails a statement to a valid address and saves its PDF, which ho
     [[8004, 'finance@hengtong.cn']],
   );
 
+  // Only the glyphs of this statement are fetched, never the whole font.
+  const fonts: { url: string; body: string | null }[] = [];
+  page.on('request', (req) => {
+    if (/\.(ttf|otf)(\?|$)/.test(req.url())) fonts.push({ url: req.url(), body: req.postData() });
+  });
   const download = page.waitForEvent('download');
   await byId(page, 'statement.download').click();
   const file = await download;
+  assert.deepEqual(
+    fonts.map((f) => new URL(f.url).pathname),
+    ['/fonts/subset/NotoSansSC-Regular.ttf'],
+  );
+  for (const ch of '垚喆物流平台订单号￥LQ0123456789') assert.ok(fonts[0].body?.includes(ch), ch);
   // The statement's name holds a "/", which a file name cannot.
   assert.equal(file.suggestedFilename(), '恒通物流2026年2月_第1期对账单.pdf');
   await toast(page, '正在下载运输明细详情单至Download目录');
@@ -95,7 +105,7 @@ test('a carrier mails a statement to a valid address and saves its PDF, which ho
   assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
   const strings = pdfStrings(bytes);
   for (const number of ['LQ80040001', 'LQ80040002', 'LQ80040003']) assert.ok(strings.includes(number), number);
-  for (const text of ['物流平台订单号', '运单日期', '丰润钢铁 <东区> 料场 & 北门', '￥150']) {
+  for (const text of ['物流平台订单号', '运单日期', '丰润钢铁 <东区> 料场 & 北门', '迁安垚喆矿业仓库3号门', '￥150']) {
     assert.ok(strings.some((s) => s.includes(text)), text);
   }
   await page.context().close();

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 import type { ApiReply } from './api/types';
 import { apiRoutes, featureRecords, features } from './features';
+import { fontSubsetRoutes } from './fontSubset';
 import { headerRecord, originOf, readForm } from './received';
 import { checkSignature } from './signature';
 import { recording } from './recording';
@@ -73,6 +74,7 @@ export function createOperator(options: OperatorOptions = {}): Operator {
   for (const feature of features) feature.serves?.(app, () => state, keep);
 
   app.register(fastifyStatic, { root: path.resolve(here, 'web'), prefix: '/web/', decorateReply: false });
+  fontSubsetRoutes(app);
 
   if (options.testInterface) {
     testInterface(app, () => state, () => {

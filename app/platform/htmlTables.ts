@@ -1,4 +1,5 @@
-// The tables of an HTML page as rows of texts, read without any PDF code.
+// The tables of an HTML page as rows of texts, read without any PDF code so that a caller can see what a
+// document will print (its characters) before the PDF library has loaded.
 
 export type PdfTable = { head: string[][]; body: string[][] };
 
@@ -20,4 +21,15 @@ export function readTables(page: PageNode): PdfTable[] {
     }
     return result;
   });
+}
+
+/** Every character the tables print, once each, in order of first use (whole code points). */
+export function tableCharacters(tables: readonly PdfTable[]): string {
+  const seen = new Set<string>();
+  for (const table of tables) {
+    for (const row of [...table.head, ...table.body]) {
+      for (const text of row) for (const ch of text) seen.add(ch);
+    }
+  }
+  return [...seen].join('');
 }

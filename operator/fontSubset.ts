@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import subsetFont from 'subset-font';
+
+// The Chinese font of the web build's PDFs, cut down to the glyphs of the characters a page posts: the
+// whole font is over 10 MB, a statement needs a few hundred glyphs. Only this one font is served.
+
+const FONT_FILE = require.resolve('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf');
+/** A document's characters, each once; far more than any statement prints. */
+const MAX_CHARACTERS = 20_000;
+
+let font: Buffer | null = null;
+
+/** The subset font (TrueType) with the glyphs of `text`, with the font's .notdef glyph. */
+export async function fontSubset(text: string): Promise<Buffer> {
+  font ??= readFileSync(FONT_FILE);
+  return subsetFont(font, text, { targetFormat: 'truetype' });
+}
+
+export function fontSubsetRoutes(app: FastifyInstance): void {
+  app.post('/fonts/subset/NotoSansSC-Regular.ttf', { bodyLimit: 256 * 1024 }, async (req, reply) => {
+    const text = typeof req.body === 'string' ? req.body : '';
+    const characters = [...new Set(text)];
+    if (characters.length > MAX_CHARACTERS) return reply.code(413).type('text/plain').send('too many characters');
+    const body = await fontSubset(characters.join(''));
+    return reply.type('font/ttf').header('cache-control', 'no-store').send(body);
+  });
+}
