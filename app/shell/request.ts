@@ -25,8 +25,11 @@ export type RequestOptions<T> = {
   codeToast?: boolean;
   /** Show the rejection text or "网络异常" on a failed request (default) or stay silent. */
   failureToast?: boolean;
-  /** Ties the answer to a screen's lifetime and, with `kind`, to its newest request of that kind. */
-  gate?: RequestGate;
+  /**
+   * Ties the answer to a screen's lifetime and, with `kind`, to its newest request of that kind; null (for a
+   * screen's requests) when the answer counts even after the screen has closed.
+   */
+  gate?: RequestGate | null;
   kind?: string;
   /** The token to send; by default the app-wide one at the moment of the call. */
   token?: string;

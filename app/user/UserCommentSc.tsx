@@ -4,12 +4,11 @@ import { PagedList } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
 import { type PageAnswer, usePagedList } from '../common/usePagedList';
-import type { RequestScreen } from '../shell/apiRequest';
-import { request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { CommentCell, type Logisticcomment } from './CommentCell';
 import { currPageAnswer } from '../common/currPageAnswer';
 import { useDidMount } from '../common/useDidMount';
+import { type ScreenRequest, useScreenRequest } from '../shell/useScreenRequest';
 
 /** Reads the reply to page `page`: no data is a failure the user sees, empty data means nothing to show. */
 export function readCommentPage(page: number, data: unknown): PageAnswer<Logisticcomment> {
@@ -19,16 +18,17 @@ export function readCommentPage(page: number, data: unknown): PageAnswer<Logisti
   return answer;
 }
 
-async function getCommentList(page: number, screen: RequestScreen): Promise<PageAnswer<Logisticcomment>> {
+async function getCommentList(page: number, request: ScreenRequest): Promise<PageAnswer<Logisticcomment>> {
   // Another code only sets the failure footer; a failed request also shows its toast.
-  const outcome = await request('/app/logisticcomment/getCommentList', { page }, { screen, codeToast: false });
+  const outcome = await request('/app/logisticcomment/getCommentList', { page });
   if (outcome.ok) return readCommentPage(page, outcome.data);
   return { kind: 'failure' };
 }
 
 /** 我的评价: the evaluations that the carrier's orders received, page by page. */
 export function UserCommentSc({ navigation }: ScreenProps<object | undefined>) {
-  const list = usePagedList<Logisticcomment>((page) => getCommentList(page, { navigation }));
+  const { request } = useScreenRequest({ navigation });
+  const list = usePagedList<Logisticcomment>((page) => getCommentList(page, request));
 
   useDidMount(() => {
     list.onHeaderRefresh();

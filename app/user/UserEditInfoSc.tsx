@@ -6,10 +6,10 @@ import { showToast } from '../common/toast';
 import { BottomBar } from '../fleet/BottomBar';
 import { FormRow, formRowStyles, RowInput } from '../fleet/FormRow';
 import { spacesToUnderscore } from '../fleet/vehicleText';
-import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { showSexPicker } from './SexPicker';
 import { isAccountRecord, saveStoredUser } from '../shell/account';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type UserEditInfoParams = {
   /** The account as the user centre shows it; only the six profile values are read. */
@@ -59,7 +59,7 @@ const INPUTS: { field: TextField; label: string; placeholder: string; phone?: bo
 /** 个人资料: the carrier edits its name, sex, mobile, e-mail, landline and QQ number. */
 export function UserEditInfoSc({ navigation, route }: ScreenProps<UserEditInfoParams | undefined>) {
   const [profile, setProfile] = useState<Profile>(() => profileOf(route.params?.user));
-  const gate = useRequestGate();
+  const { request, gate } = useScreenRequest({ navigation });
 
   // Blanks become "_" as they are typed, so what shows is what is kept and sent.
   const change = (field: TextField) => (value: string) => setProfile((p) => ({ ...p, [field]: spacesToUnderscore(value) }));
@@ -88,7 +88,7 @@ export function UserEditInfoSc({ navigation, route }: ScreenProps<UserEditInfoPa
       qq: profile.QQNumber,
     };
     const alive = gate.begin();
-    void request('/app/user/saveInfo', params, { accept: isAccountRecord }).then(async (outcome) => {
+    void request('/app/user/saveInfo', params, { screen: null, gate: null, codeToast: true, accept: isAccountRecord }).then(async (outcome) => {
       if (!outcome.ok) return;
       // Stored before the caller reloads, so the user centre reads the new account.
       await saveStoredUser(outcome.data);

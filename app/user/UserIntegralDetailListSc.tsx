@@ -4,13 +4,13 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { PagedList } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { usePagedList } from '../common/usePagedList';
-import { useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import type { Params } from '../shell/signRequest';
 import { loadPointsPage } from './pointsPageLoader';
 import { PointsRecordCell, type UserPointsRecord } from './PointsRecordCell';
 import { palette } from '../common/palette';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 /** The ledger's segments: label and the `type` each asks for (none for all bookings). */
 const SEGMENTS: { label: string; type?: number }[] = [{ label: '全部' }, { label: '收入', type: 0 }, { label: '支出', type: 1 }];
@@ -20,14 +20,14 @@ export function UserIntegralDetailListSc({ navigation }: ScreenProps<object | un
   const [segment, setSegment] = useState(0);
   // The loader reads the segment of the moment, also when it is called right after a change.
   const active = useRef(0);
-  const gate = useRequestGate();
+  const { request } = useScreenRequest({ navigation });
 
   function requestUserpointsList(page: number) {
     const params: Params = { page };
     const type = SEGMENTS[active.current].type;
     if (type !== undefined) params.type = type;
     // One kind for all segments: an answer for a segment left since is stale and dropped.
-    return loadPointsPage<UserPointsRecord>('/app/userpoints/list', params, { navigation, gate, kind: 'ledger' });
+    return loadPointsPage<UserPointsRecord>('/app/userpoints/list', params, { request, kind: 'ledger' });
   }
 
   const list = usePagedList(requestUserpointsList);

@@ -5,10 +5,10 @@ import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
 import { emit } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
-import { request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import type { GoodsPoints } from './IntegralGoodsCell';
 import { cellText } from './statementHtml';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type UserIntegralOrderParams = { data?: GoodsPoints } | undefined;
 
@@ -22,6 +22,7 @@ const ROWS: { field: Field; label: string; placeholder: string }[] = [
 
 /** The exchange of points for one goods item: where it goes, then the server books it. */
 export function UserIntegralOrderSc({ navigation, route }: ScreenProps<UserIntegralOrderParams>) {
+  const { request } = useScreenRequest();
   const [goodsid] = useState(() => cellText(route.params?.data?.id));
   const [form, setForm] = useState<Record<Field, string>>({ contact: '', addr: '', mobile: '' });
 
@@ -38,7 +39,7 @@ export function UserIntegralOrderSc({ navigation, route }: ScreenProps<UserInteg
     const outcome = await request(
       '/app/goodspointsrecord/exchange',
       { name: form.contact, phone: form.mobile, addr: form.addr, goodsid },
-      { overlay: true },
+      { overlay: true, codeToast: true },
     );
     if (!outcome.ok) return;
     showToast('兑换成功');

@@ -3,17 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { PagedList } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { usePagedList } from '../common/usePagedList';
-import { useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { ExchangeRecordCell, type GoodsPointsRecord } from './ExchangeRecordCell';
 import { loadPointsPage } from './pointsPageLoader';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 /** The carrier's exchanges of points for goods, page by page. */
 export function UserIntegralRecordListSc({ navigation }: ScreenProps<object | undefined>) {
-  const gate = useRequestGate();
+  const { request } = useScreenRequest({ navigation });
   const requestPointRecordList = (page: number) =>
-    loadPointsPage<GoodsPointsRecord>('/app/goodspointsrecord/list', { page }, { navigation, gate, kind: 'records' });
+    loadPointsPage<GoodsPointsRecord>('/app/goodspointsrecord/list', { page }, { request, kind: 'records' });
   const list = usePagedList(requestPointRecordList);
 
   useDidMount(() => {

@@ -7,13 +7,13 @@ import { usePagedList } from '../common/usePagedList';
 import { addListener } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { type GoodsPoints, IntegralGoodsCell } from './IntegralGoodsCell';
 import { loadPointsPage } from './pointsPageLoader';
 import { replyOf } from '../common/replyOf';
 import { cellText } from './statementHtml';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type UserIntegralParams = { ruleParam?: () => void } | undefined;
 
@@ -27,18 +27,17 @@ function readPoints(data: unknown): number | null {
 /** The points shop: the balance above a two-column list of the goods to exchange. */
 export function UserIntegralSc({ navigation, route }: ScreenProps<UserIntegralParams>) {
   const [userpoint, setUserpoint] = useState(0);
-  const gate = useRequestGate();
-  const screen = { navigation };
+  const { request } = useScreenRequest({ navigation });
 
   async function requestUserPoints() {
-    const outcome = await request('/app/userpoints/userpoints', {}, { screen, codeToast: false, failureToast: false, gate });
+    const outcome = await request('/app/userpoints/userpoints', {}, { failureToast: false });
     // Silent in every case; only a balance replaces the one shown.
     const points = readPoints(replyOf(outcome)?.data);
     if (points !== null) setUserpoint(points);
   }
 
   const requestIntegralData = (page: number) =>
-    loadPointsPage<GoodsPoints>('/app/goodspoints/list', { page, exchange: 1 }, { navigation, gate, kind: 'goods', overlay: true });
+    loadPointsPage<GoodsPoints>('/app/goodspoints/list', { page, exchange: 1 }, { request, kind: 'goods', overlay: true });
 
   const list = usePagedList(requestIntegralData);
 

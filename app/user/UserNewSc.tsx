@@ -10,12 +10,12 @@ import { appGlobals } from '../shell/appGlobals';
 import { addListener } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endCarrierSession, isSignedIn } from '../shell/session';
 import { isAccountRecord, loadStoredUser, saveStoredUser, type UserInfo } from '../shell/account';
 import { authStep, authText, checkState, offersCancellation } from './centreAccount';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -27,10 +27,9 @@ type Cell = { key: string; label: string; icon: ImageSourcePropType; onPress: ()
 /** The carrier's 我的 tab: the account and its authentication state, the daily sign-in, the menu, the logout. */
 export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   const [user, setUser] = useState<UserInfo | null>(null);
-  const gate = useRequestGate();
+  const { request, gate } = useScreenRequest({ navigation });
   // The timers that the screen's listeners started; they end with the screen.
   const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
-  const screen = { navigation };
 
   function later(ms: number, run: () => void) {
     const timer = setTimeout(() => {
@@ -51,7 +50,7 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   function requestUserInfo() {
     if (!isSignedIn()) return;
     const alive = gate.begin();
-    void request('/app/user/userinfo', {}, { screen, codeToast: false, accept: isAccountRecord }).then((outcome) => {
+    void request('/app/user/userinfo', {}, { gate: null, accept: isAccountRecord }).then((outcome) => {
       if (!outcome.ok) return;
       // Stored even when the screen has gone: the record is the account's newest.
       void saveStoredUser(outcome.data);
@@ -62,13 +61,13 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   function qureIsSign() {
     if (!carrierOnly()) return;
     // Nothing here shows whether today's sign-in is taken: only a failure is shown.
-    void request('/app/signin/isSign', {}, { screen, codeToast: false });
+    void request('/app/signin/isSign', {});
   }
 
   function unconfirmNum() {
     if (!carrierOnly()) return;
     // Asked so the server knows the count is wanted; this screen shows no badge for it.
-    void request('/app/logisticssettle/unconfirmNum', {}, { codeToast: false, failureToast: false });
+    void request('/app/logisticssettle/unconfirmNum', {}, { screen: null, failureToast: false });
   }
 
   useDidMount(() => {
@@ -116,7 +115,7 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   }
 
   function requestAccountcance() {
-    void request('/app/accountcancel/apply', {}, { screen }).then((outcome) => {
+    void request('/app/accountcancel/apply', {}, { codeToast: true }).then((outcome) => {
       if (outcome.ok) showToast('您的注销申请已提交，审核完成后结果将会以短信形式告知，请注意查收');
       else if (outcome.kind === 'failed') console.log('accountcancel/apply:', outcome.error);
     });
@@ -132,7 +131,7 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   }
 
   function requestAccountcancelexist() {
-    void request('/app/accountcancel/exist', {}, { screen }).then((outcome) => {
+    void request('/app/accountcancel/exist', {}, { codeToast: true }).then((outcome) => {
       if (outcome.ok) askAlert();
       else if (outcome.kind === 'failed') console.log('accountcancel/exist:', outcome.error);
     });
@@ -141,7 +140,7 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   function loginOutAction() {
     const token = appGlobals.token;
     // The answer is not waited for: the device forgets the session at once.
-    if (token !== '') void request('/app/loginOut', {}, { screen, token, codeToast: false, failureToast: false });
+    if (token !== '') void request('/app/loginOut', {}, { token, failureToast: false });
     exit();
   }
 

@@ -2,11 +2,11 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { shadowCard } from './shadowCard';
 import { palette } from '../common/palette';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type UserPushInfoParams = { title?: string; url?: string };
 
@@ -16,12 +16,11 @@ const APPTYPE = '2';
 /** The operator's subscription pushes on or off; the switch shows only what the server has stored. */
 export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoParams | undefined>) {
   const [data, setData] = useState<0 | 1>(0);
-  const gate = useRequestGate();
-  const screen = { navigation };
+  const { request } = useScreenRequest({ navigation });
 
   useDidMount(() => {
     // Silent whatever happens: only a stored flag other than 0 turns the switch on; a refusal leaves it off.
-    void request('/app/pushsub/info', { apptype: APPTYPE }, { screen, gate, codeToast: false, failureToast: false }).then(
+    void request('/app/pushsub/info', { apptype: APPTYPE }, { failureToast: false }).then(
       (outcome) => {
         // No flag (missing, null, 0, false or an empty text) leaves it off.
         if (outcome.ok && outcome.data) setData(1);
@@ -32,7 +31,7 @@ export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoPa
 
   function pushsub_saveOpen() {
     const open = data === 0 ? '1' : '0';
-    void request('/app/pushsub/saveOpen', { open, apptype: APPTYPE }, { screen, gate, codeToast: false, failureToast: false }).then(
+    void request('/app/pushsub/saveOpen', { open, apptype: APPTYPE }, { failureToast: false }).then(
       (outcome) => {
         if (outcome.ok) setData(open === '1' ? 1 : 0);
       },

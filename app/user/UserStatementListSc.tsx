@@ -4,7 +4,6 @@ import { PagedList, RefreshState } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { type PageAnswer, usePagedList } from '../common/usePagedList';
 import { addListener } from '../shell/eventBus';
-import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { currPageAnswer } from '../common/currPageAnswer';
 import { replyOf } from '../common/replyOf';
@@ -12,19 +11,14 @@ import { StatementCell } from './StatementCell';
 import { cellText } from './statementHtml';
 import type { Logisticssettle } from './statementTypes';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 /** The carrier's statements, page by page; a confirmation on the detail screen reloads them. */
 export function UserStatementListSc({ navigation }: ScreenProps<undefined>) {
-  const gate = useRequestGate();
+  const { request } = useScreenRequest({ navigation });
 
   async function logisticssettle(page: number): Promise<PageAnswer<Logisticssettle>> {
-    const outcome = await request('/app/logisticssettle/list', { page }, {
-      screen: { navigation },
-      codeToast: false,
-      failureToast: false,
-      gate,
-      kind: 'list',
-    });
+    const outcome = await request('/app/logisticssettle/list', { page }, { failureToast: false, kind: 'list' });
     const reply = replyOf(outcome);
     if (!reply) return !outcome.ok && outcome.kind === 'stale' ? { kind: 'stale' } : { kind: 'failure' };
     const { code, data } = reply;

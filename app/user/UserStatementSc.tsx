@@ -9,7 +9,6 @@ import { convertHtmlToPdf } from '../platform/htmlToPdf';
 import { systemKind } from '../platform/systemKind';
 import { WebView } from '../platform/WebView';
 import { emit } from '../shell/eventBus';
-import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { hotline } from '../shell/settings';
 import { checkEmail } from '../shell/validators';
@@ -20,6 +19,7 @@ import type { Logisticssettle } from './statementTypes';
 import { replyOf } from '../common/replyOf';
 import { palette } from '../common/palette';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type UserStatementParams = { data?: Logisticssettle } | undefined;
 
@@ -30,17 +30,11 @@ export function UserStatementSc({ navigation, route }: ScreenProps<UserStatement
   const [html, setHtml] = useState('');
   const [pdfhtml, setPdfhtml] = useState('');
   const inputview = useRef<EmailSendDialogHandle>(null);
-  const gate = useRequestGate();
-  const screen = { navigation };
+  const { request } = useScreenRequest({ navigation });
   const settleid = cellText(data.id);
 
   async function logisticssettle() {
-    const outcome = await request('/app/logisticssettle/orderList', { settleid }, {
-      screen,
-      codeToast: false,
-      failureToast: false,
-      gate,
-    });
+    const outcome = await request('/app/logisticssettle/orderList', { settleid }, { failureToast: false });
     // The code is not looked at: rows build the table, anything else leaves the page empty.
     const reply = replyOf(outcome);
     if (!reply) return;
@@ -54,7 +48,7 @@ export function UserStatementSc({ navigation, route }: ScreenProps<UserStatement
       showToast('结算单已确认,不能再次确认');
       return;
     }
-    const outcome = await request('/app/logisticssettle/confirm', { settleid }, { screen, overlay: true, gate });
+    const outcome = await request('/app/logisticssettle/confirm', { settleid }, { overlay: true, codeToast: true });
     // Another code has shown its message; the statement stays unconfirmed, so the screen stays.
     if (!outcome.ok) return;
     emit('surestate', '11');
@@ -67,12 +61,7 @@ export function UserStatementSc({ navigation, route }: ScreenProps<UserStatement
       showToast('请填写正确的邮箱地址');
       return;
     }
-    const outcome = await request('/app/logisticssettle/mail', { settleid, mail: address }, {
-      screen,
-      overlay: '发送中',
-      codeToast: false,
-      gate,
-    });
+    const outcome = await request('/app/logisticssettle/mail', { settleid, mail: address }, { overlay: '发送中' });
     const reply = replyOf(outcome);
     // Whatever the data, the server's word on the mail is shown.
     if (reply && typeof reply.msg === 'string') showToast(reply.msg);

@@ -1,7 +1,6 @@
 import type { PageAnswer } from '../common/usePagedList';
 import type { Params } from '../shell/signRequest';
-import { request, type RequestGate } from '../shell/request';
-import type { AppNavigation } from '../shell/screenTypes';
+import type { ScreenRequest } from '../shell/useScreenRequest';
 import { pointsPageAnswer } from '../common/currPageAnswer';
 import { replyOf } from '../common/replyOf';
 
@@ -12,9 +11,9 @@ import { replyOf } from '../common/replyOf';
 export async function loadPointsPage<T>(
   path: string,
   params: Params,
-  { navigation, gate, kind, overlay }: { navigation: AppNavigation; gate: RequestGate; kind: string; overlay?: boolean },
+  { request, kind, overlay }: { request: ScreenRequest; kind: string; overlay?: boolean },
 ): Promise<PageAnswer<T>> {
-  const outcome = await request(path, params, { screen: { navigation }, overlay, codeToast: false, failureToast: false, gate, kind });
+  const outcome = await request(path, params, { overlay, failureToast: false, kind });
   if (!outcome.ok && outcome.kind === 'stale') return { kind: 'stale' };
   const reply = replyOf(outcome);
   return reply ? pointsPageAnswer<T>(reply.data, Number(params.page)) : { kind: 'failure' };
