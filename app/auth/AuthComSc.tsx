@@ -1,18 +1,16 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { format } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { failureText } from '../common/failureText';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
 import { pickDate } from '../platform/datePicker';
-import { apiRequest } from '../shell/apiRequest';
-import { appGlobals } from '../shell/appGlobals';
 import { isAccountRecord, loadStoredUser, saveStoredUser, type UserInfo } from '../shell/account';
 import { emit } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { isRecord, request } from '../shell/request';
+import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { underscoreSpaces } from './authChecks';
 import { COMPANY_PART_FIELDS, COMPANY_TILES, DRIVER_TILES, EMPTY_DOCUMENTS } from './authDocuments';
@@ -21,6 +19,10 @@ import { addDocumentPhoto } from './authPhotos';
 import { authParams, authProblem } from './authSubmission';
 import { AuthFormRow, authFormStyles } from './AuthFormRow';
 import { ATTORNEY_FIELDS, type AttorneyCallback, EMPTY_ATTORNEY, type AuthFormState, type PictureField } from './authTypes';
+import { useScreenRequest } from '../shell/useScreenRequest';
+import { useIsMounted } from '../common/useIsMounted';
+import { useDidMount } from '../common/useDidMount';
+import { replyOf } from '../common/replyOf';
 
 type Params = { authtype?: number; wltransportexp?: string } | undefined;
 
@@ -53,15 +55,15 @@ export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
     wltransportexp: typeof params?.wltransportexp === 'string' && params.wltransportexp !== '' ? params.wltransportexp : undefined,
   }));
   const submitting = useRef(false);
-  const alive = useRef(true);
+  const { request } = useScreenRequest();
+  const mounted = useIsMounted();
 
   const update = (change: Partial<AuthFormState>) => setForm((f) => ({ ...f, ...change }));
 
-  useEffect(() => {
-    alive.current = true;
+  useDidMount(() => {
     function getUser() {
       void loadStoredUser().then((user) => {
-        if (!alive.current || !user) return;
+        if (!mounted() || !user) return;
         // Opened without its kind (as a push message would): the account's own kind decides.
         setForm((f) => ({
           ...f,
@@ -71,29 +73,23 @@ export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
       });
     }
     function queryWlattorneyfile() {
-      apiRequest('/app/wlattorneyfile/query', {}, appGlobals.token)
-        .then((res) => {
-          if (!alive.current || !isRecord(res.data)) return;
-          const data = res.data;
-          const change: Record<string, unknown> = {};
-          for (const field of ATTORNEY_FIELDS) change[field] = present(data[field]);
-          update(change as Partial<AuthFormState>);
-        })
-        .catch((error) => {
-          if (alive.current && typeof error === 'string') showToast(error);
-        });
+      // Whatever the code, only a record fills the letter; a failure says nothing.
+      void request('/app/wlattorneyfile/query', {}, { screen: null, failureToast: false }).then((outcome) => {
+        const data = replyOf(outcome)?.data;
+        if (!isRecord(data)) return;
+        const change: Record<string, unknown> = {};
+        for (const field of ATTORNEY_FIELDS) change[field] = present(data[field]);
+        update(change as Partial<AuthFormState>);
+      });
     }
     getUser();
     queryWlattorneyfile();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  });
 
   async function showDateTimePicker() {
     update({ isDateTimePickerVisible: true });
     const chosen = await pickDate({ value: new Date() });
-    if (!alive.current) return;
+    if (!mounted()) return;
     if (chosen) handleDatePicked(chosen);
     else hideDateTimePicker();
   }
@@ -120,11 +116,14 @@ export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
     submitting.current = true;
     try {
       const outcome = await request('/app/authentication/doAuthentication', authParams(current), {
+        screen: null,
+        gate: null,
+        codeToast: true,
         accept: isAccountRecord,
       });
       if (!outcome.ok) return;
       await saveStoredUser(outcome.data);
-      if (alive.current) update({ user: outcome.data });
+      if (mounted()) update({ user: outcome.data });
       emit('dataDidChange', '11');
       showToast(outcome.msg);
       openRoute('UserNewSc');

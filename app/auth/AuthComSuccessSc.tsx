@@ -14,12 +14,13 @@ import { ScreenHeader } from '../common/ScreenHeader';
 import { loadStoredUser } from '../shell/account';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { isRecord, useRequestGate } from '../shell/request';
+import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { picPath } from '../shell/settings';
 import { COMPANY_PART_FIELDS, COMPANY_TILES, type DocumentMember, type DocumentTile, DRIVER_TILES, EMPTY_DOCUMENTS } from './authDocuments';
 import { requestAuthData, textOf } from './authResultData';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type AuthComSuccessParams = { authtype?: number };
 
@@ -51,7 +52,7 @@ const ALL_MEMBERS = COMPANY_PART_FIELDS.map(([member]) => member);
 /** The authentication the operator approved, read-only, with the way to submit changed data. */
 export function AuthComSuccessSc({ navigation, route }: ScreenProps<AuthComSuccessParams | undefined>) {
   const authtype = route.params?.authtype;
-  const gate = useRequestGate();
+  const { request, gate } = useScreenRequest();
   const [shown, setShown] = useState<Shown>(EMPTY);
 
   useDidMount(() => {
@@ -61,7 +62,7 @@ export function AuthComSuccessSc({ navigation, route }: ScreenProps<AuthComSucce
       const entity = user?.companyEntity;
       if (alive() && isRecord(entity)) setShown((s) => ({ ...s, ...fill(entity, ALL_MEMBERS) }));
     });
-    void requestAuthData(authtype, { gate, codeToast: true })?.then(async (outcome) => {
+    void requestAuthData(authtype, request, { codeToast: true })?.then(async (outcome) => {
       await stored;
       if (!outcome.ok || !alive()) return;
       const data = outcome.data;

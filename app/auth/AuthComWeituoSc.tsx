@@ -1,10 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
-import { apiRequest } from '../shell/apiRequest';
-import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
 import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
@@ -14,6 +12,8 @@ import { AuthFormRow, authFormStyles } from './AuthFormRow';
 import { asksInvoiceAddress } from './authSubmission';
 import { type AttorneyCallback, type AttorneyInfo, type AuthFormState, EMPTY_ATTORNEY } from './authTypes';
 import { sqwts1, sqwts2 } from './legalTexts';
+import { useScreenRequest } from '../shell/useScreenRequest';
+import { useDidMount } from '../common/useDidMount';
 
 type Params = { data?: Partial<AuthFormState>; callback?: AttorneyCallback } | undefined;
 
@@ -69,23 +69,15 @@ type TextField = 'fullname' | 'job' | 'idcard' | 'phone' | 'fax' | 'mail' | 'bus
 export function AuthComWeituoSc({ navigation, route }: ScreenProps<Params>) {
   const [letter, setLetter] = useState<Letter>(() => fromForm(route.params?.data));
   const callback = route.params?.callback;
-  const alive = useRef(true);
+  const { request } = useScreenRequest();
   const update = (change: Partial<Letter>) => setLetter((l) => ({ ...l, ...change }));
 
-  useEffect(() => {
-    alive.current = true;
-    function querySeal() {
-      apiRequest('/app/companyseal/querySeal', {}, appGlobals.token)
-        .then((res) => {
-          if (alive.current && res.code === 0 && typeof res.data === 'string') update({ companySealImg: res.data });
-        })
-        .catch((error) => console.log('seal query failed:', error));
-    }
-    querySeal();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  useDidMount(() => {
+    void request('/app/companyseal/querySeal', {}, { screen: null, failureToast: false }).then((outcome) => {
+      if (outcome.ok && typeof outcome.data === 'string') update({ companySealImg: outcome.data });
+      else if (!outcome.ok && outcome.kind === 'failed') console.log('seal query failed:', outcome.error);
+    });
+  });
 
   function save() {
     const problem = letterProblem(letter);

@@ -4,11 +4,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { ScreenHeader } from '../common/ScreenHeader';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { requestAuthData, textOf } from './authResultData';
 import { resultStyles } from './AuthWaitSc';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type AuthFailedParams = { authtype?: number };
 
@@ -17,13 +17,13 @@ const FALLBACK = '可能您填写信息有误,请修改后重新提交审核';
 /** A refused submission: the operator's reason and a new submission. */
 export function AuthFailedSc({ navigation, route }: ScreenProps<AuthFailedParams | undefined>) {
   const authtype = route.params?.authtype;
-  const gate = useRequestGate();
+  const { request } = useScreenRequest();
   const [msg, setMsg] = useState('');
   const [wltransportexp, setWltransportexp] = useState('');
 
   useDidMount(() => {
     // Another code changes nothing and says nothing: the fixed text stays.
-    void requestAuthData(authtype, { gate, codeToast: false })?.then((outcome) => {
+    void requestAuthData(authtype, request, { codeToast: false })?.then((outcome) => {
       if (!outcome.ok) return;
       // The reason is the data's own `msg`, not the reply's.
       setMsg(textOf(outcome.data.msg));

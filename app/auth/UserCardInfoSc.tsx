@@ -9,12 +9,13 @@ import { showSystemAlert } from '../platform/systemAlert';
 import { loadStoredUser, type UserInfo } from '../shell/account';
 import { emit } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
-import { isRecord, request } from '../shell/request';
+import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { picPath } from '../shell/settings';
 import { underscoreSpaces } from './authChecks';
 import type { Businesscard } from './presentationTypes';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 type Params = { user?: UserInfo; userCardinfo?: Businesscard | unknown[] | '' } | undefined;
 
@@ -85,6 +86,7 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
   const existing = isRecord(handed) ? (handed as Businesscard) : null;
   const [card, setCard] = useState<Card>(() => (existing ? fromCard(existing) : { ...EMPTY, ...fromUser(route.params?.user) }));
   const saving = useRef(false);
+  const { request } = useScreenRequest();
   const update = (change: Partial<Card>) => setCard((c) => ({ ...c, ...change }));
 
   useDidMount(() => {
@@ -124,7 +126,7 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
       logourl: card.logourl,
     });
     try {
-      const outcome = await request<unknown>('/app/lqbusinesscard/saveBusinessCard', params);
+      const outcome = await request('/app/lqbusinesscard/saveBusinessCard', params, { screen: null, gate: null, codeToast: true });
       if (!outcome.ok) return;
       // The card now exists: a further save must change it, not add another.
       if (isRecord(outcome.data) && text(outcome.data.id) !== '') update({ businesscardid: text(outcome.data.id) });

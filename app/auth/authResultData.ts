@@ -1,4 +1,5 @@
-import { type Outcome, isRecord, request, type RequestGate } from '../shell/request';
+import { type Outcome, isRecord } from '../shell/request';
+import type { ScreenRequest } from '../shell/useScreenRequest';
 
 // The authentication as the operator holds it, asked by the result pages: the company's or the individual
 // driver's, by the kind of authentication. Without the screen: a lost session leaves the page open.
@@ -13,11 +14,12 @@ const PATHS: Partial<Record<number, string>> = {
 /** Asks the data of `authtype` (2 company, 3 individual driver); any other kind asks nothing and gives null. */
 export function requestAuthData(
   authtype: unknown,
-  options: { gate: RequestGate; codeToast: boolean },
+  request: ScreenRequest,
+  { codeToast }: { codeToast: boolean },
 ): Promise<Outcome<AuthData>> | null {
   const path = typeof authtype === 'number' ? PATHS[authtype] : undefined;
   if (!path) return null;
-  return request<AuthData>(path, {}, { gate: options.gate, codeToast: options.codeToast, accept: isRecord });
+  return request<AuthData>(path, {}, { screen: null, codeToast, accept: isRecord });
 }
 
 /** A text value of a reply or a stored record: "" when missing. */
