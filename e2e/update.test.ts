@@ -75,3 +75,49 @@ test('an optional update refused only closes the offer', async () => {
   assert.doesNotMatch(page.url(), /closed\.html/);
   await page.context().close();
 });
+
+const STALLING_PACKAGE = {
+  versionname: '1.10.0',
+  memo: '新增消息推送，修复已知问题',
+  fileurl: '/download/lumarc_1.10.0.apk',
+  isforce: 0,
+};
+
+test('a download that stops bringing bytes fails after 30 s with "下载失败" and the dialog closes', async () => {
+  // The first tenth comes at once, the next only after two minutes.
+  await messagesTest(h, 'version', { ...STALLING_PACKAGE, packageBytes: 100_000, packageChunks: 10, chunkPauseMs: 120_000 });
+  const page = await phoneOnHome(h, null, async (_context, p) => {
+    await p.clock.install();
+  });
+  const downloads: unknown[] = [];
+  page.on('download', (d) => downloads.push(d));
+  await byId(page, 'message_alert.confirm').getByText('确定更新').click();
+  await byId(page, 'update_progress.percent').getByText('10%').waitFor();
+  await page.clock.runFor(29_000);
+  assert.equal(await byId(page, 'update_progress.percent').innerText(), '10%');
+  await page.clock.runFor(1_000);
+  await byId(page, 'toast.text').getByText('下载失败', { exact: true }).waitFor();
+  await byId(page, 'update_progress').waitFor({ state: 'detached' });
+  assert.deepEqual(downloads, []);
+  await page.context().close();
+});
+
+for (const [label, contentType, body] of [
+  ['an HTML page of the operator', 'text/html; charset=utf-8', '<!DOCTYPE html><html><body>维护中</body></html>'],
+  ['a text', 'text/plain', 'not found'],
+  ['bytes sent as a package that are no archive', 'application/vnd.android.package-archive', '<html>维护中</html>'],
+] as const) {
+  test(`a 200 answer that is ${label} is not offered as the package: "下载失败"`, async () => {
+    await messagesTest(h, 'version', STALLING_PACKAGE);
+    const page = await phoneOnHome(h, null, async (_context, p) => {
+      await p.route('**/download/**', (route) => route.fulfill({ status: 200, contentType, body }));
+    });
+    const downloads: unknown[] = [];
+    page.on('download', (d) => downloads.push(d));
+    await byId(page, 'message_alert.confirm').getByText('确定更新').click();
+    await byId(page, 'toast.text').getByText('下载失败', { exact: true }).waitFor();
+    await byId(page, 'update_progress').waitFor({ state: 'detached' });
+    assert.deepEqual(downloads, []);
+    await page.context().close();
+  });
+}

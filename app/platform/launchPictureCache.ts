@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { isPictureBytes, PICTURE_HEAD_LENGTH } from './pictureBytes';
 import type { LaunchPictureCacheLayer } from './launchPictureCache.types';
+import { readFileHead } from './fileHead';
 
 // The launch advert picture lives in the app's documents directory; the screen keeps its plain path.
 
@@ -12,15 +13,6 @@ function plainPath(uri: string): string {
     return decodeURI(path);
   } catch {
     return path;
-  }
-}
-
-function readHead(file: File): Uint8Array {
-  const handle = file.open();
-  try {
-    return handle.readBytes(PICTURE_HEAD_LENGTH);
-  } finally {
-    handle.close();
   }
 }
 
@@ -36,7 +28,7 @@ export async function downloadLaunchPicture(address: string, fileName: string): 
   if (part.exists) part.delete();
   const got = await File.downloadFileAsync(address, part, { idempotent: true });
   try {
-    if (!isPictureBytes(readHead(got))) throw new Error('the launch picture reply is not a picture');
+    if (!isPictureBytes(readFileHead(got, PICTURE_HEAD_LENGTH))) throw new Error('the launch picture reply is not a picture');
     await got.move(target, { overwrite: true });
   } catch (error) {
     if (got.exists) got.delete();

@@ -3,7 +3,16 @@ import { DownloadApk, downloadPackage, packagePath } from './packageDownload';
 
 // The phone's file system stands in: a download task that reports the progress it is given.
 type MockTaskOptions = { onProgress: (p: { bytesWritten: number; totalBytes: number }) => void };
-const mockFs = { progress: [] as [number, number][], result: {} as unknown, started: [] as [string, string][] };
+const mockFs = {
+  progress: [] as [number, number][],
+  // The first bytes of the written file; null: the task ends without a file.
+  head: null as number[] | null,
+  // Whether the task waits, without progress, until it is cancelled.
+  stalls: false,
+  started: [] as [string, string][],
+  deleted: [] as string[],
+};
+const ZIP = [0x50, 0x4b, 0x03, 0x04, 0x14, 0x00];
 jest.mock('expo-file-system', () => ({
   Directory: class {
     exists = true;
@@ -24,21 +33,45 @@ jest.mock('expo-file-system', () => ({
       this.file = target;
       this.options = settings;
     }
+    cancelled: (() => void) | null = null;
+    cancel() {
+      this.cancelled?.();
+    }
     async downloadAsync() {
       mockFs.started.push([this.url, this.file.uri]);
       for (const [bytesWritten, totalBytes] of mockFs.progress) this.options.onProgress({ bytesWritten, totalBytes });
-      return mockFs.result;
+      if (mockFs.stalls) {
+        await new Promise<void>((_resolve, reject) => {
+          this.cancelled = () => reject(new Error('cancelled'));
+        });
+      }
+      const { head } = mockFs;
+      if (!head) return null;
+      const uri = this.file.uri;
+      return {
+        uri,
+        open: () => ({ readBytes: (n: number) => new Uint8Array(head.slice(0, n)), close: () => undefined }),
+        delete: () => mockFs.deleted.push(uri),
+      };
     }
   },
 }));
 
+beforeEach(() => {
+  mockFs.progress = [];
+  mockFs.head = ZIP;
+  mockFs.stalls = false;
+  mockFs.started = [];
+  mockFs.deleted = [];
+});
+
 afterEach(() => {
   delete NativeModules.DownloadApk;
+  jest.useRealTimers();
 });
 
 test('the package goes into the Download directory, its progress told in steps of 5 per cent', async () => {
   mockFs.progress = [[10, 1000], [60, 1000], [70, 1000], [530, 1000], [1000, 1000]];
-  mockFs.result = { uri: 'x' };
   const path = packagePath('lumarc_1.10.0_5.apk');
   expect(path).toBe('file:///storage/emulated/0/Download/lumarc_1.10.0_5.apk');
   const told: number[] = [];
@@ -48,8 +81,7 @@ test('the package goes into the Download directory, its progress told in steps o
 });
 
 test('a download that stops before its end fails', async () => {
-  mockFs.progress = [];
-  mockFs.result = null;
+  mockFs.head = null;
   await expect(downloadPackage('https://d.example/a.apk', packagePath('a.apk'), () => undefined)).rejects.toThrow();
 });
 
@@ -59,4 +91,24 @@ test('the installer gets the plain path and the name; without the module the han
   NativeModules.DownloadApk = { downloading: (p: string, n: string) => handed.push([p, n]) };
   DownloadApk.downloading(packagePath('lumarc_1.0_1.apk'), 'lumarc_1.0_1.apk');
   expect(handed).toEqual([['/storage/emulated/0/Download/lumarc_1.0_1.apk', 'lumarc_1.0_1.apk']]);
+});
+
+test('a file that is no archive (a page, a text) fails and is removed', async () => {
+  mockFs.head = [...Buffer.from('<!DOCTYPE html>')];
+  const path = packagePath('a.apk');
+  await expect(downloadPackage('https://d.example/a.apk', path, () => undefined)).rejects.toThrow('no archive');
+  expect(mockFs.deleted).toEqual([path]);
+});
+
+test('a download that writes nothing for 30 s is cancelled and fails; progress starts the time again', async () => {
+  jest.useFakeTimers();
+  mockFs.stalls = true;
+  mockFs.progress = [[100, 1000]];
+  const result = downloadPackage('https://d.example/a.apk', packagePath('a.apk'), () => undefined);
+  const settled = jest.fn();
+  result.then(settled, settled);
+  await jest.advanceTimersByTimeAsync(29_999);
+  expect(settled).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
+  await expect(result).rejects.toThrow('no progress');
 });

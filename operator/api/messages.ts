@@ -120,6 +120,7 @@ function channelsOf(app: FastifyInstance) {
 }
 
 const PACKAGE_NAME = /^[A-Za-z0-9._-]+\.apk$/;
+const ZIP_HEAD = Buffer.from([0x50, 0x4b, 0x03, 0x04]);
 
 export const messagesFeature: Feature = {
   routes: {
@@ -209,7 +210,10 @@ export const messagesFeature: Feature = {
         closed = true;
       });
       for (let sent = 0; sent < packageBytes && !closed; sent += chunk) {
-        res.write(Buffer.alloc(Math.min(chunk, packageBytes - sent), sent === 0 ? 0x50 : 0));
+        const part = Buffer.alloc(Math.min(chunk, packageBytes - sent));
+        // A package is a zip archive: it opens with the archive's local-file header.
+        if (sent === 0) ZIP_HEAD.copy(part);
+        res.write(part);
         await new Promise((r) => setTimeout(r, chunkPauseMs));
       }
       res.end();
