@@ -9,16 +9,17 @@ import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endDriverSession } from '../shell/session';
 import { loginProblem, signsIn } from './loginChecks';
 import { isDriverRecord, saveDriverInfo } from '../shell/account';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 type Props = ScreenProps;
 
 /** The fleet driver's login with mobile number and password. */
 export function LoginDriverSc({ navigation }: Props) {
+  const { request } = useScreenRequest({ navigation });
   const [userName, setUserName] = useState('');
   const [pwd, setPwd] = useState('');
   // Unmasked while the input is still empty; the first edit masks it for good.
@@ -32,11 +33,7 @@ export function LoginDriverSc({ navigation }: Props) {
 
   async function driverInfo() {
     // Only a record is stored: anything else at code 0 is a failure and "网络异常" is shown.
-    const outcome = await request('/app/driveraccount/driverInfo', {}, {
-      screen: { navigation },
-      accept: isDriverRecord,
-      codeToast: false,
-    });
+    const outcome = await request('/app/driveraccount/driverInfo', {}, { gate: null, accept: isDriverRecord });
     if (outcome.ok) {
       void saveDriverInfo(outcome.data);
       openRoute('DriverTabNav');
@@ -56,7 +53,7 @@ export function LoginDriverSc({ navigation }: Props) {
       vercode: deviceValues.version,
       mobiletype: deviceValues.deviceId,
     };
-    const outcome = await request('/app/driveraccount/login', params, { codeToast: false });
+    const outcome = await request('/app/driveraccount/login', params, { screen: null, gate: null });
     if (!outcome.ok && outcome.kind !== 'code') return;
     if (!signsIn(outcome.reply)) {
       showToast(outcome.reply.msg);

@@ -4,11 +4,11 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { request } from '../shell/request';
 import type { ParamValue } from '../shell/signRequest';
 import { resetPasswordProblem } from './passwordChecks';
 import { recoveryVariant } from './recoveryVariant';
 import { RoundButton } from '../common/RoundButton';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type LoginForgetpwdParams = { tel?: unknown; token?: unknown; driver?: unknown };
 
@@ -16,6 +16,7 @@ type Props = ScreenProps<LoginForgetpwdParams | undefined>;
 
 /** "重置密码": sets the new password with the reset token that the phone check earned. */
 export function LoginForgetpwdSc({ navigation, route }: Props) {
+  const { request } = useScreenRequest();
   // The token lives only here and in the route: it is never stored on the device.
   const [opened] = useState(() => {
     const p = route.params ?? {};
@@ -37,7 +38,7 @@ export function LoginForgetpwdSc({ navigation, route }: Props) {
     const variant = recoveryVariant(opened.driver);
     const params = { pwd, chkpwd, code: opened.token, [variant.phoneField]: opened.tel };
     // Every reply's msg is shown; the reset carries no session token.
-    void request(variant.reset, params, { token: '', codeToast: false }).then((outcome) => {
+    void request(variant.reset, params, { token: '' }).then((outcome) => {
       // Back to the carrier login, the bottom of this stack, whichever login the user came from.
       if (outcome.ok) navigation.popTo('LoginSc');
       if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type Ref, useEffect, useRef, useState } from 'react';
+import { type Ref, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -18,7 +18,6 @@ import { getRegisterID } from '../platform/VADeda';
 import { appStorage } from '../shell/appStorage';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import type { Params } from '../shell/signRequest';
 import { operatorSite } from '../shell/settings';
@@ -28,6 +27,9 @@ import { openAgreement } from './openAgreement';
 import { startPush } from './startPush';
 import { currentSecond } from '../shell/currentSecond';
 import { isAccountRecord, saveStoredUser } from '../shell/account';
+import { useScreenRequest } from '../shell/useScreenRequest';
+import { useIsMounted } from '../common/useIsMounted';
+import { useDidMount } from '../common/useDidMount';
 
 type Props = ScreenProps;
 
@@ -120,11 +122,12 @@ export function LoginSc({ navigation }: Props) {
   const [agreeNotice, setAgreeNotice] = useState(false);
   const nameInput = useRef<TextInput>(null);
   const pwdInput = useRef<TextInput>(null);
-  const mounted = useRef(true);
+  const mounted = useIsMounted();
+  const { request } = useScreenRequest({ navigation });
 
   function getRegistrationId() {
     getRegisterID((_error, id) => {
-      if (mounted.current) setRegistrationId(id);
+      if (mounted()) setRegistrationId(id);
     });
   }
 
@@ -137,14 +140,10 @@ export function LoginSc({ navigation }: Props) {
     );
   }
 
-  useEffect(() => {
-    mounted.current = true;
+  useDidMount(() => {
     getRegistrationId();
     getPrivacy();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  });
 
   function blurTextInput() {
     nameInput.current?.blur();
@@ -165,7 +164,7 @@ export function LoginSc({ navigation }: Props) {
   async function requestNetWork() {
     const params = await loginFields(userName, pwd, registrationId);
     // A refusal (any code, or code 0 without a session) shows its msg.
-    const outcome = await request('/app/loginValidate', params, { codeToast: false });
+    const outcome = await request('/app/loginValidate', params, { screen: null, gate: null });
     if (!outcome.ok && outcome.kind !== 'code') return;
     if (!signsIn(outcome.reply)) {
       showToast(outcome.reply.msg);
@@ -200,7 +199,7 @@ export function LoginSc({ navigation }: Props) {
     const time = currentSecond();
     // The legal statement always comes from the operator site's own page.
     const legalPage = () => `${operatorSite}agree.html?time?v=${time}`;
-    openAgreement(which, '', { navigation }, which === 1 ? legalPage : undefined);
+    openAgreement(which, '', request, which === 1 ? legalPage : undefined);
   }
 
   function toggleNotice() {

@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { showToast } from '../common/toast';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { request } from '../shell/request';
 import { openRoute } from '../shell/openRoute';
 import { PhoneVerifyCard } from './PhoneVerifyCard';
 import { recoveryVariant } from './recoveryVariant';
 import { RoundButton } from '../common/RoundButton';
 import { useCaptcha } from './useCaptcha';
 import { useSmsCode } from './useSmsCode';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type LoginSendSMSParams = { driver?: unknown };
 
@@ -25,10 +25,11 @@ export function LoginSendSMSSc({ navigation, route }: Props) {
   const [code, setCode] = useState('');
   const [verifyCode, setVerifyCode] = useState('');
   const sms = useSmsCode();
+  const { request } = useScreenRequest();
 
   const sendCode = (shouldStartCounting: (start: boolean) => void) =>
     sms.sendCode(userName, code, shouldStartCounting, () =>
-      request(variant.send, { code, uid: uuid, [variant.phoneField]: userName }, { token: '', codeToast: false }),
+      request(variant.send, { code, uid: uuid, [variant.phoneField]: userName }, { token: '' }),
     );
 
   const checkValidationCode = () => {
@@ -42,7 +43,7 @@ export function LoginSendSMSSc({ navigation, route }: Props) {
     }
     const params = { code: verifyCode, captcha: code, [variant.phoneField]: userName };
     // Every reply's msg is shown; the check carries no session token.
-    void request(variant.check, params, { token: '', codeToast: false }).then((outcome) => {
+    void request(variant.check, params, { token: '' }).then((outcome) => {
       if (outcome.ok) openRoute('LoginForgetpwdSc', { tel: userName, token: outcome.data, driver });
       if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
     });

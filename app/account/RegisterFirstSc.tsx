@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { request } from '../shell/request';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import { openAgreement } from './openAgreement';
@@ -13,6 +12,7 @@ import { PhoneVerifyCard } from './PhoneVerifyCard';
 import { RoundButton } from '../common/RoundButton';
 import { useCaptcha } from './useCaptcha';
 import { useSmsCode } from './useSmsCode';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type RegisterFirstParams = { type?: unknown };
 
@@ -33,6 +33,7 @@ export function RegisterFirstSc({ navigation, route }: Props) {
   const [checkedwlzhglxy, setChecked] = useState(false);
   const [showMessage, setShowMessage] = useState(0);
   const sms = useSmsCode();
+  const { request } = useScreenRequest();
   const phoneRef = useRef<TextInput>(null);
   const smsRef = useRef<TextInput>(null);
 
@@ -47,7 +48,7 @@ export function RegisterFirstSc({ navigation, route }: Props) {
       userName,
       code,
       shouldStartCounting,
-      () => request('/app/index/sendValidationCode', { tel: userName, code, uid: uuid }, { codeToast: false }),
+      () => request('/app/index/sendValidationCode', { tel: userName, code, uid: uuid }),
       () => setShowMessage(1),
     );
   };
@@ -65,14 +66,14 @@ export function RegisterFirstSc({ navigation, route }: Props) {
     }
     const params = { tel: userName, verifycode: verifyCode, captcha: code };
     // Every reply's msg is shown.
-    void request('/app/index/checkValidationCode', params, { codeToast: false }).then((outcome) => {
+    void request('/app/index/checkValidationCode', params).then((outcome) => {
       if (outcome.ok) openRoute('RegisterSecondSc', { tel: userName, type, code: verification(outcome.data) });
       if ((outcome.ok || outcome.kind === 'code') && typeof outcome.msg === 'string') showToast(outcome.msg);
     });
   };
 
   /** Opens agreement `which`: 0 registration and account management, 1 legal statement and privacy. */
-  const agreementQuery = (which: 0 | 1) => openAgreement(which, '', { navigation });
+  const agreementQuery = (which: 0 | 1) => openAgreement(which, '', request);
 
   return (
     <View style={styles.screen}>

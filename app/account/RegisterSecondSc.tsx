@@ -8,7 +8,7 @@ import { ScreenHeader } from '../common/ScreenHeader';
 import { deviceValues, getUniqueId } from '../platform/device';
 import { getRegisterID } from '../platform/VADeda';
 import { openRoute } from '../shell/openRoute';
-import { isRecord, request } from '../shell/request';
+import { isRecord } from '../shell/request';
 import type { Params } from '../shell/signRequest';
 import { failureText } from '../common/failureText';
 import { registerProblem } from './registerChecks';
@@ -17,6 +17,7 @@ import { KIND_TITLES } from './registerKinds';
 import { RoundButton } from '../common/RoundButton';
 import { useDigitsOnly } from './useDigitsOnly';
 import { isAccountRecord, saveStoredUser } from '../shell/account';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type RegisterSecondParams = { tel?: unknown; type?: unknown; code?: unknown };
 
@@ -54,6 +55,7 @@ function FormRow({ label, required, last, testID, secure, ...input }: RowProps) 
 
 /** The registration's account details, sent once the phone has been proven. */
 export function RegisterSecondSc({ navigation, route }: Props) {
+  const { request } = useScreenRequest();
   const [opened] = useState(() => {
     const p = route.params ?? {};
     const tel = typeof p.tel === 'string' ? p.tel : String(p.tel ?? '');
@@ -113,7 +115,7 @@ export function RegisterSecondSc({ navigation, route }: Props) {
       return;
     }
     // Every reply's msg is shown; only an account record is stored.
-    const outcome = await request('/app/register/register', params, { overlay: true, codeToast: false });
+    const outcome = await request('/app/register/register', params, { overlay: true, gate: null });
     if (outcome.ok) {
       const user: unknown = isRecord(outcome.data) ? outcome.data.user : undefined;
       if (isAccountRecord(user)) saveStoredUser(user).catch(() => undefined);

@@ -5,10 +5,10 @@ import { showToast } from '../common/toast';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
-import { request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { passwordChangeProblem } from './passwordChangeCheck';
 import { formStyles } from '../common/formStyles';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 type Props = ScreenProps;
 
@@ -22,6 +22,7 @@ const ROWS: Row[] = [
 
 /** Changes the signed-in account's password: a fleet driver's or a carrier's, by who is signed in. */
 export function UserChangePasswordSc({ navigation }: Props) {
+  const { request } = useScreenRequest();
   const [values, setValues] = useState({ pwd: '', new_pwd: '', check_pwd: '' });
   const inputs = useRef<Record<Row['field'], TextInput | null>>({ pwd: null, new_pwd: null, check_pwd: null });
 
@@ -39,7 +40,7 @@ export function UserChangePasswordSc({ navigation }: Props) {
     }
     const path = appGlobals.driver ? '/app/driveraccount/editPwd' : '/app/user/editUserPwd';
     // Every reply's msg is shown; a changed password closes the screen.
-    void request(path, { pwd, new_pwd, check_pwd }, { codeToast: false }).then((outcome) => {
+    void request(path, { pwd, new_pwd, check_pwd }).then((outcome) => {
       if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
       if (outcome.ok) navigation.goBack();
     });

@@ -9,12 +9,13 @@ import { onBrowserBack } from '../platform/browserBack';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { isRecord, request, useRequestGate } from '../shell/request';
+import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endDriverSession } from '../shell/session';
 import { type DriverVehicle, UserDriverVehicleListCell } from './UserDriverVehicleListCell';
 import { isDriverRecord, saveDriverInfo } from '../shell/account';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 type Props = ScreenProps<UserDriverSelectCarParams | undefined>;
 
@@ -43,7 +44,7 @@ export function readVehiclePage(data: CurrPageResult): PageAnswer<DriverVehicle>
 
 /** The driver's choice of the fleet vehicle to drive. */
 export function UserDriverSelectCarSc({ navigation, route }: Props) {
-  const gate = useRequestGate();
+  const { request } = useScreenRequest({ navigation });
   // Read once, when the screen opens.
   const [opened] = useState<UserDriverSelectCarParams>(() => route.params ?? {});
   // Set once a bind opens the driver tabs: leaving then is no backing out.
@@ -58,8 +59,7 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
 
   async function driverVehicleList(page: number): Promise<PageAnswer<DriverVehicle>> {
     const outcome = await request('/app/logisticvehicle/driverVehicleList', { page }, {
-      screen: { navigation },
-      gate,
+      codeToast: true,
       kind: 'list',
       accept: isPage,
     });
@@ -85,13 +85,7 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
 
   async function enterDriverTabs() {
     // The tabs read the driver's record when they open, so it is stored first; only a record replaces it.
-    const outcome = await request('/app/driveraccount/driverInfo', {}, {
-      screen: { navigation },
-      gate,
-      accept: isDriverRecord,
-      codeToast: false,
-      failureToast: false,
-    });
+    const outcome = await request('/app/driveraccount/driverInfo', {}, { accept: isDriverRecord, failureToast: false });
     if (outcome.ok) void saveDriverInfo(outcome.data);
     else if (outcome.kind === 'stale') return;
     if (!appGlobals.token) return;
@@ -101,10 +95,7 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
 
   async function driverBindVehicle(row: DriverVehicle) {
     // Another code shows its msg when there is one; so does a bind that passed.
-    const outcome = await request('/app/logisticvehicle/driverBindVehicle', { vehicleId: row.id }, {
-      screen: { navigation },
-      gate,
-    });
+    const outcome = await request('/app/logisticvehicle/driverBindVehicle', { vehicleId: row.id }, { codeToast: true });
     if (outcome.ok) {
       if (typeof outcome.msg === 'string' && outcome.msg !== '') showToast(outcome.msg);
       if (opened.login) {

@@ -5,6 +5,7 @@ import { ScreenHeader } from '../common/ScreenHeader';
 import { appGlobals } from '../shell/appGlobals';
 import { openAgreement } from './openAgreement';
 import { formStyles } from '../common/formStyles';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type UserWebRuleParams = { title?: string };
 
@@ -18,6 +19,7 @@ const ENTRIES = [
 /** The platform's service terms: the current pages of the two operator agreements. */
 export function UserWebRuleSc({ navigation, route }: Props) {
   const { title } = route.params ?? {};
+  const { request } = useScreenRequest({ navigation });
 
   return (
     <View style={formStyles.page} testID="web_rule">
@@ -29,7 +31,7 @@ export function UserWebRuleSc({ navigation, route }: Props) {
               key={entry.which}
               testID={`web_rule.ag${entry.which}`}
               style={[formStyles.row, entry.which > 0 && formStyles.separated]}
-              onPress={() => openAgreement(entry.which, appGlobals.token, { navigation })}
+              onPress={() => openAgreement(entry.which, appGlobals.token, request)}
             >
               <Text style={styles.text}>{entry.title}</Text>
               <Image source={require('../img/arrow_right_green.png')} style={styles.arrow} />

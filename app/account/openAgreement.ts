@@ -1,6 +1,6 @@
-import type { RequestScreen } from '../shell/apiRequest';
 import { openRoute } from '../shell/openRoute';
-import { isRecord, request } from '../shell/request';
+import { isRecord } from '../shell/request';
+import type { ScreenRequest } from '../shell/useScreenRequest';
 import { webPath } from '../shell/settings';
 import { type AgreementLinks, linkUrl } from './agreementLinks';
 import { replyOf } from '../common/replyOf';
@@ -15,11 +15,11 @@ const TITLES = ['用户注册与账户管理协议', '法律声明及隐私政�
 export function openAgreement(
   which: 0 | 1,
   token: string,
-  screen: RequestScreen,
+  request: ScreenRequest,
   pageAddress: (url: string) => string = (url) => webPath + url,
 ): void {
   // The code is not looked at and nothing is shown: only a record naming the page opens it.
-  void request<unknown>('/app/agreement/query', {}, { token, screen, codeToast: false, failureToast: false }).then(
+  void request('/app/agreement/query', {}, { token, failureToast: false }).then(
     (outcome) => {
       const data = replyOf(outcome)?.data;
       if (!isRecord(data)) return;

@@ -1,6 +1,6 @@
 import { makeUuid } from '../platform/uuid';
 import { useCallback, useEffect, useState } from 'react';
-import { request } from '../shell/request';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type Captcha = {
   /** The captcha's client id (a version-4 UUID), made once when the screen mounts. */
@@ -15,15 +15,16 @@ export type Captcha = {
 export function useCaptcha(): Captcha {
   const [uuid] = useState(() => makeUuid());
   const [captcha, setCaptcha] = useState('');
+  const { request } = useScreenRequest();
 
   const codeCaptcha = useCallback(() => {
     // A refusal stays silent: the picture place keeps what it had and a tap tries again.
-    void request('/app/captcha/codeCaptcha', { uid: uuid }, { token: '', overlay: true, codeToast: false }).then(
+    void request('/app/captcha/codeCaptcha', { uid: uuid }, { token: '', overlay: true }).then(
       (outcome) => {
         if (outcome.ok && typeof outcome.reply.captcha === 'string') setCaptcha(outcome.reply.captcha);
       },
     );
-  }, [uuid]);
+  }, [uuid, request]);
 
   useEffect(() => {
     codeCaptcha();
