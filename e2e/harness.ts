@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { execFileSync } from 'node:child_process';
 import { after, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createOperator } from '../operator/server';
 import type { ReceivedRequest } from '../operator/state';
 
@@ -172,4 +172,15 @@ export async function signIn(h: Harness, who: { username: string } | { mobile: s
   });
   if (!res.ok) throw new Error(`no sample account ${JSON.stringify(who)}`);
   return (await res.json()) as { token: string; user?: Record<string, unknown>; driver?: Record<string, unknown> };
+}
+
+/** Whether an empty input's placeholder is drawn lighter than what is typed into it. */
+export async function placeholderIsLighter(locator: Locator): Promise<boolean> {
+  // Lightness as the sum of the colour's three channels; no named helpers inside, the page has no bundler's runtime.
+  const [hint, typed] = await locator.evaluate((input) =>
+    [getComputedStyle(input, '::placeholder').color, getComputedStyle(input).color].map((css) =>
+      (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).reduce((a, b) => a + Number(b), 0),
+    ),
+  );
+  return hint > typed;
 }

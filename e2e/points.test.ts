@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, harnessForFile, requestsOf, waitFor } from './harness';
+import { byId, harnessForFile, placeholderIsLighter, requestsOf, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { carrierHome, openRoute, toast } from './userCentreJourney';
 
@@ -39,6 +39,9 @@ test('a carrier exchanges a good priced at the whole balance: the shop, the ledg
 
   await byId(page, 'integral.goods.7006.exchange').click();
   await byId(page, 'integral_order.title').getByText('积分兑换').waitFor();
+  for (const field of ['contact', 'addr', 'mobile']) {
+    assert.ok(await placeholderIsLighter(byId(page, `integral_order.${field}`)), `${field}: the empty form looks empty`);
+  }
   await fillExchange(page);
   await toast(page, '兑换成功');
   await byId(page, 'integral').waitFor();

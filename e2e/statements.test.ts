@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, harnessForFile, requestsOf, waitFor } from './harness';
+import { byId, harnessForFile, placeholderIsLighter, requestsOf, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { carrierHome, openRoute, toast } from './userCentreJourney';
 import { pdfStrings } from '../test-support/pdfText';
@@ -70,6 +70,8 @@ test('a carrier mails a statement to a valid address and saves its PDF, which ho
   const input = byId(page, 'email_dialog.input');
   await input.waitFor();
   assert.equal(await input.inputValue(), 'dispatch@hengtong-logistics.cn');
+  await input.fill('');
+  assert.ok(await placeholderIsLighter(input), 'an emptied address field looks empty');
   await input.fill('wang.jg@hengtong');
   await byId(page, 'email_dialog.confirm').click();
   await toast(page, '请填写正确的邮箱地址');

@@ -11,6 +11,7 @@ import { joinPhotos } from './receiptPhotos';
 import { formStyles } from './receiptFormStyles';
 import { UnitSelect } from './UnitSelect';
 import { pathFor, type ReceiptFormParams, type StoredReceipt, useReceiptForm } from './useReceiptForm';
+import { palette } from '../common/palette';
 
 export type TaskStlParams = ReceiptFormParams;
 
@@ -85,6 +86,7 @@ export function TaskStlSc({ navigation, route }: Props) {
         <TextInput
           style={formStyles.input}
           placeholder="实提量"
+          placeholderTextColor={palette.textHint}
           keyboardType="decimal-pad"
           value={String(num)}
           editable={editing}

@@ -9,6 +9,7 @@ import { ReceiptFormPage } from './ReceiptFormPage';
 import { joinPhotos } from './receiptPhotos';
 import { formStyles } from './receiptFormStyles';
 import { pathFor, type ReceiptFormParams, type StoredReceipt, useReceiptForm } from './useReceiptForm';
+import { palette } from '../common/palette';
 
 export type TaskZdfParams = ReceiptFormParams;
 
@@ -75,6 +76,7 @@ export function TaskZdfSc({ navigation, route }: Props) {
         <TextInput
           style={formStyles.input}
           placeholder="总吊费"
+          placeholderTextColor={palette.textHint}
           keyboardType="decimal-pad"
           value={String(liftfee)}
           editable={editing}

@@ -51,6 +51,7 @@ export function EmailSendDialog({ callback, ref }: Props) {
             value={email}
             onChangeText={setEmail}
             placeholder="请填写邮箱"
+            placeholderTextColor={palette.textHint}
             numberOfLines={1}
             autoCapitalize="none"
             keyboardType="email-address"

@@ -9,6 +9,7 @@ import type { ScreenProps } from '../shell/screenTypes';
 import type { GoodsPoints } from './IntegralGoodsCell';
 import { cellText } from './statementHtml';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { palette } from '../common/palette';
 
 export type UserIntegralOrderParams = { data?: GoodsPoints } | undefined;
 
@@ -63,6 +64,7 @@ export function UserIntegralOrderSc({ navigation, route }: ScreenProps<UserInteg
                     value={form[row.field]}
                     onChangeText={change(row.field)}
                     placeholder={row.placeholder}
+                    placeholderTextColor={palette.textHint}
                     numberOfLines={1}
                     testID={`integral_order.${row.field}`}
                   />
