@@ -1,3 +1,4 @@
+import { format, subDays } from 'date-fns';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -58,7 +59,9 @@ test('the badge shows the home count, clears on the tab, and both segments page 
   await byId(page, 'message.segment.1').click();
   await waitFor(async () => (await titles(page, 'sys')).length === 5);
   assert.equal((await titles(page, 'sys'))[0], '订单状态变更');
-  assert.equal((await byId(page, 'message.sys.1.content').innerText()).trim(), '您有一张新的结算单（第1期），请到“物流对账”中查看并确认。');
+  // The messages cite the sample company's own orders and statements.
+  assert.equal((await byId(page, 'message.sys.0.content').innerText()).trim(), '您的订单LQ2026031018已安排车辆冀B23456，请按时到装货地提货。');
+  assert.equal((await byId(page, 'message.sys.1.content').innerText()).trim(), '您有一张新的结算单“恒通物流2026年3月第2期对账单”，请到“物流对账”中查看并确认。');
   await scrollListToEnd(page, 'message.list.1');
   await waitFor(async () => (await titles(page, 'sys')).length === 7);
   assert.deepEqual(await pages(SYS_MESSAGES), ['1', '2']);
@@ -84,6 +87,17 @@ test('an article opens its page from its picture only', async () => {
   const frame = page.frameLocator('[data-testid="message_detail.page.frame"]');
   await frame.locator('#article-title').getByText('平台积分商城上新啦').waitFor();
   assert.equal(await frame.locator('#article-id').innerText(), '2');
+  // The page's date is the list's: the second article came out the day before yesterday.
+  const listed = (await byId(page, 'message.article.1.date').innerText()).trim();
+  assert.equal(listed, format(subDays(new Date(), 2), 'yyyy-MM-dd'));
+  assert.equal(await frame.locator('#article-date').innerText(), listed);
+  await byId(page, 'message_detail.back').click();
+  await byId(page, 'message_detail').waitFor({ state: 'detached' });
+
+  // The fourth article is a page of its own, and shows that article too.
+  await byId(page, 'message.article.3.picture').click();
+  await frame.locator('#article-title').getByText('煤炭运输旺季运力调度说明').waitFor();
+  assert.match(await frame.locator('#article-body').innerText(), /冬季用煤旺季/);
   await byId(page, 'message_detail.back').click();
   await byId(page, 'message_detail').waitFor({ state: 'detached' });
 

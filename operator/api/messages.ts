@@ -1,7 +1,11 @@
 // The operator's articles, system messages, push, app version.
+import { format, subDays, subHours } from 'date-fns';
 import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
+import { ARTICLE_TEXTS } from '../articleTexts';
+import { sampleOrders } from '../sampleOrders';
 import { carrierOf } from '../state';
+import { sampleStatements } from './statements';
 import { type Feature, ok } from './types';
 
 const PAGE_SIZE = 5;
@@ -16,6 +20,8 @@ type Article = {
   insidepageurl: string;
   /** When it was published, for the unread count; not sent to the app. */
   publishedAt: number;
+  /** The paragraphs the article page shows; not sent to the app. */
+  body: string[];
 };
 
 type SysMessage = { id: number; title: string; content: string; crtdate: string };
@@ -38,48 +44,45 @@ type MessagesState = {
   chunkPauseMs: number;
 };
 
-const ARTICLE_TITLES = [
-  '关于春节期间运输安排的通知',
-  '平台积分商城上新啦',
-  '雨季运输安全提示',
-  '煤炭运输旺季运力调度说明',
-  '承运商服务评价规则更新',
-  '新版对账单功能上线',
-  '高速公路治超新规解读',
-  '车辆挂靠证明办理指南',
-  '司机账户安全提醒',
-  '港口集疏运作业时间调整',
-  '冬季行车注意事项',
-  '平台年度优秀承运商评选',
-];
+const day = (at: Date) => format(at, 'yyyy-MM-dd');
 
-function sampleArticles(): Article[] {
-  return ARTICLE_TITLES.map((title, i) => {
+// Published one a day up to yesterday, newest first.
+function sampleArticles(now = new Date()): Article[] {
+  return ARTICLE_TEXTS.map(({ title, body }, i) => {
     const id = i + 1;
-    const day = new Date(Date.UTC(2026, 11, 20 - i, 2));
+    const published = subDays(now, i + 1);
     return {
       id,
       title,
-      summary: `${title}：请各承运商及时查看详情，按通知要求做好相关安排。`,
+      summary: body[0],
       thumburl: `sample/banner-${(i % 2) + 1}.jpg`,
-      publishdate: day.toISOString().slice(0, 10),
+      publishdate: day(published),
       // Every fourth article is a page of its own rather than the article page.
       contenttype: id % 4 === 0 ? 1 : 2,
       insidepageurl: id % 4 === 0 ? `/web/articledetailNL.htm?type=2&&id=${id}` : '',
-      publishedAt: day.getTime(),
+      publishedAt: published.getTime(),
+      body,
     };
   });
 }
 
-function sampleSysMessages(): SysMessage[] {
+// About the sample company's own orders and statements, in the states they are in; newest first.
+function sampleSysMessages(now = new Date()): SysMessage[] {
+  const order = (id: number) => sampleOrders().find((o) => o.id === id)!;
+  const plates = (id: number) => order(id).drivers.map((d) => d.busno).join('、');
+  const statement = (id: number) => sampleStatements().find((s) => s.id === id)!.settlename;
+  const orderNews = [
+    `您的订单${order(5018).logisticno}已安排车辆${plates(5018)}，请按时到装货地提货。`,
+    `您的订单${order(5014).logisticno}已送达卸货地，等待收货人确认。`,
+    `您的订单${order(5010).logisticno}已配送完成，请及时上传实提量和吊费凭证。`,
+    `您的订单${order(5004).logisticno}已由托运方确认，请尽快安排车辆。`,
+  ];
+  const statementNews = [8007, 8006, 8005].map((id) => `您有一张新的结算单“${statement(id)}”，请到“物流对账”中查看并确认。`);
   return Array.from({ length: 7 }, (_, i) => ({
     id: 100 + i,
     title: i % 2 === 0 ? '订单状态变更' : '结算单已生成',
-    content:
-      i % 2 === 0
-        ? `您的订单LQ20261${String(200 + i)}已由托运方确认，请尽快安排车辆。`
-        : `您有一张新的结算单（第${i}期），请到“物流对账”中查看并确认。`,
-    crtdate: `2026-12-${String(24 - i).padStart(2, '0')} 09:30:00`,
+    content: i % 2 === 0 ? orderNews[i / 2] : statementNews[(i - 1) / 2],
+    crtdate: format(subHours(subDays(now, i), 1), 'yyyy-MM-dd HH:mm:ss'),
   }));
 }
 
@@ -129,7 +132,7 @@ export const messagesFeature: Feature = {
         const page = pageOf(state.messages.articles, fields);
         return ok({
           ...page,
-          list: page.list.map(({ publishedAt: _at, ...row }) => ({ ...row, insidepageurl: absolute(row.insidepageurl, origin) })),
+          list: page.list.map(({ publishedAt: _at, body: _body, ...row }) => ({ ...row, insidepageurl: absolute(row.insidepageurl, origin) })),
         });
       },
     },
@@ -170,6 +173,13 @@ export const messagesFeature: Feature = {
   },
 
   serves(app, state) {
+    // What the operator's article page shows of one article.
+    app.get('/web/article', async (req, reply) => {
+      const { id } = req.query as { id?: string };
+      const article = state().messages.articles.find((a) => String(a.id) === id);
+      if (!article) return reply.code(404).send({ error: 'no such article' });
+      return { id: article.id, title: article.title, publishdate: article.publishdate, body: article.body };
+    });
     // The push channel: a device listens under its registration id.
     app.get('/push/events', (req, reply) => {
       const { registrationId } = req.query as { registrationId?: string };
@@ -268,10 +278,11 @@ export const messagesFeature: Feature = {
         title: String(body.title ?? '新资讯'),
         summary: '新发布的资讯',
         thumburl: 'sample/banner-1.jpg',
-        publishdate: new Date(now).toISOString().slice(0, 10),
+        publishdate: day(new Date(now)),
         contenttype: 2,
         insidepageurl: '',
         publishedAt: now,
+        body: ['新发布的资讯'],
       });
       return { id };
     });

@@ -68,7 +68,7 @@ function sampleOrder(statement: number, n: number): StatementOrder {
   return order;
 }
 
-function sampleStatements(): Statement[] {
+export function sampleStatements(): Statement[] {
   const names = [
     '恒通物流2025年12月对账单',
     '恒通物流2026年1月上旬对账单',
