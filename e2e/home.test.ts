@@ -1,3 +1,4 @@
+import { format, subDays } from 'date-fns';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -143,7 +144,8 @@ test('the grab list pages on by scrolling and shows every grab state', async () 
   await card(page, 12).waitFor();
   assert.deepEqual((await h.requests(GRAB_LIST)).map((r) => fieldsOf(r)[0][1]), ['1', '2', '3']);
   await byId(page, 'home.card.9.grab.taken').waitFor();
-  assert.equal(await byId(page, 'home.card.9.qddate').innerText(), '抢单时间: 2026-03-08');
+  // Taken by another carrier the day before yesterday.
+  assert.equal(await byId(page, 'home.card.9.qddate').innerText(), `抢单时间: ${format(subDays(new Date(), 2), 'yyyy-MM-dd')}`);
   await byId(page, 'home.card.10.grab.complete').waitFor();
   await byId(page, 'home.card.12.grab.complete').waitFor();
   await byId(page, 'home.card.11.grab.taken').waitFor();

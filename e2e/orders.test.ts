@@ -1,8 +1,10 @@
+import { format } from 'date-fns';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, harnessForFile, waitFor } from './harness';
+import { byId, harnessForFile, signIn, waitFor } from './harness';
 import { cardIn, fieldsOf, scrollToEnd, signedInPhone } from './orderJourney';
+import { signedPost } from './signedPost';
 
 const h = harnessForFile();
 
@@ -91,6 +93,24 @@ test('a carrier confirms the pickup and the delivery of an order and sees its st
     [['id', '5029'], ['statustrack', '2']],
   ]);
   assert.ok((await h.requests('/app/logisticquote/upstatus')).every((r) => r.signature === 'valid'));
+
+  // The track dates the pickup and the delivery today, after the earlier stages.
+  const { token } = await signIn(h, { username: 'hengtong' });
+  const track = (await signedPost(h.base, '/app/logistictracking/getLogisticTracking', { id: '5029' }, token)).data as {
+    statename: string;
+    crtdate: string;
+  }[];
+  const today = format(new Date(), 'yyyy-MM-dd');
+  assert.deepEqual(
+    track.slice(0, 2).map((s) => [s.statename, s.crtdate.slice(0, 10)]),
+    [
+      ['货物已送达卸货地', today],
+      ['司机已提货，运输途中', today],
+    ],
+  );
+  const times = track.map((s) => s.crtdate).reverse();
+  assert.deepEqual(times, [...times].sort());
+  assert.ok(times.every((t) => t <= format(new Date(), 'yyyy-MM-dd HH:mm:ss')));
   await page.context().close();
 });
 

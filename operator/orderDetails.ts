@@ -1,6 +1,7 @@
 // What the server keeps about each sample order beyond the list fields: the consignee, the fee
 // conditions, the stored actual quantity and crane fee with their receipt pictures, and when the
 // vehicles were put on it. Every reset starts again from these.
+import { parse } from 'date-fns';
 import { type SampleOrder, sampleOrders } from './sampleOrders';
 
 export type TruePickRecord = { num: string; unit: string; imgs: string[] };
@@ -19,8 +20,10 @@ export type OrderDetailExtra = {
   istax: number;
   truepick: TruePickRecord | null;
   liftfee: LiftFeeRecord | null;
-  /** When the vehicles were put on the order in this run of the server. */
+  /** When the vehicles were put on the order, the goods picked up and delivered in this run of the server. */
   arrangedAt: string | null;
+  pickedUpAt: string | null;
+  deliveredAt: string | null;
 };
 
 export type OrderDetails = Map<number, OrderDetailExtra>;
@@ -52,9 +55,13 @@ export function formatTime(date: Date): string {
   );
 }
 
-/** When a sample order was grabbed: a fixed day per order, so that the texts stay the same across resets. */
-export function grabTime(order: SampleOrder): Date {
-  return new Date(2026, 2, 1 + (order.id % 20), 9, 30, 0);
+/**
+ * When an order was grabbed: its own grab time when it has one, else, for a sample order, 09:30 on a day
+ * 6 to 25 days ago (one per order), so that every stage of its track lies in the past.
+ */
+export function grabTime(order: SampleOrder, now = new Date()): Date {
+  if (order.qddate) return parse(order.qddate, 'yyyy-MM-dd HH:mm:ss', now);
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6 - (order.id % 20), 9, 30, 0);
 }
 
 export function freshOrderDetails(orders: SampleOrder[] = sampleOrders()): OrderDetails {
@@ -77,6 +84,8 @@ export function freshOrderDetails(orders: SampleOrder[] = sampleOrders()): Order
         : null,
       liftfee: order.liftfeeDone ? { fee: '350', imgs: [SAMPLE_RECEIPTS[1]] } : null,
       arrangedAt: null,
+      pickedUpAt: null,
+      deliveredAt: null,
     });
   });
   return details;

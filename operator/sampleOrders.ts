@@ -1,5 +1,6 @@
 // The sample freight orders of the carrier "hengtong" (company 1001, with its fleet) and of the individual
 // driver 1002, in every state of the order status table; every reset starts again from these.
+import { format, subDays } from 'date-fns';
 
 export type OrderPlace = { place: string; addr: string };
 export type OrderGoods = { proname: string; prospec: string; quantity: number; unit: string };
@@ -151,15 +152,18 @@ function carrierOrders(): SampleOrder[] {
   });
 }
 
+/** "yyyy-MM-dd" plus `time`, `n` days before today, so that the sample world's past stays recent. */
+const daysAgo = (n: number, time: string) => `${format(subDays(new Date(), n), 'yyyy-MM-dd')} ${time}`;
+
 type GrabSpec = { status: number; timeout?: number; companyId?: number; qddate?: string; transporttype?: number; goodsdate?: string };
 
 // The home tab's grab list, oldest first: taken by another carrier, finished, timed out, then open ones
 // (enough for more than two pages).
 const GRAB_SPECS: GrabSpec[] = [
-  { status: 6, timeout: 1, companyId: 1099, qddate: '2026-02-03 10:12:00' },
-  { status: 3, companyId: 1099, qddate: '2026-03-05 08:40:00' },
+  { status: 6, timeout: 1, companyId: 1099, qddate: daysAgo(30, '10:12:00') },
+  { status: 3, companyId: 1099, qddate: daysAgo(5, '08:40:00') },
   { status: 2, timeout: 1 },
-  { status: 3, companyId: 1099, qddate: '2026-03-08 16:05:30', transporttype: 1 },
+  { status: 3, companyId: 1099, qddate: daysAgo(2, '16:05:30'), transporttype: 1 },
   ...Array.from({ length: 8 }, (_, i): GrabSpec => ({ status: 2, transporttype: i % 3 === 1 ? 1 : 0 })),
   { status: 2, goodsdate: '2026-12-31 18:30:00' },
 ];

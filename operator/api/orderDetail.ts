@@ -27,7 +27,7 @@ function detail(order: SampleOrder, extra: OrderDetailExtra, { withConsignee }: 
       quantity: order.quantity,
       pieces: extra.pieces,
       goodsdate: order.goodsdate,
-      qddate: extra.qddate,
+      qddate: order.qddate || extra.qddate,
       zhxrequest: extra.zhxrequest,
       logisticsremark: extra.logisticsremark,
       isdeliverfee: extra.isdeliverfee,
@@ -59,8 +59,8 @@ function track(order: SampleOrder, extra: OrderDetailExtra) {
     const plates = order.drivers.map((d) => d.busno).join('、');
     stages.push({ statename: `已安排车辆：${plates}`, crtdate: extra.arrangedAt ?? at(2) });
   }
-  if (order.statustrack >= 1) stages.push({ statename: '司机已提货，运输途中', crtdate: at(26) });
-  if (order.statustrack >= 2) stages.push({ statename: '货物已送达卸货地', crtdate: at(40) });
+  if (order.statustrack >= 1) stages.push({ statename: '司机已提货，运输途中', crtdate: extra.pickedUpAt ?? at(26) });
+  if (order.statustrack >= 2) stages.push({ statename: '货物已送达卸货地', crtdate: extra.deliveredAt ?? at(40) });
   if (order.statustrack >= 3) stages.push({ statename: '收货人已确认，配送完成', crtdate: at(44) });
   if (order.status === 6) stages.push({ statename: '订单已完成结算', crtdate: at(120) });
   if (isCancelled(order)) stages.push({ statename: '订单已取消', crtdate: at(30) });

@@ -1,3 +1,4 @@
+import { detailOf, formatTime } from '../orderDetails';
 import type { SampleOrder } from '../sampleOrders';
 import type { OperatorState, Session } from '../state';
 import { type ApiReply, type ApiRoutes, fail, type Feature, ok } from './types';
@@ -75,17 +76,19 @@ function withOrder(
   };
 }
 
-function pickUp(order: SampleOrder): ApiReply {
+function pickUp(order: SampleOrder, state: OperatorState): ApiReply {
   if (cancelled(order)) return fail(1, '订单已取消');
   if (order.status !== 3 || order.statusconfirm !== 1 || order.statustrack !== 0) return fail(1, '订单当前状态不能提货');
   order.statustrack = 1;
+  detailOf(state.orderDetails, order).pickedUpAt = formatTime(new Date());
   return ok(null, '提货成功');
 }
 
-function deliver(order: SampleOrder): ApiReply {
+function deliver(order: SampleOrder, state: OperatorState): ApiReply {
   if (cancelled(order)) return fail(1, '订单已取消');
   if (order.status !== 3 || order.statusconfirm !== 1 || order.statustrack !== 1) return fail(1, '订单当前状态不能确认送达');
   order.statustrack = 2;
+  detailOf(state.orderDetails, order).deliveredAt = formatTime(new Date());
   return ok(null, '已确认送达');
 }
 
@@ -122,13 +125,13 @@ const routes: ApiRoutes = {
       return orderPage(ownOrders(state, session), fields);
     },
   },
-  '/app/logisticquote/upstatus': withOrder('carrier', 'id', (order, { fields }) => {
-    if (fields.statustrack === '1') return pickUp(order);
-    if (fields.statustrack === '2') return deliver(order);
+  '/app/logisticquote/upstatus': withOrder('carrier', 'id', (order, { state, fields }) => {
+    if (fields.statustrack === '1') return pickUp(order, state);
+    if (fields.statustrack === '2') return deliver(order, state);
     return fail(1, '不支持的运输状态');
   }),
-  '/app/logisticquote/driverPickup': withOrder('driver', 'orderId', (order) => pickUp(order)),
-  '/app/logisticquote/driverDelivery': withOrder('driver', 'orderId', (order) => deliver(order)),
+  '/app/logisticquote/driverPickup': withOrder('driver', 'orderId', (order, { state }) => pickUp(order, state)),
+  '/app/logisticquote/driverDelivery': withOrder('driver', 'orderId', (order, { state }) => deliver(order, state)),
   '/app/phonenox/queryPhoneNo': withOrder('carrier', 'orderid', (order) => {
     if (order.phonenox !== 1) return fail(1, '该订单未开通隐私号码');
     return ok(order.privacyNumber, '隐私号码获取成功，请尽快拨打');
