@@ -1,11 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { isRecord, request, useRequestGate } from '../shell/request';
+import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { OrderDetailPage } from './OrderDetailPage';
 import { FeeCard, OrderDetailTicket, type RowValues } from './OrderDetailTicket';
 import type { LogisticquoteDetail } from './orderDetailText';
 import type { Logisticquote } from './orderTypes';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type HomeTDParams = { data?: Logisticquote };
 
@@ -17,20 +18,17 @@ export function HomeTDSc({ navigation, route }: Props) {
   const [info] = useState(() => route.params?.data);
   const [data, setData] = useState<LogisticquoteDetail>({});
   const [arrived, setArrived] = useState(false);
-  const gate = useRequestGate();
+  const { request } = useScreenRequest({ navigation });
 
   useEffect(() => {
     if (!info) return;
     // Another code shows its msg; a detail that is no record leaves the layout empty.
-    void request<unknown>('/app/logisticquote/getLogisticquoteIndexDetail', { id: info.id }, {
-      screen: { navigation },
-      gate,
-    }).then((outcome) => {
+    void request('/app/logisticquote/getLogisticquoteIndexDetail', { id: info.id }, { codeToast: true }).then((outcome) => {
       if (!outcome.ok || !isRecord(outcome.data)) return;
       setData(outcome.data);
       setArrived(true);
     });
-  }, [info, navigation, gate]);
+  }, [info, request]);
 
   // The row's own values show together with the detail, not before it.
   const row: RowValues = arrived && info ? info : {};

@@ -7,11 +7,11 @@ import { showToast } from '../common/toast';
 import { recordRows } from '../common/usePagedList';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import type { Logisticquote } from './orderTypes';
 import { type VehicleChoice, VehicleChoiceCell } from './VehicleChoiceCell';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type TaskChooseVehicleParams = {
   data?: Logisticquote;
@@ -38,8 +38,7 @@ export function TaskChooseVehicleSc({ navigation, route }: Props) {
   const [order] = useState(() => route.params?.data);
   const [rows, setRowsState] = useState<VehicleChoice[]>([]);
   const rowsRef = useRef<VehicleChoice[]>([]);
-  const gate = useRequestGate();
-  const screen = { navigation };
+  const { request, gate } = useScreenRequest({ navigation });
 
   function setRows(next: VehicleChoice[]) {
     rowsRef.current = next;
@@ -48,11 +47,7 @@ export function TaskChooseVehicleSc({ navigation, route }: Props) {
 
   function queryLogisticVehicle() {
     // Another code, or vehicles that are no list, leave the list as it is.
-    void request<unknown>('/app/logisticvehicle/selectLogisticVehicle', { status: 1 }, {
-      screen,
-      codeToast: false,
-      gate,
-    }).then((outcome) => {
+    void request('/app/logisticvehicle/selectLogisticVehicle', { status: 1 }).then((outcome) => {
       if (!outcome.ok || !Array.isArray(outcome.data)) return;
       setRows(recordRows<VehicleChoice>(outcome.data).map((vehicle) => ({ ...vehicle, select: false })));
     });
@@ -74,10 +69,7 @@ export function TaskChooseVehicleSc({ navigation, route }: Props) {
       return;
     }
     // Every reply's msg is shown, after the list has been told and the screen has gone back.
-    const outcome = await request('/app/logisticvehicle/savedrivertologistic', { ids, id: order?.id }, {
-      screen,
-      codeToast: false,
-    });
+    const outcome = await request('/app/logisticvehicle/savedrivertologistic', { ids, id: order?.id }, { gate: null });
     if (outcome.ok) {
       route.params?.headRefresh?.();
       if (gate.begin()()) navigation.goBack();

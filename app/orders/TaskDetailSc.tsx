@@ -5,7 +5,7 @@ import { PictureViewer } from '../common/PictureViewer';
 import { PlaceholderImage } from '../common/PlaceholderImage';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
-import { isRecord, request, useRequestGate } from '../shell/request';
+import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { picPath } from '../shell/settings';
 import { text } from './displayText';
@@ -14,6 +14,7 @@ import { OrderDetailPage } from './OrderDetailPage';
 import { DetailLine, FeeCard, OrderDetailTicket, ShadowCard } from './OrderDetailTicket';
 import type { LogisticquoteDetail } from './orderDetailText';
 import type { Logisticquote } from './orderTypes';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type TaskDetailParams = { data?: Logisticquote };
 
@@ -39,19 +40,19 @@ function Thumbnails({ paths, testID, onOpen }: { paths: unknown; testID: string;
 export function TaskDetailSc({ navigation, route }: Props) {
   const [info] = useState(() => route.params?.data);
   const [data, setData] = useState<LogisticquoteDetail>({});
-  const gate = useRequestGate();
+  const { request } = useScreenRequest({ navigation });
 
   useEffect(() => {
     if (!info) return;
     const path =
       appGlobals.driver === 1 ? '/app/logisticquote/driverOrderDetail' : '/app/logisticquote/logisticsOrderDetail';
     // Another code stays silent, and so does a detail that is no record.
-    void request<unknown>(path, { orderno: info.logisticno }, { screen: { navigation }, codeToast: false, gate }).then(
+    void request(path, { orderno: info.logisticno }).then(
       (outcome) => {
         if (outcome.ok && isRecord(outcome.data)) setData(outcome.data);
       },
     );
-  }, [info, navigation, gate]);
+  }, [info, request]);
 
   function showLogisticTrack(list: LogisticTrackingEntry[]) {
     LogisticsTrackAlert.showAlert(list);
@@ -61,8 +62,6 @@ export function TaskDetailSc({ navigation, route }: Props) {
     if (!info) return;
     // Another code stays silent; a track that is no list says "网络异常".
     const outcome = await request('/app/logistictracking/getLogisticTracking', { id: info.id }, {
-      screen: { navigation },
-      codeToast: false,
       accept: (d): d is LogisticTrackingEntry[] => Array.isArray(d),
     });
     if (outcome.ok) showLogisticTrack(outcome.data);

@@ -4,7 +4,6 @@ import { PagedList } from '../common/PagedList';
 import { type PageAnswer, usePagedList } from '../common/usePagedList';
 import { appGlobals } from '../shell/appGlobals';
 import { addListener } from '../shell/eventBus';
-import { request, useRequestGate } from '../shell/request';
 import { CARRIER_LIST, DRIVER_LIST, orderListParams, readOrderPage } from './orderListPage';
 import { type DriverInfo, loadDriverInfo, loadStoredUser, type UserInfo } from '../shell/account';
 import type { Logisticquote } from './orderTypes';
@@ -14,6 +13,7 @@ import { trackBuffer } from './trackBuffer';
 import { useTransportActions } from './useTransportActions';
 import { useDidMount } from '../common/useDidMount';
 import { replyOf } from '../common/replyOf';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type TaskListPageHandle = { onHeaderRefresh: () => void };
 
@@ -27,7 +27,7 @@ const isDriver = () => appGlobals.driver === 1;
 
 /** One segment of the 订单 tab: the account's orders of that segment, page by page. */
 export function TaskListPage({ index, navigation, ref }: TaskListPageProps) {
-  const gate = useRequestGate();
+  const { request, gate } = useScreenRequest({ navigation });
   const [user, setUser] = useState<UserInfo>({});
   const flags = useRef<FilterFlags>({ hastruepick: false, hasliftfee: false });
   const driverinfo = useRef<DriverInfo>({});
@@ -35,19 +35,14 @@ export function TaskListPage({ index, navigation, ref }: TaskListPageProps) {
   const requestNetWork = async (page: number): Promise<PageAnswer<Logisticquote>> => {
     const path = appGlobals.driver ? DRIVER_LIST : CARRIER_LIST;
     // The list's code is not looked at (nor shown): its data alone decides.
-    const outcome = await request(path, orderListParams(page, index, flags.current), {
-      screen: { navigation },
-      codeToast: false,
-      gate,
-      kind: 'list',
-    });
+    const outcome = await request(path, orderListParams(page, index, flags.current), { kind: 'list' });
     const reply = replyOf(outcome);
     if (reply) return readOrderPage(reply.data);
     return !outcome.ok && outcome.kind === 'stale' ? { kind: 'stale' } : { kind: 'failure' };
   };
 
   const { rows, refreshState, onHeaderRefresh, onFooterRefresh } = usePagedList(requestNetWork);
-  const doAction = useTransportActions({ gate, reload: onHeaderRefresh, driverinfo });
+  const doAction = useTransportActions({ request, gate, reload: onHeaderRefresh, driverinfo });
 
   useImperativeHandle(ref, () => ({ onHeaderRefresh }), [onHeaderRefresh]);
 

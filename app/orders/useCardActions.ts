@@ -3,10 +3,10 @@ import { showToast } from '../common/toast';
 import { openDialler } from '../platform/phoneDialler';
 import { isAccountRecord, isAuthenticated, saveStoredUser, type UserInfo } from '../shell/account';
 import { openRoute } from '../shell/openRoute';
-import { request } from '../shell/request';
 import { isSignedIn } from '../shell/session';
 import type { Logisticquote } from './orderTypes';
 import { OrderAction } from './useTransportActions';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type CardInputs = {
   data: Logisticquote;
@@ -18,7 +18,7 @@ export type CardInputs = {
 
 /** What the buttons of an order card do: open the order's screens, check the account, call, hand over actions. */
 export function useCardActions({ data, user, headRefresh, doAction, navigation }: CardInputs) {
-  const screen = { navigation: navigation as { navigate: (name: string, params?: object) => void } };
+  const { request } = useScreenRequest({ navigation: navigation as { navigate: (name: string, params?: object) => void } });
 
   function gotoTaskDetail() {
     if (!isSignedIn()) openRoute('LoginSk');
@@ -36,7 +36,7 @@ export function useCardActions({ data, user, headRefresh, doAction, navigation }
   async function requestUserInfo() {
     if (!isSignedIn()) return;
     // Another code stays silent; data that is no account record is a failure and leaves the stored one as it is.
-    const outcome = await request('/app/user/userinfo', {}, { screen, codeToast: false, accept: isAccountRecord });
+    const outcome = await request('/app/user/userinfo', {}, { accept: isAccountRecord });
     if (!outcome.ok) return;
     void saveStoredUser(outcome.data);
     if (isAuthenticated(outcome.data)) openRoute('TaskChooseVehicleSc', { data, headRefresh });
@@ -49,10 +49,7 @@ export function useCardActions({ data, user, headRefresh, doAction, navigation }
 
   async function docallPhone() {
     // Every reply's msg is shown, whatever its code.
-    const outcome = await request<unknown>('/app/phonenox/queryPhoneNo', { orderid: data.id }, {
-      overlay: '正在请求中...',
-      codeToast: false,
-    });
+    const outcome = await request('/app/phonenox/queryPhoneNo', { orderid: data.id }, { screen: null, overlay: '正在请求中...' });
     if (outcome.ok && outcome.data) void openDialler(String(outcome.data));
     if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
   }

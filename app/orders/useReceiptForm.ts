@@ -4,13 +4,14 @@ import { showToast } from '../common/toast';
 import type { WaitingToast } from '../common/waitingToast';
 import type { RequestScreen } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
-import { isRecord, request, useRequestGate } from '../shell/request';
+import { isRecord } from '../shell/request';
 import type { Params } from '../shell/signRequest';
 import type { Logisticquote } from './orderTypes';
 import { type ReceiptPhoto, splitPhotos } from './receiptPhotos';
 import { type ReceiptHeaderParams, useReceiptMode } from './useReceiptMode';
 import { useReceiptPhotos } from './useReceiptPhotos';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type ReceiptFormParams = ReceiptHeaderParams & { data?: Logisticquote; headRefresh?: () => void };
 
@@ -47,13 +48,13 @@ export function useReceiptForm<T extends StoredReceipt>(
   const photos = useReceiptPhotos(uploadToast);
   const [origin, setOrigin] = useState('');
   const [destination, setDestination] = useState('');
-  const gate = useRequestGate();
+  const { request, gate } = useScreenRequest({ navigation });
 
   function load() {
     const id = order.current?.id;
     if (id === undefined) return;
     // Another code stays silent; a record that is no object counts as an empty one.
-    void request<unknown>(pathFor(query.paths), { id }, { screen: { navigation }, codeToast: false, gate }).then(
+    void request(pathFor(query.paths), { id }).then(
       (outcome) => {
         if (!outcome.ok) return;
         const stored = (isRecord(outcome.data) ? outcome.data : {}) as T;
@@ -85,7 +86,7 @@ export function useReceiptForm<T extends StoredReceipt>(
     const asked = prepare(list);
     if (asked === null) return;
     // Every reply's msg is shown, after the list has been told and the form has gone back.
-    const outcome = await request(asked.path, asked.body, { screen: asked.screen, overlay: true, codeToast: false });
+    const outcome = await request(asked.path, asked.body, { screen: asked.screen ?? null, overlay: true, gate: null });
     if (outcome.ok) {
       params.headRefresh?.();
       if (alive()) navigation.goBack();

@@ -3,7 +3,8 @@ import { ConfirmAlert } from '../common/ConfirmAlert';
 import { getCurrentPosition } from '../platform/location';
 import { appGlobals } from '../shell/appGlobals';
 import { openRoute } from '../shell/openRoute';
-import { type RequestGate, request } from '../shell/request';
+import type { RequestGate } from '../shell/request';
+import type { ScreenRequest } from '../shell/useScreenRequest';
 import type { Params } from '../shell/signRequest';
 import { isCancelled } from './orderCodes';
 import type { DriverInfo } from '../shell/account';
@@ -21,10 +22,12 @@ const isDriver = () => appGlobals.driver === 1;
  * navigation to the order's first unloading place.
  */
 export function useTransportActions({
+  request,
   gate,
   reload,
   driverinfo,
 }: {
+  request: ScreenRequest;
   gate: RequestGate;
   reload: () => void;
   driverinfo: RefObject<DriverInfo>;
@@ -53,12 +56,12 @@ export function useTransportActions({
   const changeTransport = useCallback(
     async (path: string, params: Params, after?: () => void) => {
       // Only the list request passes the screen: a session end here leaves the screen as it is.
-      const outcome = await request(path, params, { overlay: true, gate });
+      const outcome = await request(path, params, { screen: null, overlay: true, codeToast: true });
       if (!outcome.ok) return;
       reload();
       after?.();
     },
-    [gate, reload],
+    [request, reload],
   );
 
   const doAction = useCallback(
