@@ -1,3 +1,4 @@
+import { addDays, format } from 'date-fns';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -66,7 +67,8 @@ test('a grab through the reminder lands the order in the 订单 tab', async () =
 test('the reminder names the deadline to the hour, and 取消 sends nothing', async () => {
   const page = await homePhone('hengtong');
   await byId(page, 'home.card.0.grab').click();
-  assert.equal(await byId(page, 'reminder.deadline').innerText(), '2026年12月31日18点');
+  // The newest open order is due in five days at 18:30.
+  assert.equal(await byId(page, 'reminder.deadline').innerText(), `${format(addDays(new Date(), 5), 'yyyy年MM月dd日')}18点`);
   await byId(page, 'reminder.cancel').click();
   await byId(page, 'reminder').waitFor({ state: 'detached' });
   assert.equal((await h.requests(GRAB)).length, 0);

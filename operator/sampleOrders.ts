@@ -147,30 +147,32 @@ function carrierOrders(): SampleOrder[] {
       privacyNumber: `1705${String(1000000 + i * 137).slice(-7)}`,
       truepickDone: spec.truepickDone ?? false,
       liftfeeDone: spec.liftfeeDone ?? false,
-      goodsdate: `2026-0${1 + (i % 9)}-${String(10 + (i % 18)).padStart(2, '0')} 18:00:00`,
+      goodsdate: deliveryDue(statustrack >= 2, i),
     };
   });
 }
 
-/** "yyyy-MM-dd" plus `time`, `n` days before today, so that the sample world's past stays recent. */
+/** "yyyy-MM-dd" plus `time`, `n` days before today (after it for a negative `n`), so that the sample world stays current. */
 const daysAgo = (n: number, time: string) => `${format(subDays(new Date(), n), 'yyyy-MM-dd')} ${time}`;
+/** The required delivery time: passed for an order delivered, ahead for one that is not. */
+const deliveryDue = (delivered: boolean, i: number) => daysAgo(delivered ? 2 + (i % 9) : -(1 + (i % 9)), '18:00:00');
 
 type GrabSpec = { status: number; timeout?: number; companyId?: number; qddate?: string; transporttype?: number; goodsdate?: string };
 
 // The home tab's grab list, oldest first: taken by another carrier, finished, timed out, then open ones
 // (enough for more than two pages).
-const GRAB_SPECS: GrabSpec[] = [
+const grabSpecs = (): GrabSpec[] => [
   { status: 6, timeout: 1, companyId: 1099, qddate: daysAgo(30, '10:12:00') },
   { status: 3, companyId: 1099, qddate: daysAgo(5, '08:40:00') },
   { status: 2, timeout: 1 },
   { status: 3, companyId: 1099, qddate: daysAgo(2, '16:05:30'), transporttype: 1 },
   ...Array.from({ length: 8 }, (_, i): GrabSpec => ({ status: 2, transporttype: i % 3 === 1 ? 1 : 0 })),
-  { status: 2, goodsdate: '2026-12-31 18:30:00' },
+  { status: 2, goodsdate: daysAgo(-5, '18:30:00') },
 ];
 
 /** The orders of the grab list, ids from 6001; every reset starts again from these. */
 export function sampleGrabOrders(): SampleOrder[] {
-  return GRAB_SPECS.map((spec, i) => {
+  return grabSpecs().map((spec, i) => {
     const goods = { ...GOODS[(i + 1) % GOODS.length], quantity: 20 + ((i * 11) % 50) };
     return {
       id: 6001 + i,
@@ -194,7 +196,7 @@ export function sampleGrabOrders(): SampleOrder[] {
       privacyNumber: `1706${String(1000000 + i * 211).slice(-7)}`,
       truepickDone: false,
       liftfeeDone: false,
-      goodsdate: spec.goodsdate ?? `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(3 + i).padStart(2, '0')} 18:00:00`,
+      goodsdate: spec.goodsdate ?? deliveryDue(spec.status === 6 || spec.timeout === 1, i),
       grabList: true,
       timeout: spec.timeout ?? 0,
       qddate: spec.qddate ?? '',
