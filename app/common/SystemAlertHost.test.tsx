@@ -21,7 +21,7 @@ test('alerts show one at a time, oldest first, with their buttons in order; a bu
   expect(screen.getByTestId('system_alert.message')).toHaveTextContent('今日有大风');
   // Without buttons the dialog has its own confirm button.
   expect(buttons()).toHaveLength(1);
-  expect(screen.getByTestId('system_alert.button.0')).toHaveTextContent('OK');
+  expect(screen.getByTestId('system_alert.button.0')).toHaveTextContent('确定');
   fireEvent.press(screen.getByTestId('system_alert.button.0'));
 
   expect(screen.getByTestId('system_alert.title')).toHaveTextContent('提示');

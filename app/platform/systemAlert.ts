@@ -5,7 +5,7 @@ import type { PendingSystemAlert, SystemAlertButton, SystemAlertLayer } from './
 
 export type { PendingSystemAlert, SystemAlertButton } from './systemAlert.types';
 
-/** Shows the dialog; a button runs its action and closes it. Without buttons it has one "OK". */
+/** Shows the dialog; a button runs its action and closes it. Without buttons it has the system's own confirm button. */
 export function showSystemAlert(title: string, message?: string, buttons?: SystemAlertButton[]): void {
   Alert.alert(title, message, buttons, { cancelable: false });
 }

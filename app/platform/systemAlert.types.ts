@@ -5,7 +5,7 @@ export type SystemAlertButton = { text: string; onPress?: () => void; style?: 'd
 export type PendingSystemAlert = { id: number; title: string; message?: string; buttons: SystemAlertButton[] };
 
 export interface SystemAlertLayer {
-  /** Shows the dialog; a button runs its action and closes it. Without buttons it has one "OK". */
+  /** Shows the dialog; a button runs its action and closes it. Without buttons it has the system's own confirm button. */
   showSystemAlert(title: string, message?: string, buttons?: SystemAlertButton[]): void;
   /** The alerts the app must draw itself. */
   drawnSystemAlerts: {

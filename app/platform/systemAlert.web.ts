@@ -9,8 +9,9 @@ let nextId = 1;
 const listeners = new Set<() => void>();
 const publish = () => listeners.forEach((l) => l());
 
+/** Without buttons the dialog has the system's own confirm button, in the Chinese system's word. */
 export function showSystemAlert(title: string, message?: string, buttons?: SystemAlertButton[]): void {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: '确定' }];
   alerts = [...alerts, { id: nextId++, title, message, buttons: list }];
   publish();
 }
