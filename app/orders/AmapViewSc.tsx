@@ -6,6 +6,7 @@ export function AmapViewSc() {
   return <View style={styles.page} testID="amap.view" />;
 }
 
-export const AmapViewScOptions: NativeStackNavigationOptions = {};
+// The stack's own header; the screen has no title of its own, so none shows rather than the route's name.
+export const AmapViewScOptions: NativeStackNavigationOptions = { title: '' };
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
