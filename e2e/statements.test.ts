@@ -141,3 +141,20 @@ test('a push message opens a statement by its id and status, which can be confir
   assert.deepEqual(fieldsOf((await requestsOf(h, '/app/logisticssettle/confirm'))[0]), [['settleid', '8006']]);
   await page.context().close();
 });
+
+test('the wide order table is shown whole across the screen, zoomed out as the phone shows a wide page', async () => {
+  const page = await carrierHome(h);
+  await openRoute(page, 'UserStatementSc', { data: { id: 8004, status: 0, settlename: '' } });
+  const frame = byId(page, 'statement.table').locator('iframe');
+  await waitFor(async () => ((await frame.getAttribute('srcdoc')) ?? '').includes('LQ80040001'));
+  const view = await frame.boundingBox();
+  assert.ok(view);
+  const table = await frame.contentFrame().locator('table');
+  // Drawn 1:1 the table would be 3,800 px wide; fitted, its twelve columns lie within the 390 px view.
+  await waitFor(async () => {
+    const box = await table.boundingBox();
+    return box && box.width > view.width * 0.9 && box.x + box.width <= view.x + view.width + 1;
+  });
+  assert.ok(await frame.contentFrame().getByText('吊费', { exact: true }).isVisible());
+  await page.context().close();
+});

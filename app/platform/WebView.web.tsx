@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { fitReachablePage, withFitScript } from './fitPageWidth';
 import type { WebViewLayer, WebViewProps } from './WebView.types';
 
 export type { WebViewHandle, WebViewLoadEvent, WebViewMessageEvent, WebViewProps, WebViewSource } from './WebView.types';
@@ -103,6 +104,13 @@ export function WebView({
     if (!mounted.current) return;
     setLoading(false);
     handlers.current.onLoadEnd?.({ nativeEvent: { url: currentUrl() } });
+    // A page of the app's own origin is reached from here; a generated page fits itself.
+    try {
+      const win = frame.current?.contentWindow;
+      if (win && html === undefined && win.document) fitReachablePage(win);
+    } catch {
+      // another origin: shown at its own size
+    }
     // Further pages of the same origin announce their start; other origins only their end.
     try {
       frame.current?.contentWindow?.addEventListener('pagehide', () => startLoad(currentUrl()), { once: true });
@@ -118,11 +126,14 @@ export function WebView({
     <View style={[styles.box, style]} testID={testID}>
       {hasPage ? (
         <iframe
+          // A new source is a new frame: changing the address of a frame in place would add a step to the
+          // browser's history, where its back button (the system back key) must find the app's own.
+          key={html ?? uri}
           ref={frame}
           title="web"
           data-testid={testID ? `${testID}.frame` : undefined}
           src={html === undefined ? uri : undefined}
-          srcDoc={html}
+          srcDoc={html !== undefined && javaScriptEnabled ? withFitScript(html) : html}
           sandbox={sandbox}
           onLoad={loaded}
           style={frameStyle}
