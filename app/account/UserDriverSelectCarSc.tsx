@@ -5,7 +5,6 @@ import { RefreshState } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
 import { type PageAnswer, recordRows, usePagedList } from '../common/usePagedList';
-import { onBrowserBack } from '../platform/browserBack';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
@@ -122,11 +121,7 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
     const stopRemoveWatch = navigation.addListener('beforeRemove', () => {
       if (opened.login && !enteringTabs.current) endSignIn();
     });
-    const stopBrowserBack = opened.login ? onBrowserBack(exit) : () => undefined;
-    return () => {
-      stopRemoveWatch();
-      stopBrowserBack();
-    };
+    return stopRemoveWatch;
   });
 
   const params = route.params ?? {};

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { drawnSystemAlerts, type PendingSystemAlert } from '../platform/systemAlert';
 import { palette } from './palette';
+import { useBackKey } from './useBackKey';
 
 /** Draws the system alerts that the platform leaves to the app (the browser), one at a time, oldest first. */
 export function SystemAlertHost() {
@@ -11,7 +12,11 @@ export function SystemAlertHost() {
   return <AlertDialog alert={shown} />;
 }
 
+// The system's dialogs here cannot be dismissed by the back key.
+const takeBackKey = () => true;
+
 function AlertDialog({ alert }: { alert: PendingSystemAlert }) {
+  useBackKey(true, takeBackKey);
   const press = (index: number) => {
     drawnSystemAlerts.dismiss(alert.id);
     alert.buttons[index]?.onPress?.();

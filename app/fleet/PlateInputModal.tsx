@@ -1,5 +1,6 @@
 import { type Ref, useImperativeHandle, useState } from 'react';
-import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SystemModal } from '../platform/SystemModal';
 import { MyTheme } from '../shell/MyTheme';
 import { palette } from '../common/palette';
 
@@ -28,7 +29,7 @@ export function PlateInputModal({ callback, ref }: Props) {
   };
 
   return (
-    <Modal visible={isShow} transparent animationType="fade" onRequestClose={close}>
+    <SystemModal visible={isShow} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.dim} testID={isShow ? 'plate_modal' : undefined}>
         <View style={styles.spacer} />
         <ImageBackground source={require('../img/msg_sign_bg.png')} style={styles.card} resizeMode="stretch">
@@ -58,7 +59,7 @@ export function PlateInputModal({ callback, ref }: Props) {
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
         </Pressable>
       </View>
-    </Modal>
+    </SystemModal>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SystemModal } from '../platform/SystemModal';
 import { palette } from '../common/palette';
 import type { VehicleCertDtl } from './vehicleTypes';
 
@@ -13,7 +14,7 @@ type Props = {
 /** The pull-up choice of an affiliated vehicle's plate among the approved certificate lines. */
 export function PlatePicker({ visible, lines, onChoose, onClose, testID }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <SystemModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim} testID={visible ? testID : undefined}>
         <Pressable style={styles.flex} onPress={onClose} testID={`${testID}.outside`} />
         <View style={styles.sheet}>
@@ -33,7 +34,7 @@ export function PlatePicker({ visible, lines, onChoose, onClose, testID }: Props
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </SystemModal>
   );
 }
 

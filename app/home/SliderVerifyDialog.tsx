@@ -1,4 +1,5 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SystemModal } from '../platform/SystemModal';
 import { MyTheme } from '../shell/MyTheme';
 import { PuzzleSlider } from './PuzzleSlider';
 
@@ -12,7 +13,7 @@ export type SliderVerifyDialogProps = {
 /** The human check before a repeated grab: no title, no way out but passing it. */
 export function SliderVerifyDialog({ visible, random, compeleteA }: SliderVerifyDialogProps) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
+    <SystemModal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID="slider_dialog">
         {/* A fresh puzzle for every showing: the knob starts at the left, the target is the one of this showing. */}
         {visible ? (
@@ -21,7 +22,7 @@ export function SliderVerifyDialog({ visible, random, compeleteA }: SliderVerify
           </View>
         ) : null}
       </View>
-    </Modal>
+    </SystemModal>
   );
 }
 

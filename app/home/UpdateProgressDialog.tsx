@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { SystemModal } from '../platform/SystemModal';
 import { MyTheme } from '../shell/MyTheme';
 
 type Props = {
@@ -20,7 +21,7 @@ export function UpdateProgressDialog({ visible, progress, total, title = '更新
   // Rounded down, with room for the binary fractions (0.29 * 100 is 28.999…).
   const percent = Math.floor(fraction * 100 + 1e-9);
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
+    <SystemModal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
       <View style={styles.shade} testID="update_progress">
         <View style={[styles.card, { borderRadius: fixed.radius }]}>
           <View style={[styles.band, { borderTopLeftRadius: fixed.radius, borderTopRightRadius: fixed.radius }]}>
@@ -36,7 +37,7 @@ export function UpdateProgressDialog({ visible, progress, total, title = '更新
           </View>
         </View>
       </View>
-    </Modal>
+    </SystemModal>
   );
 }
 

@@ -1,7 +1,6 @@
 import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Image,
   ImageBackground,
   Pressable,
@@ -16,6 +15,7 @@ import { closeAppByBack } from '../platform/leaveApp';
 import { showSystemAlert } from '../platform/systemAlert';
 import { headerStyles } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
+import { useBackKey } from '../common/useBackKey';
 import { MyTheme } from '../shell/MyTheme';
 import type { Outcome } from '../shell/request';
 import { loadStoredUser } from '../shell/account';
@@ -48,13 +48,11 @@ function FadeIn({ children, testID }: { children: ReactNode; testID: string }) {
   );
 }
 
+const takeBackKey = () => true;
+
 /** The whole-window page; the system back key does nothing while it shows. */
 export function AgreementPage({ visible, title, testID, onBack, children }: PageProps) {
-  useEffect(() => {
-    if (!visible) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, [visible]);
+  useBackKey(visible, takeBackKey);
 
   useOverlayLayer(
     visible,

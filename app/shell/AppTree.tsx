@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActionSheetRoot } from '../common/ActionSheetRoot';
 import { OverlayHost } from '../common/overlayHost';
 import { SystemAlertHost } from '../common/SystemAlertHost';
+import { installSystemBack } from '../platform/systemBack';
 import { installTestHooks } from '../platform/testHooks';
 import { navigationRef } from './navigationRef';
 import { openRouteByName } from './openRoute';
@@ -23,11 +24,17 @@ export const navigationReady = new Promise<void>((resolve) => {
 
 installTestHooks({ openRoute: openRouteByName });
 
+function onReady() {
+  // The browser's back button acts as the system back key from here on.
+  installSystemBack({ canGoBack: () => navigationRef.canGoBack(), goBack: () => navigationRef.goBack() });
+  markReady();
+}
+
 export function AppTree() {
   return (
     <ActionSheetRoot>
       <View style={styles.root}>
-        <NavigationContainer ref={navigationRef} onReady={() => markReady()}>
+        <NavigationContainer ref={navigationRef} onReady={onReady}>
           <RootNavigator />
         </NavigationContainer>
         <OverlayHost />

@@ -1,16 +1,13 @@
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { overlay } from '../common/overlayHost';
+import { useBackKey } from '../common/useBackKey';
 import { MyTheme } from './MyTheme';
 
 type CardProps = { onAgree: () => void; onBrowse: () => void };
 
 function PrivacyAlertCard({ onAgree, onBrowse }: CardProps) {
   // Modal: the system back does not slip past the warning to the screen under it.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, []);
+  useBackKey(true, () => true);
   return (
     <View style={styles.cover} testID="privacy.alert">
       <View style={styles.card}>

@@ -1,5 +1,6 @@
 import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
-import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SystemModal } from '../platform/SystemModal';
 import { loadStoredUser } from '../shell/account';
 import { MyTheme } from '../shell/MyTheme';
 import { palette } from '../common/palette';
@@ -39,7 +40,7 @@ export function EmailSendDialog({ callback, ref }: Props) {
   }, []);
 
   return (
-    <Modal visible={isShow} transparent animationType="fade" onRequestClose={hide}>
+    <SystemModal visible={isShow} transparent animationType="fade" onRequestClose={hide}>
       <View style={styles.window} testID="email_dialog">
         <ImageBackground source={require('../img/msg_sign_bg.png')} style={styles.card} resizeMode="stretch">
           <View style={styles.titleBand}>
@@ -77,7 +78,7 @@ export function EmailSendDialog({ callback, ref }: Props) {
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
         </Pressable>
       </View>
-    </Modal>
+    </SystemModal>
   );
 }
 

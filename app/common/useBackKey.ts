@@ -1,0 +1,14 @@
+import { useEffect, useRef } from 'react';
+import { addBackListener } from '../platform/systemBack';
+
+/** While `active`, the back key is offered to `handler` before the screens; true takes the press. */
+export function useBackKey(active: boolean, handler: () => boolean): void {
+  const current = useRef(handler);
+  useEffect(() => {
+    current.current = handler;
+  }, [handler]);
+  useEffect(() => {
+    if (!active) return undefined;
+    return addBackListener(() => current.current());
+  }, [active]);
+}
