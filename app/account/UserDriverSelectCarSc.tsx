@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '../platform/RefreshControl';
 import { RefreshState } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
@@ -145,6 +146,7 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
         }
         refreshControl={
           <RefreshControl
+            testID="select_car.list.refresh"
             refreshing={refreshState === RefreshState.HeaderRefreshing}
             onRefresh={onHeaderRefresh}
             colors={[MyTheme.primaryColor]}

@@ -1,4 +1,5 @@
-import { ActivityIndicator, FlatList, type FlatListProps, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, type FlatListProps, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '../platform/RefreshControl';
 import { MyTheme } from '../shell/MyTheme';
 
 /** The six states of a paged list, as the screen keeps them. */
@@ -56,6 +57,7 @@ export function PagedList<T>({
       data={data}
       refreshControl={
         <RefreshControl
+          testID={`${testID}.refresh`}
           refreshing={refreshState === RefreshState.HeaderRefreshing}
           onRefresh={onPull}
           colors={[MyTheme.primaryColor]}

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
+import { RefreshControl } from '../platform/RefreshControl';
 import { MyTheme } from '../shell/MyTheme';
 
 // A plain list with the pull-to-refresh indicator in the theme's colour and the end reported within a
@@ -25,6 +26,7 @@ export function RefreshList<T>({ testID, data, keyExtractor, renderItem, refresh
       renderItem={({ item }) => renderItem(item)}
       refreshControl={
         <RefreshControl
+          testID={`${testID}.refresh`}
           refreshing={refreshing}
           onRefresh={onRefresh}
           colors={[MyTheme.primaryColor]}
