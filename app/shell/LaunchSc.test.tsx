@@ -256,16 +256,19 @@ describe('the launch picture', () => {
   });
 });
 
-test('the screen hands over only once the flow it routed to has opened', async () => {
+test('the screen hands over only once the flow it routed to has opened, showing meanwhile that it is on its way', async () => {
   let opened_: () => void = () => undefined;
   opened.mockImplementation(() => new Promise<void>((resolve) => (opened_ = resolve)));
   const onLeft = jest.fn();
   await seed({ privacy4: { privacy: true } });
   render(<LaunchSc onLeft={onLeft} />);
   await advance(0);
+  expect(screen.queryByTestId('launch.routing')).toBeNull();
   fireEvent.press(screen.getByText('跳过'));
   await advance(0);
   expect(onLeft).not.toHaveBeenCalled();
+  expect(screen.getByTestId('launch.routing')).toBeTruthy();
+  expect(screen.getByText('跳过')).toBeTruthy();
   await act(async () => opened_());
   expect(onLeft).toHaveBeenCalledTimes(1);
 });

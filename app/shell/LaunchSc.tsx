@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { launchPictureUri } from '../platform/launchPictureCache';
 import { appGlobals } from './appGlobals';
 import { appStorage } from './appStorage';
@@ -39,6 +39,8 @@ export function LaunchSc({ onLeft }: Props) {
   // The displayable address of a local picture, with the path it was made for.
   const [shown, setShown] = useState<{ path: string; uri: string | null }>({ path: '', uri: null });
   const [pictureRevision, setPictureRevision] = useState(0);
+  // Set once the screen has decided to leave: the rest of the app may still be loading behind it.
+  const [routing, setRouting] = useState(false);
   // The handlers run from timers and replies, so they read the state through this record.
   const current = useRef<LaunchState>(FIRST_STATE);
   // False once the screen has routed away (or is gone): late replies then change nothing on screen.
@@ -58,6 +60,7 @@ export function LaunchSc({ onLeft }: Props) {
     if (leaving.current) return;
     leaving.current = true;
     count.stop();
+    if (live.current) setRouting(true);
     const route = () => {
       if (!live.current) return;
       live.current = false;
@@ -178,6 +181,13 @@ export function LaunchSc({ onLeft }: Props) {
           <Text style={styles.badgeText}>跳过</Text>
         </Pressable>
       </View>
+      {routing ? (
+        <View style={styles.routingCover} pointerEvents="none">
+          <View style={styles.routingBox} testID="launch.routing">
+            <ActivityIndicator size="large" color="#fff" />
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -202,6 +212,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   counter: { position: 'absolute', right: 15 },
+  routingCover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  routingBox: {
+    width: 80,
+    height: 80,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: '#fff', fontSize: 14 },
   skipRow: {
     position: 'absolute',
