@@ -7,6 +7,13 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { overlay, OverlayHost } from './overlayHost';
 
 jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+// The phone's chooser covers the app; the browser's leaves it in sight.
+let mockCoversApp = true;
+jest.mock('../platform/pickerWindow', () => ({
+  get pickerCoversApp() {
+    return mockCoversApp;
+  },
+}));
 
 // What the camera and the album hand back; null is "came back without a picture".
 let picked: Record<PictureSource, { uri: string } | null>;
@@ -62,6 +69,7 @@ afterEach(() => {
   });
   jest.restoreAllMocks();
   jest.useRealTimers();
+  mockCoversApp = true;
 });
 
 async function choose(item: string, onPicture: (fileUrl: string) => void, options?: Parameters<typeof addPicture>[1]) {
@@ -199,6 +207,27 @@ test('coming back from the camera without a picture closes the toast, sends noth
   expect(screen.queryByTestId('upload_toast')).toBeNull();
   expect(uploadedUris).toEqual([]);
   expect(toastText()).toBeUndefined();
+});
+
+test('where the chooser leaves the app in sight, the toast opens only once a picture was chosen', async () => {
+  mockCoversApp = false;
+  serverAnswers(async () => '{"d":"Y","fileUrl":"upload/company/3.png"}');
+  let choosePicture!: () => void;
+  jest.mocked(pickImage).mockImplementation(
+    () => new Promise((resolve) => (choosePicture = () => resolve({ uri: 'file:///album.png' }))),
+  );
+  const kept: string[] = [];
+  const { done } = await choose('打开相册', (url) => kept.push(url));
+  expect(screen.queryByTestId('upload_toast')).toBeNull();
+  await act(async () => choosePicture());
+  await waitFor(() => expect(uploadedUris).toEqual(['file:///album.png']));
+  expect(screen.getByTestId('upload_toast.text')).toHaveTextContent('正在上传');
+  await act(async () => {
+    releaseAnswer();
+    await done;
+  });
+  expect(screen.queryByTestId('upload_toast')).toBeNull();
+  expect(kept).toEqual(['upload/company/3.png']);
 });
 
 test('取消 ends it without a toast or a picker', async () => {

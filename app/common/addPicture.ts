@@ -1,4 +1,5 @@
 import { pickImage, type PictureSource } from '../platform/imagePicker';
+import { pickerCoversApp } from '../platform/pickerWindow';
 import { ReplyTimeout } from '../shell/apiTransport';
 import { showActionSheet } from './ActionSheetRoot';
 import { isPicturePath } from './picturePath';
@@ -36,7 +37,9 @@ export async function addPicture(onPicture: (fileUrl: string) => void, options: 
   if (!source) return;
   if (allowSource && !(await allowSource(source))) return;
 
-  toast.show();
+  // Behind the camera or album, the toast is first seen when a picture comes back; where the chooser
+  // leaves the app in sight it opens only then.
+  if (pickerCoversApp) toast.show();
   let answer;
   let image;
   try {
@@ -48,6 +51,7 @@ export async function addPicture(onPicture: (fileUrl: string) => void, options: 
     toast.hide();
     return;
   }
+  if (!pickerCoversApp) toast.show();
   try {
     answer = await uploadPicture(image);
   } catch (error) {
