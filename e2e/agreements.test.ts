@@ -109,6 +109,9 @@ test('refusing the secrecy agreement and confirming it closes the app', async ()
   await page.waitForURL(/\/closed\.html/);
   await page.getByText('应用已关闭').waitFor();
   assert.equal((await h.requests('/app/secrecyagmt/confirm')).length, 0);
+  // The closed page leads back in: the app starts afresh on its launch screen.
+  await page.locator('#reopen').click();
+  await byId(page, 'launch.page').waitFor();
   await page.context().close();
 });
 
