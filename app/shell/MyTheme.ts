@@ -1,8 +1,8 @@
-import { Dimensions } from 'react-native';
 import { statusBarAllowance } from '../platform/statusBar';
+import { windowSize } from '../platform/windowSize';
 import { changeTwoDecimal_f, checkEmail, checkPassWord, isPhoneNumber } from './validators';
 
-const window = Dimensions.get('window');
+const window = windowSize();
 
 export const MyTheme = {
   primaryColor: '#3ab5a4',
