@@ -11,6 +11,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { precompress } from './webBuild.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -363,6 +364,8 @@ async function main() {
     process.argv.includes('--no-export') && existsSync(path.join(REFERENCE_DIR, 'dist', 'index.html'))
       ? path.join(REFERENCE_DIR, 'dist')
       : exportReference();
+  // Compressed as the app's export is, so that both travel the slow link alike.
+  await precompress(referenceDist);
 
   const browser = await chromium.launch({
     executablePath: findChromium(),

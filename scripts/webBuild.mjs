@@ -59,7 +59,7 @@ const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
 /** Writes name.br and name.gz beside every text file worth compressing; returns the bytes before and after. */
-async function precompress(distDir) {
+export async function precompress(distDir) {
   let raw = 0;
   let sent = 0;
   const files = (await filesUnder(distDir)).filter((f) => COMPRESSIBLE.test(f));
