@@ -59,3 +59,16 @@ export function checkSignature(
   if (md5Hex(`${signed}secretKey=${secretKey}`) !== last[1]) return { ok: false, code: 1001, msg: '签名错误' };
   return { ok: true, ts };
 }
+
+/**
+ * Takes a signature for one use. The same sign may come from two accounts (the signed text holds no
+ * token), so the token the request was sent with is part of what is used up. Entries go once the
+ * time stamp is past the tolerance, when the signature is refused as expired anyway.
+ */
+export function useSignature(used: Map<string, number>, token: string, sign: string, expires: number, now: number): boolean {
+  for (const [key, until] of used) if (until < now) used.delete(key);
+  const key = `${token}\n${sign}`;
+  if (used.has(key)) return false;
+  used.set(key, expires);
+  return true;
+}

@@ -56,6 +56,8 @@ export type OperatorState = FeatureRecords & {
   /** How far a request's `ts` may lie from the server clock. */
   tsToleranceMs: number;
   sessionLifetimeMs: number;
+  /** Signatures already accepted for an operation that changes records, until their `ts` expires. */
+  usedSignatures: Map<string, number>;
   /** Bodies the journeys set in place of an endpoint's own answer, by path (the request is still checked and kept). */
   replies: Map<string, unknown>;
 };
@@ -78,6 +80,7 @@ export function freshState(makers: FeatureMakers): OperatorState {
     orderDetails: freshOrderDetails(),
     tsToleranceMs: 15 * 60 * 1000,
     sessionLifetimeMs: 7 * 24 * 3600 * 1000,
+    usedSignatures: new Map(),
     replies: new Map(),
   };
 }

@@ -1,7 +1,7 @@
 import { format, parseISO, subDays } from 'date-fns';
 import type { OperatorState, Session } from '../state';
 import { carrierOf } from '../state';
-import { type ApiReply, type Feature, fail, ok } from './types';
+import { type ApiReply, fail, type Feature, ok, once } from './types';
 
 // The operator's points: a balance per carrier account, its ledger of income and spending, the goods of
 // the points shop and the exchanges. The server decides an exchange: it refuses one the balance cannot pay.
@@ -170,7 +170,7 @@ export const pointsFeature: Feature = {
       return page(own, LEDGER_PAGE_SIZE, fields);
     }),
     '/app/goodspoints/list': carrierRoute(({ state, fields }) => page(state.points.goods, GOODS_PAGE_SIZE, fields)),
-    '/app/goodspointsrecord/exchange': carrierRoute(({ state, accountId, fields }) => {
+    '/app/goodspointsrecord/exchange': once(carrierRoute(({ state, accountId, fields }) => {
       const p = state.points;
       const goods = p.goods.find((g) => String(g.id) === fields.goodsid);
       if (!goods) return fail(1, '礼品不存在');
@@ -185,7 +185,7 @@ export const pointsFeature: Feature = {
       p.ledger.push({ id: 10000 + p.nextId++, accountId, remark: `兑换礼品：${goods.goodsname}`, crtdate, points: goods.points, type: 1 });
       p.exchanges.push({ id: 10000 + p.nextId++, accountId, goodsid: goods.id, goodsname: goods.goodsname, picture: goods.picture, crtdate, name, phone, addr });
       return ok(null, '兑换成功');
-    }),
+    })),
     '/app/goodspointsrecord/list': carrierRoute(({ state, accountId, fields }) => {
       const own = state.points.exchanges
         .filter((e) => e.accountId === accountId)

@@ -1,7 +1,7 @@
 import type { OperatorState, Session } from '../state';
 import { showSent } from '../outbox';
 import { carrierOf } from '../state';
-import { type ApiReply, type Feature, fail, ok } from './types';
+import { type ApiReply, fail, type Feature, ok, once } from './types';
 
 // The operator's statements: each settles a batch of one carrier's delivered orders. The carrier confirms
 // them and has their orders mailed; no mail leaves the machine: each one is recorded for the test interface
@@ -159,7 +159,7 @@ export const statementsFeature: Feature = {
       s.status = 1;
       return ok(null, '确认成功');
     }),
-    '/app/logisticssettle/mail': withStatement((s, state, fields) => {
+    '/app/logisticssettle/mail': once(withStatement((s, state, fields) => {
       const mail = fields.mail ?? '';
       if (!MAIL.test(mail)) return fail(1, '邮箱地址不正确', null);
       state.statements.mails.push({
@@ -171,7 +171,7 @@ export const statementsFeature: Feature = {
       });
       showSent(`Mail to ${mail}: ${s.settlename}运输明细（${s.orders.length}个订单：${s.orders.map((o) => o.logisticno).join('、')}）`);
       return ok({ settleid: s.id, mail }, `运输明细已发送至${mail}`);
-    }),
+    })),
     '/app/logisticssettle/unconfirmNum': {
       session: true,
       handle: ({ state, session }) => ok(unconfirmedCount(state, session)),

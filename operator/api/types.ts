@@ -15,10 +15,19 @@ export type ApiContext = {
 export type ApiRoute = {
   /** Operations that need a signed-in account answer 4012 without a live session. */
   session?: boolean;
+  /**
+   * Operations whose repeat would book a second time (an exchange, a mail, a new certificate) accept a
+   * signature once: the same request sent again is refused and changes nothing. The others refuse a
+   * repeat by their own rules (a code is spent, an order has moved on) or do the same thing again.
+   */
+  once?: boolean;
   handle: (ctx: ApiContext) => ApiReply | Promise<ApiReply>;
 };
 
 export type ApiRoutes = Record<string, ApiRoute>;
+
+/** An operation whose signed request books once, however often it arrives. */
+export const once = (route: ApiRoute): ApiRoute => ({ ...route, once: true });
 
 export const ok = (data?: unknown, msg = '操作成功'): ApiReply => ({ code: 0, msg, data });
 export const fail = (code: number, msg: string, data?: unknown): ApiReply => ({ code, msg, data });

@@ -3,7 +3,7 @@
 import { formatTime } from '../orderDetails';
 import type { CarrierAccount, Vehicle } from '../sampleData';
 import { carrierOf, type OperatorState } from '../state';
-import { type ApiContext, type ApiReply, type ApiRoute, type ApiRoutes, type Feature, fail, ok } from './types';
+import { type ApiContext, type ApiReply, type ApiRoute, type ApiRoutes, fail, type Feature, ok, once } from './types';
 
 const SESSION_ENDED = '登录已过期，请重新登录';
 const NOT_AUTHENTICATED = '请完成实名认证后，再进行车辆管理';
@@ -250,7 +250,7 @@ const routes: ApiRoutes = {
     });
   }),
 
-  '/app/vehiclecert/save': companyRoute(({ fields, company, state }) => saveCert(state, company, fields, null)),
+  '/app/vehiclecert/save': once(companyRoute(({ fields, company, state }) => saveCert(state, company, fields, null))),
 
   '/app/vehiclecert/update': companyRoute(({ fields, company, state }) => saveCert(state, company, fields, fields.id ?? '')),
 
