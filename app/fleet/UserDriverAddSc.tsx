@@ -1,13 +1,13 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RoundButton } from '../common/RoundButton';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
-import { request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import type { DriverAccountRow } from './UserDriverManagerListCell';
 import { formStyles } from '../common/formStyles';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type UserDriverAddParams = {
   /** Called after a successful save. */
@@ -48,14 +48,7 @@ export function UserDriverAddSc({ navigation, route }: ScreenProps<UserDriverAdd
   const [saving, setSaving] = useState(false);
   // Set while a save runs: a second tap must not add a second account.
   const busy = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const { request } = useScreenRequest();
 
   function savedriver() {
     if (busy.current) return;
@@ -68,9 +61,9 @@ export function UserDriverAddSc({ navigation, route }: ScreenProps<UserDriverAdd
     if (accountid !== '') params.accountid = accountid;
     busy.current = true;
     setSaving(true);
-    void request('/app/driveraccount/save', params).then((outcome) => {
+    void request('/app/driveraccount/save', params, { codeToast: true }).then((outcome) => {
       busy.current = false;
-      if (!live.current) return;
+      if (!outcome.ok && outcome.kind === 'stale') return;
       setSaving(false);
       if (!outcome.ok) return;
       route.params?.callback?.();

@@ -1,15 +1,15 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LogoutButton } from '../account/LogoutButton';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { request } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endDriverSession } from '../shell/session';
 import { type DriverInfo, isDriverRecord, saveDriverInfo } from '../shell/account';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 /** The signed-in driver's record: fleet company, account, current plate and vehicle. */
 
@@ -18,27 +18,20 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 /** The driver's 我的 tab: fleet, account and plate, the vehicle switch, the password and the logout. */
 export function UserDriverMySc({ navigation }: ScreenProps<object | undefined>) {
   const [info, setInfo] = useState<DriverInfo>({});
-  const live = useRef(true);
+  const { request, gate } = useScreenRequest({ navigation });
 
   function driverInfo() {
-    void request(
-      '/app/driveraccount/driverInfo',
-      {},
-      { screen: { navigation }, codeToast: false, failureToast: false, accept: isDriverRecord },
-    ).then((outcome) => {
+    const alive = gate.begin();
+    void request('/app/driveraccount/driverInfo', {}, { gate: null, failureToast: false, accept: isDriverRecord }).then((outcome) => {
       if (!outcome.ok) return;
       // The driver's order list takes the current vehicle from this record.
       void saveDriverInfo(outcome.data);
-      if (live.current) setInfo(outcome.data);
+      if (alive()) setInfo(outcome.data);
     });
   }
 
   useDidMount(() => {
-    live.current = true;
     driverInfo();
-    return () => {
-      live.current = false;
-    };
     // The record loads once per tab; a vehicle switch reloads it through its callback.
   });
 
@@ -55,7 +48,7 @@ export function UserDriverMySc({ navigation }: ScreenProps<object | undefined>) 
     const token = appGlobals.token;
     if (typeof token !== 'string' || token === '') return;
     // Another code shows its msg and still signs out; a failed request says so and keeps the session.
-    void request('/app/driveraccount/loginOut', {}, { screen: { navigation }, token }).then((outcome) => {
+    void request('/app/driveraccount/loginOut', {}, { token, codeToast: true }).then((outcome) => {
       if (outcome.ok || outcome.kind === 'code') exit();
     });
   }

@@ -6,7 +6,7 @@ import { showToast } from '../common/toast';
 import { chkPrice as amountFilter } from '../orders/chkPrice';
 import { pickDate } from '../platform/datePicker';
 import { MyTheme } from '../shell/MyTheme';
-import { isRecord, request, useRequestGate } from '../shell/request';
+import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { recordRows } from '../common/usePagedList';
 import { AuditBanner } from './AuditBanner';
@@ -19,6 +19,7 @@ import { idOf, inspectionDate, kindOf, photosOf, spacesToUnderscore, textOf, wei
 import type { Id, LogisticVehicle, VehicleCertDtl, VehicleDetail } from './vehicleTypes';
 import { vehiclePageStyles } from './vehiclePageStyles';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type UserVehicleAddParams = {
   /** A row of the vehicle list: edit mode for its `id`. */
@@ -47,8 +48,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
   const [opened] = useState(() => route.params);
   const editing = opened?.data !== undefined;
   const typedPlate = opened?.isowned === 1;
-  const gate = useRequestGate();
-  const screen = { navigation };
+  const { request, gate } = useScreenRequest({ navigation });
 
   const [loaded, setLoaded] = useState(false);
   const [vehiclenum, setVehiclenum] = useState('');
@@ -69,7 +69,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
   const photos = usePhotoList();
 
   function selectLogisticVehicleDetail(id: Id) {
-    void request<VehicleDetail>(DETAIL, { id }, { screen, gate, codeToast: false, accept: isRecord }).then((res) => {
+    void request<VehicleDetail>(DETAIL, { id }, { accept: isRecord }).then((res) => {
       if (!res.ok) return;
       const record = res.data;
       setLoaded(true);
@@ -86,7 +86,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
   }
 
   function checkedVehicledtlList() {
-    void request<unknown[]>(LINES, {}, { screen, gate, codeToast: false, accept: Array.isArray }).then((res) => {
+    void request(LINES, {}, { accept: Array.isArray }).then((res) => {
       if (res.ok) setVehiclelist(recordRows(res.data).filter(isLine));
     });
   }
@@ -163,7 +163,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
     }
     // Without the screen: a lost session ends it here without opening the sign-in.
     const open = gate.begin();
-    void request(SAVE, fields, { overlay: '正在保存' }).then((res) => {
+    void request(SAVE, fields, { screen: null, gate: null, overlay: '正在保存', codeToast: true }).then((res) => {
       if (!res.ok) return;
       // The vehicle is saved: the list reloads even when the form has been left meanwhile.
       opened?.callback?.();

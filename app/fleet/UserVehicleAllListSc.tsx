@@ -5,12 +5,12 @@ import { palette } from '../common/palette';
 import { headerStyles, ScreenHeader } from '../common/ScreenHeader';
 import { recordRows } from '../common/usePagedList';
 import { openRoute } from '../shell/openRoute';
-import { request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { AuditTabs } from './AuditTabs';
 import { VehicleCell } from './VehicleCell';
 import type { AuditStatus, LogisticVehicle } from './vehicleTypes';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type UserVehicleAllListParams = {
   /** 1 own vehicles, 0 affiliated vehicles; the text "1" counts as 1. */
@@ -30,7 +30,7 @@ export function listKind(isowned: unknown): 0 | 1 {
 export function UserVehicleAllListSc({ navigation, route }: ScreenProps<UserVehicleAllListParams | undefined>) {
   const [opened] = useState(() => route.params);
   const isowned = listKind(opened?.isowned);
-  const gate = useRequestGate();
+  const { request } = useScreenRequest({ navigation });
   const [status, setStatusState] = useState<AuditStatus>(1);
   const statusRef = useRef<AuditStatus>(1);
   const [rows, setRows] = useState<{ status: AuditStatus; list: LogisticVehicle[] }>({ status: 1, list: [] });
@@ -38,13 +38,7 @@ export function UserVehicleAllListSc({ navigation, route }: ScreenProps<UserVehi
   function vehicleList() {
     const asked = statusRef.current;
     // Only the newest list answer may change the rows.
-    void request<unknown[]>('/app/logisticvehicle/vehicleList', { status: asked, isowned }, {
-      screen: { navigation },
-      gate,
-      kind: 'list',
-      codeToast: false,
-      accept: Array.isArray,
-    }).then((res) => {
+    void request<unknown[]>('/app/logisticvehicle/vehicleList', { status: asked, isowned }, { kind: 'list', accept: Array.isArray }).then((res) => {
       if (res.ok) setRows({ status: asked, list: recordRows<LogisticVehicle>(res.data) });
       // Rows of another tab would stand under this tab's buttons: they go; this tab's own rows stay.
       else if (res.kind === 'code') setRows((shown) => (shown.status === asked ? shown : { status: asked, list: [] }));

@@ -1,11 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LoadingOverlay } from '../common/LoadingOverlay';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
 import { MyTheme } from '../shell/MyTheme';
-import { isRecord, request, useRequestGate } from '../shell/request';
+import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { AuditBanner } from './AuditBanner';
 import { BottomBar } from './BottomBar';
@@ -16,6 +15,7 @@ import { photosOf, platesOf, textOf } from './vehicleText';
 import type { Id, VehicleCert } from './vehicleTypes';
 import { vehiclePageStyles } from './vehiclePageStyles';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type UserVehicleCertAddParams = {
   /** A row of the certificate list: edit mode for its `id`. */
@@ -32,8 +32,7 @@ const BLANK = new Set(['', ' ', '  ']);
 /** Submits a new affiliation certificate, or corrects one that waits or was refused. */
 export function UserVehicleCertAddSc({ navigation, route }: ScreenProps<UserVehicleCertAddParams | undefined>) {
   const [opened] = useState(() => route.params);
-  const gate = useRequestGate();
-  const screen = { navigation };
+  const { request, gate } = useScreenRequest({ navigation });
   // The certificate being edited; "" in add mode.
   const id: Id = opened?.data?.id ?? '';
   const [carnums, setCarnumsState] = useState<string[]>([]);
@@ -48,10 +47,8 @@ export function UserVehicleCertAddSc({ navigation, route }: ScreenProps<UserVehi
   }
 
   function vehiclecertDetail(certId: Id) {
-    LoadingOverlay.show('');
-    void request<CertDetail>('/app/vehiclecert/detail', { id: certId }, { screen, gate, codeToast: false, accept: isRecord }).then(
+    void request<CertDetail>('/app/vehiclecert/detail', { id: certId }, { overlay: '', accept: isRecord }).then(
       (res) => {
-        LoadingOverlay.hide();
         if (!res.ok) return;
         setCarnums(platesOf(res.data.carnums));
         photos.append(photosOf(res.data.files).map((p) => p.img));
@@ -92,7 +89,7 @@ export function UserVehicleCertAddSc({ navigation, route }: ScreenProps<UserVehi
     }
     const fields = { carnumbers: plates.current.join(','), files: photos.current().join(','), ...extra };
     const open = gate.begin();
-    void request(path, fields, { screen, overlay: '正在保存' }).then((res) => {
+    void request(path, fields, { gate: null, overlay: '正在保存', codeToast: true }).then((res) => {
       if (!res.ok) return;
       opened?.callback?.();
       if (!open()) return;

@@ -2,13 +2,14 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { isRecord, request, useRequestGate } from '../shell/request';
+import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { CertPlatesCard } from './CertPlatesCard';
 import { photosOf, platesOf } from './vehicleText';
 import type { Id, VehicleCert } from './vehicleTypes';
 import { vehiclePageStyles } from './vehiclePageStyles';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type UserVehicleCertLookParams = {
   /** A row of the certificate list; only its `id` is read. */
@@ -20,16 +21,11 @@ type CertDetail = { carnums?: unknown; files?: unknown };
 /** An approved affiliation certificate, read-only. */
 export function UserVehicleCertLookSc({ navigation, route }: ScreenProps<UserVehicleCertLookParams | undefined>) {
   const [opened] = useState(() => route.params);
-  const gate = useRequestGate();
+  const { request } = useScreenRequest({ navigation });
   const [shown, setShown] = useState<{ carnums: string[]; files: string[] }>({ carnums: [], files: [] });
 
   function vehiclecertDetail(id: Id) {
-    void request<CertDetail>('/app/vehiclecert/detail', { id }, {
-      screen: { navigation },
-      gate,
-      codeToast: false,
-      accept: isRecord,
-    }).then((res) => {
+    void request<CertDetail>('/app/vehiclecert/detail', { id }, { accept: isRecord }).then((res) => {
       if (res.ok) setShown({ carnums: platesOf(res.data.carnums), files: photosOf(res.data.files).map((p) => p.img) });
     });
   }

@@ -2,8 +2,6 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ConfirmAlert } from '../common/ConfirmAlert';
-import { failureText } from '../common/failureText';
-import { LoadingOverlay } from '../common/LoadingOverlay';
 import { PagedList } from '../common/PagedList';
 import { palette } from '../common/palette';
 import { headerStyles, ScreenHeader } from '../common/ScreenHeader';
@@ -12,12 +10,13 @@ import { type PageAnswer, usePagedList } from '../common/usePagedList';
 import { currPageAnswer } from '../common/currPageAnswer';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { isRecord, request, useRequestGate } from '../shell/request';
+import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { AuditTabs } from './AuditTabs';
 import { VehicleCertCell } from './VehicleCertCell';
 import type { AuditStatus, Id, VehicleCert } from './vehicleTypes';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type UserVehicleCertManagerParams = {
   /** Called after the header's back button has gone back. */
@@ -29,20 +28,13 @@ export type UserVehicleCertManagerParams = {
 /** The company's affiliation certificates of one audit state, page by page. */
 export function UserVehicleCertManagerSc({ navigation, route }: ScreenProps<UserVehicleCertManagerParams | undefined>) {
   const [opened] = useState(() => route.params);
-  const gate = useRequestGate();
+  const { request } = useScreenRequest({ navigation });
   const [status, setStatusState] = useState<AuditStatus>(1);
   // Read when a page is asked for: a tab press sets it just before the reload.
   const statusRef = useRef<AuditStatus>(1);
-  const screen = { navigation };
 
   async function vehiclecertList(page: number): Promise<PageAnswer<VehicleCert>> {
-    const res = await request('/app/vehiclecert/list', { status: statusRef.current, page }, {
-      screen,
-      gate,
-      codeToast: false,
-      failureToast: false,
-      accept: isRecord,
-    });
+    const res = await request('/app/vehiclecert/list', { status: statusRef.current, page }, { failureToast: false, accept: isRecord });
     if (res.ok) return currPageAnswer<VehicleCert>(res.data, page);
     if (res.kind === 'stale') return { kind: 'stale' };
     // Code 1 says there is no certificate of that status; without data the reply is a failure like any other.
@@ -63,17 +55,11 @@ export function UserVehicleCertManagerSc({ navigation, route }: ScreenProps<User
   }
 
   function delVehiclecert(id: Id) {
-    LoadingOverlay.show('');
-    void request('/app/vehiclecert/delete', { id }, { screen, codeToast: false, failureToast: false }).then((res) => {
-      LoadingOverlay.hide();
-      if (res.ok) {
-        onHeaderRefresh();
-        showToast(res.msg || '删除成功');
-      } else if (res.kind === 'code') {
-        if (res.msg) showToast(res.msg);
-      } else if (res.kind === 'failed') {
-        showToast(failureText(res.error));
-      }
+    // Another code shows its msg, a failed request its failure.
+    void request('/app/vehiclecert/delete', { id }, { overlay: '', codeToast: true }).then((res) => {
+      if (!res.ok) return;
+      onHeaderRefresh();
+      showToast(res.msg || '删除成功');
     });
   }
 

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { isRecord, request, useRequestGate } from '../shell/request';
+import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { AuditBanner } from './AuditBanner';
 import { FormRow, formRowStyles } from './FormRow';
@@ -11,6 +11,7 @@ import { photosOf, textOf, weightText } from './vehicleText';
 import type { LogisticVehicle, VehicleDetail } from './vehicleTypes';
 import { vehiclePageStyles } from './vehiclePageStyles';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type UserVehicleLookParams = {
   /** A row of the vehicle list; only its `id` is read. */
@@ -27,7 +28,7 @@ type Shown = { vehiclenum: string; loadweight: string; pname: string; ptel: stri
 /** An approved vehicle, read-only. */
 export function UserVehicleLookSc({ navigation, route }: ScreenProps<UserVehicleLookParams | undefined>) {
   const [opened] = useState(() => route.params);
-  const gate = useRequestGate();
+  const { request } = useScreenRequest({ navigation });
   const [shown, setShown] = useState<Shown>({
     vehiclenum: '',
     loadweight: '',
@@ -39,12 +40,7 @@ export function UserVehicleLookSc({ navigation, route }: ScreenProps<UserVehicle
   });
 
   function selectLogisticVehicleDl(id: LogisticVehicle['id']) {
-    void request<VehicleDetail>('/app/logisticvehicle/logisticVehicleDetail', { id }, {
-      screen: { navigation },
-      gate,
-      codeToast: false,
-      accept: isRecord,
-    }).then((res) => {
+    void request<VehicleDetail>('/app/logisticvehicle/logisticVehicleDetail', { id }, { accept: isRecord }).then((res) => {
       if (!res.ok) return;
       const record = res.data;
       setShown((before) => ({

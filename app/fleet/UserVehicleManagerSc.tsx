@@ -4,9 +4,10 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { palette } from '../common/palette';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { openRoute } from '../shell/openRoute';
-import { isRecord, request, useRequestGate } from '../shell/request';
+import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type UserVehicleManagerParams = {
   /** Called after the header's back button has gone back (the order's vehicle choice reloads). */
@@ -22,16 +23,11 @@ const shown = (value: unknown) => (typeof value === 'number' || typeof value ===
 /** The fleet dashboard: counters, the daily limit and the three fleet lists. */
 export function UserVehicleManagerSc({ navigation, route }: ScreenProps<UserVehicleManagerParams | undefined>) {
   const [opened] = useState(() => route.params);
-  const gate = useRequestGate();
+  const { request } = useScreenRequest({ navigation });
   const [counters, setCounters] = useState<Counters>({ ownedVehicleNum: 0, vehicleNum: 0, qdlimitweight: 0 });
 
   function vehicleInfo() {
-    void request<Counters>('/app/logisticvehicle/vehicleInfo', {}, {
-      screen: { navigation },
-      gate,
-      codeToast: false,
-      accept: isRecord,
-    }).then((res) => {
+    void request<Counters>('/app/logisticvehicle/vehicleInfo', {}, { accept: isRecord }).then((res) => {
       if (res.ok) {
         const { ownedVehicleNum, vehicleNum, qdlimitweight } = res.data;
         setCounters({ ownedVehicleNum, vehicleNum, qdlimitweight });

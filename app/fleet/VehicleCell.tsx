@@ -3,9 +3,9 @@ import { palette } from '../common/palette';
 import { showToast } from '../common/toast';
 import { showSystemAlert } from '../platform/systemAlert';
 import { openRoute } from '../shell/openRoute';
-import { request } from '../shell/request';
 import { textOf, weightText } from './vehicleText';
 import type { AuditStatus, LogisticVehicle } from './vehicleTypes';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 type Props = {
   data: LogisticVehicle;
@@ -21,9 +21,11 @@ type Props = {
 export function VehicleCell({ data, status, callback, isowned, testID }: Props) {
   // The row follows each load: a vehicle edited or moved to another tab keeps its key, not its old values.
 
+  // Without the screen: a lost session ends here without opening the sign-in.
+  const { request } = useScreenRequest();
+
   function delLogisticVehicle() {
-    // Without the screen: a lost session ends here without opening the sign-in.
-    void request('/app/logisticvehicle/delLogisticVehicle', { ids: data.id }, { codeToast: false }).then((res) => {
+    void request('/app/logisticvehicle/delLogisticVehicle', { ids: data.id }).then((res) => {
       if (!res.ok) return;
       showToast('删除成功');
       callback();
