@@ -1,6 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDidMount } from '../common/useDidMount';
+import { useIsMounted } from '../common/useIsMounted';
+import { palette } from '../common/palette';
 import { WebPageLoading } from '../common/WebPageLoading';
 import { WebView } from '../platform/WebView';
 import { loadStoredUser, type UserInfo } from '../shell/account';
@@ -16,18 +19,20 @@ const idOf = (user: unknown) => (isRecord(user) && user.id !== undefined && user
 export function UserCardDisplaySc({ route }: ScreenProps<Params>) {
   const [uid, setUid] = useState<string | null>(() => idOf(route.params?.user));
   const [loading, setLoading] = useState(true);
+  // Known only after the stored account was looked for: then there is no card to show.
+  const [missing, setMissing] = useState(false);
+  const isMounted = useIsMounted();
 
-  useEffect(() => {
+  useDidMount(() => {
     if (uid !== null) return;
     // A push message opens the card without the account: the signed-in one is shown.
-    let live = true;
     void loadStoredUser({ quiet: true }).then((user) => {
-      if (live && user) setUid(idOf(user));
+      if (!isMounted()) return;
+      const id = idOf(user);
+      if (id === null) setMissing(true);
+      else setUid(id);
     });
-    return () => {
-      live = false;
-    };
-  }, [uid]);
+  });
 
   return (
     <View style={styles.page} testID="card_display">
@@ -40,11 +45,20 @@ export function UserCardDisplaySc({ route }: ScreenProps<Params>) {
           onLoadEnd={() => setLoading(false)}
         />
       ) : null}
-      {loading ? <WebPageLoading testID="card_display.loading" /> : null}
+      {missing ? (
+        <Text style={styles.empty} testID="card_display.empty">
+          暂时没有相关数据
+        </Text>
+      ) : loading ? (
+        <WebPageLoading testID="card_display.loading" />
+      ) : null}
     </View>
   );
 }
 
 export const UserCardDisplayScOptions: NativeStackNavigationOptions = { title: '用户名片' };
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  empty: { marginTop: 40, textAlign: 'center', fontSize: 14, color: palette.textSecondary },
+});

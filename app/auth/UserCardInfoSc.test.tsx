@@ -9,6 +9,7 @@ import { addListener } from '../shell/eventBus';
 import { fieldsOf } from '../../test-support/fakeServer';
 import { fakeServerPerTest, flush, renderWithOverlays, toastText } from '../../test-support/screenKit';
 import { hostScreen } from './screenHost';
+import { UserCardDisplaySc } from './UserCardDisplaySc';
 import { UserCardInfoSc } from './UserCardInfoSc';
 
 jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn() }));
@@ -151,4 +152,19 @@ test('opened by a push it starts from the stored account; the logo is uploaded, 
   expect(sent()[0].businesscardid).toBeUndefined();
   expect(alert).toHaveBeenCalledTimes(1);
   await appStorage.remove('user');
+});
+
+describe('the card page', () => {
+  test.each([
+    ['a stored account', { user: USER }, 'card_display.page'],
+    ['no stored account', null, 'card_display.empty'],
+  ])('opened by a push with %s shows %s, not a spinner for good', async (_case, stored, shown) => {
+    await appStorage.remove('user');
+    if (stored) await appStorage.save('user', stored);
+    const { element } = hostScreen(UserCardDisplaySc, 'UserCardDisplaySc', { title: '用户名片', url: '' } as never);
+    renderWithOverlays(element);
+    await flush();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (!stored) expect(screen.queryByTestId('card_display.loading')).toBeNull();
+  });
 });
