@@ -11,10 +11,10 @@ export const NOTICE_TIME_KEY = 'noticeupdatetime';
 
 export type NoticeTime = { lastApparticleTime?: unknown };
 
-/** A count worth a badge: a positive whole number, or a text that reads as one. */
+/** A count worth a badge: a positive number, or a text that reads as one, shown as it comes. */
 export function badgeCount(data: unknown): number {
   const n = typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 /**

@@ -200,6 +200,7 @@ describe('the home count', () => {
     ['a stored moment asks from it', { lastApparticleTime: 1766700000000 }, 2, { lasttime: '1766700000000' }, [2], [2]],
     ['a count of 0 sends no event but clears the app icon', { lastApparticleTime: 5 }, 0, { lasttime: '5' }, [], [0]],
     ['a record without a moment asks nothing', { other: 1 }, 4, null, [], []],
+    ['a count is passed on as it comes', { lastApparticleTime: 5 }, 150.5, { lasttime: '5' }, [150.5], [150.5]],
   ])('%s', async (_, stored, count, asked, shownBadges, appBadges) => {
     if (stored) await appStorage.save('noticeupdatetime', stored);
     else await appStorage.remove('noticeupdatetime');

@@ -1,4 +1,4 @@
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 import { addPushListener, getRegisterID, setBadgeNum, setUpRegisterID, startPushService } from './VADeda';
 
 afterEach(() => {
@@ -48,4 +48,18 @@ test('with the native module the calls reach it and its messages reach the liste
     { eventProperty: '{"route":"UserPushInfoSc"}', showDialog: true },
     { eventProperty: '', showDialog: false },
   ]);
+});
+
+test('the app-icon number is set only on Android', () => {
+  const badges: number[] = [];
+  NativeModules.VADeda = { setBadgeNum: (n: number) => badges.push(n) };
+  const os = Platform.OS;
+  try {
+    Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
+    setBadgeNum(4);
+  } finally {
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  }
+  setBadgeNum(5);
+  expect(badges).toEqual([5]);
 });

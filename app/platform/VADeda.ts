@@ -1,4 +1,4 @@
-import { NativeEventEmitter, NativeModules } from 'react-native';
+import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
 import { asMessage, type PushMessage } from './pushMessage';
 import type { RegisterIdCallback, ResultCallback, VADedaLayer } from './VADeda.types';
 
@@ -45,7 +45,9 @@ export function setUpRegisterID(callback: ResultCallback): void {
   else module.setUpRegisterID(callback);
 }
 
+/** The number on the app's icon; only Android's launchers show one the app sets. */
 export function setBadgeNum(n: number): void {
+  if (Platform.OS !== 'android') return;
   native()?.setBadgeNum?.(n);
 }
 
