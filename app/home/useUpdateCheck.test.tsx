@@ -168,6 +168,18 @@ describe('the download', () => {
     expect(toastText()).toBe(text);
   });
 
+  test('an exception while asking is a console warning only; the dialog closes and nothing downloads', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mockPhone.answers = { get storageRead(): string { throw new Error('no activity'); } };
+    await openHome();
+    await press('message_alert.confirm');
+    expect(warn).toHaveBeenCalledWith('update permissions', expect.any(Error));
+    expect(mockPhone.download).toBeNull();
+    expect(screen.queryByTestId('update_progress')).toBeNull();
+    expect(screen.queryByTestId('toast.text')).toBeNull();
+    warn.mockRestore();
+  });
+
   test.each([
     ['no address', ''],
     ['a plain http address elsewhere', 'http://mirror.example.com/lumarc.apk'],

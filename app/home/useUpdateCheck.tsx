@@ -71,8 +71,9 @@ export function useUpdateCheck(_navigation: AppNavigation): UpdateCheck {
         if (await askStoragePermission()) await downloadApkfile(fileurl, versionname);
         else giveUp('获取读写权限失败');
       } catch (error) {
+        // Only a warning on the console; the progress dialog still goes, or nothing could ever close it.
         console.warn('update permissions', error);
-        giveUp('获取读写权限失败');
+        setDialogvisible(false);
       }
     },
     [downloadApkfile, giveUp],
