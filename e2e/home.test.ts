@@ -221,3 +221,16 @@ test('a warning notice shows its first memo in the system alert', async () => {
   assert.equal(await byId(page, 'system_alert').count(), 0);
   await page.context().close();
 });
+
+test('a sign-in message longer than its box stays inside it; the toast shows it whole', async () => {
+  const long = '签到成功，获得150积分。连续签到七天还可以额外获得一次抽奖机会，积分可在积分商城兑换礼品，详情请查看积分规则。';
+  await h.configure({ replies: { '/app/signin/doSign': { code: 0, msg: long } } });
+  const page = await homePhone(h, 'hengtong');
+  await byId(page, 'home.shortcut.sign').click();
+  const message = byId(page, 'sign_alert.message');
+  await message.waitFor();
+  const box = await message.boundingBox();
+  assert.ok(box && box.height <= 40, `the message fits the 40-high box (${box?.height})`);
+  await byId(page, 'toast.text').getByText(long).waitFor();
+  await h.configure({ replies: { '/app/signin/doSign': null } });
+});

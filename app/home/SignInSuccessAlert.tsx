@@ -25,7 +25,8 @@ export const SignInSuccessAlert = {
             <Image source={require('../img/msg_sign_gift_icon.png')} style={styles.gift} />
           </View>
           <View style={styles.messageBox}>
-            <Text style={styles.message} testID="sign_alert.message">
+            {/* Two lines fill the box; a longer message ends in an ellipsis (the toast shows it whole). */}
+            <Text style={styles.message} numberOfLines={2} testID="sign_alert.message">
               {message}
             </Text>
           </View>
@@ -69,8 +70,8 @@ const styles = StyleSheet.create({
   title: { color: '#fff', fontSize: 18 },
   giftBand: { height: 103, justifyContent: 'center', alignItems: 'center' },
   gift: { width: 84, height: 80 },
-  messageBox: { width: 260, height: 40, marginHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
-  message: { fontSize: 16, color: '#222', textAlign: 'center' },
+  messageBox: { width: 260, height: 40, marginHorizontal: 12, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  message: { fontSize: 16, lineHeight: 20, color: '#222', textAlign: 'center' },
   rulesRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
   hint: { fontSize: 12, color: '#999', marginRight: 5 },
   rules: { width: 40, height: 20, justifyContent: 'center' },
