@@ -22,9 +22,11 @@ console.log('Starting the operator server …');
 // The journeys' test interface is never part of what npm start serves.
 const env = { ...process.env };
 delete env.OPERATOR_TEST_INTERFACE;
-const server = spawn('npx', ['tsx', 'operator/main.ts'], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'operator/main.ts'], {
   cwd: ROOT,
   stdio: 'inherit',
   env: { ...env, DIST_DIR: 'dist', LUMARC_START_MS: String(started) },
 });
+// Stopping this script stops the server too, also when the signal reaches this process alone.
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));
