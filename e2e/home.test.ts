@@ -234,3 +234,13 @@ test('a sign-in message longer than its box stays inside it; the toast shows it 
   await byId(page, 'toast.text').getByText(long).waitFor();
   await h.configure({ replies: { '/app/signin/doSign': null } });
 });
+
+test('a banner answer of success that is no list says "网络异常" and shows no banners', async () => {
+  await h.configure({ replies: { [BANNERS]: { code: 0, msg: '', data: { list: [] } } } });
+  const page = await homePhone(h);
+  await byId(page, 'toast.text').getByText('网络异常', { exact: true }).waitFor();
+  await card(page, 0).waitFor();
+  assert.equal(await byId(page, 'home.banner.0').count(), 0);
+  assert.equal((await h.requests(BANNERS)).length, 1);
+  await page.context().close();
+});

@@ -281,6 +281,24 @@ describe('the header', () => {
     expect(opened.mock.calls).toEqual([['WebViewSc', { url: 'http://x/a.html' }]]);
   });
 
+  test.each([
+    ['a record', { id: 1 }],
+    ['a text', '<html></html>'],
+    ['null', null],
+    ['missing', undefined],
+  ])('a banner success whose data is %s is no list: "网络异常", no banners', async (_label, data) => {
+    server.answer('/app/banner/list', { code: 0, msg: '', data });
+    await open();
+    expect(toastText()).toBe('网络异常');
+    expect(screen.queryByTestId('home.banner.0')).toBeNull();
+  });
+
+  test('a failed banner request is ignored', async () => {
+    server.answer('/app/banner/list', new Error('offline'));
+    await open();
+    expect(toastText()).toBeNull();
+  });
+
   test('a refused banner list shows its msg', async () => {
     server.answer('/app/banner/list', { code: 1, msg: '广告位已下线' });
     await open();

@@ -12,6 +12,7 @@ import { openRoute } from '../shell/openRoute';
 import { isRecord, request, useRequestGate } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { TitleBar } from '../common/TitleBar';
+import { showToast } from '../common/toast';
 import { takeDailySignIn } from './dailySignIn';
 import { HomeHeader } from './HomeHeader';
 import { HomeQuoteCell } from './HomeQuoteCell';
@@ -84,6 +85,8 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
     void request<unknown[]>('/app/banner/list', { type: '2' }, { failureToast: false, gate, accept: Array.isArray }).then(
       (outcome) => {
         if (outcome.ok) setBannerData(recordRows<Banner>(outcome.data));
+        // A failed request is ignored; a success without a list of banners is a failure the user sees.
+        else if (outcome.kind === 'code' && outcome.code === 0) showToast('网络异常');
       },
     );
   }
