@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, harnessForFile, requestsOf, waitFor } from './harness';
+import { byId, harnessForFile, requestsOf, signIn, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { carrierHome, openRoute, toast } from './userCentreJourney';
 
@@ -43,6 +43,35 @@ test('the QR picture is saved as a download of the picture, and a failed fetch s
     downloaded = true;
   });
   await longPressAndConfirm(page);
+  await toast(page, '图片保存失败');
+  assert.equal(downloaded, false);
+  await page.context().close();
+});
+
+test('a QR save whose picture never comes says so after 30 s', async () => {
+  const session = await signIn(h, { username: 'hengtong' });
+  const { page } = await h.newPhone({
+    storage: { token: { token: session.token }, user: { user: session.user }, privacy4: { privacy: true } },
+  });
+  await page.clock.install();
+  let asked = 0;
+  // The operator's site takes the request and never answers it.
+  await page.route('**/lumarq-qrcode.png', () => {
+    asked += 1;
+  });
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.skip').click();
+  await byId(page, 'tab.CustomServiceSk').click();
+  await byId(page, 'service').waitFor();
+  let downloaded = false;
+  page.on('download', () => {
+    downloaded = true;
+  });
+  await longPressAndConfirm(page);
+  await waitFor(async () => asked === 1);
+  await page.clock.runFor(29_000);
+  assert.equal(await byId(page, 'toast.text').count(), 0);
+  await page.clock.runFor(1_000);
   await toast(page, '图片保存失败');
   assert.equal(downloaded, false);
   await page.context().close();

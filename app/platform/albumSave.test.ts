@@ -36,3 +36,17 @@ test.each([
   arrange();
   await expect(savePictureToAlbum(ADDRESS, 'lumarq-qrcode.png')).resolves.toBe(false);
 });
+
+test('a download that never answers is reported as not saved after 30 s', async () => {
+  jest.useFakeTimers();
+  download.mockReturnValue(new Promise(() => undefined));
+  const result = savePictureToAlbum(ADDRESS, 'lumarq-qrcode.png');
+  const settled = jest.fn();
+  result.then(settled, settled);
+  await jest.advanceTimersByTimeAsync(29_999);
+  expect(settled).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
+  await expect(result).resolves.toBe(false);
+  expect(toAlbum).not.toHaveBeenCalled();
+  jest.useRealTimers();
+});
