@@ -113,6 +113,27 @@ test('a carrier mails a statement to a valid address and saves its PDF, which ho
   await page.context().close();
 });
 
+test('where the site cuts no font down, the PDF is made with the whole font and keeps its text', async () => {
+  const page = await carrierHome(h);
+  await page.route('**/fonts/subset/**', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' }));
+  const fonts: string[] = [];
+  page.on('request', (req) => {
+    if (/\.ttf(\?|$)/.test(req.url())) fonts.push(new URL(req.url()).pathname);
+  });
+  await openRoute(page, 'UserStatementListSc');
+  await byId(page, 'statement.card.8004.detail').click();
+  await waitFor(async () => ((await byId(page, 'statement.table').locator('iframe').getAttribute('srcdoc')) ?? '').includes('LQ80040001'));
+  const download = page.waitForEvent('download');
+  await byId(page, 'statement.download').click();
+  const strings = pdfStrings(await readFile((await (await download).path())!));
+  assert.equal(fonts.length, 2);
+  assert.equal(fonts[0], '/fonts/subset/NotoSansSC-Regular.ttf');
+  assert.match(fonts[1], /NotoSansSC_400Regular\.[0-9a-f]+\.ttf$/);
+  assert.ok(strings.includes('LQ80040001'));
+  assert.ok(strings.some((s) => s.includes('迁安垚喆矿业仓库3号门')));
+  await page.context().close();
+});
+
 /** Sends a push message to the phone's registration id once its home screen listens. */
 async function push(payload: object) {
   const [registration] = await requestsOf(h, '/app/push/registerDevice');
