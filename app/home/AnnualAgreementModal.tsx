@@ -1,6 +1,6 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { isRecord, request } from '../shell/request';
+import { isRecord } from '../shell/request';
 import { picPath } from '../shell/settings';
 import {
   AgreementButtons,
@@ -16,6 +16,7 @@ import {
 } from './agreementModalParts';
 import { bzh, wlhzxycdb, wlhzxygtsjb } from './agreementTexts';
 import { replyOf } from '../common/replyOf';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 // The yearly logistics cooperation agreement "物流合作协议": the edition of the account's kind between the
 // agreement's rows, the carrier's seal stamped for the 5 s count after a successful confirmation.
@@ -85,7 +86,8 @@ const T = 'annual';
 export function AnnualAgreementModal({ ref }: { ref?: Ref<AnnualAgreementHandle> }) {
   const [visible, setVisible] = useState(false);
   const [fields, setFields] = useState<Annual>(EMPTY);
-  const { live, user } = useStoredUserOfPage();
+  const { user } = useStoredUserOfPage();
+  const { request } = useScreenRequest();
   const usertype = user?.usertype;
   // The newest values, for a confirmation pressed before the last edit rendered.
   const current = useRef<Annual>(EMPTY);
@@ -104,8 +106,7 @@ export function AnnualAgreementModal({ ref }: { ref?: Ref<AnnualAgreementHandle>
   }
 
   function getannualagreement() {
-    void request('/app/annuagmtlogistics/query', {}, { codeToast: false, failureToast: false }).then((outcome) => {
-      if (!live.current) return;
+    void request('/app/annuagmtlogistics/query', {}, { failureToast: false }).then((outcome) => {
       if (!outcome.ok && outcome.kind === 'failed') console.log('annual agreement query failed:', outcome.error);
       const data = replyOf(outcome)?.data;
       if (!isRecord(data)) return;
@@ -116,8 +117,7 @@ export function AnnualAgreementModal({ ref }: { ref?: Ref<AnnualAgreementHandle>
   function annualagreementconfirm() {
     scroll.current?.scrollToEnd({ animated: true });
     const record = Object.fromEntries(CONFIRM_FIELDS.map((f) => [f, current.current[f]]));
-    void request('/app/annuagmtlogistics/confirm', record, { codeToast: false, failureToast: false }).then((outcome) => {
-      if (!live.current) return;
+    void request('/app/annuagmtlogistics/confirm', record, { failureToast: false }).then((outcome) => {
       if (confirmAnswer(outcome, 'annual agreement') === 'accepted') seal.start();
     });
   }

@@ -9,7 +9,7 @@ import { appGlobals } from '../shell/appGlobals';
 import { addListener } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { isRecord, request, useRequestGate } from '../shell/request';
+import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
 import { TitleBar } from '../common/TitleBar';
 import { showToast } from '../common/toast';
@@ -26,6 +26,7 @@ import { usePushMessages } from './usePushMessages';
 import { useUpdateCheck } from './useUpdateCheck';
 import { isAccountRecord, isAuthenticated, loadStoredUser, saveStoredUser, type UserInfo } from '../shell/account';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 const PULL_DELAY_MS = 2000;
 const signedIn = () => Boolean(appGlobals.token);
@@ -45,8 +46,7 @@ function readGrabPage(data: unknown, page: number): PageAnswer<GrabOrder> {
 
 /** The carrier's 首页 tab: banners, shortcuts and counters, and the orders open for grabbing. */
 export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
-  const screen = { navigation };
-  const gate = useRequestGate();
+  const { request } = useScreenRequest({ navigation });
   const [user, setUser] = useState<UserInfo>({});
   const [bannerData, setBannerData] = useState<Banner[]>([]);
   const [counts, setCounts] = useState<[unknown, unknown, unknown]>([0, 0, 0]);
@@ -58,11 +58,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
 
   const list = usePagedList<GrabOrder>(
     async (page) => {
-      const outcome = await request('/app/logisticquote/selectLogisticquoteQd', { page }, {
-        screen,
-        codeToast: false,
-        failureToast: false,
-      });
+      const outcome = await request('/app/logisticquote/selectLogisticquoteQd', { page }, { failureToast: false });
       const reply = replyOf(outcome);
       return reply ? readGrabPage(reply.data, page) : { kind: 'failure' };
     },
@@ -72,7 +68,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   const requestNetWork = list.onHeaderRefresh;
 
   function indexOrderNum() {
-    void request('/app/logisticquote/indexOrderNum', {}, { codeToast: false, failureToast: false, gate }).then(
+    void request('/app/logisticquote/indexOrderNum', {}, { screen: null, failureToast: false }).then(
       (outcome) => {
         if (!outcome.ok || !isRecord(outcome.data)) return;
         const { c1 = 0, c2 = 0, c3 = 0 } = outcome.data;
@@ -82,7 +78,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   }
 
   function fetchAdData() {
-    void request<unknown[]>('/app/banner/list', { type: '2' }, { failureToast: false, gate, accept: Array.isArray }).then(
+    void request('/app/banner/list', { type: '2' }, { screen: null, codeToast: true, failureToast: false, accept: Array.isArray }).then(
       (outcome) => {
         if (outcome.ok) setBannerData(recordRows<Banner>(outcome.data));
         // A failed request is ignored; a success without a list of banners is a failure the user sees.
@@ -92,7 +88,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   }
 
   function getWarningMsg() {
-    void request('/app/notifywarning/list', { type: '2' }, { screen, codeToast: false, failureToast: false, gate }).then(
+    void request('/app/notifywarning/list', { type: '2' }, { failureToast: false }).then(
       (outcome) => {
         // The notice is shown whatever the code, as long as a list of notices came.
         const data = replyOf(outcome)?.data;
@@ -111,7 +107,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
 
   /** Refreshes the stored user; `passed` runs for an authenticated company, the others get the prompt. */
   function refreshUser(passed: () => void) {
-    void request('/app/user/userinfo', {}, { screen, codeToast: false, gate, accept: isAccountRecord }).then(
+    void request('/app/user/userinfo', {}, { accept: isAccountRecord }).then(
       (outcome) => {
         if (!outcome.ok) return;
         const data = outcome.data;
@@ -141,7 +137,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
 
   function qureIsSign() {
     // The shortcut looks the same either way: only a failure is shown.
-    void request('/app/signin/isSign', {}, { screen, codeToast: false, gate });
+    void request('/app/signin/isSign', {});
   }
 
   function doSignAction() {

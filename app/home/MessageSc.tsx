@@ -13,6 +13,7 @@ import { ARTICLE_LIST, type AppArticle, loadMessagePage, SYS_MESSAGE_LIST, type 
 import { SysMessageCell } from './SysMessageCell';
 import { palette } from '../common/palette';
 import { useDidMount } from '../common/useDidMount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 const SEGMENTS = ['Lumarq资讯', '系统消息'] as const;
 const ACTIVE = palette.accent;
@@ -23,18 +24,18 @@ const ignoreTap = () => undefined;
 export function MessageSc({ navigation }: ScreenProps<object | undefined>) {
   const [activeIndex, setActiveIndex] = useState(0);
   const activeRef = useRef(0);
-  const screen = { navigation };
+  const { request } = useScreenRequest({ navigation });
   // Each segment keeps its rows, its page and its footer state through segment changes.
   const articles = usePagedList<AppArticle>((page) =>
-    loadMessagePage(ARTICLE_LIST, { apptype: '1' }, page, screen),
+    loadMessagePage(ARTICLE_LIST, { apptype: '1' }, page, request),
   );
-  const sysMessages = usePagedList<SysMessage>((page) => loadMessagePage(SYS_MESSAGE_LIST, {}, page, screen));
+  const sysMessages = usePagedList<SysMessage>((page) => loadMessagePage(SYS_MESSAGE_LIST, {}, page, request));
   const lists = [articles, sysMessages] as const;
   const shown = lists[activeIndex];
 
   useDidMount(() => {
     clearBadge();
-    if (appGlobals.token) void countSinceNow(screen);
+    if (appGlobals.token) void countSinceNow(request);
     articles.onHeaderRefresh();
     // The first page loads without the pull spinner.
     articles.setRefreshState(RefreshState.Idle);
@@ -44,7 +45,7 @@ export function MessageSc({ navigation }: ScreenProps<object | undefined>) {
   const onHeaderRefresh = () => {
     const list = lists[activeRef.current];
     list.setRows([]);
-    void countSinceNow(screen);
+    void countSinceNow(request);
     list.onHeaderRefresh();
   };
 

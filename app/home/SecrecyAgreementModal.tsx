@@ -1,6 +1,6 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { isRecord, request } from '../shell/request';
+import { isRecord } from '../shell/request';
 import { hotline, picPath } from '../shell/settings';
 import {
   AgreementButtons,
@@ -17,6 +17,7 @@ import {
 import { operatorAddress } from './operatorParty';
 import { replyOf } from '../common/replyOf';
 import { baomixieyi } from './secrecyText';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 // The secrecy agreement "保密协议" that the agreement chain opens while the carrier has not signed it.
 // Signing stamps both seals for the 5 s count of "同意" and then closes the page; a follow-up that the
@@ -78,10 +79,10 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
   const [agreement, setAgreement] = useState<Secrecy>(EMPTY);
   // The agreement of this showing has arrived: only then may it be signed.
   const [loaded, setLoaded] = useState(false);
-  const { live, user } = useStoredUserOfPage();
+  const { user } = useStoredUserOfPage();
+  const { request } = useScreenRequest();
   const followUp = useRef<(() => void) | undefined>(undefined);
   const shownId = useRef('');
-  const opening = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   /** Hides the page; what it holds stays for the next showing. */
   function onRequestClose() {
@@ -102,9 +103,9 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
   }, []);
 
   function secrecyagmt_qurey() {
-    const n = ++opening.current;
-    void request('/app/secrecyagmt/query', {}, { codeToast: false, failureToast: false }).then((outcome) => {
-      if (!live.current || n !== opening.current) return;
+    // Only the newest opening's answer fills the page.
+    void request('/app/secrecyagmt/query', {}, { failureToast: false, kind: 'query' }).then((outcome) => {
+      if (!outcome.ok && outcome.kind === 'stale') return;
       const data = replyOf(outcome)?.data;
       if (isRecord(data) && fieldText(data.id) !== '') {
         const next = readSecrecy(data);
@@ -122,9 +123,8 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
   function secrecyagmt_confirm() {
     if (!loaded) return;
     scroll.current?.scrollToEnd({ animated: true });
-    void request('/app/secrecyagmt/confirm', { secrecyagmtId: shownId.current }, { codeToast: false, failureToast: false }).then(
+    void request('/app/secrecyagmt/confirm', { secrecyagmtId: shownId.current }, { failureToast: false }).then(
       (outcome) => {
-        if (!live.current) return;
         const answer = confirmAnswer(outcome, 'secrecy agreement');
         if (!answer) return;
         if (answer === 'accepted') seal.start();

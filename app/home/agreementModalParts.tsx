@@ -18,8 +18,10 @@ import { showToast } from '../common/toast';
 import { useBackKey } from '../common/useBackKey';
 import { MyTheme } from '../shell/MyTheme';
 import type { Outcome } from '../shell/request';
-import { loadStoredUser } from '../shell/account';
+import { loadStoredUser, type UserInfo } from '../shell/account';
 import { useOverlayLayer } from './useOverlayLayer';
+import { useIsMounted } from '../common/useIsMounted';
+import { useDidMount } from '../common/useDidMount';
 
 // What the secrecy and the annual agreement pages share: the full-screen page over the header picture,
 // the labelled rows, the bar with "不同意" and the counting "同意", and the exit question.
@@ -147,23 +149,16 @@ export function useSealedCount(onEnd: () => void) {
   return { sealed, isSealed: () => sealedNow.current, start, countDown };
 }
 
-/**
- * Whether the page is still mounted (answers after it went are dropped), and the signed-in account as
- * stored, read once when the page mounts.
- */
+/** The signed-in account as stored, read once when the page mounts. */
 export function useStoredUserOfPage() {
-  const live = useRef(true);
-  const [user, setUser] = useState<Record<string, unknown> | null>(null);
-  useEffect(() => {
-    live.current = true;
+  const mounted = useIsMounted();
+  const [user, setUser] = useState<UserInfo | null>(null);
+  useDidMount(() => {
     void loadStoredUser().then((stored) => {
-      if (live.current && stored) setUser(stored);
+      if (mounted() && stored) setUser(stored);
     });
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return { live, user };
+  });
+  return { user };
 }
 
 /**

@@ -1,9 +1,8 @@
 import { setBadgeNum } from '../platform/VADeda';
-import type { RequestScreen } from '../shell/apiRequest';
 import { appStorage } from '../shell/appStorage';
 import { emit } from '../shell/eventBus';
-import { request } from '../shell/request';
 import { replyOf } from '../common/replyOf';
+import type { ScreenRequest } from '../shell/useScreenRequest';
 
 // The unread-article count behind the 消息 tab's badge, shared by the home screen and the messages tab.
 
@@ -21,14 +20,10 @@ export function badgeCount(data: unknown): number {
  * Asks for the number of articles since `lasttime` (left out when not given); resolves the count, 0 for none,
  * or null when the request failed. The reply's code is not looked at: its `data` is the count.
  */
-export async function askArticleCount(lasttime: number | undefined, screen: RequestScreen): Promise<number | null> {
+export async function askArticleCount(lasttime: number | undefined, request: ScreenRequest): Promise<number | null> {
   const params: Record<string, string | number> = { type: '2', apptype: '1' };
   if (lasttime !== undefined) params.lasttime = lasttime;
-  const outcome = await request('/app/apparticle/articlenum', params, {
-    screen,
-    codeToast: false,
-    failureToast: false,
-  });
+  const outcome = await request('/app/apparticle/articlenum', params, { failureToast: false });
   const reply = replyOf(outcome);
   if (reply) return badgeCount(reply.data);
   if (!outcome.ok && outcome.kind === 'failed') console.log('articlenum failed', outcome.error);
@@ -42,15 +37,15 @@ export function clearBadge(): void {
 }
 
 /** The messages tab's count: measured from now, which becomes the stored moment; only the tab badge shows it. */
-export async function countSinceNow(screen: RequestScreen): Promise<void> {
+export async function countSinceNow(request: ScreenRequest): Promise<void> {
   const t = Date.now();
   void appStorage.save(NOTICE_TIME_KEY, { lastApparticleTime: t }).catch(() => undefined);
-  const count = await askArticleCount(t, screen);
+  const count = await askArticleCount(t, request);
   if (count) emit('updatebadge', count);
 }
 
 /** The home screen's count: measured from the messages tab's last visit; it sets both badges. */
-export async function countSinceLastVisit(screen: RequestScreen): Promise<void> {
+export async function countSinceLastVisit(request: ScreenRequest): Promise<void> {
   let lasttime: number | undefined;
   try {
     const record = await appStorage.load<NoticeTime>(NOTICE_TIME_KEY);
@@ -61,7 +56,7 @@ export async function countSinceLastVisit(screen: RequestScreen): Promise<void> 
   } catch {
     lasttime = undefined;
   }
-  const count = await askArticleCount(lasttime, screen);
+  const count = await askArticleCount(lasttime, request);
   if (count === null) return;
   if (count) emit('updatebadge', count);
   setBadgeNum(count);

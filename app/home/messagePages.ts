@@ -1,8 +1,8 @@
 import type { PageAnswer } from '../common/usePagedList';
 import { recordRows } from '../common/usePagedList';
-import type { RequestScreen } from '../shell/apiRequest';
-import { isRecord, request } from '../shell/request';
+import { isRecord } from '../shell/request';
 import { replyOf } from '../common/replyOf';
+import type { ScreenRequest } from '../shell/useScreenRequest';
 
 // How one page of the articles or of the system messages reads. A reply is judged by its `data` first:
 // without it the page failed whatever the code; code 1 means there is nothing (more) to show.
@@ -41,9 +41,9 @@ export async function loadMessagePage<T>(
   path: string,
   fields: Record<string, string>,
   page: number,
-  screen: RequestScreen,
+  request: ScreenRequest,
 ): Promise<PageAnswer<T>> {
-  const outcome = await request(path, { page, ...fields }, { screen, codeToast: false, failureToast: false });
+  const outcome = await request(path, { page, ...fields }, { failureToast: false });
   const reply = replyOf(outcome);
   if (reply) return readMessagePage<T>(page, reply.code, reply.data);
   if (!outcome.ok && outcome.kind === 'stale') return { kind: 'stale' };

@@ -2,10 +2,11 @@ import type { OverlayKey } from '../common/overlayHost';
 import { recordRows } from '../common/usePagedList';
 import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
-import { isRecord, request, type RequestGate } from '../shell/request';
+import { isRecord, type RequestGate } from '../shell/request';
 import { picPath } from '../shell/settings';
 import { PictureAlert } from './PictureAlert';
 import { replyOf } from '../common/replyOf';
+import type { ScreenRequest } from '../shell/useScreenRequest';
 
 // The operator's picture dialog, offered to a signed-out user: a published picture shows as many times on
 // the device as the server allows. "lqappdialog" keeps the last shown item with its count left.
@@ -50,8 +51,12 @@ export function showAppAlert(items: DialogItem[]): OverlayKey | null {
 }
 
 /** Asks for the published picture and shows what the device's count allows; `opened` hears of the popup. */
-export async function appdialogquery(gate: RequestGate, opened: (key: OverlayKey) => void): Promise<void> {
-  const outcome = await request('/app/appdialog/query', { apptype: '2' }, { codeToast: false, failureToast: false, gate });
+export async function appdialogquery(
+  request: ScreenRequest,
+  gate: RequestGate,
+  opened: (key: OverlayKey) => void,
+): Promise<void> {
+  const outcome = await request('/app/appdialog/query', { apptype: '2' }, { screen: null, failureToast: false });
   const data = replyOf(outcome)?.data;
   const list = isRecord(data) && Array.isArray(data.list) ? recordRows(data.list) : [];
   if (list.length === 0) return;

@@ -4,7 +4,7 @@ import { showToast } from '../common/toast';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
-import { isRecord, request, type RequestGate, useRequestGate } from '../shell/request';
+import { isRecord, type RequestGate } from '../shell/request';
 import type { AppNavigation } from '../shell/screenTypes';
 import { AgreementWebAlert } from './AgreementWebAlert';
 import { type AnnualAgreementHandle, AnnualAgreementModal } from './AnnualAgreementModal';
@@ -13,6 +13,7 @@ import { PressDelay } from './PressDelay';
 import { showRealNamePrompt } from './realNamePrompt';
 import { replyOf } from '../common/replyOf';
 import { type SecrecyAgreementHandle, SecrecyAgreementModal } from './SecrecyAgreementModal';
+import { type ScreenRequest, useScreenRequest } from '../shell/useScreenRequest';
 
 // The home screen's agreement chain: agreement updates, secrecy agreement, annual cooperation agreement and,
 // signed out, the operator's picture dialog.
@@ -50,9 +51,10 @@ type Held = {
   user: Record<string, unknown> | null;
 };
 
-function createChain(navigation: AppNavigation, gate: RequestGate, held: Held) {
-  const screen = { navigation };
-  const quiet = { codeToast: false, failureToast: false, gate } as const;
+function createChain(request: ScreenRequest, gate: RequestGate, held: Held) {
+  const quiet = { failureToast: false } as const;
+  // The status checks leave the screen out: a lost session there does not open the sign-in.
+  const status = { screen: null, failureToast: false } as const;
   // The popups the chain opened: they go with the home screen.
   const popups = new Set<OverlayKey>();
   const track = (key: OverlayKey | null) => {
@@ -60,7 +62,7 @@ function createChain(navigation: AppNavigation, gate: RequestGate, held: Held) {
   };
 
   function surePrivaView() {
-    if (appGlobals.appprivacy) void appdialogquery(gate, track);
+    if (appGlobals.appprivacy) void appdialogquery(request, gate, track);
   }
 
   function agreementQuery() {
@@ -69,7 +71,7 @@ function createChain(navigation: AppNavigation, gate: RequestGate, held: Held) {
       return;
     }
     const run: Run = { secrecyAsked: false, updateShown: false };
-    void request('/app/agreement/query', {}, { ...quiet, screen }).then((outcome) => {
+    void request('/app/agreement/query', {}, quiet).then((outcome) => {
       if (!outcome.ok && outcome.kind === 'failed') console.log('agreement query failed:', outcome.error);
       const data = replyOf(outcome)?.data;
       if (!isRecord(data)) return;
@@ -99,7 +101,7 @@ function createChain(navigation: AppNavigation, gate: RequestGate, held: Held) {
 
   function agreementAcceptAgreement(agreementId: unknown) {
     void appStorage.save('app_privacy', true);
-    void request('/app/agreement/acceptAgreement', { agreementId: agreementId as string }, { ...quiet, screen }).then(
+    void request('/app/agreement/acceptAgreement', { agreementId: agreementId as string }, quiet).then(
       (outcome) => {
         if (!outcome.ok && outcome.kind === 'failed') console.log('agreement acceptance failed:', outcome.error);
         if (outcome.ok) agreementQuery();
@@ -114,7 +116,7 @@ function createChain(navigation: AppNavigation, gate: RequestGate, held: Held) {
       openRoute('LoginSk');
       return;
     }
-    void request('/app/secrecyagmt/checkStatus', {}, quiet).then((outcome) => {
+    void request('/app/secrecyagmt/checkStatus', {}, status).then((outcome) => {
       if (!outcome.ok) return;
       if (outcome.data === 'y') requestAnnualAgreementStatus();
       else if (appGlobals.token) held.secretview?.showWithAction(requestAnnualAgreementStatus);
@@ -126,7 +128,7 @@ function createChain(navigation: AppNavigation, gate: RequestGate, held: Held) {
       openRoute('LoginSk');
       return;
     }
-    void request('/app/annuagmtlogistics/checkStatus', {}, quiet).then((outcome) => {
+    void request('/app/annuagmtlogistics/checkStatus', {}, status).then((outcome) => {
       if (outcome.ok) {
         if (outcome.data !== 'y' && appGlobals.token) held.inputview?.showModal();
       } else if (outcome.kind === 'code') {
@@ -145,14 +147,14 @@ function createChain(navigation: AppNavigation, gate: RequestGate, held: Held) {
 
 /** `user` is the home screen's account (stored, or as its gates last refreshed it): the real-name prompt reads it. */
 export function useAgreementChain(navigation: AppNavigation, user: Record<string, unknown>): AgreementChain {
-  const gate = useRequestGate();
+  const { request, gate } = useScreenRequest({ navigation });
   const held = useRef<Held>({ secretview: null, inputview: null, user: null });
   useEffect(() => {
     held.current.user = user;
   }, [user]);
   const chain = useRef<ReturnType<typeof createChain> | null>(null);
   // Made on first use; the operations handed out reach it there, so that a listener attached once keeps working.
-  const chainNow = () => (chain.current ??= createChain(navigation, gate, held.current));
+  const chainNow = () => (chain.current ??= createChain(request, gate, held.current));
 
   useEffect(() => () => chain.current?.closePopups(), []);
 

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { showToast } from '../common/toast';
 import { openRoute } from '../shell/openRoute';
-import { isRecord, request } from '../shell/request';
+import { isRecord } from '../shell/request';
 import type { Params } from '../shell/signRequest';
 import type { GrabOrder } from './homeTypes';
 import { OrderTakingReminderAlert } from './OrderTakingReminderAlert';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 export const SLIDER_CODE = 100099;
 
@@ -32,6 +33,7 @@ export function useGrabOrder({ reloadList }: { reloadList: () => void }) {
   const infoid = useRef('');
   // The server's check that the slider answers.
   const sliderId = useRef('');
+  const { request } = useScreenRequest();
 
   function setSliderRandom() {
     setRandom(sliderTarget());
@@ -47,7 +49,6 @@ export function useGrabOrder({ reloadList }: { reloadList: () => void }) {
     if (key && key.orderId === sent) params.accessKey = key.value;
     void request('/app/logisticquote/logisticquoteAppQD', params, {
       overlay: true,
-      codeToast: false,
       failureToast: false,
     }).then((outcome) => {
       if (outcome.ok) {
@@ -71,10 +72,10 @@ export function useGrabOrder({ reloadList }: { reloadList: () => void }) {
   }
 
   function graphicValidate(position: number) {
-    void request<string>(
+    void request(
       '/app/accesslimit/graphicValidate',
       { sliderId: sliderId.current, position: position.toFixed(4) },
-      { codeToast: false, failureToast: false, accept: (d): d is string => typeof d === 'string' && d !== '' },
+      { failureToast: false, accept: (d): d is string => typeof d === 'string' && d !== '' },
     ).then((outcome) => {
       if (!outcome.ok) return;
       // Once the key is held, the waiting order's grab is sent again with it; without one it is dropped.

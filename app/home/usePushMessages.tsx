@@ -3,10 +3,10 @@ import { MessageAlert } from '../common/MessageAlert';
 import { systemKind } from '../platform/systemKind';
 import { addPushListener, getRegisterID, setPushServer, setUpRegisterID, startPushService } from '../platform/VADeda';
 import { openRouteByName } from '../shell/openRoute';
-import { request } from '../shell/request';
 import type { AppNavigation } from '../shell/screenTypes';
 import { apiPath } from '../shell/settings';
 import { countSinceLastVisit } from './articleCount';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 // The home screen's side of push messages and the article count.
 
@@ -48,6 +48,7 @@ export function usePushMessages(navigation: AppNavigation): PushMessages {
   // A message popup is open: further messages are dropped, not queued.
   const iSshowMessage = useRef(false);
   const registrationId = useRef('');
+  const { request } = useScreenRequest({ navigation });
 
   const showNotificationView = useCallback((eventProperty: string, showDialog: boolean) => {
     if (!showDialog) {
@@ -72,12 +73,8 @@ export function usePushMessages(navigation: AppNavigation): PushMessages {
 
   const registerDevice = useCallback(() => {
     // Sent with whatever token the app holds, without the screen: a refusal changes nothing.
-    void request(
-      '/app/push/registerDevice',
-      { apptype: '2', deviceToken: registrationId.current },
-      { codeToast: false, failureToast: false },
-    );
-  }, []);
+    void request('/app/push/registerDevice', { apptype: '2', deviceToken: registrationId.current }, { screen: null, failureToast: false });
+  }, [request]);
 
   return useMemo(
     () => ({
@@ -89,7 +86,7 @@ export function usePushMessages(navigation: AppNavigation): PushMessages {
         });
       },
       getTime: () => {
-        void countSinceLastVisit({ navigation });
+        void countSinceLastVisit(request);
       },
       startPushService: () => {
         if (systemKind !== 'android') return;
@@ -103,6 +100,6 @@ export function usePushMessages(navigation: AppNavigation): PushMessages {
       },
       elements: null,
     }),
-    [navigation, showNotificationView, registerDevice],
+    [request, showNotificationView, registerDevice],
   );
 }

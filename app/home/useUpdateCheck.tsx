@@ -8,12 +8,13 @@ import { closeAppByBack } from '../platform/leaveApp';
 import { DownloadApk, downloadPackage, packagePath } from '../platform/packageDownload';
 import { systemKind } from '../platform/systemKind';
 import { originOf } from '../platform/webOrigin';
-import { isRecord, request } from '../shell/request';
+import { isRecord } from '../shell/request';
 import type { AppNavigation } from '../shell/screenTypes';
 import { apiPath, appStoreUrl } from '../shell/settings';
 import { UpdateProgressDialog } from './UpdateProgressDialog';
 import { isNewerVersion, packageFileName } from './versionName';
 import { replyOf } from '../common/replyOf';
+import { useScreenRequest } from '../shell/useScreenRequest';
 
 // The home screen's update check with its progress dialog.
 
@@ -34,6 +35,8 @@ export function useUpdateCheck(_navigation: AppNavigation): UpdateCheck {
   const [dialogvisible, setDialogvisible] = useState(false);
   // Never reset: a later download starts from the last fraction shown.
   const [progress, setProgress] = useState(0.01);
+  // No screen: a lost session does not open the sign-in from here.
+  const { request } = useScreenRequest();
 
   /** The dialog goes when the download cannot go on, with the reason for the user. */
   const giveUp = useCallback((text: string, detail?: unknown) => {
@@ -81,8 +84,7 @@ export function useUpdateCheck(_navigation: AppNavigation): UpdateCheck {
 
   const getCurrentVersion = useCallback(() => {
     void (async () => {
-      // No screen: a lost session does not open the sign-in from here.
-      const outcome = await request('/app/appversion/version', { type: '2' }, { codeToast: false, failureToast: false });
+      const outcome = await request('/app/appversion/version', { type: '2' }, { failureToast: false });
       const data = replyOf(outcome)?.data;
       if (!isRecord(data) || typeof data.versionname !== 'string') return;
       if (!isNewerVersion(data.versionname, deviceValues.version)) return;
@@ -107,7 +109,7 @@ export function useUpdateCheck(_navigation: AppNavigation): UpdateCheck {
         },
       );
     })();
-  }, [requestReadPermission]);
+  }, [request, requestReadPermission]);
 
   const elements = useMemo(
     () => <UpdateProgressDialog visible={dialogvisible} progress={progress} total={1} />,
