@@ -2,9 +2,10 @@ import { format, subDays } from 'date-fns';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, harnessForFile, requestsOf, stored, waitFor } from './harness';
+import { byId, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
 import { messagesTest, phoneOnHome, scrollListToEnd } from './messageJourney';
 import { fieldsOf } from './orderJourney';
+import { signedPost } from './signedPost';
 
 const h = harnessForFile();
 
@@ -61,7 +62,12 @@ test('the badge shows the home count, clears on the tab, and both segments page 
   assert.equal((await titles(page, 'sys'))[0], '订单状态变更');
   // The messages cite the sample company's own orders and statements.
   assert.equal((await byId(page, 'message.sys.0.content').innerText()).trim(), '您的订单LQ2026031018已安排车辆冀B23456，请按时到装货地提货。');
-  assert.equal((await byId(page, 'message.sys.1.content').innerText()).trim(), '您有一张新的结算单“恒通物流2026年3月第2期对账单”，请到“物流对账”中查看并确认。');
+  const { token } = await signIn(h, { username: 'hengtong' });
+  const statements = (await signedPost(h.base, '/app/logisticssettle/list', { page: 1 }, token)).data as { list: { settlename: string }[] };
+  assert.equal(
+    (await byId(page, 'message.sys.1.content').innerText()).trim(),
+    `您有一张新的结算单“${statements.list[0].settlename}”，请到“物流对账”中查看并确认。`,
+  );
   await scrollListToEnd(page, 'message.list.1');
   await waitFor(async () => (await titles(page, 'sys')).length === 7);
   assert.deepEqual(await pages(SYS_MESSAGES), ['1', '2']);

@@ -63,6 +63,9 @@ test('a carrier pages the statements, confirms one and the list shows its new st
 test('a carrier mails a statement to a valid address and saves its PDF, which holds the order numbers', async () => {
   const page = await carrierHome(h);
   await openRoute(page, 'UserStatementListSc');
+  // Its name, a half month of this year, holds a "/" that the saved file's name cannot.
+  const name = (await byId(page, 'statement.card.8004.name').innerText()).trim();
+  assert.match(name, /^恒通物流\d{4}年\d{1,2}月\/第[12]期对账单$/);
   await byId(page, 'statement.card.8004.detail').click();
   await waitFor(async () => ((await byId(page, 'statement.table').locator('iframe').getAttribute('srcdoc')) ?? '').includes('LQ80040001'));
 
@@ -101,7 +104,7 @@ test('a carrier mails a statement to a valid address and saves its PDF, which ho
   );
   for (const ch of '垚喆物流平台订单号￥LQ0123456789') assert.ok(fonts[0].body?.includes(ch), ch);
   // The statement's name holds a "/", which a file name cannot.
-  assert.equal(file.suggestedFilename(), '恒通物流2026年2月_第1期对账单.pdf');
+  assert.equal(file.suggestedFilename(), `${name.replace('/', '_')}.pdf`);
   await toast(page, '正在下载运输明细详情单至Download目录');
   const bytes = await readFile((await file.path())!);
   assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import type { OperatorState, Session } from '../state';
 import { showSent } from '../outbox';
 import { carrierOf } from '../state';
@@ -45,14 +46,22 @@ const PLACES = [
   { origin: '河北省秦皇岛市', onaddrs: undefined, destination: '曹妃甸港', downaddrs: '矿石码头"二期"' },
 ];
 
-function sampleOrder(statement: number, n: number): StatementOrder {
+type Period = { year: number; month: number; half: 1 | 2 };
+
+/** The half month (days 1–15, or 16 to the end) that lies `steps` halves before the one holding `now`. */
+function halfMonthBefore(now: Date, steps: number): Period {
+  const index = now.getFullYear() * 24 + now.getMonth() * 2 + (now.getDate() > 15 ? 1 : 0) - steps;
+  return { year: Math.floor(index / 24), month: Math.floor((index % 24) / 2) + 1, half: index % 2 === 0 ? 1 : 2 };
+}
+
+function sampleOrder(statement: number, n: number, period: Period): StatementOrder {
   const place = PLACES[n % PLACES.length];
   // Each statement its own tonnages, so that the totals differ from card to card.
   const quantity = 30 + n * 5 + (statement % 10) * 2;
   const truepick = quantity - 0.5;
   const unittruefee = 40 + n;
   const order: StatementOrder = {
-    crtdate: `2026-0${1 + (statement % 6)}-${String(10 + n).padStart(2, '0')}`,
+    crtdate: format(new Date(period.year, period.month - 1, (period.half === 1 ? 3 : 18) + n * 4), 'yyyy-MM-dd'),
     logisticno: `LQ${statement}${String(n + 1).padStart(4, '0')}`,
     origin: place.origin,
     destination: place.destination,
@@ -68,24 +77,16 @@ function sampleOrder(statement: number, n: number): StatementOrder {
   return order;
 }
 
-export function sampleStatements(): Statement[] {
-  const names = [
-    '恒通物流2025年12月对账单',
-    '恒通物流2026年1月上旬对账单',
-    '恒通物流2026年1月下旬对账单',
-    '恒通物流2026年2月/第1期对账单',
-    '恒通物流2026年2月第2期对账单',
-    '恒通物流2026年3月第1期对账单',
-    '恒通物流2026年3月第2期对账单',
-  ];
+export function sampleStatements(now = new Date()): Statement[] {
   const statuses: Statement['status'][] = [3, 2, 1, 1, 1, 0, 0];
-  return names.map((settlename, i) => ({
-    id: 8001 + i,
-    accountId: 1001,
-    settlename,
-    status: statuses[i],
-    orders: Array.from({ length: 3 }, (_, n) => sampleOrder(8001 + i, n)),
-  }));
+  return statuses.map((status, i) => {
+    // The newest statement settles the last half month that has ended, each older one the half before.
+    const period = halfMonthBefore(now, statuses.length - i);
+    const half = period.half === 1 ? '第1期' : '第2期';
+    // One name holds a "/", which a file name cannot.
+    const settlename = `恒通物流${period.year}年${period.month}月${i === 3 ? '/' : ''}${half}对账单`;
+    return { id: 8001 + i, accountId: 1001, settlename, status, orders: Array.from({ length: 3 }, (_, n) => sampleOrder(8001 + i, n, period)) };
+  });
 }
 
 declare module '../state' {
