@@ -1,35 +1,95 @@
 // The picture server: uploads are kept in memory, the sample pictures come from operator/pics.
+// Uploads come as the app sends them, without a token or a signature, so the server bounds what it
+// keeps: a size per picture, what one sender may keep that no record names, and a total; an upload
+// that no record names is dropped after a while.
 import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Feature } from './api/types';
 import { pictureKind } from './pictures';
-import { headerRecord, readForm } from './received';
+import { readForm, headerRecord } from './received';
+import type { OperatorState } from './state';
 
 const PICS = path.resolve(__dirname, 'pics');
+
+// What holds no record of the app's: the pictures themselves and the server's own bookkeeping.
+const NOT_RECORDS = new Set<keyof OperatorState>(['pictures', 'requests', 'replies', 'sessions', 'usedSignatures']);
+
+/** Whether any record names an upload's path (a field, a list of paths, a text holding it). */
+function namedByRecords(state: OperatorState): (picture: string) => boolean {
+  const texts: string[] = [];
+  const seen = new Set<object>();
+  const walk = (value: unknown): void => {
+    if (typeof value === 'string') {
+      if (value.includes('upload/')) texts.push(value);
+      return;
+    }
+    if (value === null || typeof value !== 'object' || seen.has(value) || Buffer.isBuffer(value)) return;
+    seen.add(value);
+    if (value instanceof Map) {
+      for (const [k, v] of value) {
+        walk(k);
+        walk(v);
+      }
+    } else if (value instanceof Set) for (const v of value) walk(v);
+    else for (const v of Object.values(value)) walk(v);
+  };
+  for (const [key, value] of Object.entries(state)) if (!NOT_RECORDS.has(key as keyof OperatorState)) walk(value);
+  return (picture) => texts.some((t) => t.includes(picture));
+}
+
+/** Drops the uploads no record has named for the limit's while, and the captcha pictures past their life. */
+function sweep(state: OperatorState, named: (picture: string) => boolean, now: number): void {
+  for (const [name, picture] of state.pictures) {
+    if (picture.upload && picture.upload.at + state.pictureLimits.unreferencedMs < now && !named(name)) {
+      state.pictures.delete(name);
+    }
+  }
+  for (const [uid, captcha] of state.verification.captchas) {
+    if (captcha.expires < now) {
+      state.verification.captchas.delete(uid);
+      state.pictures.delete(captcha.picture);
+    }
+  }
+}
+
+const sizeOf = (pictures: Iterable<[string, { body: Buffer }]>) => [...pictures].reduce((n, [, p]) => n + p.body.length, 0);
+
+const refused = (error: string) => ({ d: 'N', error });
 
 export const pictureServerFeature: Feature = {
   serves(app, state, keep) {
     app.post('/pic/fileUploadOkJson.htm', async (req) => {
+      const limits = state().pictureLimits;
       const { headers, order } = headerRecord(req);
-      const { fields, files, buffers } = await readForm(req);
-      keep({
-        method: 'POST',
-        path: '/pic/fileUploadOkJson.htm',
-        fields,
-        files,
-        headers,
-        headerOrder: order,
-        signature: 'none',
-        at: Date.now(),
-      });
+      let form: Awaited<ReturnType<typeof readForm>>;
+      try {
+        form = await readForm(req, { fileSize: limits.maxBytes, files: 1 });
+      } catch (error) {
+        const code = (error as { code?: unknown }).code;
+        if (code === 'FST_REQ_FILE_TOO_LARGE') return refused(`图片不能超过${Math.floor(limits.maxBytes / 1024 / 1024)}MB`);
+        if (code === 'FST_FILES_LIMIT') return refused('一次只能上传一张图片');
+        throw error;
+      }
+      const { fields, files, buffers } = form;
+      const now = Date.now();
+      keep({ method: 'POST', path: '/pic/fileUploadOkJson.htm', fields, files, headers, headerOrder: order, signature: 'none', at: now });
       const at = files.findIndex((f) => f.field === 'fileUploade');
-      if (at < 0) return { d: 'N', error: '没有收到上传的文件' };
-      const kind = pictureKind(buffers[at]);
-      if (!kind) return { d: 'N', error: '只能上传图片文件' };
-      const pathType = (fields.find(([k]) => k === 'pathType')?.[1] || 'company').replace(/[^a-z]/gi, '');
+      if (at < 0) return refused('没有收到上传的文件');
+      const body = buffers[at];
+      const kind = pictureKind(body);
+      if (!kind) return refused('只能上传图片文件');
+
+      const named = namedByRecords(state());
+      sweep(state(), named, now);
+      const sender = req.ip;
+      const pending = [...state().pictures].filter(([name, p]) => p.upload?.sender === sender && !named(name));
+      if (sizeOf(pending) + body.length > limits.perSenderBytes) return refused('上传的图片过多，请稍后再试');
+      if (sizeOf(state().pictures) + body.length > limits.totalBytes) return refused('图片服务器空间不足，请稍后再试');
+
+      const pathType = (fields.find(([k]) => k === 'pathType')?.[1] ?? '').replace(/[^a-z]/gi, '') || 'company';
       const fileUrl = `upload/${pathType}/${randomUUID()}.${kind.ext}`;
-      state().pictures.set(fileUrl, { body: buffers[at], mimetype: kind.mimetype });
+      state().pictures.set(fileUrl, { body, mimetype: kind.mimetype, upload: { sender, at: now } });
       return { d: 'Y', fileUrl };
     });
 

@@ -14,12 +14,13 @@ export function headerRecord(req: FastifyRequest): { headers: Record<string, str
   return { headers, order };
 }
 
-export async function readForm(req: FastifyRequest) {
+/** The form's fields and files; `limits` narrow the server's own (a file past them throws). */
+export async function readForm(req: FastifyRequest, limits?: { fileSize: number; files: number }) {
   const fields: [string, string][] = [];
   const files: ReceivedRequest['files'] = [];
   const buffers: Buffer[] = [];
   if (!req.isMultipart()) return { fields, files, buffers };
-  for await (const part of req.parts()) {
+  for await (const part of req.parts(limits && { limits })) {
     if (part.type === 'file') {
       const body = await part.toBuffer();
       files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: body.length });

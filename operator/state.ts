@@ -8,6 +8,7 @@ import {
   type Vehicle,
 } from './sampleData';
 import { freshOrderDetails, type OrderDetails } from './orderDetails';
+import { PICTURE_LIMITS, type PictureLimits } from './pictures';
 import { type SampleOrder, sampleOrders } from './sampleOrders';
 import { freshVerification, type VerificationState } from './verification';
 
@@ -24,7 +25,8 @@ export type ReceivedRequest = {
 
 export type Session = { token: string; accountId: string; kind: 'carrier' | 'driver'; expires: number };
 
-export type StoredPicture = { body: Buffer; mimetype: string };
+/** A picture the server keeps; an upload also keeps who sent it and when. */
+export type StoredPicture = { body: Buffer; mimetype: string; upload?: { sender: string; at: number } };
 
 export type LaunchAdvert = { duration: number; page: string };
 
@@ -45,6 +47,7 @@ export type OperatorState = FeatureRecords & {
   vehicles: Vehicle[];
   sessions: Map<string, Session>;
   pictures: Map<string, StoredPicture>;
+  pictureLimits: PictureLimits;
   launchAdverts: LaunchAdvert[];
   /** Picture captchas, SMS codes and the passes they earn. */
   verification: VerificationState;
@@ -73,6 +76,7 @@ export function freshState(makers: FeatureMakers): OperatorState {
     vehicles: sampleVehicles(),
     sessions: new Map(),
     pictures: new Map(),
+    pictureLimits: { ...PICTURE_LIMITS },
     launchAdverts: [{ duration: 3, page: 'launch/lumarq-ad.png' }],
     verification: freshVerification(),
     orders: sampleOrders(),

@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { startOperator } from './operatorKit';
+
+const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const png = (bytes: number) => Buffer.concat([PNG_HEAD, Buffer.alloc(bytes - PNG_HEAD.length, 7)]);
+
+type Answer = { d: string; fileUrl?: string; error?: string };
+
+/** One upload as the app sends it: the file part, pathType and timestamp, nothing else. */
+async function upload(base: string, body: Buffer): Promise<Answer> {
+  const form = new FormData();
+  form.append('fileUploade', new Blob([new Uint8Array(body)], { type: 'multipart/form-data' }), 'image.png');
+  form.append('pathType', 'company');
+  form.append('timestamp', String(Math.floor(Date.now() / 1000) * 1000));
+  const res = await fetch(`${base}/pic/fileUploadOkJson.htm`, { method: 'POST', body: form });
+  return (await res.json()) as Answer;
+}
+
+const shown = async (base: string, fileUrl: string) => (await fetch(`${base}/pic/${fileUrl}`)).status;
+
+test('a picture past the size cap is refused with the server\'s own error', async () => {
+  const op = await startOperator();
+  const cap = op.state().pictureLimits.maxBytes;
+  assert.equal(cap, 5 * 1024 * 1024);
+  assert.deepEqual(await upload(op.base, png(cap + 1)), { d: 'N', error: '图片不能超过5MB' });
+  const fitting = await upload(op.base, png(cap));
+  assert.equal(fitting.d, 'Y');
+  assert.equal(op.state().pictures.size, 1);
+});
+
+test('a sender keeps only so much that no record names; naming one makes room', async () => {
+  const op = await startOperator();
+  op.state().pictureLimits.perSenderBytes = 3000;
+  const kept = [];
+  for (let i = 0; i < 3; i++) kept.push(await upload(op.base, png(1000)));
+  assert.deepEqual(kept.map((a) => a.d), ['Y', 'Y', 'Y']);
+  assert.deepEqual(await upload(op.base, png(1000)), { d: 'N', error: '上传的图片过多，请稍后再试' });
+  // A record takes one of them (as a saved business card's logo would).
+  op.state().businessCards.cards.push({
+    id: 1, accountId: 1001, realname: '王建国', post: '', mobile: '', email: '', comp: '', address: '', logourl: kept[0].fileUrl!,
+  });
+  assert.equal((await upload(op.base, png(1000))).d, 'Y');
+});
+
+test('past the total the server takes nothing more', async () => {
+  const op = await startOperator();
+  op.state().pictureLimits.totalBytes = 2500;
+  assert.equal((await upload(op.base, png(1000))).d, 'Y');
+  assert.equal((await upload(op.base, png(1000))).d, 'Y');
+  assert.deepEqual(await upload(op.base, png(1000)), { d: 'N', error: '图片服务器空间不足，请稍后再试' });
+});
+
+test('an upload no record names is dropped after a while; a named one stays; names stay random', async () => {
+  const op = await startOperator();
+  const [loose, taken] = [await upload(op.base, png(1000)), await upload(op.base, png(1000))];
+  assert.match(loose.fileUrl!, /^upload\/company\/[0-9a-f-]{36}\.png$/);
+  assert.notEqual(loose.fileUrl, taken.fileUrl);
+  op.state().points.goods[0].picture = taken.fileUrl!;
+  for (const a of [loose, taken]) op.state().pictures.get(a.fileUrl!)!.upload!.at -= op.state().pictureLimits.unreferencedMs + 1;
+  assert.equal(await shown(op.base, loose.fileUrl!), 200);
+
+  assert.equal((await upload(op.base, png(1000))).d, 'Y');
+  assert.equal(await shown(op.base, loose.fileUrl!), 404);
+  assert.equal(await shown(op.base, taken.fileUrl!), 200);
+});
