@@ -36,7 +36,8 @@ export function createOperator(options: OperatorOptions = {}): Operator {
     if (options.testInterface) record.keep(state.requests, request);
   };
   const distDir = options.distDir ?? path.resolve(here, '..', process.env.DIST_DIR || 'dist');
-  const app = Fastify({ logger: options.logger ?? false });
+  // A closing server hangs up on the push channels it holds open rather than waiting for their listeners.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, fields: 200 } });
 
   app.post('/app/*', async (req, reply) => {

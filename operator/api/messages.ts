@@ -3,10 +3,11 @@ import { format, subDays, subHours } from 'date-fns';
 import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import { ARTICLE_TEXTS } from '../articleTexts';
+import { originOf } from '../received';
 import { sampleOrders } from '../sampleOrders';
-import { carrierOf } from '../state';
+import { type OperatorState, type Session, sessionOf } from '../state';
 import { sampleStatements } from './statements';
-import { type Feature, ok } from './types';
+import { type Feature, fail, ok } from './types';
 
 const PAGE_SIZE = 5;
 
@@ -28,7 +29,22 @@ type SysMessage = { id: number; title: string; content: string; crtdate: string 
 
 export type AppVersion = { versionname: string; memo: string; fileurl: string; isforce: unknown };
 
-type Device = { deviceToken: string; apptype: string; accountId: string | null; at: number };
+/** A device registered for push: the account and the session it was registered with, if any. */
+type Device = {
+  deviceToken: string;
+  apptype: string;
+  accountId: string | null;
+  kind: Session['kind'] | null;
+  /** The registering session's token; while it lives, only the same account may register the device again. */
+  session: string | null;
+  at: number;
+};
+
+/** A device may be registered anew by anyone once its owner's session has ended, else by the owner alone. */
+function mayRegister(state: OperatorState, held: Device | undefined, session: Session | null): boolean {
+  if (!held?.session || !sessionOf(state, held.session)) return true;
+  return session !== null && session.accountId === held.accountId && session.kind === held.kind;
+}
 
 type MessagesState = {
   articles: Article[];
@@ -137,6 +153,7 @@ export const messagesFeature: Feature = {
       },
     },
     '/app/pushmessage/sysmessagelist': {
+      session: true,
       handle: ({ state, fields }) => ok(pageOf(state.messages.sysMessages, fields)),
     },
     '/app/apparticle/articlenum': {
@@ -152,12 +169,15 @@ export const messagesFeature: Feature = {
       handle: ({ state, fields, session }) => {
         const messages = state.messages;
         const deviceToken = fields.deviceToken ?? '';
-        const account = carrierOf(state, session);
-        messages.devices = messages.devices.filter((d) => d.deviceToken !== deviceToken);
+        const held = messages.devices.find((d) => d.deviceToken === deviceToken);
+        if (!mayRegister(state, held, session)) return fail(1, '该设备已由其他账号登记');
+        messages.devices = messages.devices.filter((d) => d !== held);
         messages.devices.push({
           deviceToken,
           apptype: fields.apptype ?? '',
-          accountId: account ? String(account.id) : (session?.accountId ?? null),
+          accountId: session?.accountId ?? null,
+          kind: session?.kind ?? null,
+          session: session?.token ?? null,
           at: Date.now(),
         });
         return ok();
@@ -180,9 +200,13 @@ export const messagesFeature: Feature = {
       if (!article) return reply.code(404).send({ error: 'no such article' });
       return { id: article.id, title: article.title, publishdate: article.publishdate, body: article.body };
     });
-    // The push channel: a device listens under its registration id.
+    // The push channel: a device listens under its registration id. Only the app's own pages may listen:
+    // a page of another origin is refused, and no answer allows another origin to read the stream.
     app.get('/push/events', (req, reply) => {
       const { registrationId } = req.query as { registrationId?: string };
+      if (req.headers.origin !== undefined && req.headers.origin !== originOf(req)) {
+        return reply.code(403).send({ error: 'another origin' });
+      }
       if (!registrationId) return reply.code(400).send({ error: 'registrationId missing' });
       reply.hijack();
       const res = reply.raw;
@@ -190,7 +214,6 @@ export const messagesFeature: Feature = {
         'content-type': 'text/event-stream',
         'cache-control': 'no-cache',
         connection: 'keep-alive',
-        'access-control-allow-origin': '*',
       });
       res.write(': listening\n\n');
       const map = channelsOf(app);
@@ -239,7 +262,7 @@ export const messagesFeature: Feature = {
       for (const res of listeners) res.write(`event: LQMESSAGE\ndata: ${data}\n\n`);
       return { delivered: listeners.size };
     });
-    app.get('/__test/messages/devices', async () => state().messages.devices);
+    app.get('/__test/messages/devices', async () => state().messages.devices.map(({ session: _s, ...device }) => device));
     // The newest app version (null for none) and how its package download is paced.
     app.post('/__test/messages/version', async (req) => {
       const body = (req.body ?? {}) as Partial<AppVersion> & {
