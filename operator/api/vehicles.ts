@@ -32,6 +32,12 @@ type FleetRecords = {
   nextLineId: number;
 };
 
+/** A sample certificate's submission, `days` before today: the approved one long ago, the pending one yesterday. */
+function submittedDaysAgo(days: number, hours: number, minutes: number): string {
+  const now = new Date();
+  return formatTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hours, minutes));
+}
+
 function sampleCerts(): VehicleCert[] {
   return [
     {
@@ -44,7 +50,7 @@ function sampleCerts(): VehicleCert[] {
       files: ['sample/affiliation-cert.png'],
       checkstatus: 1,
       checkreason: '',
-      subtime: '2026-02-10 09:30:00',
+      subtime: submittedDaysAgo(60, 9, 30),
     },
     {
       id: 2,
@@ -53,7 +59,7 @@ function sampleCerts(): VehicleCert[] {
       files: ['sample/affiliation-cert.png'],
       checkstatus: 0,
       checkreason: '',
-      subtime: '2026-03-01 14:05:00',
+      subtime: submittedDaysAgo(1, 14, 5),
     },
     {
       id: 3,
@@ -62,7 +68,7 @@ function sampleCerts(): VehicleCert[] {
       files: ['sample/affiliation-cert.png'],
       checkstatus: 2,
       checkreason: '挂靠证明照片不清晰',
-      subtime: '2026-03-02 16:40:00',
+      subtime: submittedDaysAgo(3, 16, 40),
     },
   ];
 }
