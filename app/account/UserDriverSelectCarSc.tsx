@@ -6,12 +6,11 @@ import { RefreshState } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
 import { type PageAnswer, recordRows, usePagedList } from '../common/usePagedList';
-import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
-import { endDriverSession } from '../shell/session';
+import { endDriverSession, isSignedIn } from '../shell/session';
 import { type DriverVehicle, UserDriverVehicleListCell } from './UserDriverVehicleListCell';
 import { isDriverRecord, saveDriverInfo } from '../shell/account';
 import { useDidMount } from '../common/useDidMount';
@@ -88,7 +87,7 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
     const outcome = await request('/app/driveraccount/driverInfo', {}, { accept: isDriverRecord, failureToast: false });
     if (outcome.ok) void saveDriverInfo(outcome.data);
     else if (outcome.kind === 'stale') return;
-    if (!appGlobals.token) return;
+    if (!isSignedIn()) return;
     enteringTabs.current = true;
     openRoute('DriverTabNav');
   }

@@ -2,11 +2,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LogoutButton } from '../account/LogoutButton';
-import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import type { ScreenProps } from '../shell/screenTypes';
-import { endDriverSession } from '../shell/session';
+import { endDriverSession, isSignedIn } from '../shell/session';
 import { type DriverInfo, isDriverRecord, saveDriverInfo } from '../shell/account';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
@@ -45,10 +44,9 @@ export function UserDriverMySc({ navigation }: ScreenProps<object | undefined>) 
   }
 
   function loginOutAction() {
-    const token = appGlobals.token;
-    if (typeof token !== 'string' || token === '') return;
+    if (!isSignedIn()) return;
     // Another code shows its msg and still signs out; a failed request says so and keeps the session.
-    void request('/app/driveraccount/loginOut', {}, { token, codeToast: true }).then((outcome) => {
+    void request('/app/driveraccount/loginOut', {}, { codeToast: true }).then((outcome) => {
       if (outcome.ok || outcome.kind === 'code') exit();
     });
   }

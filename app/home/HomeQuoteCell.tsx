@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '../common/toast';
 import { cardShadow } from '../orders/cardShadow';
-import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import type { UserInfo } from '../shell/account';
 import type { GrabOrder } from './homeTypes';
+import { isSignedIn } from '../shell/session';
 
 export type HomeQuoteCellProps = {
   data: GrabOrder;
@@ -18,7 +18,6 @@ export type HomeQuoteCellProps = {
   testID?: string;
 };
 
-const signedIn = () => Boolean(appGlobals.token);
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const day = (v: unknown) => text(v).slice(0, 10);
 
@@ -31,12 +30,12 @@ function renderTransport(transporttype: unknown) {
 /** One order of the home tab's grab list: route, goods, delivery date, unit price and the grab row. */
 export function HomeQuoteCell({ data, topBtnClick, qd, complete, testID = 'home.card' }: HomeQuoteCellProps) {
   function gotoTaskDetail(order: GrabOrder) {
-    if (!signedIn()) openRoute('LoginSk');
+    if (!isSignedIn()) openRoute('LoginSk');
     else topBtnClick(order);
   }
 
   function submit() {
-    if (signedIn()) qd(data);
+    if (isSignedIn()) qd(data);
     else openRoute('LoginSk');
   }
 

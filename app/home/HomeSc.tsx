@@ -5,7 +5,6 @@ import { StatusBar } from 'expo-status-bar';
 import { PagedList, RefreshState } from '../common/PagedList';
 import { type PageAnswer, recordRows, usePagedList } from '../common/usePagedList';
 import { showSystemAlert } from '../platform/systemAlert';
-import { appGlobals } from '../shell/appGlobals';
 import { addListener } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
@@ -27,9 +26,9 @@ import { useUpdateCheck } from './useUpdateCheck';
 import { isAccountRecord, isAuthenticated, loadStoredUser, saveStoredUser, type UserInfo } from '../shell/account';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { isSignedIn } from '../shell/session';
 
 const PULL_DELAY_MS = 2000;
-const signedIn = () => Boolean(appGlobals.token);
 
 /** The grab list's reply: `data` decides, whatever the code. */
 function readGrabPage(data: unknown, page: number): PageAnswer<GrabOrder> {
@@ -125,12 +124,12 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   }
 
   function requestUserInfo() {
-    if (!signedIn()) return;
+    if (!isSignedIn()) return;
     refreshUser(() => openRoute('UserVehicleManagerSc'));
   }
 
   function goToVehicleManager() {
-    if (!signedIn()) openRoute('LoginSk');
+    if (!isSignedIn()) openRoute('LoginSk');
     else if (isAuthenticated(user)) openRoute('UserVehicleManagerSc');
     else requestUserInfo();
   }
@@ -141,7 +140,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   }
 
   function doSignAction() {
-    if (!signedIn()) {
+    if (!isSignedIn()) {
       openRoute('LoginSk');
       return;
     }
@@ -157,7 +156,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
     timemm.current = setTimeout(() => {
       timemm.current = null;
       requestNetWork();
-      if (signedIn()) indexOrderNum();
+      if (isSignedIn()) indexOrderNum();
     }, PULL_DELAY_MS);
   }
 
@@ -167,7 +166,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
     requestNetWork();
     fetchAdData();
     const detachPush = push.listenPush();
-    if (signedIn()) {
+    if (isSignedIn()) {
       push.getTime();
       qureIsSign();
       indexOrderNum();

@@ -4,7 +4,6 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { PagedList, RefreshState } from '../common/PagedList';
 import { headerStyles } from '../common/ScreenHeader';
 import { usePagedList } from '../common/usePagedList';
-import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
 import type { ScreenProps } from '../shell/screenTypes';
 import { clearBadge, countSinceNow } from './articleCount';
@@ -14,6 +13,7 @@ import { SysMessageCell } from './SysMessageCell';
 import { palette } from '../common/palette';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { isSignedIn } from '../shell/session';
 
 const SEGMENTS = ['Lumarq资讯', '系统消息'] as const;
 const ACTIVE = palette.accent;
@@ -35,7 +35,7 @@ export function MessageSc({ navigation }: ScreenProps<object | undefined>) {
 
   useDidMount(() => {
     clearBadge();
-    if (appGlobals.token) void countSinceNow(request);
+    if (isSignedIn()) void countSinceNow(request);
     articles.onHeaderRefresh();
     // The first page loads without the pull spinner.
     articles.setRefreshState(RefreshState.Idle);

@@ -14,6 +14,7 @@ import { showRealNamePrompt } from './realNamePrompt';
 import { replyOf } from '../common/replyOf';
 import { type SecrecyAgreementHandle, SecrecyAgreementModal } from './SecrecyAgreementModal';
 import { type ScreenRequest, useScreenRequest } from '../shell/useScreenRequest';
+import { isSignedIn } from '../shell/session';
 
 // The home screen's agreement chain: agreement updates, secrecy agreement, annual cooperation agreement and,
 // signed out, the operator's picture dialog.
@@ -66,7 +67,7 @@ function createChain(request: ScreenRequest, gate: RequestGate, held: Held) {
   }
 
   function agreementQuery() {
-    if (appGlobals.token === '' || appGlobals.token == null) {
+    if (!isSignedIn()) {
       surePrivaView();
       return;
     }
@@ -112,25 +113,25 @@ function createChain(request: ScreenRequest, gate: RequestGate, held: Held) {
   function requestsecrecyagmt_checkStatus(run: Run) {
     if (run.secrecyAsked) return;
     run.secrecyAsked = true;
-    if (appGlobals.token === '') {
+    if (!isSignedIn()) {
       openRoute('LoginSk');
       return;
     }
     void request('/app/secrecyagmt/checkStatus', {}, status).then((outcome) => {
       if (!outcome.ok) return;
       if (outcome.data === 'y') requestAnnualAgreementStatus();
-      else if (appGlobals.token) held.secretview?.showWithAction(requestAnnualAgreementStatus);
+      else if (isSignedIn()) held.secretview?.showWithAction(requestAnnualAgreementStatus);
     });
   }
 
   function requestAnnualAgreementStatus() {
-    if (appGlobals.token === '') {
+    if (!isSignedIn()) {
       openRoute('LoginSk');
       return;
     }
     void request('/app/annuagmtlogistics/checkStatus', {}, status).then((outcome) => {
       if (outcome.ok) {
-        if (outcome.data !== 'y' && appGlobals.token) held.inputview?.showModal();
+        if (outcome.data !== 'y' && isSignedIn()) held.inputview?.showModal();
       } else if (outcome.kind === 'code') {
         if (NOT_AUTHENTICATED.includes(outcome.code)) showRealNamePrompt(held.user);
         else showToast(outcome.msg);

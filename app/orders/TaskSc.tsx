@@ -3,7 +3,6 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PressThrottle } from '../common/PressThrottle';
 import { openSideDrawer } from '../common/SideDrawer';
-import { appGlobals } from '../shell/appGlobals';
 import { emit } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
@@ -13,6 +12,7 @@ import { type FilterFlags, TaskFilterPanel } from './TaskFilterPanel';
 import { SegmentPager } from './SegmentPager';
 import { TaskListPage, type TaskListPageHandle } from './TaskListPage';
 import { useDidMount } from '../common/useDidMount';
+import { isSignedIn } from '../shell/session';
 
 export type TaskScParams = {
   saveData?: () => void;
@@ -90,7 +90,7 @@ export function TaskSc({ navigation, route }: Props) {
   }
 
   useDidMount(() => {
-    if (!appGlobals.token) {
+    if (!isSignedIn()) {
       navigation.setParams({ saveData: rightAction, showNavRight: false });
       openRoute('LoginSk');
       return;

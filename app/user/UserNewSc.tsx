@@ -138,9 +138,8 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   }
 
   function loginOutAction() {
-    const token = appGlobals.token;
     // The answer is not waited for: the device forgets the session at once.
-    if (token !== '') void request('/app/loginOut', {}, { token, failureToast: false });
+    if (isSignedIn()) void request('/app/loginOut', {}, { failureToast: false });
     exit();
   }
 
