@@ -168,7 +168,11 @@ test('a push message opens a statement by its id and status, which can be confir
 
 test('the wide order table is shown whole across the screen, zoomed out as the phone shows a wide page', async () => {
   const page = await carrierHome(h);
-  await openRoute(page, 'UserStatementSc', { data: { id: 8004, status: 0, settlename: '' } });
+  // Through the list: the table's frame is laid out while the detail screen comes in.
+  await openRoute(page, 'UserIntegralSc');
+  await byId(page, 'integral.rules').waitFor();
+  await openRoute(page, 'UserStatementListSc');
+  await byId(page, 'statement.card.8004.detail').click();
   const frame = byId(page, 'statement.table').locator('iframe');
   await waitFor(async () => ((await frame.getAttribute('srcdoc')) ?? '').includes('LQ80040001'));
   const view = await frame.boundingBox();
