@@ -236,6 +236,20 @@ describe('editing', () => {
     expect(saveLabel()).toBe('提交修改');
   });
 
+  test.each([
+    ['refused', { code: 2, msg: '车辆不存在' }],
+    ['not had', new Error('offline')],
+  ])('a record that was %s blocks the save, says so and loads again when asked', async (_case, reply) => {
+    server.answer(DETAIL, reply as never, { code: 0, msg: '', data: REFUSED });
+    await open({ isowned: 1, data: { id: 3005 } });
+    await press('vehicle_add.save');
+    expect(sentTo(SAVE)).toEqual([]);
+    expect(screen.getByTestId('confirm_alert.message')).toHaveTextContent('车辆信息加载失败，是否重新加载？');
+    await press('confirm_alert.confirm');
+    expect(sentTo(DETAIL)).toHaveLength(2);
+    expect(saveLabel()).toBe('提交修改');
+  });
+
   test('an affiliated vehicle without its line ids is refused until its plate is chosen again', async () => {
     server.answer(DETAIL, () => ({
       code: 0,

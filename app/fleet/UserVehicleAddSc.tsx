@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
+import { ConfirmAlert } from '../common/ConfirmAlert';
 import { showToast } from '../common/toast';
 import { chkPrice as amountFilter } from '../orders/chkPrice';
 import { pickDate } from '../platform/datePicker';
@@ -51,6 +52,8 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
   const { request, gate } = useScreenRequest({ navigation });
 
   const [loaded, setLoaded] = useState(false);
+  // The record was refused or could not be had: the save waits for a load that the user asks again.
+  const [detailFailed, setDetailFailed] = useState(false);
   const [vehiclenum, setVehiclenum] = useState('');
   const [loadweight, setLoadweight] = useState('');
   const [pname, setPname] = useState('');
@@ -69,8 +72,12 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
   const photos = usePhotoList();
 
   function selectLogisticVehicleDetail(id: Id) {
+    setDetailFailed(false);
     void request<VehicleDetail>(DETAIL, { id }, { accept: isRecord }).then((res) => {
-      if (!res.ok) return;
+      if (!res.ok) {
+        if (res.kind !== 'stale') setDetailFailed(true);
+        return;
+      }
       const record = res.data;
       setLoaded(true);
       setVehiclenum(textOf(record.vehiclenum));
@@ -128,7 +135,12 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
   function saveVehicle() {
     // Until the record has arrived an edit would be saved as a new vehicle.
     if (editing && !loaded) {
-      showToast('车辆信息尚未加载完成');
+      const vehicleId = opened?.data?.id;
+      if (detailFailed && vehicleId !== undefined) {
+        ConfirmAlert.showAlert('提示', '车辆信息加载失败，是否重新加载？', () => selectLogisticVehicleDetail(vehicleId));
+      } else {
+        showToast('车辆信息尚未加载完成');
+      }
       return;
     }
     const check = [
@@ -186,7 +198,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
                 <RowInput value={vehiclenum} onChangeText={(t) => setVehiclenum(spacesToUnderscore(t))} placeholder="请填写车牌号(必填项)" testID={`${id}.vehiclenum`} />
               ) : (
                 <Pressable style={styles.tapRow} onPress={setVehicle} testID={`${id}.plate`}>
-                  <Text style={[formRowStyles.text, !vehiclenum && formRowStyles.placeholder]} testID={`${id}.plate.text`}>
+                  <Text style={[formRowStyles.text, styles.tapText, !vehiclenum && formRowStyles.placeholder]} testID={`${id}.plate.text`}>
                     {vehiclenum || '请点击选择车牌号(必填项)'}
                   </Text>
                 </Pressable>
@@ -204,7 +216,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
             </FormRow>
             <FormRow label="行驶证检验有效期" required>
               <Pressable style={styles.tapRow} onPress={showDateTimePicker} testID={`${id}.date`}>
-                <Text style={[formRowStyles.text, effectiveuntil === NO_DATE && formRowStyles.placeholder]} testID={`${id}.date.text`}>
+                <Text style={[formRowStyles.text, styles.tapText, effectiveuntil === NO_DATE && formRowStyles.placeholder]} testID={`${id}.date.text`}>
                   {effectiveuntil}
                 </Text>
               </Pressable>
@@ -235,4 +247,6 @@ export const UserVehicleAddScOptions: NativeStackNavigationOptions = { headerSho
 
 const styles = StyleSheet.create({
   tapRow: { flex: 1, minHeight: 50, justifyContent: 'center' },
+  // In the tap area's column a growing text would sit at its top, above the label's line.
+  tapText: { flex: 0 },
 });
