@@ -70,7 +70,13 @@ test('a company authenticates with a power of attorney; once passed its grab det
     businessaddr: '河北省唐山市路北区建设北路88号',
   };
   for (const [field, text] of Object.entries(letter)) await byId(page, `weituo.${field}`).fill(text);
-  assert.equal(await byId(page, 'weituo.paragraph.fullname').innerText(), '  张 伟  ');
+  assert.equal(await byId(page, 'weituo.paragraph.fullname').innerText(), '\u00a0\u00a0张 伟\u00a0\u00a0');
+  // The underlined blank ends inside the paragraph.
+  const [blank, paragraph] = await Promise.all(['weituo.paragraph.fullname', 'weituo.paragraph'].map((id) => byId(page, id).evaluate((el) => {
+    const rects = Array.from(el.getClientRects());
+    return Math.max(...rects.map((r) => r.right));
+  })));
+  assert.ok(blank <= paragraph + 0.5, `the blank ends at ${blank}, the paragraph at ${paragraph}`);
   await byId(page, 'weituo.seal').waitFor();
   // A 30th of February is no birthday.
   await byId(page, 'weituo.save').click();

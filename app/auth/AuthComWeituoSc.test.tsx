@@ -48,14 +48,14 @@ test('the letter names the company and the agent as typed, with the seal on the 
   server.answer(SEAL, { code: 0, msg: '', data: 'sample/company-seal.png' });
   await open({ comp: '唐山信达物流有限公司', user: { username: 'xinda' }, ...FILLED, fullname: '' });
   expect(server.to(SEAL)).toHaveLength(1);
-  expect(screen.getByTestId('weituo.paragraph.comp').props.children).toBe('  唐山信达物流有限公司  ');
-  expect(screen.getByTestId('weituo.paragraph.fullname').props.children).toBe('    ');
+  expect(screen.getByTestId('weituo.paragraph.comp').props.children).toBe('\u00a0\u00a0唐山信达物流有限公司\u00a0\u00a0');
+  expect(screen.getByTestId('weituo.paragraph.fullname').props.children).toBe('\u00a0\u00a0\u00a0\u00a0');
   const parts = [screen.getByTestId('weituo.paragraph').props.children].flat(3).filter((c) => typeof c === 'string');
   expect(parts.join('')).toBe(`${'\u00a0'.repeat(6)}现本公司（公司名）委托 （姓名）作为本公司委托代理人，进行授权。${sqwts1}`);
   expect(screen.getByTestId('weituo.username')).toHaveTextContent('xinda');
   expect(screen.getByTestId('weituo.seal').props.source.uri).toMatch(/sample\/company-seal\.png$/);
   type('fullname', '刘 强');
-  expect(screen.getByTestId('weituo.paragraph.fullname').props.children).toBe('  刘 强  ');
+  expect(screen.getByTestId('weituo.paragraph.fullname').props.children).toBe('\u00a0\u00a0刘 强\u00a0\u00a0');
   await act(async () => fireEvent.press(screen.getByTestId('weituo.sex.1')));
   await save();
   expect(handed).toEqual([['刘 强', 1, '调度', '130203198001011234', '0315-2345678', '0315-2345679', 'agent@hengtong.cn', '唐山市路北区建设北路88号', 0, '']]);

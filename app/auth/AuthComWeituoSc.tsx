@@ -63,6 +63,12 @@ export function letterProblem(l: Letter): string | null {
   return null;
 }
 
+/**
+ * A filled-in blank: the value between two spaces on each side. No-break spaces, so that at a line's end the
+ * underlined spaces neither hang past the paragraph's edge nor wrap alone onto the next line.
+ */
+const filledBlank = (value: string) => `\u00a0\u00a0${value}\u00a0\u00a0`;
+
 type TextField = 'fullname' | 'job' | 'idcard' | 'phone' | 'fax' | 'mail' | 'businessaddr' | 'invoiceaddr';
 
 /** The letter of authorisation naming the company's agent; "保存" hands the ten values to the form. */
@@ -120,9 +126,9 @@ export function AuthComWeituoSc({ navigation, route }: ScreenProps<Params>) {
           <Text style={styles.text}>Orvessa物流有限公司：</Text>
           <Text style={styles.text} testID="weituo.paragraph">
             {'\u00a0'.repeat(6)}现本公司
-            <Text style={styles.blank} testID="weituo.paragraph.comp">{`  ${letter.comp}  `}</Text>
+            <Text style={styles.blank} testID="weituo.paragraph.comp">{filledBlank(letter.comp)}</Text>
             （公司名）委托{' '}
-            <Text style={styles.blank} testID="weituo.paragraph.fullname">{`  ${letter.fullname}  `}</Text>
+            <Text style={styles.blank} testID="weituo.paragraph.fullname">{filledBlank(letter.fullname)}</Text>
             （姓名）作为本公司委托代理人，进行授权。{sqwts1}
           </Text>
           <Text style={styles.heading}>代理人信息：</Text>
