@@ -132,6 +132,12 @@ test('a driver picks up, is navigated to the unloading place, and five minutes g
   await byId(page, 'amap.navi.status').getByText('正在导航').waitFor();
   assert.match(await byId(page, 'amap.navi.destination').innerText(), /^终点：天津港南疆散货物流中心$/);
   assert.match(await byId(page, 'amap.navi.distance').innerText(), /^全程约 \d+\.\d 公里$/);
+  // Both place names stay inside the drawn map.
+  const map = await byId(page, 'amap.navi.map').boundingBox();
+  for (const end of ['start', 'end']) {
+    const label = await byId(page, `amap.navi.map.${end}`).boundingBox();
+    assert.ok(map && label && label.x >= map.x - 0.5 && label.x + label.width <= map.x + map.width + 0.5, `${end} label inside the map`);
+  }
   assert.equal((await h.requests('/app/driverordertrack/saveOrderTrack')).length, 0);
 
   await page.clock.runFor(5 * 60 * 1000);

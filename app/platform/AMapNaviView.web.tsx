@@ -40,6 +40,12 @@ function projector(points: { latitude: number; longitude: number }[]) {
   });
 }
 
+/** A label near an edge of the map grows away from it, so that it stays inside the map. */
+function labelAnchor(x: number): 'start' | 'middle' | 'end' {
+  if (x < SIZE / 3) return 'start';
+  return x > (2 * SIZE) / 3 ? 'end' : 'middle';
+}
+
 export function AMapNaviView({ ref, style, testID, ...props }: AMapNaviViewProps) {
   const [phase, setPhase] = useState<Phase>('idle');
   const [ends, setEnds] = useState<[NaviPoint, NaviPoint] | null>(null);
@@ -114,10 +120,10 @@ export function AMapNaviView({ ref, style, testID, ...props }: AMapNaviViewProps
         <line x1={a.x} y1={a.y} x2={b.x} y2={b.y} stroke="#3ab5a4" strokeWidth={6} strokeLinecap="round" />
         <circle cx={a.x} cy={a.y} r={9} fill="#2d7be5" stroke="#fff" strokeWidth={3} />
         <circle cx={b.x} cy={b.y} r={9} fill="#e5492d" stroke="#fff" strokeWidth={3} />
-        <text x={a.x} y={a.y - 16} textAnchor="middle" fontSize={12} fill="#333">
+        <text x={a.x} y={a.y - 16} textAnchor={labelAnchor(a.x)} fontSize={12} fill="#333" data-testid={`${id}.map.start`}>
           {ends[0].name}
         </text>
-        <text x={b.x} y={b.y - 16} textAnchor="middle" fontSize={12} fill="#333">
+        <text x={b.x} y={b.y - 16} textAnchor={labelAnchor(b.x)} fontSize={12} fill="#333" data-testid={`${id}.map.end`}>
           {ends[1].name}
         </text>
         {me ? <circle cx={me.x} cy={me.y} r={6} fill="#ffb400" stroke="#fff" strokeWidth={2} /> : null}
