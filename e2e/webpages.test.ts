@@ -120,3 +120,39 @@ test('a page of another origin receives nothing', async () => {
   assert.equal(await receivedText(page), '');
   await page.context().close();
 });
+
+test('a page of another origin is framed in a sandbox; the operator page of the app\'s own origin is not', async () => {
+  const page = await startApp({ privacy4: { privacy: true } });
+  await openWebView(page, { url: `${foreignBase}/promo.html` });
+  await pageFrame(page).getByRole('heading', { name: '外部页面' }).waitFor();
+  const sandbox = await page.getByTestId('webview.page.frame').getAttribute('sandbox');
+  assert.ok(sandbox !== null, 'the foreign page is sandboxed');
+  assert.deepEqual(sandbox.split(/\s+/).sort(), ['allow-forms', 'allow-same-origin', 'allow-scripts']);
+  await page.getByTestId('webview.back').click();
+  await page.getByTestId('webview').waitFor({ state: 'detached' });
+
+  await openWebView(page, { url: `${h.base}/web/agreement/register.html` });
+  await pageFrame(page).getByRole('heading', { name: '用户注册与账户管理协议' }).waitFor();
+  assert.equal(await page.getByTestId('webview.page.frame').getAttribute('sandbox'), null);
+  await page.context().close();
+});
+
+test('an address from a reply or a push that is no web page is not opened', async () => {
+  const page = await startApp({ privacy4: { privacy: true } });
+  for (const url of ['javascript:document.title="opened";void 0', 'data:text/html,<h1>opened</h1>']) {
+    await openWebView(page, { title: '公告', url });
+    await page.getByTestId('webview.empty').waitFor();
+    assert.equal(await page.getByTestId('webview.page.frame').count(), 0, url);
+    assert.notEqual(await page.title(), 'opened');
+    await page.getByTestId('webview.back').click();
+    await page.getByTestId('webview').waitFor({ state: 'detached' });
+  }
+  // An article whose own page is such an address shows an empty page under its header.
+  await page.evaluate((params) => {
+    (window as unknown as { __lumarc: { openRoute: (n: string, p: object) => void } }).__lumarc.openRoute('MessageDetailSc', params);
+  }, { item: { id: 9, contenttype: 1, insidepageurl: 'javascript:document.title="opened";void 0' }, index: 0 });
+  await page.getByTestId('message_detail.title').getByText('消息详情').waitFor();
+  assert.equal(await page.getByTestId('message_detail.page.frame').count(), 0);
+  assert.notEqual(await page.title(), 'opened');
+  await page.context().close();
+});

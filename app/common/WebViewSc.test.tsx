@@ -157,7 +157,18 @@ test('the header back button goes back', async () => {
   expect(screen.getByTestId('home')).toBeTruthy();
 });
 
-test.each([[undefined], [''], [{}]])('url %j leaves the page empty', async (url) => {
+test.each([
+  [undefined],
+  [''],
+  [{}],
+  ['javascript:alert(document.cookie)'],
+  ['JavaScript:alert(1)'],
+  ['data:text/html,<script>alert(1)</script>'],
+  ['file:///data/data/app/databases/x.html'],
+  ['intent://scan#Intent;scheme=zxing;end'],
+  ['/web/agreement/register.html'],
+  ['https://'],
+])('url %j leaves the page empty', async (url) => {
   await open({ title: '公告', url });
   expect(screen.getByTestId('webview.empty')).toBeTruthy();
   expect(screen.queryByTestId('webview.page')).toBeNull();

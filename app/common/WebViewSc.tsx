@@ -8,7 +8,7 @@ import { appGlobals } from '../shell/appGlobals';
 import { operatorSite, webPath } from '../shell/settings';
 import { ScreenHeader } from './ScreenHeader';
 import { WebPageLoading } from './WebPageLoading';
-import { originOf } from '../platform/webOrigin';
+import { isWebAddress, originOf } from '../platform/webOrigin';
 import type { ScreenProps } from '../shell/screenTypes';
 import { useDidMount } from './useDidMount';
 
@@ -47,7 +47,8 @@ export function WebViewSc({ navigation, route }: Props) {
     navigation.setParams({ backParam: () => navigation.goBack() });
     void idText.then((id) => {
       if (!live) return;
-      if (typeof opened.url === 'string' && opened.url !== '') {
+      // Only a web page is opened: an address from a reply or a push may name anything.
+      if (isWebAddress(opened.url)) {
         setUrl(opened.url);
         setLoading(true);
       }

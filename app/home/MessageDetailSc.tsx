@@ -4,14 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { WebPageLoading } from '../common/WebPageLoading';
 import { WebView } from '../platform/WebView';
+import { isWebAddress } from '../platform/webOrigin';
 import type { ScreenProps } from '../shell/screenTypes';
 import { webPath } from '../shell/settings';
 import type { ArticleEntry } from './ArticleCell';
 
-/** The article's own page when it names one (`contenttype` the number 1), else the operator's article page. */
+/**
+ * The article's own page when it names one (`contenttype` the number 1) and it is a web address, else the
+ * operator's article page.
+ */
 export function articleAddress(item: ArticleEntry['item'] | undefined): string {
   if (!item) return '';
-  if (item.contenttype === 1) return typeof item.insidepageurl === 'string' ? item.insidepageurl : '';
+  if (item.contenttype === 1) return isWebAddress(item.insidepageurl) ? item.insidepageurl : '';
   return `${webPath}/articledetailNL.htm?type=2&&id=${String(item.id ?? '')}`;
 }
 

@@ -7,6 +7,7 @@ import { webPath } from '../shell/settings';
 import { fakeServerPerTest, storedRecord } from '../../test-support/screenKit';
 import { openInTree, press as pressInTree, routeName, routeParams } from '../../test-support/tree';
 import { ARTICLE_LIST, SYS_MESSAGE_LIST } from './messagePages';
+import { articleAddress } from './MessageDetailSc';
 
 // The whole tree holds the fleet screens, whose date dialog is native.
 jest.mock('../platform/datePicker', () => ({ pickDate: async () => null }));
@@ -287,3 +288,16 @@ test.each([
   else expect(badges[0]).toHaveTextContent(shown);
 });
 
+
+describe('the article page address', () => {
+  test.each([
+    ['javascript:alert(1)', ''],
+    ['data:text/html,<b>x</b>', ''],
+    ['file:///sdcard/a.html', ''],
+    ['news/9.html', ''],
+    [7, ''],
+    ['http://news.example.com/a/9.html', 'http://news.example.com/a/9.html'],
+  ])('an own page %j opens %j', (insidepageurl, url) => {
+    expect(articleAddress({ ...article(9), contenttype: 1, insidepageurl } as never)).toBe(url);
+  });
+});

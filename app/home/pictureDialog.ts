@@ -4,6 +4,7 @@ import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
 import { isRecord, type RequestGate } from '../shell/request';
 import { picPath } from '../shell/settings';
+import { isWebAddress } from '../platform/webOrigin';
 import { PictureAlert } from './PictureAlert';
 import { replyOf } from '../common/replyOf';
 import type { ScreenRequest } from '../shell/useScreenRequest';
@@ -44,7 +45,8 @@ export function showAppAlert(items: DialogItem[]): OverlayKey | null {
   const left = Number(item.popup);
   if (!(left > 0)) return null;
   void appStorage.save(STORE_KEY, { ...item, popup: left - 1 });
-  const tourl = typeof item.tourl === 'string' ? item.tourl : '';
+  // A tap opens only a web page; any other address is as good as none.
+  const tourl = isWebAddress(item.tourl) ? item.tourl : '';
   return PictureAlert.showAlert(picPath + String(item.imgurl ?? ''), () => {
     if (tourl !== '') openRoute('WebViewSc', { title: String(item.title ?? ''), url: tourl });
   });

@@ -331,6 +331,18 @@ describe('signed out', () => {
     expect(await storedRecord('lqappdialog')).toEqual(after);
   });
 
+  test.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'promo.html'])(
+    'a tap on a picture whose address %j is no web page only closes it',
+    async (tourl) => {
+      appGlobals.appprivacy = true;
+      server.answer(DIALOG, { code: 0, msg: '', data: { list: [item(7, 3, { tourl })] } });
+      await openHome();
+      fireEvent.press(screen.getByTestId('picture_alert.picture'));
+      expect(opened).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('picture_alert')).toBeNull();
+    },
+  );
+
   test('a tap on the picture opens its page; the close icon only closes', async () => {
     appGlobals.appprivacy = true;
     server.answer(DIALOG, { code: 0, msg: '', data: { list: [item(7, 3, { tourl: 'http://operator.test/web/promo.html' })] } });

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fitReachablePage, withFitScript } from './fitPageWidth';
+import { isSameOrigin, isWebAddress } from './webOrigin';
 import type { WebViewLayer, WebViewProps } from './WebView.types';
 
 export type { WebViewHandle, WebViewLoadEvent, WebViewMessageEvent, WebViewProps, WebViewSource } from './WebView.types';
@@ -33,7 +34,8 @@ export function WebView({
   onMessage,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const uri = 'uri' in source ? source.uri : '';
+  // Only a web page is framed: a javascript: or data: address would run inside the app's own page.
+  const uri = 'uri' in source && isWebAddress(source.uri) ? source.uri : '';
   const html = 'html' in source ? source.html : undefined;
   const hasPage = uri !== '' || html !== undefined;
   const [loading, setLoading] = useState(Boolean(startInLoadingState) && hasPage);
@@ -119,8 +121,18 @@ export function WebView({
     }
   };
 
-  // Generated pages get an origin of their own, so they cannot reach into the app.
-  const sandbox = html !== undefined ? (javaScriptEnabled ? 'allow-scripts' : '') : javaScriptEnabled ? undefined : 'allow-same-origin allow-forms';
+  // Generated pages get an origin of their own, so they cannot reach into the app. A page of another
+  // origin keeps its own (so the operator's pages still get their messages) but may not lead the app's
+  // window away, open windows or dialogs.
+  const foreign = uri !== '' && !isSameOrigin(uri, window.location.href);
+  const sandbox =
+    html !== undefined
+      ? javaScriptEnabled
+        ? 'allow-scripts'
+        : ''
+      : foreign || !javaScriptEnabled
+        ? `${javaScriptEnabled ? 'allow-scripts ' : ''}allow-same-origin allow-forms`
+        : undefined;
 
   return (
     <View style={[styles.box, style]} testID={testID}>
