@@ -95,6 +95,17 @@ test('a company accepts an agreement update, signs the secrecy and then the annu
   await page.context().close();
 });
 
+test('the back button leaves the secrecy agreement open and the app where it is', async () => {
+  await configure({ secrecyPending: ['hengtong'] });
+  const page = await homeTab('hengtong');
+  await byId(page, 'secrecy.title').waitFor();
+  await page.goBack();
+  await page.waitForFunction(() => (history.state as { lumarcBack?: boolean } | null)?.lumarcBack === true);
+  assert.ok(await byId(page, 'secrecy').isVisible());
+  assert.doesNotMatch(page.url(), /closed\.html/);
+  await page.context().close();
+});
+
 test('refusing the secrecy agreement and confirming it closes the app', async () => {
   await configure({ secrecyPending: ['hengtong'] });
   const page = await homeTab('hengtong');

@@ -11,6 +11,10 @@ const h = harnessForFile();
 
 const inApp = (page: Page) => assert.ok(page.url().startsWith(h.base + '/') && !page.url().includes('closed.html'), page.url());
 
+/** Once the app has taken a press of the back button, its own history entry lies on top again. */
+const backTaken = (page: Page) =>
+  page.waitForFunction(() => (history.state as { lumarcBack?: boolean } | null)?.lumarcBack === true);
+
 const selectedTab = (page: Page) =>
   page.evaluate(() => document.querySelector('[aria-selected="true"][data-testid^="tab."]')?.getAttribute('data-testid'));
 
@@ -78,7 +82,7 @@ test('back closes a dialog that the back key closes, and leaves a popup that onl
   await byId(page, 'confirm_alert').waitFor();
   await page.goBack();
   // The press goes nowhere: the question and the list under it stay.
-  await page.waitForTimeout(300);
+  await backTaken(page);
   assert.ok(await byId(page, 'confirm_alert').isVisible());
   assert.ok(await byId(page, card).isVisible());
   inApp(page);
