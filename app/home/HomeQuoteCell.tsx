@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '../common/toast';
-import { cardShadow } from '../orders/cardShadow';
+import { cardShadow } from '../common/cardShadow';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import type { UserInfo } from '../shell/account';
@@ -124,7 +124,7 @@ export function HomeQuoteCell({ data, topBtnClick, qd, complete, testID = 'home.
 const halfWidth = (MyTheme.width - 60) / 2;
 
 const styles = StyleSheet.create({
-  card: { ...cardShadow, width: MyTheme.width - 20, alignSelf: 'center', borderRadius: 10, marginBottom: 10 },
+  card: { ...cardShadow(), width: MyTheme.width - 20, alignSelf: 'center', borderRadius: 10, marginBottom: 10 },
   header: { height: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   badge: { width: 22, height: 33, marginTop: -13, marginLeft: 12, marginRight: 8 },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: '#333' },

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MyTheme } from '../shell/MyTheme';
-import { cardShadow } from './cardShadow';
+import { cardShadow } from '../common/cardShadow';
 import { text } from './displayText';
 import { numberIs } from './orderCodes';
 import {
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 6,
     borderRadius: 10,
-    ...cardShadow,
+    ...cardShadow(),
   },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 40 },
   feeRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
-import { cardShadow } from './cardShadow';
+import { cardShadow } from '../common/cardShadow';
 import { text } from './displayText';
 import { codeIs, isCancelled, numberIs } from './orderCodes';
 import { orderStatusText } from './orderStatusText';
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingBottom: 8,
     borderRadius: 8,
-    ...cardShadow,
+    ...cardShadow(),
   },
   header: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   transport: { width: 22, height: 22, resizeMode: 'contain' },

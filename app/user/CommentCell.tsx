@@ -4,7 +4,7 @@ import { PictureViewer } from '../common/PictureViewer';
 import { MyTheme } from '../shell/MyTheme';
 import { isRecord } from '../shell/request';
 import { picPath } from '../shell/settings';
-import { shadowCard } from './shadowCard';
+import { lightCard } from '../common/cardShadow';
 
 /** One evaluation an order of the carrier received. */
 export type Logisticcomment = {
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: 12,
     paddingVertical: 12,
-    ...shadowCard,
+    ...lightCard,
   },
   number: { fontSize: 14, color: '#333', paddingHorizontal: 12 },
   ticket: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },

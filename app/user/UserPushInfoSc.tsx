@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import type { ScreenProps } from '../shell/screenTypes';
-import { shadowCard } from './shadowCard';
+import { lightCard } from '../common/cardShadow';
 import { palette } from '../common/palette';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   card: {
     margin: 10,
     padding: 15,
-    ...shadowCard,
+    ...lightCard,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: 15, color: '#333' },
