@@ -2,6 +2,7 @@ import { appGlobals } from '../shell/appGlobals';
 import { picPath } from '../shell/settings';
 import { REPLY_TIMEOUT_MS, ReplyTimeout } from '../shell/apiTransport';
 import { uploadPicture } from './uploadPicture';
+import { expectSettlesAt } from '../../test-support/timers';
 
 type Part = { fieldName: string; headers: Record<string, string>; string?: string; uri?: string };
 type Sent = { url: string; method: string; headers: [string, string][]; parts: Part[] };
@@ -98,11 +99,7 @@ test('an upload without an answer is given up after 30 s as a time-out, and its 
     return new Promise(() => undefined);
   }) as unknown as typeof fetch;
   const result = uploadPicture({ uri: 'file:///a.png' });
-  const settled = jest.fn();
-  result.then(settled, settled);
-  await jest.advanceTimersByTimeAsync(REPLY_TIMEOUT_MS - 1);
-  expect(settled).not.toHaveBeenCalled();
-  await jest.advanceTimersByTimeAsync(1);
+  await expectSettlesAt(result, REPLY_TIMEOUT_MS);
   await expect(result).rejects.toBeInstanceOf(ReplyTimeout);
   expect(signal?.aborted).toBe(true);
 });

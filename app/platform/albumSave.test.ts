@@ -2,6 +2,7 @@ import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/
 import { savePictureToAlbum } from './albumSave';
 import { downloadLaunchPicture } from './launchPictureCache';
 import { requestPermission } from './permissions';
+import { expectSettlesAt } from '../../test-support/timers';
 
 jest.mock('expo-media-library/legacy', () => ({ requestPermissionsAsync: jest.fn(), saveToLibraryAsync: jest.fn() }));
 jest.mock('./launchPictureCache', () => ({ downloadLaunchPicture: jest.fn() }));
@@ -41,11 +42,7 @@ test('a download that never answers is reported as not saved after 30 s', async 
   jest.useFakeTimers();
   download.mockReturnValue(new Promise(() => undefined));
   const result = savePictureToAlbum(ADDRESS, 'lumarq-qrcode.png');
-  const settled = jest.fn();
-  result.then(settled, settled);
-  await jest.advanceTimersByTimeAsync(29_999);
-  expect(settled).not.toHaveBeenCalled();
-  await jest.advanceTimersByTimeAsync(1);
+  await expectSettlesAt(result, 30_000);
   await expect(result).resolves.toBe(false);
   expect(toAlbum).not.toHaveBeenCalled();
   jest.useRealTimers();

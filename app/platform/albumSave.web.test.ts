@@ -1,4 +1,5 @@
 import { savePictureToAlbum } from './albumSave.web';
+import { expectSettlesAt } from '../../test-support/timers';
 
 jest.mock('./browserDownload', () => ({ offerDownload: jest.fn() }));
 
@@ -16,11 +17,7 @@ test('a picture fetch that never answers is aborted and reported as not saved af
     return new Promise((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted'))));
   }) as unknown as typeof fetch;
   const result = savePictureToAlbum('http://operator/pic/service/lumarq-qrcode.png', 'lumarq-qrcode.png');
-  const settled = jest.fn();
-  result.then(settled, settled);
-  await jest.advanceTimersByTimeAsync(29_999);
-  expect(settled).not.toHaveBeenCalled();
-  await jest.advanceTimersByTimeAsync(1);
+  await expectSettlesAt(result, 30_000);
   await expect(result).resolves.toBe(false);
   expect(signal?.aborted).toBe(true);
 });

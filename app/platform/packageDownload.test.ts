@@ -1,5 +1,6 @@
 import { NativeModules } from 'react-native';
 import { DownloadApk, downloadPackage, packagePath } from './packageDownload';
+import { expectSettlesAt } from '../../test-support/timers';
 
 // The phone's file system stands in: a download task that reports the progress it is given.
 type MockTaskOptions = { onProgress: (p: { bytesWritten: number; totalBytes: number }) => void };
@@ -105,10 +106,6 @@ test('a download that writes nothing for 30 s is cancelled and fails; progress s
   mockFs.stalls = true;
   mockFs.progress = [[100, 1000]];
   const result = downloadPackage('https://d.example/a.apk', packagePath('a.apk'), () => undefined);
-  const settled = jest.fn();
-  result.then(settled, settled);
-  await jest.advanceTimersByTimeAsync(29_999);
-  expect(settled).not.toHaveBeenCalled();
-  await jest.advanceTimersByTimeAsync(1);
+  await expectSettlesAt(result, 30_000);
   await expect(result).rejects.toThrow('no progress');
 });

@@ -1,4 +1,5 @@
 import { DownloadApk, downloadPackage, packagePath } from './packageDownload.web';
+import { expectSettlesAt } from '../../test-support/timers';
 
 // What the browser's download was handed.
 const mockOffered: { href: string; download: string }[] = [];
@@ -84,11 +85,7 @@ test('a download that brings no byte for 30 s is aborted and fails; a slow one t
   jest.useFakeTimers();
   serve({ type: 'application/octet-stream', chunks: [ZIP, [1], [2]], stallAfter: 1 });
   const stalled = downloadPackage('/download/a.apk', 'a.apk', () => undefined);
-  const settled = jest.fn();
-  stalled.then(settled, settled);
-  await jest.advanceTimersByTimeAsync(29_999);
-  expect(settled).not.toHaveBeenCalled();
-  await jest.advanceTimersByTimeAsync(1);
+  await expectSettlesAt(stalled, 30_000);
   await expect(stalled).rejects.toThrow('no progress');
   expect(aborted).toBe(true);
 
