@@ -7,8 +7,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Feature } from './api/types';
 import { pictureKind } from './pictures';
-import { readForm, headerRecord } from './received';
+import { headerRecord, readForm } from './received';
 import type { OperatorState } from './state';
+import { dropExpiredCaptchas } from './verification';
 
 const PICS = path.resolve(__dirname, 'pics');
 
@@ -45,12 +46,7 @@ function sweep(state: OperatorState, named: (picture: string) => boolean, now: n
       state.pictures.delete(name);
     }
   }
-  for (const [uid, captcha] of state.verification.captchas) {
-    if (captcha.expires < now) {
-      state.verification.captchas.delete(uid);
-      state.pictures.delete(captcha.picture);
-    }
-  }
+  for (const expired of dropExpiredCaptchas(state.verification, now)) state.pictures.delete(expired);
 }
 
 const sizeOf = (pictures: Iterable<[string, { body: Buffer }]>) => [...pictures].reduce((n, [, p]) => n + p.body.length, 0);

@@ -64,6 +64,18 @@ export function newCaptcha(
   return { png, picture, replaced };
 }
 
+/** Forgets the pictures past their lifetime; answers where the picture server keeps each one. */
+export function dropExpiredCaptchas(v: VerificationState, now = Date.now()): string[] {
+  const dropped: string[] = [];
+  for (const [uid, captcha] of v.captchas) {
+    if (captcha.expires < now) {
+      v.captchas.delete(uid);
+      dropped.push(captcha.picture);
+    }
+  }
+  return dropped;
+}
+
 export type CaptchaCheck = { ok: true; picture: string } | { ok: false; reason: 'missing' | 'wrong'; picture?: string };
 
 /** Each picture answers one attempt, right or wrong: a guess costs a new picture. */

@@ -2,6 +2,7 @@
 // shared by the registration and by both password resets.
 import type { OperatorState, Session } from '../state';
 import {
+  dropExpiredCaptchas,
   isCaptchaUid,
   issuePass,
   newCaptcha,
@@ -30,6 +31,8 @@ export function passwordProblem(pwd: string | undefined, again: string | undefin
 export function captchaReply({ fields, state, origin }: ApiContext): ApiReply {
   const uid = fields.uid;
   if (!isCaptchaUid(uid)) return fail(REFUSED, '图形验证码参数错误');
+  // Every uid asked for keeps a picture until it is answered: those never answered go with their lifetime.
+  for (const expired of dropExpiredCaptchas(state.verification)) state.pictures.delete(expired);
   const { png, picture, replaced } = newCaptcha(state.verification, uid);
   if (replaced) state.pictures.delete(replaced);
   state.pictures.set(picture, { body: png, mimetype: 'image/png' });

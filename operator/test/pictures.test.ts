@@ -64,3 +64,15 @@ test('an upload no record names is dropped after a while; a named one stays; nam
   assert.equal(await shown(op.base, loose.fileUrl!), 404);
   assert.equal(await shown(op.base, taken.fileUrl!), 200);
 });
+
+test('a captcha picture never answered goes with its lifetime', async () => {
+  const op = await startOperator();
+  const uids = ['0b6f1f0e-5d6a-4c1e-9f0a-1d2e3f4a5b6c', '1c7a2b3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d'];
+  await op.post('/app/captcha/codeCaptcha', { uid: uids[0] });
+  const [first] = [...op.state().verification.captchas.values()];
+  first.expires = Date.now() - 1;
+  await op.post('/app/captcha/codeCaptcha', { uid: uids[1] });
+  assert.equal(op.state().verification.captchas.has(uids[0]), false);
+  assert.equal(await shown(op.base, first.picture), 404);
+  assert.equal([...op.state().pictures.keys()].filter((k) => k.startsWith('captcha/')).length, 1);
+});
