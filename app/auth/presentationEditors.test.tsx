@@ -5,11 +5,10 @@ import { uploadPicture } from '../common/uploadPicture';
 import { pickImage } from '../platform/imagePicker';
 import { fakeServerPerTest, flush, renderWithOverlays, toastText } from '../../test-support/screenKit';
 import type { CompanyPicture, DominantRoute } from './presentationTypes';
+import { UserCenterCompanyPicSc, UserOtherCertificationSc } from './CompanyPictureSc';
 import { hostScreen } from './screenHost';
 import { UserCenterCompanyInfoSc } from './UserCenterCompanyInfoSc';
-import { UserCenterCompanyPicSc } from './UserCenterCompanyPicSc';
 import { UserDominantRouteSc } from './UserDominantRouteSc';
-import { UserOtherCertificationSc } from './UserOtherCertificationSc';
 
 jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('../common/uploadPicture', () => ({ uploadPicture: jest.fn() }));

@@ -8,9 +8,8 @@ import { AuthLookPicSc, AuthLookPicScOptions } from './AuthLookPicSc';
 import { UserCardInfoSc, UserCardInfoScOptions } from './UserCardInfoSc';
 import { UserCardDisplaySc, UserCardDisplayScOptions } from './UserCardDisplaySc';
 import { UserDominantRouteSc, UserDominantRouteScOptions } from './UserDominantRouteSc';
-import { UserOtherCertificationSc, UserOtherCertificationScOptions } from './UserOtherCertificationSc';
+import { CompanyPictureScOptions, UserCenterCompanyPicSc, UserOtherCertificationSc } from './CompanyPictureSc';
 import { UserCenterCompanyInfoSc, UserCenterCompanyInfoScOptions } from './UserCenterCompanyInfoSc';
-import { UserCenterCompanyPicSc, UserCenterCompanyPicScOptions } from './UserCenterCompanyPicSc';
 
 // This subsystem's screens: one row per route name, its parameters typed by the screen's props, and the stacks
 // that hold it.
@@ -24,7 +23,7 @@ export const authScreens = {
   UserCardInfoSc: screen(UserCardInfoSc, UserCardInfoScOptions, ['UserSk']),
   UserCardDisplaySc: screen(UserCardDisplaySc, UserCardDisplayScOptions, ['UserSk']),
   UserDominantRouteSc: screen(UserDominantRouteSc, UserDominantRouteScOptions, ['UserSk']),
-  UserOtherCertificationSc: screen(UserOtherCertificationSc, UserOtherCertificationScOptions, ['UserSk']),
+  UserOtherCertificationSc: screen(UserOtherCertificationSc, CompanyPictureScOptions, ['UserSk']),
   UserCenterCompanyInfoSc: screen(UserCenterCompanyInfoSc, UserCenterCompanyInfoScOptions, ['UserSk']),
-  UserCenterCompanyPicSc: screen(UserCenterCompanyPicSc, UserCenterCompanyPicScOptions, ['UserSk']),
+  UserCenterCompanyPicSc: screen(UserCenterCompanyPicSc, CompanyPictureScOptions, ['UserSk']),
 };
