@@ -64,6 +64,22 @@ test('at the first start back on the privacy notice returns to the summary, and 
   await page.context().close();
 });
 
+test('back closes the order filter drawer without applying it, and the order tab stays', async () => {
+  const page = await signedInPhone(h, { username: 'hengtong' });
+  await byId(page, 'task.segment.3').click();
+  await cardIn(page, 3, 5015).waitFor();
+  const asked = (await h.requests('/app/logisticquote/getMyLogisticquote')).length;
+  await byId(page, 'task.header.filter').getByText('筛选').click();
+  await byId(page, 'task.filter.liftfee').click();
+  await page.goBack();
+  await byId(page, 'task.drawer').waitFor({ state: 'detached' });
+  await backTaken(page);
+  assert.ok(await byId(page, 'task.screen').isVisible());
+  assert.equal((await h.requests('/app/logisticquote/getMyLogisticquote')).length, asked);
+  inApp(page);
+  await page.context().close();
+});
+
 test('back closes a dialog that the back key closes, and leaves a popup that only its buttons close', async () => {
   const page = await carrierHome(h);
   await openRoute(page, 'UserStatementSc', { data: { id: 8004, status: 0, settlename: '' } });

@@ -2,13 +2,15 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { nativeAnimation } from '../platform/nativeAnimation';
 import { overlay } from './overlayHost';
+import { useBackKey } from './useBackKey';
 
 export type SideDrawerOptions = { width?: number; testID?: string };
 
 const SLIDE_MS = 220;
 
 /**
- * Opens a panel that slides in from the right over a dimmed screen; a tap on the dimmed part closes it.
+ * Opens a panel that slides in from the right over a dimmed screen; a tap on the dimmed part or the back key
+ * closes it, as the phone's drawer closes.
  * `render` receives the function that closes the drawer. Returns that function too.
  */
 export function openSideDrawer(render: (close: () => void) => ReactNode, options: SideDrawerOptions = {}): () => void {
@@ -35,6 +37,10 @@ function DrawerFrame({
   children: ReactNode;
 }) {
   const [offset] = useState(() => new Animated.Value(width));
+  useBackKey(true, () => {
+    onDismiss();
+    return true;
+  });
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: nativeAnimation }).start();
   }, [offset]);
