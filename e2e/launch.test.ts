@@ -158,3 +158,30 @@ test('an advert picture that cannot be fetched is not remembered', async () => {
   assert.doesNotMatch((await pictureSrc(await startPaused(context))) ?? '', /^blob:/);
   await context.close();
 });
+
+test('a skip tapped the moment it is drawn, with the consent stored, lands on the home tab', async () => {
+  const { context } = await h.newPhone({ storage: { privacy4: { privacy: true } } });
+  // Taps 跳过 as soon as it is in the page, before the screen has had any chance to read the stored records.
+  await context.addInitScript(() => {
+    const tapWhenDrawn = new MutationObserver(() => {
+      const skip = document.querySelector<HTMLElement>('[data-testid="launch.skip"]');
+      if (!skip) return;
+      tapWhenDrawn.disconnect();
+      skip.click();
+      (window as unknown as { skipTapped: boolean }).skipTapped = true;
+    });
+    tapWhenDrawn.observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  await page.goto(h.base + '/');
+  // Wherever the skip leads: the home tab, or (wrongly) the consent the user gave already.
+  await page.locator('[data-testid="screen.HomeSc"], [data-testid="privacy.summary"]').first().waitFor();
+  assert.equal(await page.evaluate(() => (window as unknown as { skipTapped?: boolean }).skipTapped), true);
+  assert.equal(await page.getByText('隐私保护协议').count(), 0);
+  assert.equal(await byId(page, 'privacy.summary').count(), 0);
+  assert.ok(await byId(page, 'screen.HomeSc').isVisible());
+  assert.ok(await byId(page, 'tab.HomeSk').getByText('首页').isVisible());
+  assert.equal(await byId(page, 'launch.page').count(), 0);
+  assert.deepEqual(await stored(page, 'privacy4'), { privacy: true });
+  await context.close();
+});

@@ -1,4 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { later } from '../../test-support/fakeServer';
 import { downloadLaunchPicture, launchPictureUri } from '../platform/launchPictureCache';
 import { appGlobals } from './appGlobals';
 import { appStorage, StorageNotFoundError } from './appStorage';
@@ -166,6 +168,34 @@ describe('跳过', () => {
     fireEvent.press(screen.getByText('跳过'));
     await advance(5000);
     expect(routes()).toEqual(['DriverTabNav']);
+  });
+
+  test.each([
+    ['a consent', { privacy: true }, 'MainApp'],
+    ['a refusal', { privacy: false }, 'PrivacySk'],
+  ])('while the read of %s is held open, a tap waits for it and then routes by it', async (_name, consent, route) => {
+    // Stored as an earlier start left it, so the screen's read reaches the device store, where it is held.
+    const raw = JSON.stringify({ rawData: consent, expires: null });
+    await AsyncStorage.setItem('lumarc:privacy4', raw);
+    const read = later<string | null>();
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const stock = getItem.getMockImplementation();
+    getItem.mockImplementation((key, ...rest) => (key === 'lumarc:privacy4' ? read.promise : stock!(key, ...rest)));
+    try {
+      await start();
+      fireEvent.press(screen.getByText('跳过'));
+      await advance(1000);
+      expect(opened).not.toHaveBeenCalled();
+      expect(screen.getByText('跳过')).toBeTruthy();
+      expect(badge()).toBe('3s');
+      read.resolve(raw);
+      await advance(0);
+      expect(routes()).toEqual([route]);
+      await advance(5000);
+      expect(routes()).toEqual([route]);
+    } finally {
+      getItem.mockImplementation(stock);
+    }
   });
 
   test('a late advert after routing changes nothing on screen, but its picture is still cached', async () => {

@@ -26,6 +26,19 @@ type LaunchState = {
 
 const FIRST_STATE: LaunchState = { imglaunchUrl: '', imglaunchPath: '', privacy: false, driver: false };
 
+/** Opened once the start-up reads have ended; `done` lets a caller route at once. */
+class StartReads {
+  done = false;
+  private resolve!: () => void;
+  readonly settled = new Promise<void>((resolve) => {
+    this.resolve = resolve;
+  });
+  open = () => {
+    this.done = true;
+    this.resolve();
+  };
+}
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 type Props = {
@@ -46,8 +59,9 @@ export function LaunchSc({ onLeft }: Props) {
   // False once the screen has routed away (or is gone): late replies then change nothing on screen.
   const live = useRef(true);
   const leaving = useRef(false);
-  const startReads = useRef<Promise<unknown> | null>(null);
-  const startReadsDone = useRef(false);
+  // Settles when the consent and the driver flag have been read. It exists from the first render, so a
+  // 跳过 that lands before the mount has even started the reads still waits for them.
+  const [startReads] = useState(() => new StartReads());
   const count = useLaunchCount(3, () => gotoMainView());
 
   function setState(patch: Partial<LaunchState>) {
@@ -72,8 +86,8 @@ export function LaunchSc({ onLeft }: Props) {
       );
     };
     // A skip before the consent and the driver flag are read waits for them, so it routes as the count would.
-    if (startReadsDone.current || !startReads.current) route();
-    else void startReads.current.then(route);
+    if (startReads.done) route();
+    else void startReads.settled.then(route);
   }
 
   function downloadImageCache(address: string) {
@@ -140,9 +154,7 @@ export function LaunchSc({ onLeft }: Props) {
       },
       () => undefined,
     );
-    startReads.current = Promise.all([privacyRead, driverRead]).then(() => {
-      startReadsDone.current = true;
-    });
+    void Promise.all([privacyRead, driverRead]).then(startReads.open);
     return () => {
       live.current = false;
     };
