@@ -55,8 +55,10 @@ test('a company adds a driver, who binds a vehicle, switches it, changes the pas
   await rowName(company, 2003).getByText('赵六').waitFor();
   const [added] = await requestsOf(h, SAVE);
   assert.deepEqual(fields(added), { mobile: '13700137009', password: h.hidden('Zhao2026'), username: '赵六' });
-  // The list went back to page 1 after the save.
-  assert.deepEqual((await h.requests(LIST)).map((r) => fields(r).page).slice(0, 2), ['1', '1']);
+  // The save went back to page 1; a first page that does not fill the screen asks for page 2, as on the phone.
+  const pagesAsked = (await h.requests(LIST)).map((r) => fields(r).page);
+  assert.deepEqual(pagesAsked.filter((p) => p === '1').slice(0, 2), ['1', '1']);
+  assert.equal(pagesAsked[1], '2');
 
   // The new account signs in as a driver of the company and binds a vehicle.
   const driver = await driverSignsIn('13700137009', 'Zhao2026');

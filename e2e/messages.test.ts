@@ -70,8 +70,10 @@ test('the badge shows the home count, clears on the tab, and both segments page 
   );
   await scrollListToEnd(page, 'message.list.1');
   await waitFor(async () => (await titles(page, 'sys')).length === 7);
-  assert.deepEqual(await pages(SYS_MESSAGES), ['1', '2']);
-  assert.equal(await byId(page, 'message.list.1.footer').count(), 0);
+  // Seven messages do not fill the screen: as on the phone, the end in view asks for the page past the last.
+  await waitFor(async () => (await pages(SYS_MESSAGES)).length === 3);
+  assert.deepEqual(await pages(SYS_MESSAGES), ['1', '2', '3']);
+  await byId(page, 'message.list.1.footer').getByText('已加载全部数据').waitFor();
 
   // Back on the articles nothing reloads and their end still shows.
   await byId(page, 'message.segment.0').click();

@@ -64,7 +64,9 @@ test('a carrier exchanges a good priced at the whole balance: the shop, the ledg
   await byId(page, 'integral_detail.segment.1').click();
   await waitFor(async () => (await byId(page, 'integral_detail.row.0.points').innerText().catch(() => '')) === '150');
   const ledger = (await h.requests('/app/userpoints/list')).map((r) => fieldsOf(r));
-  assert.deepEqual(ledger, [[['page', '1']], [['page', '1'], ['type', '1']], [['page', '1'], ['type', '0']]]);
+  // Each segment starts from its page 1; a first page that does not fill the screen also asks for the next.
+  const firstPages = ledger.filter((fields) => fields.some(([name, value]) => name === 'page' && value === '1'));
+  assert.deepEqual(firstPages, [[['page', '1']], [['page', '1'], ['type', '1']], [['page', '1'], ['type', '0']]]);
   await byId(page, 'integral_detail.back').click();
 
   await byId(page, 'integral.records').click();

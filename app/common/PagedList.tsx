@@ -1,6 +1,7 @@
 import { ActivityIndicator, FlatList, type FlatListProps, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RefreshControl } from '../platform/RefreshControl';
 import { MyTheme } from '../shell/MyTheme';
+import { useShortListEnd } from './useShortListEnd';
 
 /** The six states of a paged list, as the screen keeps them. */
 export const RefreshState = {
@@ -45,6 +46,8 @@ export function PagedList<T>({
     if (rows > 0 && refreshState === RefreshState.Idle) onFooterRefresh?.();
   };
 
+  const shortEnd = useShortListEnd(onEnd, rows);
+
   const onFooterPress = () => {
     if (refreshState === RefreshState.EmptyData || rows === 0) onHeaderRefresh();
     else onFooterRefresh?.();
@@ -64,6 +67,14 @@ export function PagedList<T>({
           tintColor={MyTheme.primaryColor}
         />
       }
+      onLayout={(event) => {
+        rest.onLayout?.(event);
+        shortEnd.onLayout(event);
+      }}
+      onContentSizeChange={(width, height) => {
+        rest.onContentSizeChange?.(width, height);
+        shortEnd.onContentSizeChange(width, height);
+      }}
       onEndReached={onEnd}
       onEndReachedThreshold={0.1}
       ListFooterComponent={<Footer state={refreshState} onPress={onFooterPress} testID={`${testID}.footer`} />}

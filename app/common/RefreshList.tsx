@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { RefreshControl } from '../platform/RefreshControl';
 import { MyTheme } from '../shell/MyTheme';
+import { useShortListEnd } from './useShortListEnd';
 
 // A plain list with the pull-to-refresh indicator in the theme's colour and the end reported within a
 // fifth of its length: no footer and nothing for an empty list, for the screens that page it themselves.
@@ -17,8 +18,10 @@ type Props<T> = {
 };
 
 export function RefreshList<T>({ testID, data, keyExtractor, renderItem, refreshing, onRefresh, onEndReached }: Props<T>) {
+  const shortEnd = useShortListEnd(onEndReached, data.length);
   return (
     <FlatList
+      {...shortEnd}
       testID={testID}
       style={styles.list}
       data={data}

@@ -1,0 +1,5 @@
+import type { ListEndLayer } from './listEnd.types';
+
+export const reportsShortListEnd = false;
+
+({ reportsShortListEnd }) satisfies ListEndLayer;

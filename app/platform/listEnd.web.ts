@@ -1,0 +1,5 @@
+import type { ListEndLayer } from './listEnd.types';
+
+export const reportsShortListEnd = true;
+
+({ reportsShortListEnd }) satisfies ListEndLayer;
