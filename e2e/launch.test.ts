@@ -185,3 +185,23 @@ test('a skip tapped the moment it is drawn, with the consent stored, lands on th
   assert.deepEqual(await stored(page, 'privacy4'), { privacy: true });
   await context.close();
 });
+
+test('跳过 while the rest of the app still loads shows at once that the app is on its way', async () => {
+  const { context } = await h.newPhone({ storage: { privacy4: { privacy: true } } });
+  const page = await context.newPage();
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/AppTree-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.skip').click();
+  await byId(page, 'launch.routing').waitFor({ state: 'visible' });
+  assert.equal(await byId(page, 'launch.skip').getByText('跳过').count(), 1);
+  assert.equal(await byId(page, 'screen.HomeSc').count(), 0);
+  release();
+  await byId(page, 'screen.HomeSc').waitFor();
+  assert.equal(await byId(page, 'launch.page').count(), 0);
+  await context.close();
+});
