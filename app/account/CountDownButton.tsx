@@ -1,5 +1,6 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { useIsMounted } from '../common/useIsMounted';
 
 // The SMS button: a press hands the screen a function to call with true (start counting) or false (stay
 // ready); while it counts it shows the seconds left and takes no press, and at the end it is ready again.
@@ -45,19 +46,18 @@ export function CountDownButton({
 }: Props) {
   const [left, setLeft] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useIsMounted();
   const endRef = useRef(onEnd);
   useEffect(() => {
     endRef.current = onEnd;
   }, [onEnd]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearInterval(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const start = () => {
     // Counted against the clock, so that a slow or paused app does not stretch the minute.
@@ -77,7 +77,7 @@ export function CountDownButton({
 
   useImperativeHandle(ref, () => ({
     startCountDown: () => {
-      if (mounted.current) start();
+      if (mounted()) start();
     },
   }));
 
@@ -86,7 +86,7 @@ export function CountDownButton({
   const press = () => {
     if (inactive) return;
     onClick((go) => {
-      if (go && mounted.current) start();
+      if (go && mounted()) start();
     });
   };
 

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { isRecord } from '../shell/request';
 import { RefreshState, type RefreshStateValue } from './PagedList';
+import { useIsMounted } from './useIsMounted';
 
 /** How one page's reply reads, as the list's own rules decide it. */
 export type PageAnswer<T> =
@@ -64,19 +65,12 @@ export function usePagedList<T>(
   const page = useRef(firstPage - 1);
   const latest = useRef(0);
   const busy = useRef(false);
-  const alive = useRef(true);
+  const mounted = useIsMounted();
   const loader = useRef(loadPage);
   // The newest loader reads the newest screen state (segment, filters) when a load starts.
   useLayoutEffect(() => {
     loader.current = loadPage;
   });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const setRows = useCallback((next: T[]) => {
     rowsRef.current = next;
@@ -93,7 +87,7 @@ export function usePagedList<T>(
         );
       }
       const settle = (answer: PageAnswer<T>) => {
-        if (!alive.current || n !== latest.current) return;
+        if (!mounted() || n !== latest.current) return;
         busy.current = false;
         switch (answer.kind) {
           case 'rows':
@@ -133,7 +127,7 @@ export function usePagedList<T>(
       };
       loader.current(asked).then(settle, () => settle({ kind: 'failure' }));
     },
-    [setRows, quietNextPage],
+    [setRows, quietNextPage, mounted],
   );
 
   /** Reloads from the first page (a pull, a tap on the empty footer, or the screen's own reload). */

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AMapNaviViewLayer, AMapNaviViewProps, NaviPoint } from './AMapNaviView.types';
+import { useIsMounted } from '../common/useIsMounted';
 
 export type { AMapNaviViewHandle, AMapNaviViewProps, NaviLocation, NaviPoint } from './AMapNaviView.types';
 
@@ -55,13 +56,11 @@ export function AMapNaviView({ ref, style, testID, ...props }: AMapNaviViewProps
     handlers.current = props;
   });
   const watch = useRef<number | null>(null);
-  const live = useRef(true);
+  const live = useIsMounted();
   const routed = useRef(false);
 
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       if (watch.current !== null && typeof navigator !== 'undefined') navigator.geolocation?.clearWatch(watch.current);
       watch.current = null;
     };
@@ -72,7 +71,7 @@ export function AMapNaviView({ ref, style, testID, ...props }: AMapNaviViewProps
       const [start, end] = points;
       // Answered after the command returns, as the phone's view does.
       queueMicrotask(() => {
-        if (!live.current) return;
+        if (!live()) return;
         if (!validPoint(start) || !validPoint(end)) {
           routed.current = false;
           setPhase('failed');
@@ -92,7 +91,7 @@ export function AMapNaviView({ ref, style, testID, ...props }: AMapNaviViewProps
       if (watch.current !== null || typeof navigator === 'undefined' || !navigator.geolocation) return;
       watch.current = navigator.geolocation.watchPosition(
         ({ coords }) => {
-          if (!live.current) return;
+          if (!live()) return;
           const at = { latitude: coords.latitude, longitude: coords.longitude };
           setPosition(at);
           handlers.current.onLocationChange?.({ ...at, speed: coords.speed ?? 0, accuracy: coords.accuracy, mode });

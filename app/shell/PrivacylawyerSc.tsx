@@ -1,5 +1,4 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { apiRequestBare } from './apiRequest';
 import { openRoute } from './openRoute';
@@ -7,6 +6,7 @@ import { PrivacyAlert } from './PrivacyAlert';
 import { PrivacyFrame } from './privacyFrame';
 import { operatorSite, webPath } from './settings';
 import { currentSecond } from './currentSecond';
+import { useIsMounted } from '../common/useIsMounted';
 
 type AgreementLink = { url?: unknown };
 type AgreementLinks = { ag0?: AgreementLink | null; ag1?: AgreementLink | null };
@@ -16,20 +16,14 @@ const linkUrl = (link: AgreementLink | null | undefined) =>
 
 /** The privacy summary with the links to the two agreements. */
 export function PrivacylawyerSc() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsMounted();
 
   function agreementQuery(which: 0 | 1) {
     const time = currentSecond();
     apiRequestBare<AgreementLinks>('/app/agreement/query', {}, '')
       .then((res) => {
         const data = res?.data;
-        if (!mounted.current || !data || typeof data !== 'object') return;
+        if (!mounted() || !data || typeof data !== 'object') return;
         if (which === 0) {
           const url = linkUrl(data.ag0);
           if (url) openRoute('WebViewSc', { title: '用户注册与账户管理协议', url: webPath + url });
