@@ -4,6 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { appGlobals } from '../shell/appGlobals';
+// The app's own navigation handle, with the app's handling of the navigator's warnings.
+import { navigationRef } from '../shell/navigationRef';
 import { WebViewSc, WebViewScOptions } from './WebViewSc';
 
 jest.mock('../shell/settings', () => ({
@@ -44,6 +46,7 @@ function Home() {
 async function open(params?: object) {
   render(
     <NavigationContainer
+      ref={navigationRef}
       initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'WebViewSc', params }] }}
     >
       <Stack.Navigator>

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeServerPerTest, flush, renderWithOverlays, toastText } from '../../test-support/screenKit';
+import { fakeServerPerTest, fakeTimersPerTest, flush, renderWithOverlays, toastText } from '../../test-support/screenKit';
 import { appGlobals } from '../shell/appGlobals';
 import { fullStars, gradeOf } from './CommentCell';
 import { UserCommentSc } from './UserCommentSc';
 
 const server = fakeServerPerTest();
+// The list renders its cells in batches on timers; on fake timers no batch lands outside the test's acts.
+fakeTimersPerTest();
 const navigation = { goBack: jest.fn(), navigate: jest.fn() };
 const LIST = '/app/logisticcomment/getCommentList';
 
