@@ -5,7 +5,7 @@ import { RefreshControl } from '../platform/RefreshControl';
 import { RefreshState } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
-import { type PageAnswer, recordRows, usePagedList } from '../common/usePagedList';
+import { type PageAnswer, usePagedList } from '../common/usePagedList';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import { isRecord } from '../shell/request';
@@ -15,6 +15,7 @@ import { type DriverVehicle, UserDriverVehicleListCell } from './UserDriverVehic
 import { isDriverRecord, saveDriverInfo } from '../shell/account';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { currPageAnswer } from '../common/currPageAnswer';
 
 type Props = ScreenProps<UserDriverSelectCarParams | undefined>;
 
@@ -31,15 +32,6 @@ type CurrPageResult = { list: unknown[]; currPage?: unknown; totalPage?: unknown
 
 /** A page record with a list; anything else is no page. */
 const isPage = (data: unknown): data is CurrPageResult => isRecord(data) && Array.isArray(data.list);
-
-/**
- * A page up to the last one adds its vehicles (the list learns of its end only from a page beyond the last);
- * a page beyond the last leaves the rows and stops the paging until a pull.
- */
-export function readVehiclePage(data: CurrPageResult): PageAnswer<DriverVehicle> {
-  if (!(Number(data.currPage) <= Number(data.totalPage))) return { kind: 'end' };
-  return { kind: 'rows', rows: recordRows<DriverVehicle>(data.list), last: false };
-}
 
 /** The driver's choice of the fleet vehicle to drive. */
 export function UserDriverSelectCarSc({ navigation, route }: Props) {
@@ -62,7 +54,9 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
       kind: 'list',
       accept: isPage,
     });
-    if (outcome.ok) return readVehiclePage(outcome.data);
+    // A page up to the last one adds its vehicles (the list learns of its end only from a page beyond the
+    // last); a page beyond the last leaves the rows and stops the paging until a pull.
+    if (outcome.ok) return currPageAnswer<DriverVehicle>(outcome.data, page);
     return outcome.kind === 'stale' ? { kind: 'stale' } : { kind: 'failure' };
   }
 

@@ -28,23 +28,6 @@ export function recordRows<T = Record<string, unknown>>(list: unknown): T[] {
 }
 
 /**
- * Reads a page record {list, page, totalpage} or {list, currPage, totalPage}: a list that is not a list is a
- * failure; the end is reached when the page answered reaches the total.
- */
-export function readTotalPage<T>(
-  data: unknown,
-  keys: { page: string; total: string; list?: string } = { page: 'page', total: 'totalpage' },
-): PageAnswer<T> {
-  if (!isRecord(data)) return { kind: 'failure' };
-  const list = data[keys.list ?? 'list'];
-  if (!Array.isArray(list)) return { kind: 'failure' };
-  const rows = recordRows<T>(list);
-  const page = Number(data[keys.page]);
-  const total = Number(data[keys.total]);
-  return { kind: 'rows', rows, last: !(page < total) };
-}
-
-/**
  * The state of a paged list: its rows, its `PagedList` state and the two loads. Only the answer to the newest
  * load changes the list, a next page is asked for only while nothing else loads, and the page counter moves
  * only when a page has arrived, so a failed page is asked for again.
