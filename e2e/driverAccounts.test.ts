@@ -116,3 +116,26 @@ test('a company adds a driver, who binds a vehicle, switches it, changes the pas
   assert.deepEqual(left.map((d) => d.id), [2001, 2002]);
   await company.context().close();
 });
+
+test("a driver record without the driver's account replaces nothing: the vehicle stays stored across a restart", async () => {
+  const session = await signIn(h, { mobile: '13700137001' });
+  const kept = { comp: '唐山恒通物流有限公司', mobile: '13700137001', vehicleno: '冀B12345', vehicleid: 3001 };
+  const { page } = await h.newPhone({
+    storage: { ...CONSENTED, token: { token: session.token }, driver: true, driverinfo: kept },
+  });
+  await h.configure({ replies: { '/app/driveraccount/driverInfo': { code: 0, msg: '', data: { comp: '别的车队', vehicleno: '' } } } });
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.skip').click();
+  await byId(page, 'tab.UserDriverSk').click();
+  await requestsOf(h, '/app/driveraccount/driverInfo');
+  await byId(page, 'driver_my').waitFor();
+
+  await page.reload();
+  await byId(page, 'launch.skip').click();
+  await byId(page, 'tab.UserDriverSk').click();
+  await requestsOf(h, '/app/driveraccount/driverInfo', 2);
+  await byId(page, 'driver_my').waitFor();
+  assert.equal(await byId(page, 'driver_my.comp').innerText(), '车队名称：');
+  assert.deepEqual(await stored(page, 'driverinfo'), kept);
+  await page.context().close();
+});

@@ -150,7 +150,7 @@ describe('what each reply leaves on the device', () => {
     expect(appGlobals.token).toBe(after.token === 'missing' ? '' : 'drv-1');
   });
 
-  test.each([null, 'bogus', 7, [DRIVER_INFO]])('a driver record answered as %j is no record: nothing is stored and the sign-in ends', async (data) => {
+  test.each([null, 'bogus', 7, [DRIVER_INFO], {}, { comp: '唐山恒通物流有限公司', vehicleid: 3 }])('a driver record answered as %j is no record: nothing is stored and the sign-in ends', async (data) => {
     await appStorage.save('driverinfo', DRIVER_INFO);
     server.answer('/app/driveraccount/login', session(true));
     server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data });

@@ -163,7 +163,7 @@ describe('binding', () => {
     expect(await driverRecords()).toEqual({ token: { token: 'drv-1' }, driver: true, driverinfo: INFO });
   });
 
-  test.each([null, 'bogus', 7])('a driver record answered as %j is not stored; the tabs still open', async (data) => {
+  test.each([null, 'bogus', 7, {}, { vehicleno: '冀B12345', vehicleid: 12 }])('a driver record answered as %j is not stored; the tabs still open', async (data) => {
     fleet(1);
     server.answer(BIND, { code: 0, msg: '' });
     server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data });
