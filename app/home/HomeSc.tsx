@@ -144,7 +144,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
       openRoute('LoginSk');
       return;
     }
-    takeDailySignIn();
+    takeDailySignIn(request);
   }
 
   const grab = useGrabOrder({ reloadList: () => requestNetWork() });

@@ -1,14 +1,14 @@
 import { showToast } from '../common/toast';
 import { openRoute } from '../shell/openRoute';
-import { request } from '../shell/request';
+import type { ScreenRequest } from '../shell/useScreenRequest';
 import { SignInSuccessAlert } from './SignInSuccessAlert';
 
 /**
  * The daily sign-in: the server decides whether one is due. A sign-in taken opens the congratulation with its
  * links into the points shop and runs `onSigned` (if given); every answer also shows its message.
  */
-export function takeDailySignIn(onSigned?: () => void): void {
-  void request('/app/signin/doSign', {}, { codeToast: false }).then((outcome) => {
+export function takeDailySignIn(request: ScreenRequest, onSigned?: () => void): void {
+  void request('/app/signin/doSign', {}, { screen: null }).then((outcome) => {
     if (outcome.ok) {
       SignInSuccessAlert.showAlert(
         outcome.msg,

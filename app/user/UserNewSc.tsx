@@ -197,7 +197,7 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
             </Text>
           </View>
         </ImageBackground>
-        <Pressable testID="user_center.sign" onPress={() => takeDailySignIn(requestUserInfo)} accessibilityRole="button">
+        <Pressable testID="user_center.sign" onPress={() => takeDailySignIn(request, requestUserInfo)} accessibilityRole="button">
           <Image source={require('../img/my_icon_ad.png')} style={styles.banner} resizeMode="stretch" />
         </Pressable>
         <View style={styles.grid}>
