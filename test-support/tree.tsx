@@ -46,7 +46,6 @@ export const press = async (testID: string) => {
 
 export const routeName = () => navigationRef.getCurrentRoute()?.name;
 export const routeParams = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
-export const toastText = () => screen.queryByTestId('toast.text')?.props.children as string | undefined;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
 

@@ -3,7 +3,8 @@ import { addPicture } from '../common/addPicture';
 import { pickDate } from '../platform/datePicker';
 import { picPath } from '../shell/settings';
 import { type FakeReply, later } from '../../test-support/fakeServer';
-import { press, routeName, settle, toastText } from '../../test-support/tree';
+import { press, routeName, settle } from '../../test-support/tree';
+import { toastText } from '../../test-support/screenKit';
 import { openFleet, sentTo as sentToServer, signedInCompanyPerTest } from './fleetTestSetup';
 import { chkPrice } from './UserVehicleAddSc';
 

@@ -3,7 +3,8 @@ import { showSystemAlert } from '../platform/systemAlert';
 import { navigationRef } from '../shell/navigationRef';
 import { picPath } from '../shell/settings';
 import { type FakeReply, later } from '../../test-support/fakeServer';
-import { routeName, routeParams, settle, toastText } from '../../test-support/tree';
+import { routeName, routeParams, settle } from '../../test-support/tree';
+import { toastText } from '../../test-support/screenKit';
 import { openFleet, sentTo as sentToServer, signedInCompanyPerTest, tap } from './fleetTestSetup';
 
 jest.mock('../home/HomeSc', () => ({ HomeSc: () => null, HomeScOptions: { headerShown: false } }));
@@ -142,10 +143,10 @@ describe('vehicle list', () => {
   });
 
   test.each([
-    ['another code', () => ({ code: 1, msg: '删除失败', data: null }), undefined],
+    ['another code', () => ({ code: 1, msg: '删除失败', data: null }), null],
     ['a failure', () => Promise.reject('网络不可用'), '网络不可用'],
     // A row does not pass its screen: a lost session does not open the sign-in from here.
-    ['a lost session', () => ({ code: 4011, msg: '登录已失效', data: null }), undefined],
+    ['a lost session', () => ({ code: 4011, msg: '登录已失效', data: null }), null],
   ])('a delete answered with %s keeps the row and reloads nothing', async (_name, reply, shown) => {
     server.answer(DEL, reply as never);
     await openFleet('UserVehicleAllListSc', { isowned: 1 });
@@ -164,7 +165,7 @@ describe('vehicle list', () => {
     expect(rowIds()).toEqual([1, 2]);
     await tap('vehicle_list.tab.0');
     expect(rowIds()).toEqual([]);
-    expect(toastText()).toBeUndefined();
+    expect(toastText()).toBeNull();
   });
 
   test('only the answer to the newest request shows', async () => {

@@ -3,7 +3,8 @@ import { RefreshControl } from 'react-native';
 import { addPicture } from '../common/addPicture';
 import { picPath } from '../shell/settings';
 import { type FakeReply, later } from '../../test-support/fakeServer';
-import { routeName, routeParams, settle, toastText } from '../../test-support/tree';
+import { routeName, routeParams, settle } from '../../test-support/tree';
+import { toastText } from '../../test-support/screenKit';
 import { openFleet, sentTo as sentToServer, signedInCompanyPerTest, tap, timersRun } from './fleetTestSetup';
 
 jest.mock('../home/HomeSc', () => ({ HomeSc: () => null, HomeScOptions: { headerShown: false } }));
@@ -81,7 +82,7 @@ describe('certificate list', () => {
     server.answer(LIST, () => Promise.reject(new Error('offline')));
     await reachEnd();
     expect(footerText()).toBe('点击重新加载');
-    expect(toastText()).toBeUndefined();
+    expect(toastText()).toBeNull();
     server.answer(LIST, paged);
     await tap('cert_list.rows.footer');
     expect(pagesAsked()).toEqual(['1:1', '1:2', '1:2']);
@@ -99,7 +100,7 @@ describe('certificate list', () => {
     await tap('cert_list.tab.0');
     expect(rowIds()).toEqual([]);
     expect(footerText()).toBe(shown);
-    expect(toastText()).toBeUndefined();
+    expect(toastText()).toBeNull();
     if (shown !== '已加载全部数据') {
       server.answer(LIST, paged);
       await tap('cert_list.rows.footer');
@@ -150,7 +151,7 @@ describe('certificate list', () => {
   });
 
   test.each([
-    ['another code with an empty text', () => ({ code: 1, msg: '', data: null }), undefined],
+    ['another code with an empty text', () => ({ code: 1, msg: '', data: null }), null],
     ['a failure', () => Promise.reject('网络不可用'), '网络不可用'],
   ])('a delete answered with %s leaves the list', async (_name, reply, shown) => {
     server.answer(DEL, reply as never);
@@ -276,7 +277,7 @@ describe('certificate form', () => {
   test('a detail with another code leaves the form empty and silent; the add mode shows no banner', async () => {
     server.answer(DETAIL, () => ({ code: 1, msg: '不存在', data: null }));
     await openFleet('UserVehicleCertAddSc', { data: { id: 5 } });
-    expect(toastText()).toBeUndefined();
+    expect(toastText()).toBeNull();
     expect(plates()).toEqual([]);
     expect(screen.queryByTestId('cert_add.banner')).toBeNull();
     expect(screen.getByTestId('cert_add.card.photos.add')).toBeTruthy();

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import type { LogisticquoteDetail } from './orderDetailText';
 import { fieldsOf } from '../../test-support/fakeServer';
 import { signedInCarrier } from '../../test-support/orderFixtures';
-import { fakeServerPerTest } from '../../test-support/screenKit';
-import { openInTree, routeName, toastText, treePerTest, settleLists as settle } from '../../test-support/tree';
+import { fakeServerPerTest, toastText } from '../../test-support/screenKit';
+import { openInTree, routeName, treePerTest, settleLists as settle } from '../../test-support/tree';
 
 const server = fakeServerPerTest();
 treePerTest();
@@ -103,7 +103,7 @@ test.each([
 ])('opened with %s it asks nothing and says nothing', async (_name, params) => {
   await open(params);
   expect(server.to(DETAIL_PATH).map(fieldsOf)).toEqual([]);
-  expect(toastText()).toBeUndefined();
+  expect(toastText()).toBeNull();
   expect(['deliverfee', 'tax', 'insurance'].map(fee)).toEqual(['', '', '']);
 });
 

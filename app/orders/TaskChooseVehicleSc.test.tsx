@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { navigationRef } from '../shell/navigationRef';
 import { fieldsOf, type FakeReply, later } from '../../test-support/fakeServer';
 import { signedInCarrier } from '../../test-support/orderFixtures';
-import { fakeServerPerTest } from '../../test-support/screenKit';
-import { openInTree, pressSettled as press, routeName, routeParams, settleLists as settle, toastText, treePerTest } from '../../test-support/tree';
+import { fakeServerPerTest, toastText } from '../../test-support/screenKit';
+import { openInTree, pressSettled as press, routeName, routeParams, settleLists as settle, treePerTest } from '../../test-support/tree';
 
 const server = fakeServerPerTest();
 treePerTest();
@@ -128,8 +128,8 @@ test('back from the vehicle manager empties the list, loads it again and clears 
 });
 
 test.each([
-  ['another code', () => ({ code: 1, msg: '系统繁忙', data: null }), undefined],
-  ['code 0 without a list', () => ({ code: 0, msg: '', data: null }), undefined],
+  ['another code', () => ({ code: 1, msg: '系统繁忙', data: null }), null],
+  ['code 0 without a list', () => ({ code: 0, msg: '', data: null }), null],
   ['a failure', () => Promise.reject('网络不可用'), '网络不可用'],
 ])('a vehicle list answered with %s shows no rows', async (_name, answer, shown) => {
   server.answer(LIST, answer as never);

@@ -5,8 +5,8 @@ import { picPath } from '../shell/settings';
 import type { LogisticquoteDetail } from './orderDetailText';
 import { fieldsOf, later } from '../../test-support/fakeServer';
 import { signedInCarrier } from '../../test-support/orderFixtures';
-import { fakeServerPerTest } from '../../test-support/screenKit';
-import { openInTree, pressSettled as press, settleLists as settle, toastText, treePerTest } from '../../test-support/tree';
+import { fakeServerPerTest, toastText } from '../../test-support/screenKit';
+import { openInTree, pressSettled as press, settleLists as settle, treePerTest } from '../../test-support/tree';
 
 const server = fakeServerPerTest();
 treePerTest();
@@ -162,7 +162,7 @@ test('a photo opens full size, and a tap on it closes it; no photos, no thumbnai
 });
 
 test.each([
-  ['another code', () => ({ code: 1, msg: '订单不存在', data: null }), undefined],
+  ['another code', () => ({ code: 1, msg: '订单不存在', data: null }), null],
   ['a failure with a text', () => Promise.reject('连接超时'), '连接超时'],
   ['a failure without a text', () => Promise.reject(new Error('x')), '网络异常'],
 ])('a detail answered with %s keeps the empty layout', async (_name, answer, shown) => {
@@ -203,8 +203,8 @@ describe('logistics track', () => {
   });
 
   test.each([
-    ['an empty list opens the popup without rows', () => ({ code: 0, msg: '', data: [] }), true, undefined],
-    ['another code shows nothing', () => ({ code: 1, msg: '无权查看该订单', data: null }), false, undefined],
+    ['an empty list opens the popup without rows', () => ({ code: 0, msg: '', data: [] }), true, null],
+    ['another code shows nothing', () => ({ code: 1, msg: '无权查看该订单', data: null }), false, null],
     ['code 0 without data shows 网络异常', () => ({ code: 0, msg: '', data: null }), false, '网络异常'],
     ['a failure shows its text', () => Promise.reject('连接超时'), false, '连接超时'],
   ])('%s', async (_name, answer, popup, shown) => {

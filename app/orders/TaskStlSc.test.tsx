@@ -7,8 +7,8 @@ import { picPath } from '../shell/settings';
 import { fieldsOf, later } from '../../test-support/fakeServer';
 import { PICK_UNITS } from './pickUnits';
 import { signedInCarrier, uploadsWaiting } from '../../test-support/orderFixtures';
-import { fakeServerPerTest } from '../../test-support/screenKit';
-import { openInTree, pressSettled as press, routeName, settleLists as settle, sheetMoves, toastText, treePerTest } from '../../test-support/tree';
+import { fakeServerPerTest, toastText } from '../../test-support/screenKit';
+import { openInTree, pressSettled as press, routeName, settleLists as settle, sheetMoves, treePerTest } from '../../test-support/tree';
 import { stlUploadToast } from './TaskStlSc';
 
 const server = fakeServerPerTest();

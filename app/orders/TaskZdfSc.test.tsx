@@ -6,8 +6,8 @@ import { appStorage } from '../shell/appStorage';
 import { picPath } from '../shell/settings';
 import { fieldsOf } from '../../test-support/fakeServer';
 import { signedInCarrier, uploadsWaiting } from '../../test-support/orderFixtures';
-import { fakeServerPerTest } from '../../test-support/screenKit';
-import { openInTree, pressSettled as press, routeName, settleLists as settle, sheetMoves, toastText, treePerTest } from '../../test-support/tree';
+import { fakeServerPerTest, toastText } from '../../test-support/screenKit';
+import { openInTree, pressSettled as press, routeName, settleLists as settle, sheetMoves, treePerTest } from '../../test-support/tree';
 import { zdfUploadToast } from './TaskZdfSc';
 
 const server = fakeServerPerTest();
