@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -109,10 +110,19 @@ test('a carrier mails a statement to a valid address and saves its PDF, which ho
   const bytes = await readFile((await file.path())!);
   assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
   const strings = pdfStrings(bytes);
-  for (const number of ['LQ80040001', 'LQ80040002', 'LQ80040003']) assert.ok(strings.includes(number), number);
-  for (const text of ['物流平台订单号', '运单日期', '丰润钢铁 <东区> 料场 & 北门', '迁安垚喆矿业仓库3号门', '￥150']) {
-    assert.ok(strings.some((s) => s.includes(text)), text);
+  for (const number of ['LQ80040001', 'LQ80040002', 'LQ80040003', '￥150']) assert.ok(strings.includes(number), number);
+  // Chinese text is set character by character, each one a place where its line may break.
+  for (const text of ['物流平台订单号', '运单日期', '丰润钢铁 <东区> 料场 & 北门', '迁安垚喆矿业仓库3号门', '京唐港区𬱖达散货码头']) {
+    assert.ok(strings.join('').includes(text), text);
   }
+  // A character beyond U+FFFF is asked for, drawn from the embedded font and found by a PDF reader's search.
+  assert.ok(fonts[0].body?.includes('𬱖'));
+  const path = (await file.path())!;
+  assert.ok(execFileSync('pdftotext', [path, '-'], { encoding: 'utf8' }).includes('京唐港区𬱖达散货码头'));
+  // One font, embedded as a subset, with the map that turns its glyphs back into text.
+  const [, , ...fontRows] = execFileSync('pdffonts', [path], { encoding: 'utf8' }).trim().split('\n');
+  assert.equal(fontRows.length, 1);
+  assert.match(fontRows[0], /NotoSansSC-Regular\s+CID TrueType\s+Identity-H\s+yes\s+yes\s+yes/);
   await page.context().close();
 });
 
@@ -133,7 +143,8 @@ test('where the site cuts no font down, the PDF is made with the whole font and 
   assert.equal(fonts[0], '/fonts/subset/NotoSansSC-Regular.ttf');
   assert.match(fonts[1], /NotoSansSC_400Regular\.[0-9a-f]+\.ttf$/);
   assert.ok(strings.includes('LQ80040001'));
-  assert.ok(strings.some((s) => s.includes('迁安垚喆矿业仓库3号门')));
+  assert.ok(strings.join('').includes('迁安垚喆矿业仓库3号门'));
+  assert.ok(strings.join('').includes('京唐港区𬱖达散货码头'));
   await page.context().close();
 });
 

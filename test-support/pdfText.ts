@@ -39,7 +39,14 @@ function unicodeMap(all: string[]): Map<string, string> {
       }
     }
     for (const block of s.matchAll(/beginbfrange(.*?)endbfrange/gs)) {
-      for (const [, lo, hi, uni] of block[1].matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>/g)) {
+      // A range whose codes map to a list of texts, one each (UTF-16, a pair for a character beyond U+FFFF).
+      const listed = /<([0-9a-fA-F]+)>\s*<[0-9a-fA-F]+>\s*\[([^\]]*)\]/g;
+      for (const [, lo, list] of block[1].matchAll(listed)) {
+        [...list.matchAll(/<([0-9a-fA-F\s]+)>/g)].forEach(([, uni], at) => {
+          map.set((parseInt(lo, 16) + at).toString(16).padStart(4, '0'), hexText(uni.replace(/\s/g, '')));
+        });
+      }
+      for (const [, lo, hi, uni] of block[1].replace(listed, '').matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>/g)) {
         const first = parseInt(uni, 16);
         for (let c = parseInt(lo, 16); c <= parseInt(hi, 16); c++) {
           map.set(c.toString(16).padStart(4, '0'), String.fromCodePoint(first + c - parseInt(lo, 16)));

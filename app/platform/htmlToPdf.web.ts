@@ -53,7 +53,7 @@ async function fontFor(characters: string): Promise<Uint8Array> {
 export async function convertHtmlToPdf({ html, fileName }: PdfRequest): Promise<string> {
   const tables = readTables(new DOMParser().parseFromString(html, 'text/html'));
   const [{ pdfOfTables }, font] = await Promise.all([import('./pdfTables'), fontFor(tableCharacters(tables))]);
-  const bytes = pdfOfTables(tables, font);
+  const bytes = await pdfOfTables(tables, font);
   const name = `${fileName}.pdf`;
   offerDownload(URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' })), name);
   return name;

@@ -26,18 +26,19 @@ const TABLE: PdfTable = {
   body: [row('LQ80040001', '￥1252', '￥1500.75'), row('LQ80040002', '￥1414.5', '￥150'), row('LQ800400031234', '￥12345678.9', '￥0')],
 };
 
-// Jest resolves the browser build of the PDF library; the tests run its build for Node, which decodes
-// latin1 through Node's own TextDecoder (the app's stand-in knows UTF-8 only).
-jest.mock('jspdf', () => {
+// The PDF library's browser build reads `navigator` and decodes ascii through TextDecoder, which the browser
+// has; the test environment lacks the one and knows UTF-8 only in the other, so the tests lend it Node's.
+jest.mock('pdfmake/build/pdfmake', () => {
+  globalThis.navigator ??= { userAgent: 'node' } as Navigator;
   globalThis.TextDecoder = jest.requireActual<typeof import('node:util')>('node:util').TextDecoder as typeof TextDecoder;
-  return jest.requireActual('jspdf/dist/jspdf.node.min.js');
+  return jest.requireActual('pdfmake/build/pdfmake');
 });
 
 const fontFile = require.resolve('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf');
 
 async function strings(table: PdfTable) {
   const font = readFileSync(fontFile);
-  return pdfStrings(Buffer.from(pdfOfTables([table], new Uint8Array(font))));
+  return pdfStrings(Buffer.from(await pdfOfTables([table], new Uint8Array(font))));
 }
 
 describe('statement PDF', () => {
@@ -49,6 +50,15 @@ describe('statement PDF', () => {
     // The long address runs over several lines of its own cell, one after the other.
     expect(shown).not.toContain(LONG);
     expect(shown.join('')).toContain(LONG);
+  }, 30_000);
+
+  it('prints the characters beyond U+FFFF of a company name and an address as text', async () => {
+    const company = '唐山𬱖𫖯物流有限公司';
+    const shown = await strings({ head: [['承运单位', '装点详细地址', '运费']], body: [[company, '迁安市𬱖村东', '￥41']] });
+    // Chinese text is set character by character (each may start a line); the file holds them in order.
+    expect(shown.join('')).toContain(company);
+    expect(shown.join('')).toContain('迁安市𬱖村东');
+    expect(shown).toEqual(expect.arrayContaining(['𬱖', '𫖯', '￥41']));
   }, 30_000);
 
   it.each([

@@ -41,7 +41,7 @@ type StatementsState = { statements: Statement[]; mails: SentMail[] };
 const MAIL = /^[A-Za-z0-9_-]+@[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+$/;
 
 const PLACES = [
-  { origin: '河北省唐山市迁安市', onaddrs: '迁安垚喆矿业仓库3号门', destination: '唐山港', downaddrs: '京唐港区散货码头' },
+  { origin: '河北省唐山市迁安市', onaddrs: '迁安垚喆矿业仓库3号门', destination: '唐山港', downaddrs: '京唐港区𬱖达散货码头' },
   { origin: '河北省唐山市丰润区', onaddrs: '丰润钢铁 <东区> 料场 & 北门', destination: '天津港', downaddrs: undefined },
   { origin: '河北省秦皇岛市', onaddrs: undefined, destination: '曹妃甸港', downaddrs: '矿石码头"二期"' },
 ];
