@@ -16,6 +16,7 @@ import { underscoreSpaces } from './authChecks';
 import type { Businesscard } from './presentationTypes';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { useIsMounted } from '../common/useIsMounted';
 
 type Params = { user?: UserInfo; userCardinfo?: Businesscard | unknown[] | '' } | undefined;
 
@@ -87,18 +88,15 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
   const [card, setCard] = useState<Card>(() => (existing ? fromCard(existing) : { ...EMPTY, ...fromUser(route.params?.user) }));
   const saving = useRef(false);
   const { request } = useScreenRequest();
+  const mounted = useIsMounted();
   const update = (change: Partial<Card>) => setCard((c) => ({ ...c, ...change }));
 
   useDidMount(() => {
     if (existing || route.params?.user) return;
     // Opened by a push message without the account: a new card starts from the stored one.
-    let live = true;
     void loadStoredUser({ quiet: true }).then((user) => {
-      if (live && user) setCard((c) => ({ ...c, ...fromUser(user), ...dropEmpty(c) }));
+      if (mounted() && user) setCard((c) => ({ ...c, ...fromUser(user), ...dropEmpty(c) }));
     });
-    return () => {
-      live = false;
-    };
     // Only the parameters the screen opened with count.
   });
 

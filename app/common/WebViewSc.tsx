@@ -11,6 +11,7 @@ import { WebPageLoading } from './WebPageLoading';
 import { isWebAddress, originOf } from '../platform/webOrigin';
 import type { ScreenProps } from '../shell/screenTypes';
 import { useDidMount } from './useDidMount';
+import { useIsMounted } from './useIsMounted';
 
 export type WebViewScParams = {
   url?: string;
@@ -38,15 +39,16 @@ export function WebViewSc({ navigation, route }: Props) {
   // A page may post "close" more than once before the screen is gone; only the first may go back.
   const closed = useRef(false);
 
+  const mounted = useIsMounted();
+
   useDidMount(() => {
-    let live = true;
     const opened = route.params ?? {};
     const idText = appGlobals.appprivacy
       ? getUniqueId().catch(() => NO_DEVICE_ID)
       : Promise.resolve(NO_DEVICE_ID);
     navigation.setParams({ backParam: () => navigation.goBack() });
     void idText.then((id) => {
-      if (!live) return;
+      if (!mounted()) return;
       // Only a web page is opened: an address from a reply or a push may name anything.
       if (isWebAddress(opened.url)) {
         setUrl(opened.url);
@@ -54,9 +56,6 @@ export function WebViewSc({ navigation, route }: Props) {
       }
       setUniqueid(id);
     });
-    return () => {
-      live = false;
-    };
     // Read once per opening: later parameter changes are the screen's own.
   });
 

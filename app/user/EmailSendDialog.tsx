@@ -1,9 +1,11 @@
-import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
+import { type Ref, useImperativeHandle, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SystemModal } from '../platform/SystemModal';
 import { loadStoredUser } from '../shell/account';
 import { MyTheme } from '../shell/MyTheme';
 import { palette } from '../common/palette';
+import { useIsMounted } from '../common/useIsMounted';
+import { useDidMount } from '../common/useDidMount';
 
 export type EmailSendDialogHandle = {
   showModal: () => void;
@@ -28,16 +30,13 @@ export function EmailSendDialog({ callback, ref }: Props) {
   const hide = () => setIsShow(false);
   useImperativeHandle(ref, () => ({ showModal: () => setIsShow(true), show: () => setIsShow(true), onRequestClose: hide }), []);
 
-  useEffect(() => {
-    let live = true;
+  const mounted = useIsMounted();
+  useDidMount(() => {
     void loadStoredUser().then((user) => {
       const stored = user?.email;
-      if (live && typeof stored === 'string') setEmail(stored);
+      if (mounted() && typeof stored === 'string') setEmail(stored);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  });
 
   return (
     <SystemModal visible={isShow} transparent animationType="fade" onRequestClose={hide}>
