@@ -19,4 +19,7 @@ export async function convertHtmlToPdf({ html, fileName, directory }: PdfRequest
   return decodeURI(target.uri.replace(/^file:\/\//, ''));
 }
 
-({ convertHtmlToPdf }) satisfies HtmlToPdfLayer;
+/** The system's printing needs no preparing. */
+export function preparePdf(): void {}
+
+({ convertHtmlToPdf, preparePdf }) satisfies HtmlToPdfLayer;

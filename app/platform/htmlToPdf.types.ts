@@ -12,4 +12,6 @@ export type PdfRequest = {
 export interface HtmlToPdfLayer {
   /** Writes the PDF of `html` and answers where it went; a file of the same name is replaced. */
   convertHtmlToPdf(request: PdfRequest): Promise<string>;
+  /** Gets the converter ready ahead of a conversion that is likely to come; never fails. */
+  preparePdf(): void;
 }

@@ -59,4 +59,9 @@ export async function convertHtmlToPdf({ html, fileName }: PdfRequest): Promise<
   return name;
 }
 
-({ convertHtmlToPdf }) satisfies HtmlToPdfLayer;
+/** Loads the PDF library's script in the background, so that a tap on the download does not wait for it. */
+export function preparePdf(): void {
+  import('./pdfTables').catch((error) => console.log('PDF library:', error));
+}
+
+({ convertHtmlToPdf, preparePdf }) satisfies HtmlToPdfLayer;

@@ -12,7 +12,7 @@ jest.mock('../platform/WebView', () => {
   return { WebView: (props: { testID: string; source: object }) => <View testID={props.testID} {...{ source: props.source }} /> };
 });
 jest.mock('../platform/permissions', () => ({ requestPermission: jest.fn() }));
-jest.mock('../platform/htmlToPdf', () => ({ convertHtmlToPdf: jest.fn() }));
+jest.mock('../platform/htmlToPdf', () => ({ convertHtmlToPdf: jest.fn(), preparePdf: jest.fn() }));
 
 const ORDERS = '/app/logisticssettle/orderList';
 const CONFIRM = '/app/logisticssettle/confirm';

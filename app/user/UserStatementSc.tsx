@@ -5,7 +5,7 @@ import { ScreenHeader } from '../common/ScreenHeader';
 import { askStoragePermission } from '../common/storagePermission';
 import { recordRows } from '../common/usePagedList';
 import { showToast } from '../common/toast';
-import { convertHtmlToPdf } from '../platform/htmlToPdf';
+import { convertHtmlToPdf, preparePdf } from '../platform/htmlToPdf';
 import { systemKind } from '../platform/systemKind';
 import { WebView } from '../platform/WebView';
 import { emit } from '../shell/eventBus';
@@ -86,7 +86,10 @@ export function UserStatementSc({ navigation, route }: ScreenProps<UserStatement
   }
 
   useDidMount(() => {
-    void logisticssettle();
+    // The PDF converter gets ready once the table is in, not to slow the orders' own request.
+    void logisticssettle().finally(() => {
+      if (systemKind === 'android') preparePdf();
+    });
   });
 
   const android = systemKind === 'android';
