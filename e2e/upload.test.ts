@@ -50,15 +50,14 @@ test('a file that is no picture is refused with d "N" and a text for the user', 
 const UPLOAD = '/pic/fileUploadOkJson.htm';
 
 /**
- * The sample company's business card editor, on a phone whose clock the journey moves, with every
- * picture upload answered by `answer` instead of the picture server (which still receives it).
+ * The sample company's business card editor, with every picture upload answered by `answer` instead of
+ * the picture server (which still receives it).
  */
 async function cardEditor(answer: (route: Route) => Promise<void>): Promise<Page> {
   const session = await signIn(h, { username: 'hengtong' });
   const { page } = await h.newPhone({
     storage: { token: { token: session.token }, user: { user: session.user }, privacy4: { privacy: true } },
   });
-  await page.clock.install();
   await page.route(`**${UPLOAD}`, async (route) => {
     await route.fetch();
     await answer(route);
@@ -72,15 +71,18 @@ async function cardEditor(answer: (route: Route) => Promise<void>): Promise<Page
   return page;
 }
 
-async function pickLogo(page: Page) {
+/** Picks the logo from the album; `beforeUpload` runs while the file chooser is open. */
+async function pickLogo(page: Page, beforeUpload?: () => Promise<void>) {
   await byId(page, 'card_info.logo').click();
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('打开相册', { exact: true }).click()]);
+  await beforeUpload?.();
   await chooser.setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
 }
 
 test('a logo upload that never answers closes its overlay after 30 s and says so; the screen works again', async () => {
   const page = await cardEditor(() => new Promise<void>(() => undefined));
-  await pickLogo(page);
+  // From the upload on, the journey moves the clock (the sheet before it slides on the real one).
+  await pickLogo(page, () => page.clock.install());
   await byId(page, 'loading_overlay').waitFor();
   await requestsOf(h, UPLOAD);
   await page.clock.runFor(29_000);
