@@ -205,3 +205,21 @@ test('跳过 while the rest of the app still loads shows at once that the app is
   assert.equal(await byId(page, 'launch.page').count(), 0);
   await context.close();
 });
+
+test('the static splash and the launch screen show one picture, fetched once; the tree script is asked for at once', async () => {
+  const { context, page } = await h.newPhone();
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.badge').waitFor();
+  const built = await pictureSrc(page);
+  assert.ok(built, 'the launch screen shows its built-in picture');
+  const html = await (await fetch(h.base + '/')).text();
+  assert.ok(html.includes(`url('${new URL(built, h.base).pathname}')`), 'the splash draws the same picture');
+  const pictures = asked.filter((p) => /launch_ad/.test(p));
+  assert.equal(pictures.length, 1, pictures.join(' '));
+  // The tree's script is asked for from the page itself, before the launch screen has asked for its advert.
+  const tree = asked.findIndex((p) => /\/AppTree-[0-9a-f]{32}\.js$/.test(p));
+  assert.ok(tree >= 0 && tree < asked.indexOf('/app/applaunchpage/query'), asked.join(' '));
+  await context.close();
+});

@@ -9,13 +9,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { finishTreeScript } from './treeScript.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const STAMP = '.export-stamp.json';
 
 // What the bundle is made of: the app's sources and assets, the files that configure the bundler, the lock.
 const SOURCE_DIRS = ['app', 'public'];
-const SOURCE_FILES = ['index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
+const SOURCE_FILES = ['index.ts', 'scripts/treeScript.mjs', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
 const EXPORT_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
 async function filesUnder(dir) {
@@ -116,6 +117,8 @@ export async function exportWeb(distDir, log = console.log) {
   await rm(path.join(distDir, STAMP), { force: true });
   log('Exporting the web build (about a minute on first start or after a change) …');
   await runExpoExport(distDir, log);
+  const tree = await finishTreeScript(distDir);
+  log(`Tree script ${tree.tree}${tree.joined ? ` (with ${Math.round(tree.joined / 1024)} KiB of shared modules)` : ''}, preloaded.`);
   const packed = await precompress(distDir);
   const kib = (n) => `${Math.round(n / 1024)} KiB`;
   log(`Compressed ${packed.files} text files: ${kib(packed.raw)} → ${kib(packed.sent)} (brotli).`);
