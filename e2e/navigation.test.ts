@@ -11,11 +11,12 @@ const openRoute = (page: Page, name: string, params?: object) =>
     params,
   ] as const);
 
-async function carrierTabs(signedIn = false): Promise<Page> {
+async function carrierTabs(signedIn = false, prepare?: (page: Page) => Promise<void>): Promise<Page> {
   const session = signedIn ? await signIn(h, { username: 'hengtong' }) : null;
   const storage: Record<string, unknown> = { privacy4: { privacy: true } };
   if (session) Object.assign(storage, { token: { token: session.token }, user: { user: session.user } });
   const { page } = await h.newPhone({ storage });
+  await prepare?.(page);
   await page.goto(h.base + '/');
   await byId(page, 'launch.skip').click();
   await byId(page, 'screen.HomeSc').waitFor();
@@ -87,5 +88,41 @@ test("a pushed screen's header carries the white back arrow, 25 by 25 at 15 from
   await byId(page, 'header.back').click();
   await byId(page, 'screen.HomeSc').waitFor();
   await byId(page, 'tab.HomeSk').waitFor({ state: 'visible' });
+  await page.context().close();
+});
+
+test("a pushed screen whose script has not arrived shows its header and the spinner at once, then the screen", async () => {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const scripts: string[] = [];
+  const page = await carrierTabs(false, async (phone) => {
+    phone.on('request', (request) => {
+      if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
+    });
+    await phone.route(/\/TestSc-[0-9a-f]{32}\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+  });
+  // The first tab came up without the pushed screens' scripts: only the first script and the tree's ran.
+  assert.ok(!scripts.some((s) => /\/(TestSc|TaskDetailSc|UserVehicleAddSc)-/.test(s)), scripts.join(' '));
+  const frames = await page.evaluate(async () => {
+    (window as never as { __lumarc: { openRoute: (a: unknown) => void } }).__lumarc.openRoute('TestSc');
+    for (let frame = 1; frame <= 3; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const spinner = document.querySelector('[data-testid="screen.loading"]') as HTMLElement | null;
+      if (spinner && spinner.offsetParent !== null) return frame;
+    }
+    return null;
+  });
+  assert.ok(frames !== null, 'the spinner shows within three frames of the opening');
+  await page.getByText('test11').waitFor();
+  assert.ok(await byId(page, 'screen.loading').getByText('正在加载').isVisible());
+  release();
+  await byId(page, 'screen.loading').waitFor({ state: 'detached' });
+  await byId(page, 'header.back').click();
+  await byId(page, 'screen.HomeSc').waitFor();
   await page.context().close();
 });

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ScreenProps } from '../shell/screenTypes';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -82,8 +81,6 @@ export function LoginForgetpwdSc({ navigation, route }: Props) {
     </View>
   );
 }
-
-export const LoginForgetpwdScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },

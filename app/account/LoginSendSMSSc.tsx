@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ScreenProps } from '../shell/screenTypes';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -75,8 +74,6 @@ export function LoginSendSMSSc({ navigation, route }: Props) {
     </View>
   );
 }
-
-export const LoginSendSMSScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, ImageBackground, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -65,8 +64,6 @@ export function RegisterChooseSc() {
     </View>
   );
 }
-
-export const RegisterChooseScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f3f3f3' },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { openRoute } from '../shell/openRoute';
 import { RoundButton } from '../common/RoundButton';
@@ -12,8 +11,6 @@ export function RegisterCompleteSc() {
     </ScrollView>
   );
 }
-
-export const RegisterCompleteScOptions: NativeStackNavigationOptions = { title: '注册' };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

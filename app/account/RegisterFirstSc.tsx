@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ScreenProps } from '../shell/screenTypes';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
@@ -136,8 +135,6 @@ export function RegisterFirstSc({ navigation, route }: Props) {
     </View>
   );
 }
-
-export const RegisterFirstScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },

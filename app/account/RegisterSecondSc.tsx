@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ScreenProps } from '../shell/screenTypes';
 import { useEffect, useState } from 'react';
 import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -180,8 +179,6 @@ export function RegisterSecondSc({ navigation, route }: Props) {
     </View>
   );
 }
-
-export const RegisterSecondScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
@@ -80,8 +79,6 @@ export function UserChangePasswordSc({ navigation }: Props) {
     </View>
   );
 }
-
-export const UserChangePasswordScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   label: { width: 140, fontSize: 15, color: '#999' },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RefreshControl } from '../platform/RefreshControl';
@@ -152,8 +151,6 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
     </View>
   );
 }
-
-export const UserDriverSelectCarScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ScreenProps } from '../shell/screenTypes';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -42,8 +41,6 @@ export function UserWebRuleSc({ navigation, route }: Props) {
     </View>
   );
 }
-
-export const UserWebRuleScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   text: { flex: 1, fontSize: 15, color: '#333' },

@@ -1,28 +1,25 @@
 import { screen } from '../shell/screenTypes';
+import { lazyScreen, ownHeader } from '../shell/lazyScreen';
 import { LoginSc, LoginScOptions } from './LoginSc';
-import { LoginDriverSc, LoginDriverScOptions } from './LoginDriverSc';
-import { LoginSendSMSSc, LoginSendSMSScOptions } from './LoginSendSMSSc';
-import { LoginForgetpwdSc, LoginForgetpwdScOptions } from './LoginForgetpwdSc';
-import { RegisterChooseSc, RegisterChooseScOptions } from './RegisterChooseSc';
-import { RegisterFirstSc, RegisterFirstScOptions } from './RegisterFirstSc';
-import { RegisterSecondSc, RegisterSecondScOptions } from './RegisterSecondSc';
-import { RegisterCompleteSc, RegisterCompleteScOptions } from './RegisterCompleteSc';
-import { UserChangePasswordSc, UserChangePasswordScOptions } from './UserChangePasswordSc';
-import { UserWebRuleSc, UserWebRuleScOptions } from './UserWebRuleSc';
-import { UserDriverSelectCarSc, UserDriverSelectCarScOptions } from './UserDriverSelectCarSc';
 
 // This subsystem's screens: one row per route name, its parameters typed by the screen's props, and the stacks
 // that hold it.
 export const accountScreens = {
   LoginSc: screen(LoginSc, LoginScOptions, ['LoginSk']),
-  LoginDriverSc: screen(LoginDriverSc, LoginDriverScOptions, ['LoginSk']),
-  LoginSendSMSSc: screen(LoginSendSMSSc, LoginSendSMSScOptions, ['LoginSk']),
-  LoginForgetpwdSc: screen(LoginForgetpwdSc, LoginForgetpwdScOptions, ['LoginSk']),
-  RegisterChooseSc: screen(RegisterChooseSc, RegisterChooseScOptions, ['RegisterSk']),
-  RegisterFirstSc: screen(RegisterFirstSc, RegisterFirstScOptions, ['RegisterSk']),
-  RegisterSecondSc: screen(RegisterSecondSc, RegisterSecondScOptions, ['RegisterSk']),
-  RegisterCompleteSc: screen(RegisterCompleteSc, RegisterCompleteScOptions, ['RegisterSk']),
-  UserChangePasswordSc: screen(UserChangePasswordSc, UserChangePasswordScOptions, ['UserSk', 'UserDriverSk']),
-  UserWebRuleSc: screen(UserWebRuleSc, UserWebRuleScOptions, ['UserSk']),
-  UserDriverSelectCarSc: screen(UserDriverSelectCarSc, UserDriverSelectCarScOptions, ['UserDriverSk', 'LoginSk']),
+  LoginDriverSc: lazyScreen(() => import('./LoginDriverSc'), 'LoginDriverSc', ownHeader, ['LoginSk']),
+  LoginSendSMSSc: lazyScreen(() => import('./LoginSendSMSSc'), 'LoginSendSMSSc', ownHeader, ['LoginSk']),
+  LoginForgetpwdSc: lazyScreen(() => import('./LoginForgetpwdSc'), 'LoginForgetpwdSc', ownHeader, ['LoginSk']),
+  RegisterChooseSc: lazyScreen(() => import('./RegisterChooseSc'), 'RegisterChooseSc', ownHeader, ['RegisterSk']),
+  RegisterFirstSc: lazyScreen(() => import('./RegisterFirstSc'), 'RegisterFirstSc', ownHeader, ['RegisterSk']),
+  RegisterSecondSc: lazyScreen(() => import('./RegisterSecondSc'), 'RegisterSecondSc', ownHeader, ['RegisterSk']),
+  RegisterCompleteSc: lazyScreen(() => import('./RegisterCompleteSc'), 'RegisterCompleteSc', { title: '注册' }, [
+    'RegisterSk',
+  ]),
+  UserChangePasswordSc: lazyScreen(() => import('./UserChangePasswordSc'), 'UserChangePasswordSc', ownHeader, [
+    'UserSk', 'UserDriverSk',
+  ]),
+  UserWebRuleSc: lazyScreen(() => import('./UserWebRuleSc'), 'UserWebRuleSc', ownHeader, ['UserSk']),
+  UserDriverSelectCarSc: lazyScreen(() => import('./UserDriverSelectCarSc'), 'UserDriverSelectCarSc', ownHeader, [
+    'UserDriverSk', 'LoginSk',
+  ]),
 };

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import {
   Image,
@@ -180,8 +179,6 @@ function ShownTile({ tile, path }: { tile: DocumentTile; path: string }) {
     </View>
   );
 }
-
-export const AuthComSuccessScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -191,8 +190,6 @@ export function AuthComWeituoSc({ navigation, route }: ScreenProps<Params>) {
   );
 }
 
-
-export const AuthComWeituoScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

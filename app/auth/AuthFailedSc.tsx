@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -52,8 +51,6 @@ export function AuthFailedSc({ navigation, route }: ScreenProps<AuthFailedParams
     </View>
   );
 }
-
-export const AuthFailedScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   picture: { width: 113, height: 114 },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { MyTheme } from '../shell/MyTheme';
@@ -26,8 +25,6 @@ export function AuthLookPicSc({ navigation, route }: ScreenProps<AuthLookPicPara
     </View>
   );
 }
-
-export const AuthLookPicScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

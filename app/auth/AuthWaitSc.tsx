@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import type { ScreenProps } from '../shell/screenTypes';
@@ -16,8 +15,6 @@ export function AuthWaitSc({ navigation }: ScreenProps<object | undefined>) {
     </View>
   );
 }
-
-export const AuthWaitScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 export const resultStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

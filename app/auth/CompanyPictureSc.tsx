@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ScreenProps } from '../shell/screenTypes';
 import { CompanyPictureList } from './CompanyPictureList';
 import type { CompanyPicture } from './presentationTypes';
@@ -48,5 +47,3 @@ export const UserOtherCertificationSc = companyPictureScreen({
   buttonText: '添加相关证书',
   testID: 'other_cert',
 });
-
-export const CompanyPictureScOptions: NativeStackNavigationOptions = { headerShown: false };

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDidMount } from '../common/useDidMount';
@@ -55,8 +54,6 @@ export function UserCardDisplaySc({ route }: ScreenProps<Params>) {
     </View>
   );
 }
-
-export const UserCardDisplayScOptions: NativeStackNavigationOptions = { title: '用户名片' };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { addPicture } from '../common/addPicture';
@@ -186,8 +185,6 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
 function dropEmpty(card: Card): Partial<Card> {
   return Object.fromEntries(Object.entries(card).filter(([, v]) => v !== ''));
 }
-
-export const UserCardInfoScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },

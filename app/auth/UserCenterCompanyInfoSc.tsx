@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -59,8 +58,6 @@ export function UserCenterCompanyInfoSc({ navigation, route }: ScreenProps<Param
     </View>
   );
 }
-
-export const UserCenterCompanyInfoScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -92,5 +91,3 @@ export function UserDominantRouteSc({ navigation, route }: ScreenProps<Params>) 
     </KeyboardAvoidingView>
   );
 }
-
-export const UserDominantRouteScOptions: NativeStackNavigationOptions = { headerShown: false };

@@ -3,7 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lookPageHtml, WebLookSc, WebLookScOptions } from './WebLookSc';
+import { lookPageHtml, WebLookSc } from './WebLookSc';
+import { shellScreens } from '../shell/screens';
 
 jest.mock('../platform/WebView', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -87,7 +88,7 @@ test('the screen shows the title and the generated page, and its back button goe
     <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'WebLookSc', params: { title: '证件', url } }] }}>
       <Stack.Navigator>
         <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="WebLookSc" component={WebLookSc as ComponentType<any>} options={WebLookScOptions} />
+        <Stack.Screen name="WebLookSc" component={WebLookSc as ComponentType<any>} options={shellScreens.WebLookSc.options} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from '../platform/WebView';
 import { MyTheme } from '../shell/MyTheme';
@@ -49,8 +48,6 @@ export function WebLookSc({ navigation, route }: Props) {
     </View>
   );
 }
-
-export const WebLookScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },

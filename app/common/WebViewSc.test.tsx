@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 import { appGlobals } from '../shell/appGlobals';
 // The app's own navigation handle, with the app's handling of the navigator's warnings.
 import { navigationRef } from '../shell/navigationRef';
-import { WebViewSc, WebViewScOptions } from './WebViewSc';
+import { shellScreens } from '../shell/screens';
+import { WebViewSc } from './WebViewSc';
 
 jest.mock('../shell/settings', () => ({
   webPath: 'https://web.lumarq.test/web/',
@@ -51,7 +52,7 @@ async function open(params?: object) {
     >
       <Stack.Navigator>
         <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="WebViewSc" component={WebViewSc as ComponentType<any>} options={WebViewScOptions} />
+        <Stack.Screen name="WebViewSc" component={WebViewSc as ComponentType<any>} options={shellScreens.WebViewSc.options} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { type KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RoundButton } from '../common/RoundButton';
@@ -109,8 +108,6 @@ export function UserDriverAddSc({ navigation, route }: ScreenProps<UserDriverAdd
     </View>
   );
 }
-
-export const UserDriverAddScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   label: { width: 100, fontSize: 15, color: '#333' },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { MessageAlert } from '../common/MessageAlert';
 import { RefreshList } from '../common/RefreshList';
@@ -102,8 +101,6 @@ export function UserDriverManagerSc({ navigation, route }: ScreenProps<UserDrive
     </View>
   );
 }
-
-export const UserDriverManagerScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },

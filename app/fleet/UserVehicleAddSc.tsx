@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -242,8 +241,6 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
     </View>
   );
 }
-
-export const UserVehicleAddScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   tapRow: { flex: 1, minHeight: 50, justifyContent: 'center' },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '../common/palette';
@@ -99,8 +98,6 @@ export function UserVehicleAllListSc({ navigation, route }: ScreenProps<UserVehi
     </View>
   );
 }
-
-export const UserVehicleAllListScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

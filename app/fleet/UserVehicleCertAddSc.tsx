@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -131,8 +130,6 @@ export function UserVehicleCertAddSc({ navigation, route }: ScreenProps<UserVehi
     </View>
   );
 }
-
-export const UserVehicleCertAddScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   addPlate: {

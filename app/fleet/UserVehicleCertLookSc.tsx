@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -45,5 +44,3 @@ export function UserVehicleCertLookSc({ navigation, route }: ScreenProps<UserVeh
     </View>
   );
 }
-
-export const UserVehicleCertLookScOptions: NativeStackNavigationOptions = { headerShown: false };

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ConfirmAlert } from '../common/ConfirmAlert';
@@ -117,8 +116,6 @@ export function UserVehicleCertManagerSc({ navigation, route }: ScreenProps<User
     </View>
   );
 }
-
-export const UserVehicleCertManagerScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -100,5 +99,3 @@ export function UserVehicleLookSc({ navigation, route }: ScreenProps<UserVehicle
     </View>
   );
 }
-
-export const UserVehicleLookScOptions: NativeStackNavigationOptions = { headerShown: false };

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../common/palette';
@@ -88,8 +87,6 @@ function Counter({ caption, value, unit, testID }: { caption: string; value: str
     </View>
   );
 }
-
-export const UserVehicleManagerScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

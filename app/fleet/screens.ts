@@ -1,26 +1,32 @@
 import { screen } from '../shell/screenTypes';
-import { UserVehicleManagerSc, UserVehicleManagerScOptions } from './UserVehicleManagerSc';
-import { UserVehicleAllListSc, UserVehicleAllListScOptions } from './UserVehicleAllListSc';
-import { UserVehicleAddSc, UserVehicleAddScOptions } from './UserVehicleAddSc';
-import { UserVehicleLookSc, UserVehicleLookScOptions } from './UserVehicleLookSc';
-import { UserVehicleCertManagerSc, UserVehicleCertManagerScOptions } from './UserVehicleCertManagerSc';
-import { UserVehicleCertAddSc, UserVehicleCertAddScOptions } from './UserVehicleCertAddSc';
-import { UserVehicleCertLookSc, UserVehicleCertLookScOptions } from './UserVehicleCertLookSc';
-import { UserDriverManagerSc, UserDriverManagerScOptions } from './UserDriverManagerSc';
-import { UserDriverAddSc, UserDriverAddScOptions } from './UserDriverAddSc';
+import { lazyScreen, ownHeader } from '../shell/lazyScreen';
 import { UserDriverMySc, UserDriverMyScOptions } from './UserDriverMySc';
 
 // This subsystem's screens: one row per route name, its parameters typed by the screen's props, and the stacks
 // that hold it.
 export const fleetScreens = {
-  UserVehicleManagerSc: screen(UserVehicleManagerSc, UserVehicleManagerScOptions, ['HomeSk', 'TaskSk', 'UserSk']),
-  UserVehicleAllListSc: screen(UserVehicleAllListSc, UserVehicleAllListScOptions, ['HomeSk', 'TaskSk', 'UserSk']),
-  UserVehicleAddSc: screen(UserVehicleAddSc, UserVehicleAddScOptions, ['HomeSk', 'TaskSk', 'UserSk']),
-  UserVehicleLookSc: screen(UserVehicleLookSc, UserVehicleLookScOptions, ['HomeSk', 'TaskSk', 'UserSk']),
-  UserVehicleCertManagerSc: screen(UserVehicleCertManagerSc, UserVehicleCertManagerScOptions, ['HomeSk', 'TaskSk', 'UserSk']),
-  UserVehicleCertAddSc: screen(UserVehicleCertAddSc, UserVehicleCertAddScOptions, ['HomeSk', 'TaskSk', 'UserSk']),
-  UserVehicleCertLookSc: screen(UserVehicleCertLookSc, UserVehicleCertLookScOptions, ['HomeSk', 'TaskSk', 'UserSk']),
-  UserDriverManagerSc: screen(UserDriverManagerSc, UserDriverManagerScOptions, ['UserSk']),
-  UserDriverAddSc: screen(UserDriverAddSc, UserDriverAddScOptions, ['UserSk']),
+  UserVehicleManagerSc: lazyScreen(() => import('./UserVehicleManagerSc'), 'UserVehicleManagerSc', ownHeader, [
+    'HomeSk', 'TaskSk', 'UserSk',
+  ]),
+  UserVehicleAllListSc: lazyScreen(() => import('./UserVehicleAllListSc'), 'UserVehicleAllListSc', ownHeader, [
+    'HomeSk', 'TaskSk', 'UserSk',
+  ]),
+  UserVehicleAddSc: lazyScreen(() => import('./UserVehicleAddSc'), 'UserVehicleAddSc', ownHeader, [
+    'HomeSk', 'TaskSk', 'UserSk',
+  ]),
+  UserVehicleLookSc: lazyScreen(() => import('./UserVehicleLookSc'), 'UserVehicleLookSc', ownHeader, [
+    'HomeSk', 'TaskSk', 'UserSk',
+  ]),
+  UserVehicleCertManagerSc: lazyScreen(() => import('./UserVehicleCertManagerSc'), 'UserVehicleCertManagerSc', ownHeader, [
+    'HomeSk', 'TaskSk', 'UserSk',
+  ]),
+  UserVehicleCertAddSc: lazyScreen(() => import('./UserVehicleCertAddSc'), 'UserVehicleCertAddSc', ownHeader, [
+    'HomeSk', 'TaskSk', 'UserSk',
+  ]),
+  UserVehicleCertLookSc: lazyScreen(() => import('./UserVehicleCertLookSc'), 'UserVehicleCertLookSc', ownHeader, [
+    'HomeSk', 'TaskSk', 'UserSk',
+  ]),
+  UserDriverManagerSc: lazyScreen(() => import('./UserDriverManagerSc'), 'UserDriverManagerSc', ownHeader, ['UserSk']),
+  UserDriverAddSc: lazyScreen(() => import('./UserDriverAddSc'), 'UserDriverAddSc', ownHeader, ['UserSk']),
   UserDriverMySc: screen(UserDriverMySc, UserDriverMyScOptions, ['UserDriverSk']),
 };

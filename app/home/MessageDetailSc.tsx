@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -40,8 +39,6 @@ export function MessageDetailSc({ navigation, route }: ScreenProps<Partial<Artic
     </View>
   );
 }
-
-export const MessageDetailScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

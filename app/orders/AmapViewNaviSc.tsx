@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AMapNaviDrivingStrategy, AmapNaviMode } from '../platform/AMapNaviConstants';
@@ -90,7 +89,5 @@ export function AmapViewNaviSc({ navigation, route }: Props) {
     </View>
   );
 }
-
-export const AmapViewNaviScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

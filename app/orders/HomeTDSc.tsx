@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
@@ -41,5 +40,3 @@ export function HomeTDSc({ navigation, route }: Props) {
     </OrderDetailPage>
   );
 }
-
-export const HomeTDScOptions: NativeStackNavigationOptions = { headerShown: false };

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConfirmAlert } from '../common/ConfirmAlert';
@@ -123,8 +122,6 @@ export function TaskChooseVehicleSc({ navigation, route }: Props) {
     </View>
   );
 }
-
-export const TaskChooseVehicleScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { PictureViewer } from '../common/PictureViewer';
@@ -102,8 +101,6 @@ export function TaskDetailSc({ navigation, route }: Props) {
     </OrderDetailPage>
   );
 }
-
-export const TaskDetailScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   cardBlock: { paddingVertical: 8 },

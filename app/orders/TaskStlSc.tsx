@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
@@ -98,5 +97,3 @@ export function TaskStlSc({ navigation, route }: Props) {
     </ReceiptFormPage>
   );
 }
-
-export const TaskStlScOptions: NativeStackNavigationOptions = { headerShown: false };

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
@@ -88,5 +87,3 @@ export function TaskZdfSc({ navigation, route }: Props) {
     </ReceiptFormPage>
   );
 }
-
-export const TaskZdfScOptions: NativeStackNavigationOptions = { headerShown: false };

@@ -1,22 +1,21 @@
 import { screen } from '../shell/screenTypes';
+import { lazyScreen, ownHeader } from '../shell/lazyScreen';
 import { TaskSc, TaskScOptions } from './TaskSc';
-import { TaskDetailSc, TaskDetailScOptions } from './TaskDetailSc';
-import { TaskChooseVehicleSc, TaskChooseVehicleScOptions } from './TaskChooseVehicleSc';
-import { TaskStlSc, TaskStlScOptions } from './TaskStlSc';
-import { TaskZdfSc, TaskZdfScOptions } from './TaskZdfSc';
-import { HomeTDSc, HomeTDScOptions } from './HomeTDSc';
-import { AmapViewNaviSc, AmapViewNaviScOptions } from './AmapViewNaviSc';
-import { AmapViewSc, AmapViewScOptions } from './AmapViewSc';
 
 // This subsystem's screens: one row per route name, its parameters typed by the screen's props, and the stacks
 // that hold it.
 export const orderScreens = {
   TaskSc: screen(TaskSc, TaskScOptions, ['TaskSk']),
-  TaskDetailSc: screen(TaskDetailSc, TaskDetailScOptions, ['TaskSk']),
-  TaskChooseVehicleSc: screen(TaskChooseVehicleSc, TaskChooseVehicleScOptions, ['TaskSk']),
-  TaskStlSc: screen(TaskStlSc, TaskStlScOptions, ['TaskSk']),
-  TaskZdfSc: screen(TaskZdfSc, TaskZdfScOptions, ['TaskSk']),
-  HomeTDSc: screen(HomeTDSc, HomeTDScOptions, ['HomeSk', 'TaskSk', 'MessageSk']),
-  AmapViewNaviSc: screen(AmapViewNaviSc, AmapViewNaviScOptions, ['HomeSk', 'TaskSk', 'UserDriverSk']),
-  AmapViewSc: screen(AmapViewSc, AmapViewScOptions, ['HomeSk', 'TaskSk', 'UserDriverSk']),
+  TaskDetailSc: lazyScreen(() => import('./TaskDetailSc'), 'TaskDetailSc', ownHeader, ['TaskSk']),
+  TaskChooseVehicleSc: lazyScreen(() => import('./TaskChooseVehicleSc'), 'TaskChooseVehicleSc', ownHeader, ['TaskSk']),
+  TaskStlSc: lazyScreen(() => import('./TaskStlSc'), 'TaskStlSc', ownHeader, ['TaskSk']),
+  TaskZdfSc: lazyScreen(() => import('./TaskZdfSc'), 'TaskZdfSc', ownHeader, ['TaskSk']),
+  HomeTDSc: lazyScreen(() => import('./HomeTDSc'), 'HomeTDSc', ownHeader, ['HomeSk', 'TaskSk', 'MessageSk']),
+  AmapViewNaviSc: lazyScreen(() => import('./AmapViewNaviSc'), 'AmapViewNaviSc', ownHeader, [
+    'HomeSk', 'TaskSk', 'UserDriverSk',
+  ]),
+  // The stack's own header; the screen has no title of its own, so none shows rather than the route's name.
+  AmapViewSc: lazyScreen(() => import('./AmapViewSc'), 'AmapViewSc', { title: '' }, [
+    'HomeSk', 'TaskSk', 'UserDriverSk',
+  ]),
 };

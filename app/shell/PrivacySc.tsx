@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { appStorage } from './appStorage';
 import { openRoute } from './openRoute';
@@ -50,8 +49,6 @@ export function PrivacySc() {
     </PrivacyFrame>
   );
 }
-
-export const PrivacyScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: 'bold', color: '#000', lineHeight: 24, marginBottom: 14 },

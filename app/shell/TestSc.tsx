@@ -1,8 +1,5 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
 export function TestSc() {
   return <View style={{ flex: 1, backgroundColor: '#fff' }} testID="screen.TestSc" />;
 }
-
-export const TestScOptions: NativeStackNavigationOptions = { title: 'test11' };

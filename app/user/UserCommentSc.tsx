@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { PagedList } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -51,8 +50,6 @@ export function UserCommentSc({ navigation }: ScreenProps<object | undefined>) {
     </View>
   );
 }
-
-export const UserCommentScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f3f3f3' },

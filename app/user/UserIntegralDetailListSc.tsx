@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PagedList } from '../common/PagedList';
@@ -68,8 +67,6 @@ export function UserIntegralDetailListSc({ navigation }: ScreenProps<object | un
     </View>
   );
 }
-
-export const UserIntegralDetailListScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -82,8 +81,6 @@ export function UserIntegralOrderSc({ navigation, route }: ScreenProps<UserInteg
     </View>
   );
 }
-
-export const UserIntegralOrderScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },

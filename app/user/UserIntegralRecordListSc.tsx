@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { PagedList } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -36,8 +35,6 @@ export function UserIntegralRecordListSc({ navigation }: ScreenProps<object | un
     </View>
   );
 }
-
-export const UserIntegralRecordListScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { WebView } from '../platform/WebView';
@@ -21,8 +20,6 @@ export function UserIntegralRuleSc({ navigation }: ScreenProps<object | undefine
     </View>
   );
 }
-
-export const UserIntegralRuleScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PagedList } from '../common/PagedList';
@@ -105,8 +104,6 @@ export function UserIntegralSc({ navigation, route }: ScreenProps<UserIntegralPa
     </View>
   );
 }
-
-export const UserIntegralScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -56,8 +55,6 @@ export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoPa
     </View>
   );
 }
-
-export const UserPushInfoScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f3f3f3' },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { MyTheme } from '../shell/MyTheme';
@@ -28,8 +27,6 @@ export function UserSignRuleSc({ navigation }: ScreenProps<object | undefined>) 
     </View>
   );
 }
-
-export const UserSignRuleScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { PagedList, RefreshState } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -65,8 +64,6 @@ export function UserStatementListSc({ navigation }: ScreenProps<undefined>) {
     </View>
   );
 }
-
-export const UserStatementListScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },

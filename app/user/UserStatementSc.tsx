@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -133,8 +132,6 @@ function Button({ label, onPress, testID }: { label: string; onPress: () => void
     </Pressable>
   );
 }
-
-export const UserStatementScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
