@@ -78,7 +78,7 @@ export function LoginDriverSc({ navigation }: Props) {
   return (
     <ScrollView testID="login_driver" style={styles.page} keyboardShouldPersistTaps="handled">
       <View style={styles.content}>
-        <Pressable testID="login_driver.back" style={styles.back} onPress={() => navigation.goBack()} hitSlop={8}>
+        <Pressable accessibilityRole="button" testID="login_driver.back" style={styles.back} onPress={() => navigation.goBack()} hitSlop={8}>
           <Text style={styles.arrow}>‹</Text>
           <Text style={styles.backText}>返回</Text>
         </Pressable>
@@ -121,13 +121,14 @@ export function LoginDriverSc({ navigation }: Props) {
         <View style={styles.forgetRow}>
           <Text
             testID="login_driver.forget"
+            accessibilityRole="button"
             style={styles.forget}
             onPress={() => openRoute('LoginSendSMSSc', { driver: 1 })}
           >
             忘记密码？
           </Text>
         </View>
-        <Pressable testID="login_driver.submit" style={styles.button} onPress={loginClick}>
+        <Pressable accessibilityRole="button" testID="login_driver.submit" style={styles.button} onPress={loginClick}>
           <Text style={styles.buttonText}>登录</Text>
         </Pressable>
       </View>

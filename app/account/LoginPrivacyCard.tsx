@@ -28,10 +28,10 @@ function LoginPrivacyCard({ onDisagree, onAgree }: Answers) {
       <View style={styles.card}>
         <WebView testID="login.privacy.page" style={styles.page} source={{ uri: `${operatorSite}agree.html` }} />
         <View style={styles.buttons}>
-          <Pressable testID="login.privacy.disagree" style={[styles.button, styles.disagree]} onPress={onDisagree}>
+          <Pressable accessibilityRole="button" testID="login.privacy.disagree" style={[styles.button, styles.disagree]} onPress={onDisagree}>
             <Text style={styles.disagreeText}>不同意</Text>
           </Pressable>
-          <Pressable testID="login.privacy.agree" style={[styles.button, styles.agree]} onPress={onAgree}>
+          <Pressable accessibilityRole="button" testID="login.privacy.agree" style={[styles.button, styles.agree]} onPress={onAgree}>
             <Text style={styles.agreeText}>我已阅读并同意</Text>
           </Pressable>
         </View>

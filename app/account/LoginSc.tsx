@@ -101,12 +101,13 @@ function AgreeRow({ testID, checked, onToggle, linkTestID, link, onLink }: Agree
         onPress={onToggle}
         hitSlop={8}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        accessibilityLabel={`我已同意并接受${link}`}
+        aria-checked={checked}
       >
         <Image source={checked ? boxOn : boxOff} style={styles.box} />
       </Pressable>
       <Text style={styles.agreeText}>我已同意并接受</Text>
-      <Text testID={linkTestID} style={styles.agreeLink} onPress={onLink}>
+      <Text testID={linkTestID} style={styles.agreeLink} onPress={onLink} accessibilityRole="link">
         {link}
       </Text>
     </View>
@@ -210,7 +211,13 @@ export function LoginSc({ navigation }: Props) {
   return (
     <ScrollView testID="login" style={styles.page} keyboardShouldPersistTaps="handled" bounces={false}>
       <ImageBackground source={background} style={styles.background} resizeMode="cover">
-        <Pressable style={StyleSheet.absoluteFill} onPress={blurTextInput} accessible={false} testID="login.blank" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={blurTextInput}
+          accessible={false}
+          tabIndex={-1}
+          testID="login.blank"
+        />
         <View style={styles.content} pointerEvents="box-none">
           <Pressable
             testID="login.back"
@@ -242,12 +249,12 @@ export function LoginSc({ navigation }: Props) {
           />
 
           <View style={styles.forgetRow} pointerEvents="box-none">
-            <Text testID="login.forget" style={styles.forget} onPress={() => openRoute('LoginSendSMSSc', { driver: 0 })}>
+            <Text testID="login.forget" accessibilityRole="button" style={styles.forget} onPress={() => openRoute('LoginSendSMSSc', { driver: 0 })}>
               忘记密码？
             </Text>
           </View>
 
-          <Pressable testID="login.submit" style={styles.button} onPress={loginClick}>
+          <Pressable accessibilityRole="button" testID="login.submit" style={styles.button} onPress={loginClick}>
             <Text style={styles.buttonText}>登录</Text>
           </Pressable>
 
@@ -268,14 +275,14 @@ export function LoginSc({ navigation }: Props) {
             onLink={() => agreementQuery(1)}
           />
 
-          <Pressable testID="login.driver" style={styles.driverButton} onPress={() => openRoute('LoginDriverSc')}>
+          <Pressable accessibilityRole="button" testID="login.driver" style={styles.driverButton} onPress={() => openRoute('LoginDriverSc')}>
             <Image source={require('../img/login_driver_icon.png')} style={styles.driverIcon} />
             <Text style={styles.driverText}>切换到车队司机登录</Text>
           </Pressable>
 
           <View style={styles.registerRow} pointerEvents="box-none">
             <Text style={styles.hint}>还没有账户？</Text>
-            <Text testID="login.register" style={styles.register} onPress={() => openRoute('RegisterSk')}>
+            <Text testID="login.register" accessibilityRole="button" style={styles.register} onPress={() => openRoute('RegisterSk')}>
               点击注册
             </Text>
           </View>

@@ -12,6 +12,7 @@ type Props = {
 export function LogoutButton({ testID, onConfirm, icon }: Props) {
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       style={styles.logout}
       onPress={() => ConfirmAlert.showAlert('Lumarq车队', '确定退出？', onConfirm)}

@@ -79,7 +79,7 @@ export function PhoneVerifyCard({
           onPress={onCaptchaPress}
           style={styles.captcha}
           testID={`${testID}.captcha`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="图形验证码"
         >
           {captcha !== '' ? (

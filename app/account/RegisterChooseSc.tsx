@@ -31,7 +31,7 @@ export function RegisterChooseSc() {
                   onPress={() => setType(kind.type)}
                   testID={`register.choose.kind${kind.type}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected }}
+                  aria-checked={selected}
                 >
                   <Image source={kind.picture} style={styles.picture} />
                   <Text style={styles.label}>{kind.label}</Text>
@@ -54,7 +54,7 @@ export function RegisterChooseSc() {
           />
           <View style={styles.foot}>
             <Text style={styles.footText}>已有账户？现在去</Text>
-            <Pressable onPress={toLogin} testID="register.choose.login" hitSlop={8}>
+            <Pressable accessibilityRole="button" onPress={toLogin} testID="register.choose.login" hitSlop={8}>
               <Text style={styles.login}>登录</Text>
               <View style={styles.loginBar} />
             </Pressable>

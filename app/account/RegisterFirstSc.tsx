@@ -112,7 +112,8 @@ export function RegisterFirstSc({ navigation, route }: Props) {
             hitSlop={8}
             testID="register.first.agree"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: checkedwlzhglxy }}
+            accessibilityLabel="我已同意并接受《用户注册与账户管理协议》《法律声明及隐私政策》"
+            aria-checked={checkedwlzhglxy}
           >
             <Image
               source={
@@ -123,10 +124,10 @@ export function RegisterFirstSc({ navigation, route }: Props) {
           </Pressable>
           <Text style={styles.agreementText}>
             我已同意并接受
-            <Text style={styles.link} onPress={() => agreementQuery(0)} testID="register.first.ag0">
+            <Text style={styles.link} accessibilityRole="link" onPress={() => agreementQuery(0)} testID="register.first.ag0">
               《用户注册与账户管理协议》
             </Text>
-            <Text style={styles.link} onPress={() => agreementQuery(1)} testID="register.first.ag1">
+            <Text style={styles.link} accessibilityRole="link" onPress={() => agreementQuery(1)} testID="register.first.ag1">
               《法律声明及隐私政策》
             </Text>
           </Text>

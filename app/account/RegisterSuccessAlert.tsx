@@ -24,12 +24,12 @@ export const RegisterSuccessAlert = {
             </View>
             <Image source={require('../img/register_gift.png')} style={styles.gift} />
             <Text style={styles.message}>恭喜您注册成功！</Text>
-            <Pressable style={styles.linkRow} onPress={leave} testID="register.success.go" hitSlop={8}>
+            <Pressable accessibilityRole="button" style={styles.linkRow} onPress={leave} testID="register.success.go" hitSlop={8}>
               <Text style={styles.link}>我要去接单</Text>
               <Image source={require('../img/arrow_right_green.png')} style={styles.arrow} />
             </Pressable>
           </ImageBackground>
-          <Pressable onPress={leave} hitSlop={10} style={styles.closeTouch} testID="register.success.close">
+          <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={leave} hitSlop={10} style={styles.closeTouch} testID="register.success.close">
             <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
           </Pressable>
         </View>

@@ -72,7 +72,7 @@ export function UserChangePasswordSc({ navigation }: Props) {
         </View>
       </ScrollView>
       <View style={formStyles.bottomBar}>
-        <Pressable testID="change_pwd.submit" style={styles.button} onPress={editUserPwd}>
+        <Pressable accessibilityRole="button" testID="change_pwd.submit" style={styles.button} onPress={editUserPwd}>
           <Text style={styles.buttonText}>完成</Text>
         </Pressable>
       </View>

@@ -131,7 +131,7 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
         renderItem={({ item }) => <UserDriverVehicleListCell item={item} onPress={driverBindVehicle} />}
         ListFooterComponent={
           refreshState === RefreshState.Failure ? (
-            <Pressable style={styles.footer} onPress={onHeaderRefresh} testID="select_car.list.footer">
+            <Pressable accessibilityRole="button" style={styles.footer} onPress={onHeaderRefresh} testID="select_car.list.footer">
               <Text style={styles.footerText}>点击重新加载</Text>
             </Pressable>
           ) : null

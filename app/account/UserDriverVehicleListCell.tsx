@@ -10,7 +10,7 @@ type Props = { item: DriverVehicle; onPress: (item: DriverVehicle) => void };
 /** One vehicle row: the plate, its load under it and an arrow; the whole card is the button. */
 export function UserDriverVehicleListCell({ item, onPress }: Props) {
   return (
-    <Pressable testID={`select_car.row.${item.id}`} style={styles.card} onPress={() => onPress(item)}>
+    <Pressable accessibilityRole="button" testID={`select_car.row.${item.id}`} style={styles.card} onPress={() => onPress(item)}>
       <View style={styles.texts}>
         <Text style={styles.plate}>{text(item.vehiclenum)}</Text>
         <Text style={styles.load}>{`载重量:${text(item.loadweight)} t`}</Text>

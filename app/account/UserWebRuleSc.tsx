@@ -27,6 +27,7 @@ export function UserWebRuleSc({ navigation, route }: Props) {
         <View style={formStyles.card}>
           {ENTRIES.map((entry) => (
             <Pressable
+              accessibilityRole="button"
               key={entry.which}
               testID={`web_rule.ag${entry.which}`}
               style={[formStyles.row, entry.which > 0 && formStyles.separated]}

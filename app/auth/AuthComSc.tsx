@@ -162,7 +162,7 @@ export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
           <AuthFormRow starred label="企业名称">{input('comp', '请正确填写企业名称', underscoreSpaces)}</AuthFormRow>
         )}
         <AuthFormRow starred label="道路运输许可证有效期">
-          <Pressable style={styles.dateTouch} onPress={() => void showDateTimePicker()} testID="auth_com.date">
+          <Pressable accessibilityRole="button" style={styles.dateTouch} onPress={() => void showDateTimePicker()} testID="auth_com.date">
             <Text style={form.wltransportexp ? styles.date : styles.datePlaceholder} testID="auth_com.date.text">
               {form.wltransportexp || '请选择许可证有效期'}
             </Text>
@@ -182,7 +182,7 @@ export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
           ))}
         </View>
         {driverForm ? null : (
-          <Pressable style={styles.attorney} onPress={openAttorney} testID="auth_com.attorney">
+          <Pressable accessibilityRole="button" style={styles.attorney} onPress={openAttorney} testID="auth_com.attorney">
             <Text style={styles.attorneyText}>点击填写授权委托书</Text>
           </Pressable>
         )}
@@ -218,7 +218,7 @@ export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
             </Text>
           </View>
         </View>
-        <Pressable style={styles.submit} onPress={() => void doAuthentication()} testID="auth_com.submit">
+        <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void doAuthentication()} testID="auth_com.submit">
           <Text style={styles.submitText}>提交审核</Text>
         </Pressable>
       </ScrollView>

@@ -38,7 +38,7 @@ const type = (field: string, text: string) => fireEvent.changeText(screen.getByT
 const save = async () => {
   await act(async () => fireEvent.press(screen.getByTestId('weituo.save')));
 };
-const selected = (id: string) => screen.getByTestId(id).props.accessibilityState.selected;
+const selected = (id: string) => screen.getByTestId(id).props.accessibilityState.checked;
 
 beforeEach(() => {
   appGlobals.token = 'token-1';

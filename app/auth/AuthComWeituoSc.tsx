@@ -106,7 +106,7 @@ export function AuthComWeituoSc({ navigation, route }: ScreenProps<Params>) {
     />
   );
   const choice = (label: string, selected: boolean, onPress: () => void, testID: string) => (
-    <Pressable style={styles.choice} onPress={onPress} testID={testID} accessibilityState={{ selected }}>
+    <Pressable accessibilityRole="radio" style={styles.choice} onPress={onPress} testID={testID} aria-checked={selected}>
       <Image
         source={selected ? require('../img/login_sel_sel.png') : require('../img/login_sel_nor.png')}
         style={styles.mark}
@@ -181,7 +181,7 @@ export function AuthComWeituoSc({ navigation, route }: ScreenProps<Params>) {
             <Image source={{ uri: picPath + letter.companySealImg }} style={styles.seal} testID="weituo.seal" />
           ) : null}
         </View>
-        <Pressable style={styles.save} onPress={save} testID="weituo.save">
+        <Pressable accessibilityRole="button" style={styles.save} onPress={save} testID="weituo.save">
           <Text style={styles.saveText}>保存</Text>
         </Pressable>
         <View style={styles.foot} />

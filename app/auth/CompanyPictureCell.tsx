@@ -30,7 +30,7 @@ export function CompanyPictureCell({ data, delCallback, renderItem, testID }: Pr
 
   return (
     <View style={styles.block} testID={testID}>
-      <Pressable style={styles.frame} onPress={showModel} testID={`${testID}.frame`}>
+      <Pressable accessibilityRole="button" accessibilityLabel="上传图片" style={styles.frame} onPress={showModel} testID={`${testID}.frame`}>
         <Image source={require('../img/user_certification_icon.png')} style={styles.picture} resizeMode="contain" />
         {entry.imgurl ? (
           <Image
@@ -41,7 +41,7 @@ export function CompanyPictureCell({ data, delCallback, renderItem, testID }: Pr
           />
         ) : null}
       </Pressable>
-      <Pressable style={styles.deleteRow} onPress={() => delCallback(entry.indexId)} testID={`${testID}.delete`}>
+      <Pressable accessibilityRole="button" style={styles.deleteRow} onPress={() => delCallback(entry.indexId)} testID={`${testID}.delete`}>
         <Text style={styles.deleteText}>删除</Text>
       </Pressable>
     </View>

@@ -53,7 +53,7 @@ export function CompanyPictureList({ navigation, list: handedIn, callback, title
             testID={`${testID}.item.${item.indexId}`}
           />
         ))}
-        <Pressable style={styles.button} onPress={add} testID={`${testID}.add`}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={add} testID={`${testID}.add`}>
           <Text style={styles.buttonText}>{buttonText}</Text>
         </Pressable>
       </ScrollView>

@@ -63,7 +63,7 @@ export function DominantRouteCell({ data, delCallback, renderItem, testID }: Pro
           {row.after ? <Text style={styles.after}>{row.after}</Text> : null}
         </View>
       ))}
-      <Pressable style={styles.deleteRow} onPress={deleRoute} testID={`${testID}.delete`}>
+      <Pressable accessibilityRole="button" style={styles.deleteRow} onPress={deleRoute} testID={`${testID}.delete`}>
         <Text style={styles.deleteText}>删除优势线路</Text>
       </Pressable>
     </View>

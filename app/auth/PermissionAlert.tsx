@@ -26,6 +26,7 @@ export const PermissionAlert = {
           </View>
           <View style={styles.buttons}>
             <Pressable
+              accessibilityRole="button"
               style={[styles.button, styles.cancel]}
               testID="permission_alert.cancel"
               onPress={() => {
@@ -36,6 +37,7 @@ export const PermissionAlert = {
               <Text style={styles.cancelText}>取消</Text>
             </Pressable>
             <Pressable
+              accessibilityRole="button"
               style={[styles.button, styles.confirm]}
               testID="permission_alert.confirm"
               onPress={() => {

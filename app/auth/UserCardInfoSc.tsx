@@ -156,7 +156,7 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
         ))}
         <View style={styles.logoRow}>
           <Text style={styles.label}>公司 标志：</Text>
-          <Pressable style={styles.logoBox} onPress={showModel} testID="card_info.logo">
+          <Pressable accessibilityRole="button" accessibilityLabel="上传logo" style={styles.logoBox} onPress={showModel} testID="card_info.logo">
             <Image source={require('../img/user_upload_logo.png')} style={styles.logo} />
             {card.logourl ? (
               <Image
@@ -168,12 +168,12 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
             ) : null}
           </Pressable>
           {card.logourl ? (
-            <Pressable style={styles.remove} onPress={() => update({ logourl: '' })} testID="card_info.logo.remove" hitSlop={8}>
+            <Pressable accessibilityRole="button" accessibilityLabel="删除logo" style={styles.remove} onPress={() => update({ logourl: '' })} testID="card_info.logo.remove" hitSlop={8}>
               <Image source={require('../img/task_cancel.png')} style={styles.removeIcon} />
             </Pressable>
           ) : null}
         </View>
-        <Pressable style={styles.submit} onPress={() => void saveBusinessCard()} testID="card_info.submit">
+        <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void saveBusinessCard()} testID="card_info.submit">
           <Text style={styles.submitText}>提交</Text>
         </Pressable>
       </ScrollView>

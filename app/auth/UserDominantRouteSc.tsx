@@ -69,7 +69,7 @@ export function UserDominantRouteSc({ navigation, route }: ScreenProps<Params>) 
         title="优势线路"
         onBack={() => saveParam?.()}
         right={
-          <Pressable style={styles.headerAction} onPress={() => saveParam?.()} testID="dominant_route.save">
+          <Pressable accessibilityRole="button" style={styles.headerAction} onPress={() => saveParam?.()} testID="dominant_route.save">
             <Text style={styles.headerActionText}>保存</Text>
           </Pressable>
         }
@@ -84,7 +84,7 @@ export function UserDominantRouteSc({ navigation, route }: ScreenProps<Params>) 
             testID={`dominant_route.item.${item.indexId}`}
           />
         ))}
-        <Pressable style={styles.button} onPress={addRoute} testID="dominant_route.add">
+        <Pressable accessibilityRole="button" style={styles.button} onPress={addRoute} testID="dominant_route.add">
           <Text style={styles.buttonText}>添加优势线路</Text>
         </Pressable>
       </ScrollView>

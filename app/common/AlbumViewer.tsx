@@ -32,11 +32,12 @@ export function AlbumViewer({ uris, index, from, onClose }: Props) {
   return (
     <Animated.View style={[styles.backdrop, frame]} testID="album_viewer">
       <View style={styles.bar}>
-        <Pressable style={styles.barButton} onPress={() => step(-1)} disabled={current === 0} testID="album_viewer.prev">
+        <Pressable accessibilityRole="button" style={styles.barButton} onPress={() => step(-1)} disabled={current === 0} testID="album_viewer.prev">
           <Text style={[styles.barText, current === 0 && styles.off]}>‹</Text>
         </Pressable>
         <Text style={styles.barText} testID="album_viewer.index">{`${current + 1}/${uris.length}`}</Text>
         <Pressable
+          accessibilityRole="button"
           style={styles.barButton}
           onPress={() => step(1)}
           disabled={current >= uris.length - 1}
@@ -45,12 +46,12 @@ export function AlbumViewer({ uris, index, from, onClose }: Props) {
           <Text style={[styles.barText, current >= uris.length - 1 && styles.off]}>›</Text>
         </Pressable>
       </View>
-      <Pressable style={styles.stage} onPress={onClose} testID="album_viewer.close" accessibilityLabel="关闭图片">
+      <Pressable accessibilityRole="button" style={styles.stage} onPress={onClose} testID="album_viewer.close" accessibilityLabel="关闭图片">
         <Image source={{ uri: uris[current] }} style={styles.picture} resizeMode="contain" testID="album_viewer.picture" />
       </Pressable>
       <ScrollView horizontal style={styles.thumbs} contentContainerStyle={styles.thumbsRow}>
         {uris.map((uri, i) => (
-          <Pressable key={`${i}:${uri}`} onPress={() => setCurrent(i)} testID={`album_viewer.thumb.${i}`}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`第${i + 1}张`} key={`${i}:${uri}`} onPress={() => setCurrent(i)} testID={`album_viewer.thumb.${i}`}>
             <Image source={{ uri }} style={[styles.thumb, i === current && styles.thumbOn]} resizeMode="cover" />
           </Pressable>
         ))}

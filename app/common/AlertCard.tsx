@@ -37,7 +37,7 @@ export function AlertCard({ testID, title, message, children, onClosePress }: Al
         </View>
         <View style={styles.buttonRow}>{children}</View>
       </ImageBackground>
-      <Pressable onPress={onClosePress} hitSlop={10} style={styles.closeTouch} testID={`${testID}.close`}>
+      <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClosePress} hitSlop={10} style={styles.closeTouch} testID={`${testID}.close`}>
         <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
       </Pressable>
     </ShadeWindow>
@@ -56,6 +56,7 @@ export type AlertButtonProps = {
 export function AlertButton({ label, confirming, onPress, testID, style }: AlertButtonProps) {
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={onPress}
       style={[styles.button, confirming && styles.buttonFilled, style]}
       testID={testID}

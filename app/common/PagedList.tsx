@@ -99,13 +99,13 @@ function Footer({ state, onPress, testID }: { state: RefreshStateValue; onPress:
       );
     case RefreshState.Failure:
       return (
-        <Pressable style={styles.footer} onPress={onPress} testID={testID}>
+        <Pressable accessibilityRole="button" style={styles.footer} onPress={onPress} testID={testID}>
           <Text style={styles.text}>点击重新加载</Text>
         </Pressable>
       );
     case RefreshState.EmptyData:
       return (
-        <Pressable style={styles.footer} onPress={onPress} testID={testID}>
+        <Pressable accessibilityRole="button" style={styles.footer} onPress={onPress} testID={testID}>
           <Text style={styles.text}>暂时没有相关数据</Text>
         </Pressable>
       );

@@ -8,7 +8,7 @@ import { overlay } from './overlayHost';
 export const PictureViewer = {
   show(uri: string): void {
     overlay.open((close) => (
-      <Pressable style={styles.backdrop} onPress={close} testID="picture_viewer" accessibilityLabel="关闭图片">
+      <Pressable accessibilityRole="button" style={styles.backdrop} onPress={close} testID="picture_viewer" accessibilityLabel="关闭图片">
         <Image source={{ uri }} style={styles.picture} resizeMode="contain" testID="picture_viewer.picture" />
       </Pressable>
     ));

@@ -6,7 +6,7 @@ type Props = { title: string; onPress: () => void; testID: string; style?: Style
 /** The round primary button of the account screens; `style` places it on its screen. */
 export function RoundButton({ title, onPress, testID, style }: Props) {
   return (
-    <Pressable style={[styles.button, style]} onPress={onPress} testID={testID}>
+    <Pressable accessibilityRole="button" style={[styles.button, style]} onPress={onPress} testID={testID}>
       <Text style={styles.text}>{title}</Text>
     </Pressable>
   );

@@ -46,7 +46,7 @@ function DrawerFrame({
   }, [offset]);
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
-      <Pressable style={styles.dim} onPress={onDismiss} testID={`${testID}.dim`} />
+      <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.dim} onPress={onDismiss} testID={`${testID}.dim`} />
       <Animated.View style={[styles.panel, { width, transform: [{ translateX: offset }] }]} testID={`${testID}.panel`}>
         {children}
       </Animated.View>
@@ -55,6 +55,7 @@ function DrawerFrame({
 }
 
 const styles = StyleSheet.create({
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  // Sized outright: the browser draws a button placed by its four edges only as wide as its content.
+  dim: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', backgroundColor: 'rgba(0,0,0,0.4)' },
   panel: { position: 'absolute', top: 0, right: 0, bottom: 0, backgroundColor: '#fff' },
 });

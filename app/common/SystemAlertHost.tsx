@@ -34,7 +34,7 @@ function AlertDialog({ alert }: { alert: PendingSystemAlert }) {
         ) : null}
         <View style={styles.buttons}>
           {alert.buttons.map((b, i) => (
-            <Pressable key={i} style={styles.button} onPress={() => press(i)} testID={`system_alert.button.${i}`}>
+            <Pressable accessibilityRole="button" key={i} style={styles.button} onPress={() => press(i)} testID={`system_alert.button.${i}`}>
               <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>{b.text}</Text>
             </Pressable>
           ))}

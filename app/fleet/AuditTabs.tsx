@@ -9,7 +9,7 @@ export function AuditTabs({ status, onPress, testID }: Props) {
   return (
     <View style={styles.row} testID={testID}>
       {AUDIT_TABS.map((tab) => (
-        <Pressable key={tab.status} style={styles.tab} onPress={() => onPress(tab.status)} testID={`${testID}.${tab.status}`}>
+        <Pressable accessibilityRole="button" key={tab.status} style={styles.tab} onPress={() => onPress(tab.status)} testID={`${testID}.${tab.status}`}>
           <Text
             style={[styles.label, { color: tab.status === status ? palette.primary : palette.textHint }]}
             testID={`${testID}.${tab.status}.label`}

@@ -5,7 +5,7 @@ import { palette } from '../common/palette';
 export function BottomBar({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
   return (
     <View style={styles.bar}>
-      <Pressable style={styles.button} onPress={onPress} testID={testID}>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onPress} testID={testID}>
         <Text style={styles.text}>{title}</Text>
       </Pressable>
     </View>

@@ -28,7 +28,7 @@ export function CertPlatesCard({ carnums, files, onDeletePlate, onRemovePhoto, o
             {plate}
           </Text>
           {onDeletePlate ? (
-            <Pressable onPress={() => onDeletePlate(i)} hitSlop={8} testID={`${testID}.plate.${i}.delete`}>
+            <Pressable accessibilityRole="button" accessibilityLabel="删除车牌" onPress={() => onDeletePlate(i)} hitSlop={8} testID={`${testID}.plate.${i}.delete`}>
               <Image source={require('../img/manager_car_del.png')} style={styles.delIcon} />
             </Pressable>
           ) : null}

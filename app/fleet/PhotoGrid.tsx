@@ -22,14 +22,14 @@ export function PhotoGrid({ paths, onRemove, onAdd, testID }: Props) {
         <View key={`${i}:${path}`} style={styles.cell} testID={`${testID}.${i}`}>
           <PlaceholderImage uri={picPath + path} style={styles.picture} testID={`${testID}.${i}.image`} />
           {onRemove ? (
-            <Pressable style={styles.remove} onPress={() => onRemove(i)} hitSlop={6} testID={`${testID}.${i}.remove`}>
+            <Pressable accessibilityRole="button" accessibilityLabel={`删除图片${i + 1}`} style={styles.remove} onPress={() => onRemove(i)} hitSlop={6} testID={`${testID}.${i}.remove`}>
               <Image source={require('../img/task_cancel.png')} style={styles.removeIcon} />
             </Pressable>
           ) : null}
         </View>
       ))}
       {onAdd && paths.length < MAX_PHOTOS ? (
-        <Pressable style={styles.cell} onPress={onAdd} testID={`${testID}.add`} accessibilityLabel="添加图片">
+        <Pressable accessibilityRole="button" style={styles.cell} onPress={onAdd} testID={`${testID}.add`} accessibilityLabel="添加图片">
           <Image source={require('../img/user_photo_logo.png')} style={styles.picture} resizeMode="contain" />
         </Pressable>
       ) : null}

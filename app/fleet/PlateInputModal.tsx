@@ -47,15 +47,15 @@ export function PlateInputModal({ callback, ref }: Props) {
             />
           </View>
           <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={close} testID="plate_modal.cancel">
+            <Pressable accessibilityRole="button" style={styles.button} onPress={close} testID="plate_modal.cancel">
               <Text style={styles.buttonText}>取消</Text>
             </Pressable>
-            <Pressable style={[styles.button, styles.filled]} onPress={confirm} testID="plate_modal.confirm">
+            <Pressable accessibilityRole="button" style={[styles.button, styles.filled]} onPress={confirm} testID="plate_modal.confirm">
               <Text style={[styles.buttonText, styles.filledText]}>确定</Text>
             </Pressable>
           </View>
         </ImageBackground>
-        <Pressable onPress={close} hitSlop={10} style={styles.closeTouch} testID="plate_modal.close">
+        <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={close} hitSlop={10} style={styles.closeTouch} testID="plate_modal.close">
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
         </Pressable>
       </View>

@@ -16,10 +16,10 @@ export function PlatePicker({ visible, lines, onChoose, onClose, testID }: Props
   return (
     <SystemModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim} testID={visible ? testID : undefined}>
-        <Pressable style={styles.flex} onPress={onClose} testID={`${testID}.outside`} />
+        <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.flex} onPress={onClose} testID={`${testID}.outside`} />
         <View style={styles.sheet}>
           <View style={styles.bar}>
-            <Pressable onPress={onClose} style={styles.barButton} testID={`${testID}.cancel`}>
+            <Pressable accessibilityRole="button" onPress={onClose} style={styles.barButton} testID={`${testID}.cancel`}>
               <Text style={styles.cancel}>取消</Text>
             </Pressable>
             <Text style={styles.title}>选择挂靠车辆</Text>
@@ -27,7 +27,7 @@ export function PlatePicker({ visible, lines, onChoose, onClose, testID }: Props
           </View>
           <ScrollView style={styles.list}>
             {lines.map((line, i) => (
-              <Pressable key={`${i}:${String(line.vehiclecertdtlid)}`} style={styles.row} onPress={() => onChoose(line)} testID={`${testID}.row.${i}`}>
+              <Pressable accessibilityRole="button" key={`${i}:${String(line.vehiclecertdtlid)}`} style={styles.row} onPress={() => onChoose(line)} testID={`${testID}.row.${i}`}>
                 <Text style={styles.rowText}>{line.carnumber}</Text>
               </Pressable>
             ))}

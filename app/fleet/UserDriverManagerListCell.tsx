@@ -25,10 +25,10 @@ export function UserDriverManagerListCell({ item, delback, editback }: Props) {
         </Text>
       </View>
       <View style={styles.buttons}>
-        <Pressable style={styles.delete} onPress={() => delback(item)} testID={`${id}.delete`}>
+        <Pressable accessibilityRole="button" style={styles.delete} onPress={() => delback(item)} testID={`${id}.delete`}>
           <Text style={styles.deleteText}>删除</Text>
         </Pressable>
-        <Pressable style={styles.edit} onPress={() => editback(item)} testID={`${id}.edit`}>
+        <Pressable accessibilityRole="button" style={styles.edit} onPress={() => editback(item)} testID={`${id}.edit`}>
           <Text style={styles.editText}>修改</Text>
         </Pressable>
       </View>

@@ -83,7 +83,7 @@ export function UserDriverManagerSc({ navigation, route }: ScreenProps<UserDrive
         title="司机管理"
         onBack={() => navigation.goBack()}
         right={
-          <Pressable style={headerStyles.action} onPress={() => addDriver?.()} testID="driver_manager.add" accessibilityLabel="添加司机">
+          <Pressable accessibilityRole="button" style={headerStyles.action} onPress={() => addDriver?.()} testID="driver_manager.add" accessibilityLabel="添加司机">
             <Image source={require('../img/driver_add.png')} style={styles.addIcon} />
           </Pressable>
         }

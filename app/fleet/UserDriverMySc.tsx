@@ -59,7 +59,7 @@ export function UserDriverMySc({ navigation }: ScreenProps<object | undefined>) 
           <Text style={styles.line} testID="driver_my.mobile">{`当前账号：${text(info.mobile)}`}</Text>
           <Text style={styles.line} testID="driver_my.vehicleno">{`当前车牌：${text(info.vehicleno)}`}</Text>
         </View>
-        <Pressable testID="driver_my.switch" style={styles.pill} onPress={showCarNumber}>
+        <Pressable accessibilityRole="button" testID="driver_my.switch" style={styles.pill} onPress={showCarNumber}>
           <Text style={styles.pillText}>切换车牌</Text>
           <Image source={require('../img/driver_my_arrow.png')} style={styles.pillArrow} />
         </Pressable>
@@ -67,6 +67,7 @@ export function UserDriverMySc({ navigation }: ScreenProps<object | undefined>) 
 
       <View style={styles.card}>
         <Pressable
+          accessibilityRole="button"
           testID="driver_my.password"
           style={styles.entry}
           onPress={() => openRoute('UserChangePasswordSc')}

@@ -196,7 +196,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
               {typedPlate ? (
                 <RowInput value={vehiclenum} onChangeText={(t) => setVehiclenum(spacesToUnderscore(t))} placeholder="请填写车牌号(必填项)" testID={`${id}.vehiclenum`} />
               ) : (
-                <Pressable style={styles.tapRow} onPress={setVehicle} testID={`${id}.plate`}>
+                <Pressable accessibilityRole="button" style={styles.tapRow} onPress={setVehicle} testID={`${id}.plate`}>
                   <Text style={[formRowStyles.text, styles.tapText, !vehiclenum && formRowStyles.placeholder]} testID={`${id}.plate.text`}>
                     {vehiclenum || '请点击选择车牌号(必填项)'}
                   </Text>
@@ -214,7 +214,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
               <RowInput value={ptel} onChangeText={(t) => setPtel(spacesToUnderscore(t))} placeholder="请填写联系电话" keyboardType="phone-pad" testID={`${id}.ptel`} />
             </FormRow>
             <FormRow label="行驶证检验有效期" required>
-              <Pressable style={styles.tapRow} onPress={showDateTimePicker} testID={`${id}.date`}>
+              <Pressable accessibilityRole="button" style={styles.tapRow} onPress={showDateTimePicker} testID={`${id}.date`}>
                 <Text style={[formRowStyles.text, styles.tapText, effectiveuntil === NO_DATE && formRowStyles.placeholder]} testID={`${id}.date.text`}>
                   {effectiveuntil}
                 </Text>

@@ -80,7 +80,7 @@ export function UserVehicleAllListSc({ navigation, route }: ScreenProps<UserVehi
         onBack={back}
         testID={id}
         right={
-          <Pressable style={headerStyles.action} onPress={rightAction} testID={`${id}.add`} accessibilityLabel="添加车辆">
+          <Pressable accessibilityRole="button" style={headerStyles.action} onPress={rightAction} testID={`${id}.add`} accessibilityLabel="添加车辆">
             <Image source={require('../img/vehicle_unselect_add.png')} style={styles.addIcon} resizeMode="contain" />
           </Pressable>
         }

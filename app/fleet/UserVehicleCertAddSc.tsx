@@ -118,7 +118,7 @@ export function UserVehicleCertAddSc({ navigation, route }: ScreenProps<UserVehi
           onRemovePhoto={photos.remove}
           onAddPhoto={() => void photos.showModel()}
           addPlate={
-            <Pressable style={styles.addPlate} onPress={() => modal.current?.showModal()} testID={`${tid}.add_plate`}>
+            <Pressable accessibilityRole="button" style={styles.addPlate} onPress={() => modal.current?.showModal()} testID={`${tid}.add_plate`}>
               <Text style={styles.addPlateText}>+ 添加车辆</Text>
             </Pressable>
           }

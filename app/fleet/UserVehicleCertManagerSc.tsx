@@ -88,7 +88,7 @@ export function UserVehicleCertManagerSc({ navigation, route }: ScreenProps<User
         onBack={back}
         testID={id}
         right={
-          <Pressable style={headerStyles.action} onPress={() => route.params?.addCer?.()} testID={`${id}.add`} accessibilityLabel="添加挂靠证明">
+          <Pressable accessibilityRole="button" style={headerStyles.action} onPress={() => route.params?.addCer?.()} testID={`${id}.add`} accessibilityLabel="添加挂靠证明">
             <Image source={require('../img/manager_cer_add.png')} style={styles.addIcon} resizeMode="contain" />
           </Pressable>
         }

@@ -66,7 +66,7 @@ export function UserVehicleManagerSc({ navigation, route }: ScreenProps<UserVehi
         <Counter caption="每日可接单量" value={shown(counters.qdlimitweight)} unit="吨" testID={`${id}.count.limit`} />
       </View>
       {entries.map((entry) => (
-        <Pressable key={entry.key} style={[styles.card, styles.entry]} onPress={entry.open} testID={`${id}.${entry.key}`}>
+        <Pressable accessibilityRole="button" key={entry.key} style={[styles.card, styles.entry]} onPress={entry.open} testID={`${id}.${entry.key}`}>
           <Image source={entry.icon} style={styles.entryIcon} />
           <Text style={styles.entryLabel}>{entry.label}</Text>
           <Image source={require('../img/arrow_right_green.png')} style={styles.arrow} resizeMode="contain" />

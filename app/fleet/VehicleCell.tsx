@@ -53,10 +53,10 @@ export function VehicleCell({ data, status, callback, isowned, testID }: Props) 
       <Text style={styles.contact} testID={`${testID}.contact`}>{`联系人: ${textOf(data.pname)}（${textOf(data.ptel)}）`}</Text>
       <View style={styles.divider} />
       <View style={styles.buttons}>
-        <Pressable onPress={suerDel} style={styles.delete} testID={`${testID}.delete`}>
+        <Pressable accessibilityRole="button" onPress={suerDel} style={styles.delete} testID={`${testID}.delete`}>
           <Text style={styles.deleteText}>删除</Text>
         </Pressable>
-        <Pressable onPress={open} style={styles.pill} testID={`${testID}.open`}>
+        <Pressable accessibilityRole="button" onPress={open} style={styles.pill} testID={`${testID}.open`}>
           <Text style={styles.pillText}>{status === 1 ? '查看' : '修改'}</Text>
         </Pressable>
       </View>

@@ -37,15 +37,15 @@ export function VehicleCertCell({ data, status, lookaction, delAction, updateAct
         <Text style={styles.time} testID={`${testID}.time`}>
           {textOf(data.subtime)}
         </Text>
-        <Pressable style={[styles.button, styles.delete]} onPress={delAction} testID={`${testID}.delete`}>
+        <Pressable accessibilityRole="button" style={[styles.button, styles.delete]} onPress={delAction} testID={`${testID}.delete`}>
           <Text style={styles.deleteText}>删除</Text>
         </Pressable>
         {status === 1 ? (
-          <Pressable style={[styles.button, styles.look]} onPress={lookaction} testID={`${testID}.look`}>
+          <Pressable accessibilityRole="button" style={[styles.button, styles.look]} onPress={lookaction} testID={`${testID}.look`}>
             <Text style={styles.filledText}>查看</Text>
           </Pressable>
         ) : (
-          <Pressable style={[styles.button, styles.update]} onPress={updateAction} testID={`${testID}.update`}>
+          <Pressable accessibilityRole="button" style={[styles.button, styles.update]} onPress={updateAction} testID={`${testID}.update`}>
             <Text style={styles.filledText}>修改</Text>
           </Pressable>
         )}

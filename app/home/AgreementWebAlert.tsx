@@ -40,10 +40,10 @@ function AgreementCard({ title, uri, onAgree, onRefuse }: CardProps) {
           />
         </View>
         <View style={styles.buttons}>
-          <Pressable style={styles.agree} onPress={onAgree} testID="agreement_alert.agree">
+          <Pressable accessibilityRole="button" style={styles.agree} onPress={onAgree} testID="agreement_alert.agree">
             <Text style={styles.agreeText}>同意并继续</Text>
           </Pressable>
-          <Pressable style={styles.refuse} onPress={onRefuse} testID="agreement_alert.refuse">
+          <Pressable accessibilityRole="button" style={styles.refuse} onPress={onRefuse} testID="agreement_alert.refuse">
             <Text style={styles.refuseText}>不同意并退出</Text>
           </Pressable>
         </View>

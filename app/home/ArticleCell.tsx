@@ -14,7 +14,7 @@ export function ArticleCell({ data }: { navigation: AppNavigation; data: Article
   return (
     <MessageCardFrame date={item.publishdate} testID={testID}>
       <View style={messageCardStyles.card}>
-        <Pressable onPress={() => openRoute('MessageDetailSc', data)} testID={`${testID}.picture`}>
+        <Pressable accessibilityRole="button" accessibilityLabel={item.title ?? '文章'} onPress={() => openRoute('MessageDetailSc', data)} testID={`${testID}.picture`}>
           <Image source={{ uri: picPath + (item.thumburl ?? '') }} style={styles.picture} resizeMode="cover" />
         </Pressable>
         <Text style={[messageCardStyles.title, styles.bold]} numberOfLines={1} testID={`${testID}.title`}>

@@ -59,7 +59,7 @@ export function BannerCarousel({ items, onPress }: Props) {
       >
         {items.map((item, i) => (
           <View key={i} style={styles.page}>
-            <Pressable style={styles.card} onPress={() => onPress(item)} testID={`home.banner.${i}`}>
+            <Pressable accessibilityRole="button" accessibilityLabel={`广告${i + 1}`} style={styles.card} onPress={() => onPress(item)} testID={`home.banner.${i}`}>
               {item.filepath === '' ? (
                 <Image source={require('../img/index_banner.png')} style={styles.picture} testID={`home.banner.${i}.builtin`} />
               ) : (

@@ -65,7 +65,7 @@ export function HomeHeader({ bannerData, counts, goToVehicleManager, doSignActio
       </View>
       <View style={styles.gap} />
       <View style={[styles.card, styles.orders]}>
-        <Pressable style={styles.orderHead} onPress={() => openRoute('TaskSc', { activeIndex: 0 })} testID="home.orders.all">
+        <Pressable accessibilityRole="button" style={styles.orderHead} onPress={() => openRoute('TaskSc', { activeIndex: 0 })} testID="home.orders.all">
           <Text style={styles.bold}>我的订单</Text>
           <View style={styles.row}>
             <Text style={styles.grey}>查看所有订单</Text>
@@ -78,6 +78,7 @@ export function HomeHeader({ bannerData, counts, goToVehicleManager, doSignActio
             const count = index < 4 ? counts[index - 1] : 0;
             return (
               <Pressable
+                accessibilityRole="button"
                 key={label}
                 style={styles.orderShortcut}
                 onPress={() => openRoute('TaskSc', { activeIndex: index })}
@@ -120,7 +121,7 @@ type ShortcutProps = {
 
 function Shortcut({ flex, title, line, icon, onPress, testID }: ShortcutProps) {
   return (
-    <Pressable style={[styles.shortcut, { flex }]} onPress={onPress} testID={testID}>
+    <Pressable accessibilityRole="button" style={[styles.shortcut, { flex }]} onPress={onPress} testID={testID}>
       <View>
         <Text style={styles.bold}>{title}</Text>
         {line}

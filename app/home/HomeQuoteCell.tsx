@@ -44,6 +44,7 @@ export function HomeQuoteCell({ data, topBtnClick, qd, complete, testID = 'home.
     if (order.timeout === 1) {
       return (
         <Pressable
+          accessibilityRole="button" accessibilityLabel="已结束"
           style={styles.bottom}
           testID={`${testID}.grab`}
           onPress={() => {
@@ -58,7 +59,7 @@ export function HomeQuoteCell({ data, topBtnClick, qd, complete, testID = 'home.
     }
     if (typeof order.status === 'number' && order.status > 2) {
       return (
-        <Pressable style={styles.bottom} testID={`${testID}.grab`} onPress={() => showToast('已接单')}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`已被抢，抢单时间: ${day(order.qddate)}`} style={styles.bottom} testID={`${testID}.grab`} onPress={() => showToast('已接单')}>
           <Text style={styles.small} testID={`${testID}.qddate`}>
             {`抢单时间: ${day(order.qddate)}`}
           </Text>
@@ -67,7 +68,7 @@ export function HomeQuoteCell({ data, topBtnClick, qd, complete, testID = 'home.
       );
     }
     return (
-      <Pressable style={styles.bottom} testID={`${testID}.grab`} onPress={submit}>
+      <Pressable accessibilityRole="button" accessibilityLabel="抢单" style={styles.bottom} testID={`${testID}.grab`} onPress={submit}>
         <View />
         <Image source={require('../img/btn-qd-hover.png')} style={styles.grabPic} testID={`${testID}.grab.open`} />
       </Pressable>
@@ -76,7 +77,7 @@ export function HomeQuoteCell({ data, topBtnClick, qd, complete, testID = 'home.
 
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable style={styles.header} onPress={() => gotoTaskDetail(data)} testID={`${testID}.detail`}>
+      <Pressable accessibilityRole="button" style={styles.header} onPress={() => gotoTaskDetail(data)} testID={`${testID}.detail`}>
         {renderTransport(data.transporttype)}
         <Text style={styles.title}>Lumarq物流</Text>
         <View style={styles.more}>

@@ -66,22 +66,24 @@ export function MessageSc({ navigation }: ScreenProps<object | undefined>) {
         <View style={styles.headerSide} />
       </ImageBackground>
       <ImageBackground source={require('../img/order_segmentedbar.png')} style={styles.segments} resizeMode="stretch">
-        {SEGMENTS.map((label, i) => {
-          const on = i === activeIndex;
-          return (
-            <Pressable
-              key={label}
-              style={styles.segment}
-              onPress={() => onSegmentedBarChange(i)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              testID={`message.segment.${i}`}
-            >
-              <Text style={[styles.segmentText, { color: on ? ACTIVE : '#484848' }]}>{label}</Text>
-              <View style={[styles.segmentBar, { backgroundColor: on ? ACTIVE : '#fff' }]} />
-            </Pressable>
-          );
-        })}
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {SEGMENTS.map((label, i) => {
+            const on = i === activeIndex;
+            return (
+              <Pressable
+                key={label}
+                style={styles.segment}
+                onPress={() => onSegmentedBarChange(i)}
+                accessibilityRole="tab"
+                aria-selected={on}
+                testID={`message.segment.${i}`}
+              >
+                <Text style={[styles.segmentText, { color: on ? ACTIVE : '#484848' }]}>{label}</Text>
+                <View style={[styles.segmentBar, { backgroundColor: on ? ACTIVE : '#fff' }]} />
+              </Pressable>
+            );
+          })}
+        </View>
       </ImageBackground>
       {activeIndex === 0 ? (
         <PagedList
@@ -120,6 +122,7 @@ const styles = StyleSheet.create({
   headerSide: { width: 44 },
   headerTitle: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 17, fontWeight: 'bold' },
   segments: { height: 44, flexDirection: 'row', backgroundColor: '#fff' },
+  tabs: { flex: 1, flexDirection: 'row' },
   segment: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   segmentText: { fontSize: 17 },
   segmentBar: { width: 70, height: 2, marginTop: 6, borderRadius: 1 },

@@ -30,6 +30,7 @@ export const OrderTakingReminderAlert = {
           </Text>
           <View style={styles.buttons}>
             <Pressable
+              accessibilityRole="button"
               style={[styles.button, styles.filled]}
               testID="reminder.confirm"
               onPress={() => {
@@ -39,12 +40,12 @@ export const OrderTakingReminderAlert = {
             >
               <Text style={styles.filledText}>确定</Text>
             </Pressable>
-            <Pressable style={styles.button} testID="reminder.cancel" onPress={close}>
+            <Pressable accessibilityRole="button" style={styles.button} testID="reminder.cancel" onPress={close}>
               <Text style={styles.plainText}>取消</Text>
             </Pressable>
           </View>
         </ImageBackground>
-        <Pressable style={styles.close} onPress={close} testID="reminder.close">
+        <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={close} testID="reminder.close">
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
         </Pressable>
       </ShadeWindow>

@@ -11,6 +11,7 @@ export const PictureAlert = {
     return overlay.open((close) => (
       <ShadeWindow centred testID="picture_alert">
         <Pressable
+          accessibilityRole="button" accessibilityLabel="查看详情"
           onPress={() => {
             onPress?.();
             close();
@@ -20,6 +21,7 @@ export const PictureAlert = {
           <Image source={{ uri }} style={styles.picture} testID="picture_alert.image" />
         </Pressable>
         <Pressable
+          accessibilityRole="button" accessibilityLabel="关闭"
           onPress={() => {
             onClose?.();
             close();

@@ -33,6 +33,7 @@ export const SignInSuccessAlert = {
           <View style={styles.rulesRow}>
             <Text style={styles.hint}>连续签到可获得更多积分</Text>
             <Pressable
+              accessibilityRole="button" accessibilityLabel="签到规则"
               style={styles.rules}
               testID="sign_alert.rules"
               onPress={() => {
@@ -44,6 +45,7 @@ export const SignInSuccessAlert = {
             </Pressable>
           </View>
           <Pressable
+            accessibilityRole="button"
             style={styles.shop}
             testID="sign_alert.shop"
             onPress={() => {
@@ -55,7 +57,7 @@ export const SignInSuccessAlert = {
             <Image source={require('../img/arrow_right_green.png')} style={styles.arrow} />
           </Pressable>
         </ImageBackground>
-        <Pressable style={styles.close} onPress={closeLatest} testID="sign_alert.close">
+        <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={closeLatest} testID="sign_alert.close">
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
         </Pressable>
       </ShadeWindow>

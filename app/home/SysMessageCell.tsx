@@ -14,7 +14,7 @@ export function SysMessageCell({ data, onChange }: Props) {
   const testID = `message.sys.${index}`;
   return (
     <MessageCardFrame date={item.crtdate} testID={testID}>
-      <Pressable style={messageCardStyles.card} onPress={() => onChange?.(data)} testID={`${testID}.card`}>
+      <Pressable accessibilityRole="button" style={messageCardStyles.card} onPress={() => onChange?.(data)} testID={`${testID}.card`}>
         <Text style={[messageCardStyles.title, styles.titleGap]} testID={`${testID}.title`}>
           {item.title ?? ''}
         </Text>

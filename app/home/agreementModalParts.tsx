@@ -61,7 +61,7 @@ export function AgreementPage({ visible, title, testID, onBack, children }: Page
     <FadeIn testID={testID}>
       <ImageBackground source={require('../img/nav_header.png')} style={headerStyles.bar} resizeMode="stretch">
         {onBack ? (
-          <Pressable style={styles.corner} onPress={onBack} testID={`${testID}.back`} accessibilityLabel="返回">
+          <Pressable accessibilityRole="button" style={styles.corner} onPress={onBack} testID={`${testID}.back`} accessibilityLabel="返回">
             <Image source={require('../img/back_white.png')} style={MyTheme.headerBackImage} />
           </Pressable>
         ) : (
@@ -98,6 +98,7 @@ export function AgreementRow({ label, value, testID, onChangeText, placeholder }
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor="#bbb"
+        accessibilityLabel={label}
         testID={testID}
       />
     </View>
@@ -188,7 +189,7 @@ export function AgreementButtons({ testID, onRefuse, onAgree, countDown, agreeEn
   return (
     <View style={styles.barArea}>
       <View style={styles.bar}>
-        <Pressable style={styles.refuse} onPress={onRefuse} testID={`${testID}.refuse`}>
+        <Pressable accessibilityRole="button" style={styles.refuse} onPress={onRefuse} testID={`${testID}.refuse`}>
           <Text style={styles.refuseText}>不同意</Text>
         </Pressable>
         <CountDownButton

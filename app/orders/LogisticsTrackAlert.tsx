@@ -50,6 +50,7 @@ export const LogisticsTrackAlert = {
           </ScrollView>
         </ImageBackground>
         <Pressable
+          accessibilityRole="button" accessibilityLabel="关闭"
           style={styles.close}
           hitSlop={10}
           onPress={() => {

@@ -12,7 +12,13 @@ export function OrderDetailPage({ testID: id, onBack, children }: Props) {
       <ScreenHeader title="任务详情" onBack={onBack} testID={id} />
       <View style={detailStyles.body}>
         <Image source={require('../img/home_background.png')} style={detailStyles.background} resizeMode="cover" />
-        <ScrollView style={detailStyles.scroll} contentContainerStyle={detailStyles.content} testID={`${id}.scroll`}>
+        {/* Focusable, so that a keyboard can scroll a detail that holds no control. */}
+        <ScrollView
+          style={detailStyles.scroll}
+          contentContainerStyle={detailStyles.content}
+          tabIndex={0}
+          testID={`${id}.scroll`}
+        >
           {children}
         </ScrollView>
       </View>

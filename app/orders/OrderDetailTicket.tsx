@@ -129,7 +129,7 @@ export function OrderDetailTicket({ testID, detail, row, withConsignee, onTrack 
     <>
       <SectionTitle title="物流信息">
         {onTrack ? (
-          <Pressable style={styles.trackButton} onPress={onTrack} testID={`${testID}.track`}>
+          <Pressable accessibilityRole="button" style={styles.trackButton} onPress={onTrack} testID={`${testID}.track`}>
             <Text style={styles.trackText}>查看物流</Text>
           </Pressable>
         ) : null}

@@ -18,7 +18,7 @@ export function ReceiptFormHeader({ title, testID, params, onBack }: Props) {
       onBack={onBack}
       testID={testID}
       right={
-        <Pressable style={headerStyles.action} onPress={onPress} testID={`${testID}.edit`}>
+        <Pressable accessibilityRole="button" style={headerStyles.action} onPress={onPress} testID={`${testID}.edit`}>
           {label === null ? null : (
             <Text style={headerStyles.actionText} testID={`${testID}.edit.label`}>
               {label}

@@ -45,7 +45,7 @@ export function ReceiptFormPage({ testID: id, title, hint, params, onBack, origi
           />
         </View>
         {editing ? (
-          <Pressable style={formStyles.submit} onPress={onSubmit} testID={`${id}.submit`}>
+          <Pressable accessibilityRole="button" style={formStyles.submit} onPress={onSubmit} testID={`${id}.submit`}>
             <Text style={formStyles.submitText}>提交</Text>
           </Pressable>
         ) : null}

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, PanResponder, type PanResponderGestureState, StyleSheet, View } from 'react-native';
+import { readerHidden } from '../platform/readerHidden';
 
 type Props = {
   index: number;
@@ -92,7 +93,7 @@ export function SegmentPager({ index, onIndexChange, initialWidth, pages, testID
         {...responder.panHandlers}
       >
         {pages.map((page, i) => (
-          <View key={i} style={[styles.page, { width }]} aria-hidden={i !== index}>
+          <View key={i} style={[styles.page, { width }]} {...readerHidden(i !== index)}>
             {page}
           </View>
         ))}

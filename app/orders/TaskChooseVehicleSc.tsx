@@ -102,7 +102,7 @@ export function TaskChooseVehicleSc({ navigation, route }: Props) {
         onBack={() => navigation.goBack()}
         testID={id}
         right={
-          <Pressable style={headerStyles.action} onPress={openVehicleManager} testID={`${id}.manage`} accessibilityLabel="车辆管理">
+          <Pressable accessibilityRole="button" style={headerStyles.action} onPress={openVehicleManager} testID={`${id}.manage`} accessibilityLabel="车辆管理">
             <Image source={require('../img/vehicle_unselect_add.png')} style={styles.addIcon} />
           </Pressable>
         }
@@ -115,7 +115,7 @@ export function TaskChooseVehicleSc({ navigation, route }: Props) {
         testID={`${id}.list`}
       />
       <View style={styles.bar}>
-        <Pressable style={styles.button} onPress={onChoose} testID={`${id}.submit`}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={onChoose} testID={`${id}.submit`}>
           <Text style={styles.buttonText}>选择车辆</Text>
         </Pressable>
       </View>

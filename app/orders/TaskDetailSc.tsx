@@ -27,7 +27,7 @@ function Thumbnails({ paths, testID, onOpen }: { paths: unknown; testID: string;
   return (
     <View style={styles.thumbs} testID={testID}>
       {list.map((path, i) => (
-        <Pressable key={`${i}:${path}`} onPress={() => onOpen(path)} testID={`${testID}.${i}`}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`查看图片${i + 1}`} key={`${i}:${path}`} onPress={() => onOpen(path)} testID={`${testID}.${i}`}>
           <PlaceholderImage uri={picPath + path} style={styles.thumb} testID={`${testID}.${i}.image`} />
         </Pressable>
       ))}

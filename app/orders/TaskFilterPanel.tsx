@@ -22,6 +22,7 @@ export function TaskFilterPanel(props: TaskFilterPanelProps) {
       <View style={styles.separator} />
       <View style={styles.actions}>
         <Pressable
+          accessibilityRole="button"
           style={[styles.action, styles.reset]}
           onPress={() => props.callback({ hastruepick: false, hasliftfee: false })}
           testID="task.filter.reset"
@@ -29,6 +30,7 @@ export function TaskFilterPanel(props: TaskFilterPanelProps) {
           <Text style={styles.resetText}>重置</Text>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           style={[styles.action, styles.confirm]}
           onPress={() => props.callback({ hastruepick, hasliftfee })}
           testID="task.filter.confirm"
@@ -45,8 +47,8 @@ function Toggle({ label, on, onPress, testID }: { label: string; on: boolean; on
     <Pressable
       style={[styles.toggle, on ? styles.toggleOn : styles.toggleOff]}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      accessibilityRole="checkbox"
+      aria-checked={on}
       testID={testID}
     >
       <Text style={on ? styles.toggleTextOn : styles.toggleTextOff}>{label}</Text>

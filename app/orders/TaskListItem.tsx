@@ -81,7 +81,7 @@ export function TaskListItem(props: TaskListItemProps) {
   const divider = <View style={styles.divider} />;
 
   const button = (label: string, onPress: () => void, testID: string) => (
-    <Pressable key={testID} style={styles.outlined} onPress={onPress} testID={testID}>
+    <Pressable accessibilityRole="button" key={testID} style={styles.outlined} onPress={onPress} testID={testID}>
       <Text style={styles.outlinedText}>{label}</Text>
     </Pressable>
   );
@@ -112,7 +112,7 @@ export function TaskListItem(props: TaskListItemProps) {
         <View testID={`${id}.state`}>
           {priceLine}
           {divider}
-          <Pressable style={styles.chooseRow} onPress={chooseVehicle} testID={`${id}.choose`}>
+          <Pressable accessibilityRole="button" style={styles.chooseRow} onPress={chooseVehicle} testID={`${id}.choose`}>
             <Text style={styles.label}> 车辆： </Text>
             <Text style={[styles.value, styles.grow]}>请选择车辆后提货</Text>
             <View style={styles.outlined}>
@@ -158,7 +158,7 @@ export function TaskListItem(props: TaskListItemProps) {
     return (
       <View>
         {divider}
-        <Pressable onPress={onPress} testID={testID} style={styles.roundTouch}>
+        <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={styles.roundTouch}>
           <ImageBackground
             source={require('../img/nav_header.png')}
             style={styles.round}
@@ -194,7 +194,7 @@ export function TaskListItem(props: TaskListItemProps) {
 
   return (
     <View style={styles.card} testID={id}>
-      <Pressable style={styles.header} onPress={gotoTaskDetail} testID={`${id}.header`}>
+      <Pressable accessibilityRole="button" style={styles.header} onPress={gotoTaskDetail} testID={`${id}.header`}>
         {renderTransport()}
         <Text style={[styles.number, overdue && styles.overdue]} numberOfLines={1} testID={`${id}.logisticno`}>
           {` 订单号:${text(data.logisticno)}`}

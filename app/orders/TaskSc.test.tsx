@@ -148,7 +148,7 @@ describe('receipt filter', () => {
     expect(screen.getByText('订单筛选')).toBeTruthy();
     expect(screen.getByText('回单状态')).toBeTruthy();
     await press('task.filter.truepick');
-    expect(screen.getByTestId('task.filter.truepick').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('task.filter.truepick').props.accessibilityState.checked).toBe(true);
     const before = listRequests().length;
     await press('task.filter.confirm');
     expect(screen.queryByTestId('task.drawer')).toBeNull();
@@ -161,8 +161,8 @@ describe('receipt filter', () => {
     // Past the header's press throttle.
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
     await press('task.header.filter');
-    expect(screen.getByTestId('task.filter.truepick').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('task.filter.liftfee').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('task.filter.truepick').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('task.filter.liftfee').props.accessibilityState.checked).toBe(false);
     const beforeReset = listRequests().length;
     await press('task.filter.reset');
     expect(screen.queryByTestId('task.drawer')).toBeNull();

@@ -122,12 +122,24 @@ export function TaskSc({ navigation, route }: Props) {
       <ImageBackground source={require('../img/nav_header.png')} style={styles.header} resizeMode="cover">
         <View style={styles.headerSide} />
         <Text style={styles.headerTitle}>订单</Text>
-        <Pressable style={styles.headerRight} onPress={onFilterPress} testID="task.header.filter">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="筛选"
+          disabled={!showNavRight}
+          style={styles.headerRight}
+          onPress={onFilterPress}
+          testID="task.header.filter"
+        >
           {showNavRight ? <Text style={styles.headerRightText}>筛选</Text> : null}
         </Pressable>
       </ImageBackground>
       <ImageBackground source={require('../img/order_segmentedbar.png')} style={styles.segments} resizeMode="stretch">
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.segmentRow}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.segmentRow}
+          accessibilityRole="tablist"
+        >
           {SEGMENT_LABELS.map((label, i) => {
             const on = i === current;
             return (
@@ -136,7 +148,7 @@ export function TaskSc({ navigation, route }: Props) {
                   style={styles.segment}
                   onPress={() => onSegmentedBarChange(i)}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   testID={`task.segment.${i}`}
                 >
                   <Text style={[styles.segmentText, (on || i === 0) && styles.segmentBold, on && styles.segmentOn]}>

@@ -20,7 +20,7 @@ export function UnitSelect({ unit, editable, onChange, testID }: Props) {
       },
     );
   return (
-    <Pressable style={styles.box} onPress={open} disabled={!editable} testID={testID}>
+    <Pressable accessibilityRole="button" style={styles.box} onPress={open} disabled={!editable} testID={testID}>
       <Text style={[styles.text, unit === '' && styles.placeholder]} testID={`${testID}.text`}>
         {unit === '' ? '单位' : unit}
       </Text>

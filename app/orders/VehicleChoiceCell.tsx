@@ -26,7 +26,7 @@ export function VehicleChoiceCell({ data, selectItem }: Props) {
       onPress={() => selectItem(data)}
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
     >
       <Image
         source={on ? require('../img/vehicle_select.png') : require('../img/vehicle_unselect.png')}

@@ -154,6 +154,7 @@ export function AMapNaviView({ ref, style, testID, ...props }: AMapNaviViewProps
       </View>
       <View style={styles.map}>{drawing}</View>
       <Pressable
+        accessibilityRole="button"
         style={styles.cancel}
         onPress={() => handlers.current.onNaviCancel?.({})}
         testID={`${id}.cancel`}

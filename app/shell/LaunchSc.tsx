@@ -189,7 +189,7 @@ export function LaunchSc({ onLeft }: Props) {
         <Text testID="launch.badge" style={styles.badgeText}>{`${count.timerTitle}s`}</Text>
       </View>
       <View style={styles.skipRow}>
-        <Pressable testID="launch.skip" style={styles.badge} onPress={gotoMainView} hitSlop={8}>
+        <Pressable accessibilityRole="button" testID="launch.skip" style={styles.badge} onPress={gotoMainView} hitSlop={8}>
           <Text style={styles.badgeText}>跳过</Text>
         </Pressable>
       </View>

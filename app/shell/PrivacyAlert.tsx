@@ -14,10 +14,10 @@ function PrivacyAlertCard({ onAgree, onBrowse }: CardProps) {
         <Text style={styles.title}>温馨提示</Text>
         <Text style={styles.message}>如仍不同意《隐私保护协议》，将影响你使用本应用</Text>
         <View style={styles.buttons}>
-          <Pressable testID="privacy.alert.browse" style={styles.browse} onPress={onBrowse}>
+          <Pressable accessibilityRole="button" testID="privacy.alert.browse" style={styles.browse} onPress={onBrowse}>
             <Text style={styles.browseText}>仅浏览</Text>
           </Pressable>
-          <Pressable testID="privacy.alert.agree" style={styles.agree} onPress={onAgree}>
+          <Pressable accessibilityRole="button" testID="privacy.alert.agree" style={styles.agree} onPress={onAgree}>
             <Text style={styles.agreeText}>同意并继续</Text>
           </Pressable>
         </View>

@@ -53,11 +53,11 @@ export function PrivacylawyerSc() {
       </Text>
       <Text style={styles.paragraph}>
         您可以阅读完整版的
-        <Text testID="privacy.summary.link.ag0" style={styles.link} onPress={() => agreementQuery(0)}>
+        <Text testID="privacy.summary.link.ag0" accessibilityRole="link" style={styles.link} onPress={() => agreementQuery(0)}>
           《用户注册与账户管理协议》
         </Text>
         和
-        <Text testID="privacy.summary.link.ag1" style={styles.link} onPress={() => agreementQuery(1)}>
+        <Text testID="privacy.summary.link.ag1" accessibilityRole="link" style={styles.link} onPress={() => agreementQuery(1)}>
           《法律声明及隐私政策》
         </Text>
         了解详细信息。

@@ -1,8 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { type ReactNode, useLayoutEffect } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { TabBadgeIcon } from '../home/TabBadgeIcon';
+import { readerHidden } from '../platform/readerHidden';
 import { type AppEvents, emit } from './eventBus';
 import { MyTheme } from './MyTheme';
 import { STACKS, type StackName, TAB_BARS, type TabBarName } from './routeTable';
@@ -54,12 +56,16 @@ function DepthReporter({ depth, navigation, children }: NestedProps & { depth: n
 function makeStack(name: StackName) {
   const Stack = createNativeStackNavigator();
   function StackNavigator({ navigation }: NestedProps) {
+    // A tab bar keeps the stacks of its other tabs drawn: they stay out of the reader's way and the focus order.
+    const focused = useIsFocused();
     return (
       <Stack.Navigator
         screenOptions={headerOptions}
         layout={({ children, state }) => (
           <DepthReporter depth={state.index + 1} navigation={navigation}>
-            {children}
+            <View style={styles.stack} {...readerHidden(!focused)}>
+              {children}
+            </View>
           </DepthReporter>
         )}
       >
@@ -168,4 +174,4 @@ export function RootNavigator() {
   );
 }
 
-const styles = StyleSheet.create({ icon: { width: 26, height: 26 } });
+const styles = StyleSheet.create({ icon: { width: 26, height: 26 }, stack: { flex: 1 } });

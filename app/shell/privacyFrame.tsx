@@ -23,10 +23,10 @@ export function PrivacyFrame({ testID, children, footer, agreeText, onAgree, onD
           <ScrollView style={styles.scroll}>{children}</ScrollView>
           {footer}
           <View style={styles.buttons}>
-            <Pressable testID={`${testID}.disagree`} style={[styles.button, styles.disagree]} onPress={onDisagree}>
+            <Pressable accessibilityRole="button" testID={`${testID}.disagree`} style={[styles.button, styles.disagree]} onPress={onDisagree}>
               <Text style={styles.disagreeText}>不同意</Text>
             </Pressable>
-            <Pressable testID={`${testID}.agree`} style={[styles.button, styles.agree]} onPress={onAgree}>
+            <Pressable accessibilityRole="button" testID={`${testID}.agree`} style={[styles.button, styles.agree]} onPress={onAgree}>
               <Text style={styles.agreeText}>{agreeText}</Text>
             </Pressable>
           </View>

@@ -120,6 +120,7 @@ export function CommentCell({ data, testID }: Props) {
         <View style={styles.photos}>
           {photos.map((uri, i) => (
             <Pressable
+              accessibilityRole="button" accessibilityLabel={`查看图片${i + 1}`}
               key={`${i}:${uri}`}
               style={styles.thumb}
               onPress={(event) => onImagePress(i, event)}

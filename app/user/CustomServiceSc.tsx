@@ -35,13 +35,13 @@ export function CustomServiceSc(_props: ScreenProps<object | undefined>) {
         <View style={styles.top}>
           <Image source={require('../img/service_monkey.png')} style={styles.monkey} />
         </View>
-        <Pressable onLongPress={askSaveImg} testID="service.qrcode" accessibilityLabel="长按保存二维码">
+        <Pressable accessibilityRole="button" onLongPress={askSaveImg} testID="service.qrcode" accessibilityLabel="长按保存二维码">
           <Image source={require('../img/service_qrcode.png')} style={styles.qrcode} />
         </Pressable>
         <Text style={styles.text}>Lumarq网微信公众号</Text>
         <Text style={[styles.text, styles.gap]}>物流热线 客服24小时热线</Text>
         <Image source={require('../img/service_tel.png')} style={styles.tel} resizeMode="contain" />
-        <Pressable style={styles.gap} onPress={() => void openDialler(hotline)} testID="service.call" accessibilityRole="button">
+        <Pressable style={styles.gap} onPress={() => void openDialler(hotline)} testID="service.call" accessibilityRole="button" accessibilityLabel="拨打客服热线">
           <Image source={require('../img/service_btn_tel.png')} style={styles.call} resizeMode="contain" />
         </Pressable>
         <Text style={[styles.text, styles.version]} testID="service.version">{`版本 ${deviceValues.version}`}</Text>

@@ -58,10 +58,11 @@ export function EmailSendDialog({ callback, ref }: Props) {
             testID="email_dialog.input"
           />
           <View style={styles.buttons}>
-            <Pressable style={[styles.button, styles.cancel]} onPress={hide} testID="email_dialog.cancel">
+            <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={hide} testID="email_dialog.cancel">
               <Text style={styles.cancelText}>取消</Text>
             </Pressable>
             <Pressable
+              accessibilityRole="button"
               style={[styles.button, styles.confirm]}
               onPress={() => {
                 callback(email);
@@ -73,7 +74,7 @@ export function EmailSendDialog({ callback, ref }: Props) {
             </Pressable>
           </View>
         </ImageBackground>
-        <Pressable onPress={hide} hitSlop={10} style={styles.close} testID="email_dialog.close">
+        <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={hide} hitSlop={10} style={styles.close} testID="email_dialog.close">
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
         </Pressable>
       </View>

@@ -38,7 +38,7 @@ export function IntegralGoodsCell({ userpoint, data }: Props) {
       <Text style={styles.price} testID={`${testID}.price`}>
         <Text style={styles.points}>{cellText(data.points)}</Text> 积分
       </Text>
-      <Pressable style={styles.button} onPress={exchange} testID={`${testID}.exchange`}>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={exchange} testID={`${testID}.exchange`}>
         <Text style={styles.buttonText}>立即兑换</Text>
       </Pressable>
     </View>

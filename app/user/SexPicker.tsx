@@ -10,7 +10,7 @@ export type Sex = (typeof SEXES)[number];
 export function showSexPicker(onPick: (sex: Sex) => void): void {
   overlay.open((close) => (
     <View style={styles.window} testID="sex_picker">
-      <Pressable style={styles.backdrop} onPress={close} testID="sex_picker.dismiss" accessibilityLabel="取消" />
+      <Pressable accessibilityRole="button" style={styles.backdrop} onPress={close} testID="sex_picker.dismiss" accessibilityLabel="取消" />
       <View style={styles.panel}>
         <Text style={styles.title}>选择性别</Text>
         {SEXES.map((sex, i) => (

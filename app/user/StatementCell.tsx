@@ -51,6 +51,7 @@ export function StatementCell({ data }: Props) {
       <View style={styles.line} />
       <View style={styles.actions}>
         <Pressable
+          accessibilityRole="button"
           style={styles.detail}
           onPress={() => openRoute('UserStatementSc', { data })}
           testID={`${testID}.detail`}

@@ -48,7 +48,7 @@ export function UserIntegralDetailListSc({ navigation }: ScreenProps<object | un
       <ScreenHeader testID="integral_detail" title="积分明细" onBack={() => navigation.goBack()} />
       <ImageBackground source={require('../img/order_segmentedbar.png')} style={styles.bar} resizeMode="stretch">
         {SEGMENTS.map((s, i) => (
-          <Pressable key={s.label} style={styles.segment} onPress={() => onSegmentedBarChange(i)} testID={`integral_detail.segment.${i}`}>
+          <Pressable accessibilityRole="button" key={s.label} style={styles.segment} onPress={() => onSegmentedBarChange(i)} testID={`integral_detail.segment.${i}`}>
             <Text style={i === segment ? styles.activeLabel : styles.label}>{s.label}</Text>
             {i === segment ? <View style={styles.mark} testID={`integral_detail.segment.${i}.active`} /> : null}
           </Pressable>

@@ -72,7 +72,7 @@ export function UserIntegralOrderSc({ navigation, route }: ScreenProps<UserInteg
             ))}
           </View>
           <View style={styles.band}>
-            <Pressable style={styles.submit} onPress={submit} testID="integral_order.submit">
+            <Pressable accessibilityRole="button" style={styles.submit} onPress={submit} testID="integral_order.submit">
               <Text style={styles.submitText}>提交</Text>
             </Pressable>
           </View>

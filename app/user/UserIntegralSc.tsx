@@ -61,7 +61,7 @@ export function UserIntegralSc({ navigation, route }: ScreenProps<UserIntegralPa
         title="积分商城"
         onBack={() => navigation.goBack()}
         right={
-          <Pressable style={styles.rules} onPress={() => route.params?.ruleParam?.()} testID="integral.rules">
+          <Pressable accessibilityRole="button" style={styles.rules} onPress={() => route.params?.ruleParam?.()} testID="integral.rules">
             <Text style={headerStyles.actionText}>积分规则</Text>
           </Pressable>
         }
@@ -79,11 +79,11 @@ export function UserIntegralSc({ navigation, route }: ScreenProps<UserIntegralPa
           </View>
           <View style={styles.hairline} />
           <View style={styles.linkRow}>
-            <Pressable style={styles.link} onPress={() => openRoute('UserIntegralDetailListSc')} testID="integral.detail">
+            <Pressable accessibilityRole="button" style={styles.link} onPress={() => openRoute('UserIntegralDetailListSc')} testID="integral.detail">
               <Image source={require('../img/shop_icon_list.png')} style={styles.linkIcon} />
               <Text style={styles.linkText}>积分明细</Text>
             </Pressable>
-            <Pressable style={styles.link} onPress={() => openRoute('UserIntegralRecordListSc')} testID="integral.records">
+            <Pressable accessibilityRole="button" style={styles.link} onPress={() => openRoute('UserIntegralRecordListSc')} testID="integral.records">
               <Image source={require('../img/shop_icon_exchange.png')} style={styles.linkIcon} />
               <Text style={styles.linkText}>兑换记录</Text>
             </Pressable>

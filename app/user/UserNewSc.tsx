@@ -197,12 +197,12 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
             </Text>
           </View>
         </ImageBackground>
-        <Pressable testID="user_center.sign" onPress={() => takeDailySignIn(request, requestUserInfo)} accessibilityRole="button">
+        <Pressable testID="user_center.sign" onPress={() => takeDailySignIn(request, requestUserInfo)} accessibilityRole="button" accessibilityLabel="签到">
           <Image source={require('../img/my_icon_ad.png')} style={styles.banner} resizeMode="stretch" />
         </Pressable>
         <View style={styles.grid}>
           {cells.map((cell) => (
-            <Pressable key={cell.key} testID={`user_center.cell.${cell.key}`} style={styles.cell} onPress={cell.onPress}>
+            <Pressable accessibilityRole="button" key={cell.key} testID={`user_center.cell.${cell.key}`} style={styles.cell} onPress={cell.onPress}>
               <Image source={cell.icon} style={styles.icon} resizeMode="contain" />
               <Text style={styles.cellText}>{cell.label}</Text>
             </Pressable>

@@ -47,6 +47,7 @@ export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoPa
             value={data === 1}
             onValueChange={pushsub_saveOpen}
             trackColor={{ true: palette.primary, false: '#A2E7DD' }}
+            accessibilityLabel="是否接收订阅推送"
             testID="push_info.switch"
           />
         </View>

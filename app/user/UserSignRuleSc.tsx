@@ -21,7 +21,7 @@ export function UserSignRuleSc({ navigation }: ScreenProps<object | undefined>) 
           {text}
         </Text>
       ))}
-      <Pressable style={styles.close} onPress={() => navigation.goBack()} testID="sign_rule.close">
+      <Pressable accessibilityRole="button" style={styles.close} onPress={() => navigation.goBack()} testID="sign_rule.close">
         <Text style={styles.closeText}>关闭</Text>
       </Pressable>
     </View>

@@ -127,7 +127,7 @@ export function UserStatementSc({ navigation, route }: ScreenProps<UserStatement
 
 function Button({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={styles.button} onPress={onPress} testID={testID}>
+    <Pressable accessibilityRole="button" style={styles.button} onPress={onPress} testID={testID}>
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
