@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { byId, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -36,7 +37,7 @@ async function homeTab(username?: string, storage: Record<string, unknown> = {})
   const { page } = await h.newPhone({ storage: all });
   await page.goto(h.base + '/');
   await byId(page, 'launch.skip').click();
-  await byId(page, 'screen.HomeSc').waitFor();
+  await screenReached(page, 'screen.HomeSc');
   return page;
 }
 
@@ -109,7 +110,7 @@ test('the back button leaves the secrecy agreement open and the app where it is'
 test('refusing the secrecy agreement and confirming it closes the app', async () => {
   await configure({ secrecyPending: ['hengtong'] });
   const page = await homeTab('hengtong');
-  await byId(page, 'secrecy.title').waitFor();
+  await screenReached(page, 'secrecy.title');
   await byId(page, 'secrecy.refuse').click();
   await byId(page, 'system_alert.message').getByText('是否确认退出系统').waitFor();
   await byId(page, 'system_alert.button.0').click();
@@ -142,7 +143,7 @@ test('signed out, the picture dialog shows as often as its count allows on the d
   const url = `${h.base}/web/agree.html`;
   await configure({ dialog: { id: 7, popup: 2, imgurl: 'sample/banner-1.jpg', tourl: url, title: '活动公告' } });
   const page = await homeTab(undefined, { app_privacy: true });
-  await byId(page, 'picture_alert').waitFor();
+  await screenReached(page, 'picture_alert');
   assert.match((await byId(page, 'picture_alert.image').locator('img').first().getAttribute('src')) ?? '', /\/pic\/sample\/banner-1\.jpg$/);
   assert.equal((await stored(page, 'lqappdialog') as { popup: number }).popup, 1);
   const [query] = await h.requests('/app/appdialog/query');
@@ -154,7 +155,7 @@ test('signed out, the picture dialog shows as often as its count allows on the d
   // The next start shows the stored copy once more; a tap opens its page.
   await page.reload();
   await byId(page, 'launch.skip').click();
-  await byId(page, 'picture_alert').waitFor();
+  await screenReached(page, 'picture_alert');
   assert.equal((await stored(page, 'lqappdialog') as { popup: number }).popup, 0);
   await byId(page, 'picture_alert.picture').click();
   await byId(page, 'webview.title').getByText('活动公告').waitFor();

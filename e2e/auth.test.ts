@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { byId, harnessForFile, requestsOf, stored, waitFor } from './harness';
 import { fieldsOf, signedInPhone } from './orderJourney';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -130,10 +131,10 @@ test('a company authenticates with a power of attorney; once passed its grab det
   assert.equal((await post('/__test/auth/review', { username: 'hengtong', pass: true })).status, 200);
   await byId(page, 'tab.HomeSk').click();
   await byId(page, 'home.card.0.detail').click();
-  await byId(page, 'home_td').waitFor();
+  await screenReached(page, 'home_td');
   await byId(page, 'home_td.back').click();
   await byId(page, 'home.shortcut.vehicles').click();
-  await byId(page, 'vehicle_manager').waitFor();
+  await screenReached(page, 'vehicle_manager');
   await page.context().close();
 });
 

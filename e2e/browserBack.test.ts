@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { byId, harnessForFile } from './harness';
 import { cardIn, signedInPhone } from './orderJourney';
 import { carrierHome, openRoute } from './userCentreJourney';
+import { screenReached } from './a11y';
 
 // The browser's back button (a phone browser's back gesture) is the phone's system back key.
 
@@ -46,9 +47,9 @@ test('at the first start back on the privacy notice returns to the summary, and 
   const { page } = await h.newPhone();
   await page.goto(h.base + '/');
   await byId(page, 'launch.skip').click();
-  await byId(page, 'privacy.summary').waitFor();
+  await screenReached(page, 'privacy.summary');
   await byId(page, 'privacy.summary.agree').click();
-  await byId(page, 'privacy.notice').waitFor();
+  await screenReached(page, 'privacy.notice');
 
   await page.goBack();
   await byId(page, 'privacy.notice').waitFor({ state: 'detached' });

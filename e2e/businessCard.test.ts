@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { byId, harnessForFile, requestsOf, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { carrierHome, toast } from './userCentreJourney';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -47,7 +48,7 @@ const savedCards = async () =>
 test('a pushed business card is saved twice as one card and shown by its page; the pushed editors work on their own', async () => {
   const page = await carrierHome(h);
   await push('UserCardInfoSc', '用户名片');
-  await byId(page, 'card_info').waitFor();
+  await screenReached(page, 'card_info');
   // Opened without a card, it starts from the signed-in account, and offers no more than the card.
   await waitFor(async () => (await byId(page, 'card_info.realname').inputValue()) === '王建国');
   assert.equal(await byId(page, 'card_info.comp').inputValue(), '唐山恒通物流有限公司');
@@ -90,7 +91,7 @@ test('a pushed business card is saved twice as one card and shown by its page; t
   page.on('pageerror', (error) => errors.push(error.message));
 
   await push('UserDominantRouteSc', '优势线路');
-  await byId(page, 'dominant_route').waitFor();
+  await screenReached(page, 'dominant_route');
   assert.equal(await page.locator('[data-testid^="dominant_route.item."]').count(), 0);
   await byId(page, 'dominant_route.add').click();
   const route = { origin: '唐山', destination: '天津 港', goods: '煤炭', unit: '吨' };
@@ -124,7 +125,7 @@ test('a pushed business card is saved twice as one card and shown by its page; t
   }
 
   await push('UserCenterCompanyInfoSc', '企业信息');
-  await byId(page, 'company_info').waitFor();
+  await screenReached(page, 'company_info');
   assert.equal(await byId(page, 'company_info.staffnum').inputValue(), '');
   await byId(page, 'company_info.staffnum').fill('120');
   await byId(page, 'company_info.branchcompany').fill('天津 2家');

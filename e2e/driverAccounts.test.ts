@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { byId, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
 import { CONSENTED, driverLogin, openLogin } from './loginJourney';
 import { fieldsOf } from './orderJourney';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -20,7 +21,7 @@ async function companyDriverList(): Promise<Page> {
   });
   await page.goto(h.base + '/');
   await byId(page, 'launch.skip').click();
-  await byId(page, 'screen.HomeSc').waitFor();
+  await screenReached(page, 'screen.HomeSc');
   await byId(page, 'tab.UserSk').click();
   await byId(page, 'user_center.cell.driver').click();
   await byId(page, 'driver_manager.title').getByText('司机管理').waitFor();
@@ -79,20 +80,20 @@ test('a company adds a driver, who binds a vehicle, switches it, changes the pas
   await byId(driver, 'change_pwd.new_pwd').fill('Zhao2027');
   await byId(driver, 'change_pwd.check_pwd').fill('Zhao2027');
   await byId(driver, 'change_pwd.submit').click();
-  await byId(driver, 'driver_my').waitFor();
+  await screenReached(driver, 'driver_my');
   await requestsOf(h, '/app/driveraccount/editPwd');
 
   await byId(driver, 'driver_my.logout').click();
   await byId(driver, 'confirm_alert.message').getByText('确定退出？').waitFor();
   await byId(driver, 'confirm_alert.confirm').click();
-  await byId(driver, 'login').waitFor();
+  await screenReached(driver, 'login');
   for (const key of ['token', 'driver', 'driverinfo']) assert.equal(await stored(driver, key), undefined, key);
   await byId(driver, 'login.driver').click();
   await byId(driver, 'login_driver.mobile').fill('13700137009');
   await byId(driver, 'login_driver.password').fill('Zhao2027');
   await byId(driver, 'login_driver.submit').click();
   // The vehicle stays bound, so the driver tabs open at once.
-  await byId(driver, 'tab.UserDriverSk').waitFor();
+  await screenReached(driver, 'tab.UserDriverSk');
   await driver.context().close();
 
   // The company edits the account: a password is needed again, and the new name shows.

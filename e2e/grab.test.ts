@@ -6,6 +6,7 @@ import { byId, harnessForFile, requestsOf, signIn, waitFor } from './harness';
 import { CONSENTED } from './loginJourney';
 import { fieldsOf } from './orderJourney';
 import { signedPost } from './signedPost';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -29,7 +30,7 @@ const grabOf = (id: string) => [['id', id], ['latitude', '1'], ['lontitude', '1'
 /** Opens the reminder of the card and confirms it. */
 async function grab(page: Page, i: number) {
   await byId(page, `home.card.${i}.grab`).click();
-  await byId(page, 'reminder.message').waitFor();
+  await screenReached(page, 'reminder.message');
   await byId(page, 'reminder.confirm').click();
 }
 
@@ -54,7 +55,7 @@ test('a grab through the reminder lands the order in the 订单 tab', async () =
   const page = await homePhone('hengtong');
   await grab(page, 1);
   await byId(page, 'toast.text').getByText('接单成功，去尽快安排司机。').waitFor();
-  await byId(page, 'task.screen').waitFor();
+  await screenReached(page, 'task.screen');
   await byId(page, 'task.page.0').locator('[data-testid="order.card.6012"]').waitFor();
   assert.deepEqual(await grabFields(), [grabOf('6012')]);
   // The grab list is reloaded from page 1, where the order now shows as taken.
@@ -83,7 +84,7 @@ test('past the grab limit: the slider springs back from a miss, a drop on the ta
   });
   const page = await homePhone('hengtong');
   await grab(page, 0);
-  await byId(page, 'slider').waitFor();
+  await screenReached(page, 'slider');
   const [challenge] = (await (await fetch(`${h.base}/__test/grab/challenges`)).json()) as { target: number }[];
   const start = await boxOf(page, 'slider.knob');
   const hole = await boxOf(page, 'slider.hole');
@@ -103,7 +104,7 @@ test('past the grab limit: the slider springs back from a miss, a drop on the ta
   const position = Number(fieldsOf(key).find(([name]) => name === 'position')?.[1]);
   assert.ok(Math.abs(position - challenge.target) < 0.05);
   await byId(page, 'toast.text').getByText('接单成功，去尽快安排司机。').waitFor();
-  await byId(page, 'task.screen').waitFor();
+  await screenReached(page, 'task.screen');
   const [first, retry] = await grabFields();
   assert.deepEqual(first, grabOf('6013'));
   assert.deepEqual(retry.slice(1), first);
@@ -113,7 +114,7 @@ test('past the grab limit: the slider springs back from a miss, a drop on the ta
   // The next grab, of another order, carries no key and is asked for the check again.
   await byId(page, 'tab.HomeSk').click();
   await grab(page, 1);
-  await byId(page, 'slider').waitFor();
+  await screenReached(page, 'slider');
   const third = (await grabFields())[2];
   assert.deepEqual(third, grabOf('6012'));
   await page.context().close();

@@ -6,6 +6,7 @@ import { byId, type Harness, harnessForFile, requestsOf, signIn, waitFor } from 
 import { CONSENTED } from './loginJourney';
 import { fieldsOf } from './orderJourney';
 import { signedPost } from './signedPost';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -24,7 +25,7 @@ async function homePhone(harness: Harness, username?: string, user?: Record<stri
   const { page } = await harness.newPhone({ storage });
   await page.goto(harness.base + '/');
   await byId(page, 'launch.skip').click();
-  await byId(page, 'screen.HomeSc').waitFor();
+  await screenReached(page, 'screen.HomeSc');
   return page;
 }
 
@@ -55,13 +56,13 @@ test('signed out: banners and the grab list show, a detail tap opens the sign-in
   await new Promise((r) => setTimeout(r, 300));
   assert.equal(await byId(page, 'webview').count(), 0);
   await byId(page, 'home.banner.0').click({ force: true });
-  await byId(page, 'webview').waitFor();
+  await screenReached(page, 'webview');
   assert.match((await byId(page, 'webview.page').locator('iframe').getAttribute('src')) ?? '', /\/web\/wap\/view\/banner1\.html$/);
   assert.equal(await byId(page, 'webview.title').count(), 0);
   await byId(page, 'webview.back').or(byId(page, 'header.back')).first().click();
 
   await byId(page, 'home.card.0.detail').click();
-  await byId(page, 'login').waitFor();
+  await screenReached(page, 'login');
   assert.equal((await h.requests(COUNTERS)).length, 0);
   assert.equal((await h.requests('/app/signin/isSign')).length, 0);
   await page.context().close();
@@ -95,7 +96,7 @@ test('a company: counters badge the shortcuts, each opens its 订单 segment, �
     await byId(page, 'tab.HomeSk').click();
     const before = (await h.requests(ORDER_LIST)).length;
     await byId(page, `home.orders.${i}`).click();
-    await byId(page, 'task.screen').waitFor();
+    await screenReached(page, 'task.screen');
     const asked = await waitFor(async () => {
       const got = (await h.requests(ORDER_LIST)).slice(before).map(fieldsOf);
       return got.find((f) => JSON.stringify(sorted(f)) === JSON.stringify(sorted([['page', '1'], ...SEGMENT_FIELDS[i]])));
@@ -106,7 +107,7 @@ test('a company: counters badge the shortcuts, each opens its 订单 segment, �
   await byId(page, 'tab.HomeSk').click();
   const before = (await h.requests(ORDER_LIST)).length;
   await byId(page, 'home.orders.all').click();
-  await byId(page, 'task.screen').waitFor();
+  await screenReached(page, 'task.screen');
   await byId(page, 'task.page.1').locator('[data-testid="order.card.5005"]').waitFor();
   await new Promise((r) => setTimeout(r, 500));
   assert.equal((await h.requests(ORDER_LIST)).length, before);
@@ -197,7 +198,7 @@ test('the daily sign-in shows its popup once a day, and its links open the shop 
 
   await post('/__test/home/day', { offset: 1 });
   await byId(page, 'home.shortcut.sign').click();
-  await byId(page, 'sign_alert').waitFor();
+  await screenReached(page, 'sign_alert');
   await byId(page, 'sign_alert.message').getByText('签到成功，获得150积分').waitFor();
   await byId(page, 'sign_alert.rules').click();
   await shown(page, 'UserIntegralRuleSc', 'integral_rule');

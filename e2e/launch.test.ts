@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { byId, harnessForFile, signIn, stored, waitFor } from './harness';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -38,6 +39,7 @@ test('a first start counts 3s, 3s, 2s, 1s and then asks for the privacy consent'
   assert.deepEqual(seen, ['3s', '3s', '2s', '1s']);
   assert.equal(await byId(page, 'privacy.summary').count(), 0);
   await page.clock.runFor(1000);
+  // axe waits on timers, which the stopped clock holds: the next start reads this screen.
   await byId(page, 'privacy.summary').waitFor();
   assert.ok(await page.getByText('隐私保护协议').isVisible());
   assert.equal(await byId(page, 'launch.page').count(), 0);
@@ -50,17 +52,17 @@ test('refusing twice and browsing only lands on the home tab, and the next start
   await byId(page, 'privacy.summary.disagree').click();
   await page.getByText('温馨提示').waitFor();
   await byId(page, 'privacy.alert.browse').click();
-  await byId(page, 'privacy.notice').waitFor();
+  await screenReached(page, 'privacy.notice');
   assert.equal(await stored(page, 'privacy4'), undefined);
   await byId(page, 'privacy.notice.disagree').click();
   await byId(page, 'privacy.alert.browse').click();
   await byId(page, 'tab.HomeSk').waitFor();
-  await byId(page, 'screen.HomeSc').waitFor();
+  await screenReached(page, 'screen.HomeSc');
   assert.equal(await byId(page, 'privacy.alert').count(), 0);
   assert.deepEqual(await stored(page, 'privacy4'), { privacy: false });
 
   const next = await startAndSkip(context);
-  await byId(next, 'privacy.summary').waitFor();
+  await screenReached(next, 'privacy.summary');
   await context.close();
 });
 
@@ -74,7 +76,7 @@ test('after the consent a restart lands on the carrier tabs', async () => {
 
   const next = await startAndSkip(context);
   await byId(next, 'tab.HomeSk').waitFor();
-  await byId(next, 'screen.HomeSc').waitFor();
+  await screenReached(next, 'screen.HomeSc');
   assert.equal(await byId(next, 'privacy.summary').count(), 0);
   await context.close();
 });

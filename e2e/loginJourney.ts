@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { screenReached } from './a11y';
 import { byId, type Harness } from './harness';
 
 // The steps of the sign-in that several journeys take the way a user does.
@@ -16,7 +17,7 @@ async function startApp(h: Harness, page: Page) {
 export async function openLogin(h: Harness, page: Page) {
   await startApp(h, page);
   await byId(page, 'tab.UserSk').click();
-  await byId(page, 'login').waitFor();
+  await screenReached(page, 'login');
 }
 
 /** Signs in on the carrier login, with both agreements ticked. */

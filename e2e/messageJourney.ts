@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { screenReached } from './a11y';
 import { byId, type Harness, signIn } from './harness';
 
 // What the message, push and update journeys share: a phone on the home tab, signed in or not, and
@@ -24,7 +25,7 @@ export async function phoneOnHome(
   await prepare?.(context, page);
   await page.goto(h.base + '/');
   await byId(page, 'launch.skip').click();
-  await byId(page, 'tab.HomeSk').waitFor();
+  await screenReached(page, 'tab.HomeSk');
   return page;
 }
 

@@ -6,6 +6,7 @@ import { byId, harnessForFile, requestsOf, signIn, stored, waitFor } from './har
 import { messagesTest, phoneOnHome, scrollListToEnd } from './messageJourney';
 import { fieldsOf } from './orderJourney';
 import { signedPost } from './signedPost';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -31,7 +32,7 @@ test('the badge shows the home count, clears on the tab, and both segments page 
 
   const opened = Date.now();
   await byId(page, 'tab.MessageSk').click();
-  await byId(page, 'message.screen').waitFor();
+  await screenReached(page, 'message.screen');
   await byId(page, 'tab.message.badge').first().waitFor({ state: 'detached' });
   await waitFor(async () => (await titles(page, 'article')).length === 5);
   assert.deepEqual(await titles(page, 'article'), [

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { byId, harnessForFile, signIn } from './harness';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -19,7 +20,7 @@ async function carrierTabs(signedIn = false, prepare?: (page: Page) => Promise<v
   await prepare?.(page);
   await page.goto(h.base + '/');
   await byId(page, 'launch.skip').click();
-  await byId(page, 'screen.HomeSc').waitFor();
+  await screenReached(page, 'screen.HomeSc');
   return page;
 }
 
@@ -54,7 +55,7 @@ test('from the home tab a route held by the order stack switches tabs; a web pag
   const lists = await h.requests('/app/logisticquote/getMyLogisticquote');
   assert.ok(lists.some((r) => Object.fromEntries(r.fields).statusconfirm === '1' && Object.fromEntries(r.fields).statustrack === '0'));
   await openRoute(page, 'HomeSc');
-  await byId(page, 'screen.HomeSc').waitFor();
+  await screenReached(page, 'screen.HomeSc');
   await openRoute(page, 'WebViewSc', { title: '用户注册与账户管理协议', url: `${h.base}/web/agreement/register.html` });
   await page.getByText('用户注册与账户管理协议').first().waitFor();
   await page.waitForFunction(() => {
@@ -86,7 +87,7 @@ test("a pushed screen's header carries the white back arrow, 25 by 25 at 15 from
   const bar = await page.getByText('test11').evaluate((el) => getComputedStyle(el).color);
   assert.equal(bar, 'rgb(255, 255, 255)');
   await byId(page, 'header.back').click();
-  await byId(page, 'screen.HomeSc').waitFor();
+  await screenReached(page, 'screen.HomeSc');
   await byId(page, 'tab.HomeSk').waitFor({ state: 'visible' });
   await page.context().close();
 });

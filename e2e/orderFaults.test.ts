@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { byId, harnessForFile, stored, waitFor } from './harness';
 import { cardIn, fieldsOf, signedInPhone } from './orderJourney';
+import { screenReached } from './a11y';
 
 // The order tab against replies that go wrong and screens that cover it.
 
@@ -36,7 +37,7 @@ test('back from the order detail, a filtered 配送完成 page keeps its filter 
 
   await cardIn(page, 4, 5013).locator('[data-testid="order.card.5013.header"]').click();
   await byId(page, 'task_detail.back').click();
-  await byId(page, 'task.screen').waitFor();
+  await screenReached(page, 'task.screen');
   await page.waitForTimeout(800);
   assert.deepEqual(await listFields(), before, 'coming back asks for no list');
   assert.deepEqual(await cardIds(page, 4), [5013, 5010]);
@@ -109,7 +110,7 @@ test('an upload whose reply is lost and is sent again leaves each point once on 
   // Opened again, the tab's pages send the kept points again, and this time the reply arrives.
   await page.reload();
   await byId(page, 'launch.skip').click();
-  await byId(page, 'task.screen').waitFor();
+  await screenReached(page, 'task.screen');
   await waitFor(async () => (await h.requests(UPLOAD)).length === 2);
   await waitFor(async () => (await stored(page, 'trackList')) === undefined);
   const held = (await (await fetch(`${h.base}/__test/tracks?orderId=5029`)).json()) as { ts: number }[];

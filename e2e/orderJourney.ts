@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { screenReached } from './a11y';
 import { byId, type Harness, signIn } from './harness';
 
 // What the order-tab journeys share: a signed-in phone on the 订单 tab and the list pages' parts.
@@ -45,6 +46,6 @@ export async function signedInPhone(
   await page.goto(h.base + '/');
   await byId(page, 'launch.skip').click();
   await byId(page, 'tab.TaskSk').click();
-  await byId(page, 'task.screen').waitFor();
+  await screenReached(page, 'task.screen');
   return page;
 }

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { byId, harnessForFile, signIn, waitFor } from './harness';
 import { cardIn, fieldsOf, scrollToEnd, signedInPhone } from './orderJourney';
 import { signedPost } from './signedPost';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -127,7 +128,7 @@ test('a driver picks up, is navigated to the unloading place, and five minutes g
 
   await byId(page, `${card}.pickup`).click();
   await byId(page, 'confirm_alert.confirm').click();
-  await byId(page, 'amap.navi.screen').waitFor();
+  await screenReached(page, 'amap.navi.screen');
   assert.deepEqual((await h.requests('/app/logisticquote/driverPickup')).map(fieldsOf), [[['orderId', '5029']]]);
   await byId(page, 'amap.navi.status').getByText('正在导航').waitFor();
   assert.match(await byId(page, 'amap.navi.destination').innerText(), /^终点：天津港南疆散货物流中心$/);
@@ -144,7 +145,7 @@ test('a driver picks up, is navigated to the unloading place, and five minutes g
   // Leaving and coming back through 导航 uploads what the five minutes recorded.
   await byId(page, 'amap.navi.cancel').click();
   await byId(page, `${card}.navi`).click();
-  await byId(page, 'amap.navi.screen').waitFor();
+  await screenReached(page, 'amap.navi.screen');
   await waitFor(async () => (await h.requests('/app/driverordertrack/saveOrderTrack')).length === 1);
 
   const points = (await (await fetch(`${h.base}/__test/tracks?orderId=5029`)).json()) as Record<string, unknown>[];
@@ -160,7 +161,7 @@ test('a driver picks up, is navigated to the unloading place, and five minutes g
   // The buffer is empty now: another opening sends nothing again.
   await byId(page, 'amap.navi.cancel').click();
   await byId(page, `${card}.navi`).click();
-  await byId(page, 'amap.navi.screen').waitFor();
+  await screenReached(page, 'amap.navi.screen');
   await page.waitForTimeout(500);
   assert.equal((await h.requests('/app/driverordertrack/saveOrderTrack')).length, 1);
   assert.equal(((await (await fetch(`${h.base}/__test/tracks?orderId=5029`)).json()) as unknown[]).length, 5);

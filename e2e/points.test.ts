@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { byId, harnessForFile, placeholderIsLighter, requestsOf, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { carrierHome, openRoute, toast } from './userCentreJourney';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -44,7 +45,7 @@ test('a carrier exchanges a good priced at the whole balance: the shop, the ledg
   }
   await fillExchange(page);
   await toast(page, '兑换成功');
-  await byId(page, 'integral').waitFor();
+  await screenReached(page, 'integral');
   await waitFor(async () => (await balance(page)) === '0');
   assert.deepEqual(fieldsOf((await requestsOf(h, EXCHANGE))[0]).sort(), [
     ['addr', '唐山市路北区建设路88号'],
@@ -141,7 +142,7 @@ test('the sign-in award rules open under both route names', async () => {
   await openRoute(page, 'UserSignRuleSc', { title: '推送', url: '' });
   await byId(page, 'sign_rule.paragraph.2').getByText('  2、超过7天，每天按照150积分赠送。').waitFor();
   await byId(page, 'sign_rule.close').click();
-  await byId(page, 'screen.HomeSc').waitFor();
+  await screenReached(page, 'screen.HomeSc');
   await openRoute(page, 'UserSighRuleSc');
   await byId(page, 'sign_rule.title').getByText('签到奖励规则').waitFor();
   await page.context().close();

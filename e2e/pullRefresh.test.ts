@@ -5,6 +5,7 @@ import { byId, harnessForFile, requestsOf, signIn } from './harness';
 import { CONSENTED } from './loginJourney';
 import { fieldsOf } from './orderJourney';
 import { openRoute } from './userCentreJourney';
+import { screenReached } from './a11y';
 
 // The lists show that they load, and a pull down at their top reloads them, with a finger or the mouse.
 
@@ -108,7 +109,7 @@ test('after a grab, a pull on the home list reloads page 1 and, 2000 ms later, t
 
   await byId(page, 'home.card.1.grab').click();
   await byId(page, 'reminder.confirm').click();
-  await byId(page, 'task.screen').waitFor();
+  await screenReached(page, 'task.screen');
   await byId(page, 'tab.HomeSk').click();
   await byId(page, 'home.list').waitFor({ state: 'visible' });
   assert.equal(Number(await badge.innerText()), before);

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { byId, type Harness, harnessForFile, requestsOf, stored, waitFor } from './harness';
 import { messagesTest, phoneOnHome } from './messageJourney';
 import { fieldsOf } from './orderJourney';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -80,7 +81,7 @@ test("a push naming a flow, a stack or the driver's screen opens nothing and kee
   await push(id, { route: 'WebViewSc', webtitle: '运输公告', url: `${h.base}/web/articledetailNL.htm?type=2&&id=3` }, false);
   await byId(page, 'webview.title').getByText('运输公告').waitFor();
   await byId(page, 'webview.back').click();
-  await byId(page, 'screen.HomeSc').waitFor();
+  await screenReached(page, 'screen.HomeSc');
   await byId(page, 'tab.HomeSk').waitFor({ state: 'visible' });
   assert.equal(await byId(page, 'launch.page').count(), 0);
   assert.equal(await byId(page, 'screen.LoginSc').count(), 0);

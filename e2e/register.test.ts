@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { ReceivedRequest } from '../operator/state';
 import { byId, harnessForFile, requestsOf, stored, waitFor } from './harness';
 import { CONSENTED, carrierLogin, driverLogin, openLogin } from './loginJourney';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -43,10 +44,10 @@ async function proveAndSend(page: Page, card: string, phone: string): Promise<st
 async function openRegistration(page: Page, kind: 0 | 1) {
   await openLogin(h, page);
   await byId(page, 'login.register').click();
-  await byId(page, 'register.choose.header').waitFor();
+  await screenReached(page, 'register.choose.header');
   if (kind === 1) await byId(page, 'register.choose.kind1').click();
   await byId(page, 'register.choose.next').click();
-  await byId(page, 'register.first.kind').waitFor();
+  await screenReached(page, 'register.first.kind');
 }
 
 /** The pass the server hands back for a right SMS code (`data` of the answer at `path`), as the app reads it. */
@@ -65,7 +66,7 @@ async function firstStep(page: Page, tel: string): Promise<string> {
   await byId(page, 'register.first.agree').click();
   const pass = passAnswered(page, /\/app\/index\/checkValidationCode$/);
   await byId(page, 'register.first.next').click();
-  await byId(page, 'register.second.tel').waitFor();
+  await screenReached(page, 'register.second.tel');
   return pass;
 }
 
@@ -92,7 +93,7 @@ test('a new logistics company registers, lands on 首页 and signs in with the n
 
   await page.getByText('恭喜您注册成功！').waitFor();
   await byId(page, 'register.success.go').click();
-  await byId(page, 'screen.HomeSc').waitFor();
+  await screenReached(page, 'screen.HomeSc');
   assert.equal(await byId(page, 'tab.HomeSk').getAttribute('aria-selected'), 'true');
   assert.equal(await byId(page, 'register.success').count(), 0);
 
@@ -122,7 +123,7 @@ test('a new logistics company registers, lands on 首页 and signs in with the n
   const other = await h.newPhone({ storage: CONSENTED });
   await openLogin(h, other.page);
   await carrierLogin(other.page, tel, 'Shunda2026');
-  await byId(other.page, 'screen.HomeSc').waitFor();
+  await screenReached(other.page, 'screen.HomeSc');
   assert.equal(((await stored(other.page, 'user')) as { user: { username: string } }).user.username, tel);
   await other.context.close();
 });
@@ -143,7 +144,7 @@ test('an individual driver registers without a company; the real name goes as th
   await byId(page, 'register.second.submit').click();
   await page.getByText('恭喜您注册成功！').waitFor();
   await byId(page, 'register.success.close').click();
-  await byId(page, 'screen.HomeSc').waitFor();
+  await screenReached(page, 'screen.HomeSc');
 
   const sent = fieldsOf((await requestsOf(h, '/app/register/register'))[0]);
   assert.deepEqual([sent.type, sent.comp, sent.realname, sent.email], ['1', '刘师傅', '刘师傅', 'liushifu@163.com']);
@@ -188,18 +189,18 @@ test('the SMS button counts 60 s after a send and is ready again at the end', as
 
 /** Proves the phone and sets the new password; returns the pass the server answered for the phone. */
 async function resetPassword(page: Page, phone: string, password: string): Promise<string> {
-  await byId(page, 'recover.sms.header').waitFor();
+  await screenReached(page, 'recover.sms.header');
   const code = await proveAndSend(page, 'recover.sms', phone);
   await byId(page, 'recover.sms.smsCode').fill(code);
   const pass = passAnswered(page, /\/(sendcodevalidate|validateSendCode)$/);
   await byId(page, 'recover.sms.submit').click();
-  await byId(page, 'recover.pwd.header').waitFor();
+  await screenReached(page, 'recover.pwd.header');
   await byId(page, 'recover.pwd.pwd').fill(password);
   await byId(page, 'recover.pwd.chkpwd').fill(password);
   await byId(page, 'recover.pwd.submit').click();
   await page.getByText('密码重置成功，请使用新密码登录').waitFor();
   // Back on the carrier login, whichever login the user started from.
-  await byId(page, 'login').waitFor();
+  await screenReached(page, 'login');
   await waitFor(async () => (await byId(page, 'recover.pwd.header').count()) === 0);
   return pass;
 }
@@ -217,7 +218,7 @@ test('a carrier resets a forgotten password and signs in with the new one', asyn
   assert.equal(reset.code, h.hidden(pass));
 
   await carrierLogin(page, 'hengtong', 'Hengtong99');
-  await byId(page, 'screen.HomeSc').waitFor();
+  await screenReached(page, 'screen.HomeSc');
   await context.close();
 });
 
@@ -236,6 +237,6 @@ test('a fleet driver resets a forgotten password, lands on the carrier login and
   assert.equal((await h.requests('/app/register/resetpwd')).length, 0);
 
   await driverLogin(page, '13700137001', 'Zhangwei88');
-  await byId(page, 'tab.UserDriverSk').waitFor();
+  await screenReached(page, 'tab.UserDriverSk');
   await context.close();
 });

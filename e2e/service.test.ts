@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { byId, harnessForFile, requestsOf, signIn, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { carrierHome, openRoute, toast } from './userCentreJourney';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -26,7 +27,7 @@ async function longPressAndConfirm(page: Page) {
 test('the QR picture is saved as a download of the picture, and a failed fetch says so', async () => {
   const page = await carrierHome(h);
   await byId(page, 'tab.CustomServiceSk').click();
-  await byId(page, 'service').waitFor();
+  await screenReached(page, 'service');
   assert.match(await byId(page, 'service.version').innerText(), /^版本 \S+$/);
 
   const download = page.waitForEvent('download');
@@ -62,7 +63,7 @@ test('a QR save whose picture never comes says so after 30 s', async () => {
   await page.goto(h.base + '/');
   await byId(page, 'launch.skip').click();
   await byId(page, 'tab.CustomServiceSk').click();
-  await byId(page, 'service').waitFor();
+  await screenReached(page, 'service');
   let downloaded = false;
   page.on('download', () => {
     downloaded = true;

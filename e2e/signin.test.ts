@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { ReceivedRequest } from '../operator/state';
 import { byId, harnessForFile, requestsOf, stored, waitFor } from './harness';
 import { CONSENTED, carrierLogin, driverLogin, openLogin } from './loginJourney';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -31,7 +32,7 @@ test('a carrier signs in, lands on 首页 and is still signed in after a reload'
   const { context, page } = await h.newPhone({ storage: CONSENTED });
   await openLogin(h, page);
   await carrierLogin(page, 'hengtong', 'Lumarq2026');
-  await byId(page, 'screen.HomeSc').waitFor();
+  await screenReached(page, 'screen.HomeSc');
   assert.ok(await isSelected(page, 'tab.HomeSk'));
 
   const [login] = await requestsOf(h, '/app/loginValidate');
@@ -57,7 +58,7 @@ test('a carrier signs in, lands on 首页 and is still signed in after a reload'
   await page.reload();
   await byId(page, 'launch.skip').click();
   await byId(page, 'tab.UserSk').click();
-  await byId(page, 'user_center').waitFor();
+  await screenReached(page, 'user_center');
   assert.equal(await byId(page, 'user_center.name').textContent(), '用户名 王建国');
   assert.equal(await byId(page, 'login').count(), 0);
   await assertAllSigned();
@@ -85,9 +86,9 @@ async function signInDriver(page: Page, mobile: string, password: string) {
 test('a fleet driver without a vehicle chooses one and lands on the driver tabs', async () => {
   const { context, page } = await h.newPhone({ storage: CONSENTED });
   await signInDriver(page, '13700137002', 'Fleet2026');
-  await byId(page, 'select_car').waitFor();
+  await screenReached(page, 'select_car');
   await byId(page, 'select_car.row.3002').click();
-  await byId(page, 'tab.UserDriverSk').waitFor();
+  await screenReached(page, 'tab.UserDriverSk');
   assert.ok(await isSelected(page, 'tab.TaskSk'));
   assert.equal(await byId(page, 'tab.HomeSk').count(), 0);
 
@@ -125,7 +126,7 @@ for (const how of ['header back button', 'browser back'] as const) {
 
     if (how === 'header back button') await byId(page, 'select_car.back').click();
     else await page.goBack();
-    await byId(page, 'login_driver').waitFor();
+    await screenReached(page, 'login_driver');
     const leftAt = Date.now();
     assert.equal(await byId(page, 'select_car').count(), 0);
     assert.equal(await byId(page, 'login_driver.mobile').inputValue(), '13700137002');
@@ -147,7 +148,7 @@ test('after a password change only the new password signs in', async () => {
   const { context, page } = await h.newPhone({ storage: CONSENTED });
   await openLogin(h, page);
   await carrierLogin(page, 'hengtong', 'Lumarq2026');
-  await byId(page, 'screen.HomeSc').waitFor();
+  await screenReached(page, 'screen.HomeSc');
   const { token } = (await stored(page, 'token')) as { token: string };
   await byId(page, 'tab.UserSk').click();
   await byId(page, 'user_center.cell.password').click();
@@ -156,7 +157,7 @@ test('after a password change only the new password signs in', async () => {
   await byId(page, 'change_pwd.check_pwd').fill('Renewed2027');
   await byId(page, 'change_pwd.submit').click();
   await page.getByText('密码修改成功').waitFor();
-  await byId(page, 'user_center').waitFor();
+  await screenReached(page, 'user_center');
   await waitFor(async () => (await byId(page, 'change_pwd').count()) === 0);
 
   const [change] = await requestsOf(h, '/app/user/editUserPwd');
@@ -166,7 +167,7 @@ test('after a password change only the new password signs in', async () => {
   await byId(page, 'user_center.logout').click();
   await page.getByText('确定退出？').waitFor();
   await byId(page, 'confirm_alert.confirm').click();
-  await byId(page, 'login').waitFor();
+  await screenReached(page, 'login');
   assert.equal(await stored(page, 'token'), undefined);
   const [logout] = await requestsOf(h, '/app/loginOut');
   assertSigned(logout, ['ts', 'sign']);
@@ -176,7 +177,7 @@ test('after a password change only the new password signs in', async () => {
   assert.equal(await stored(page, 'token'), undefined);
   await byId(page, 'login.password').fill('Renewed2027');
   await byId(page, 'login.submit').click();
-  await byId(page, 'screen.HomeSc').waitFor();
+  await screenReached(page, 'screen.HomeSc');
   assert.ok(((await stored(page, 'token')) as { token: string }).token);
   await assertAllSigned();
   await context.close();
@@ -185,7 +186,7 @@ test('after a password change only the new password signs in', async () => {
 test('a session the server no longer knows sends the driver from the 我的 tab to the login', async () => {
   const { context, page } = await h.newPhone({ storage: CONSENTED });
   await signInDriver(page, '13700137001', 'Fleet2026');
-  await byId(page, 'tab.UserDriverSk').waitFor();
+  await screenReached(page, 'tab.UserDriverSk');
   const { token } = (await stored(page, 'token')) as { token: string };
   assert.equal(((await stored(page, 'driverinfo')) as Record<string, unknown>).vehicleno, '冀B12345');
   assert.equal(await stored(page, 'driver'), true);
@@ -193,7 +194,7 @@ test('a session the server no longer knows sends the driver from the 我的 tab 
   // The server forgets every session, as after an expiry.
   await h.reset();
   await byId(page, 'tab.UserDriverSk').click();
-  await byId(page, 'login').waitFor();
+  await screenReached(page, 'login');
 
   const [info] = await requestsOf(h, '/app/driveraccount/driverInfo');
   assertSigned(info, ['ts', 'sign']);

@@ -7,6 +7,7 @@ import { byId, harnessForFile, placeholderIsLighter, requestsOf, waitFor } from 
 import { fieldsOf } from './orderJourney';
 import { carrierHome, openRoute, toast } from './userCentreJourney';
 import { pdfStrings } from '../test-support/pdfText';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -47,7 +48,7 @@ test('a carrier pages the statements, confirms one and the list shows its new st
   assert.match((await table.getAttribute('srcdoc')) ?? '', /丰润钢铁 &lt;东区&gt; 料场 &amp; 北门/);
   await byId(page, 'statement.confirm').click();
   await toast(page, '结算单确认成功');
-  await byId(page, 'statement_list').waitFor();
+  await screenReached(page, 'statement_list');
   await byId(page, 'statement.card.8007.status').getByText('已确认').waitFor();
   const confirms = await requestsOf(h, '/app/logisticssettle/confirm');
   assert.deepEqual(fieldsOf(confirms[0]), [['settleid', '8007']]);
@@ -165,14 +166,14 @@ async function push(payload: object) {
 test('a push message opens a statement by its id and status, which can be confirmed there', async () => {
   const page = await carrierHome(h);
   await push({ route: 'UserStatementSc', id: 8006, status: 0 });
-  await byId(page, 'statement').waitFor();
+  await screenReached(page, 'statement');
   await waitFor(async () => ((await byId(page, 'statement.table').locator('iframe').getAttribute('srcdoc')) ?? '').includes('LQ80060002'));
   const download = page.waitForEvent('download');
   await byId(page, 'statement.download').click();
   assert.equal((await download).suggestedFilename(), '运输明细详情单.pdf');
   await byId(page, 'statement.confirm').click();
   await toast(page, '结算单确认成功');
-  await byId(page, 'screen.HomeSc').waitFor();
+  await screenReached(page, 'screen.HomeSc');
   assert.deepEqual(fieldsOf((await requestsOf(h, '/app/logisticssettle/confirm'))[0]), [['settleid', '8006']]);
   await page.context().close();
 });

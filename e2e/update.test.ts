@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import { byId, harnessForFile, requestsOf } from './harness';
 import { messagesTest, phoneOnHome } from './messageJourney';
 import { fieldsOf } from './orderJourney';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -60,7 +61,7 @@ test('an update is offered, downloads with rising progress and is offered as a f
 test('a compulsory update refused leaves the app', async () => {
   await messagesTest(h, 'version', { versionname: '2.0.0', memo: '必须更新', fileurl: '/download/lumarc_2.0.0.apk', isforce: 1 });
   const page = await phoneOnHome(h, 'hengtong');
-  await byId(page, 'message_alert').waitFor();
+  await screenReached(page, 'message_alert');
   await byId(page, 'message_alert.close').click();
   await page.waitForURL(/\/closed\.html/);
   await page.context().close();
@@ -69,7 +70,7 @@ test('a compulsory update refused leaves the app', async () => {
 test('an optional update refused only closes the offer', async () => {
   await messagesTest(h, 'version', { versionname: '2.0.0', memo: '可选更新', fileurl: '/download/lumarc_2.0.0.apk', isforce: '1' });
   const page = await phoneOnHome(h, 'hengtong');
-  await byId(page, 'message_alert').waitFor();
+  await screenReached(page, 'message_alert');
   await byId(page, 'message_alert.close').click();
   await byId(page, 'message_alert').waitFor({ state: 'detached' });
   assert.doesNotMatch(page.url(), /closed\.html/);

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import { byId, harnessForFile, requestsOf, signIn } from './harness';
 import { openRoute, toast } from './userCentreJourney';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -64,10 +65,10 @@ async function cardEditor(answer: (route: Route) => Promise<void>): Promise<Page
   });
   await page.goto(h.base + '/');
   await byId(page, 'launch.skip').click();
-  await byId(page, 'screen.HomeSc').waitFor();
+  await screenReached(page, 'screen.HomeSc');
   await page.waitForFunction(() => Boolean((window as unknown as { __lumarc?: unknown }).__lumarc));
   await openRoute(page, 'UserCardInfoSc');
-  await byId(page, 'card_info').waitFor();
+  await screenReached(page, 'card_info');
   return page;
 }
 

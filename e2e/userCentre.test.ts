@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { byId, type Harness, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
 import { carrierLogin, CONSENTED } from './loginJourney';
 import { fieldsOf } from './orderJourney';
+import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
@@ -16,7 +17,7 @@ async function centrePhone(harness: Harness, username: string): Promise<Page> {
   await page.goto(harness.base + '/');
   await byId(page, 'launch.skip').click();
   await byId(page, 'tab.UserSk').click();
-  await byId(page, 'user_center').waitFor();
+  await screenReached(page, 'user_center');
   return page;
 }
 
@@ -50,7 +51,7 @@ test('a carrier signs in for the day, edits the profile and opens the fleet entr
   assert.equal(await byId(page, 'sign_alert').count(), 0);
 
   await byId(page, 'user_center.cell.info').click();
-  await byId(page, 'edit_info').waitFor();
+  await screenReached(page, 'edit_info');
   assert.equal(await byId(page, 'edit_info.telPhone').inputValue(), '13800138001');
   await byId(page, 'edit_info.realname').fill('王 建设');
   assert.equal(await byId(page, 'edit_info.realname').inputValue(), '王_建设');
@@ -78,7 +79,7 @@ test('a carrier signs in for the day, edits the profile and opens the fleet entr
   await byId(page, 'user_center.cell.vehicle').click();
   await shown(page, 'UserVehicleManagerSc', 'vehicle_manager');
   await byId(page, 'vehicle_manager.back').or(byId(page, 'header.back')).first().click();
-  await byId(page, 'user_center').waitFor();
+  await screenReached(page, 'user_center');
   await byId(page, 'user_center.cell.driver').click();
   await shown(page, 'UserDriverManagerSc', 'driver_manager');
   await page.context().close();
@@ -95,7 +96,7 @@ test('each authentication state leads to its page once the tab has reloaded the 
   }
 
   await moveTo(1, '已通过实名认证', { wltransportexp: '2027-06-30' });
-  await byId(page, 'auth_success').waitFor();
+  await screenReached(page, 'auth_success');
   assert.equal(await byId(page, 'auth_success.comp').inputValue(), '唐山恒通物流有限公司');
   await byId(page, 'auth_success.wltransportexp').getByText('2027-06-30').waitFor();
   // The sample company's business licence is a picture the picture server has.
@@ -118,7 +119,7 @@ test('each authentication state leads to its page once the tab has reloaded the 
   await moveTo(3, '实名认证中');
   await byId(page, 'auth_wait').getByText('您的实名认证正在审核中').waitFor();
   await byId(page, 'auth_wait.back').click();
-  await byId(page, 'user_center').waitFor();
+  await screenReached(page, 'user_center');
   await page.context().close();
 });
 
@@ -139,10 +140,10 @@ test('the main account is cancelled in two steps and can no longer sign in', asy
 
   await byId(page, 'user_center.logout').click();
   await byId(page, 'confirm_alert.confirm').click();
-  await byId(page, 'login').waitFor();
+  await screenReached(page, 'login');
   await carrierLogin(page, 'hengtong', 'Lumarq2026');
   await toast(page, '用户名或密码错误');
-  await byId(page, 'login').waitFor();
+  await screenReached(page, 'login');
   await page.context().close();
 });
 
@@ -155,7 +156,7 @@ test('another carrier logs out, finds the sign-in, and leaves no account on the 
   await byId(page, 'user_center.logout').click();
   await byId(page, 'confirm_alert.message').getByText('确定退出？').waitFor();
   await byId(page, 'confirm_alert.confirm').click();
-  await byId(page, 'login').waitFor();
+  await screenReached(page, 'login');
   const [logout] = await requestsOf(h, '/app/loginOut');
   assert.equal(logout.headers.token, h.hidden(token));
   await waitFor(async () => (await stored(page, 'token')) === undefined);
@@ -182,7 +183,7 @@ test('an account reply without its id or kind replaces nothing: the failure show
   await byId(page, 'edit_info.save').click();
   await toast(page, '网络异常');
   await requestsOf(h, '/app/user/saveInfo');
-  await byId(page, 'edit_info').waitFor();
+  await screenReached(page, 'edit_info');
   assert.deepEqual(await stored(page, 'user'), { user: session.user });
 
   await page.reload();

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { screenReached } from './a11y';
 import { byId, type Harness, signIn } from './harness';
 
 // What the user-centre journeys share: a signed-in carrier on the home tab, and opening a route by name the
@@ -19,7 +20,7 @@ export async function carrierHome(h: Harness): Promise<Page> {
   });
   await page.goto(h.base + '/');
   await byId(page, 'launch.skip').click();
-  await byId(page, 'screen.HomeSc').waitFor();
+  await screenReached(page, 'screen.HomeSc');
   await page.waitForFunction(() => Boolean((window as unknown as { __lumarc?: unknown }).__lumarc));
   return page;
 }
