@@ -4,6 +4,7 @@ import { ScreenHeader } from '../common/ScreenHeader';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import { RoundButton } from '../common/RoundButton';
+import { pictureStyles } from '../common/pictureStyles';
 
 const KINDS: { type: 0 | 1; label: string; picture: ImageSourcePropType }[] = [
   { type: 0, label: '物流企业注册', picture: require('../img/register_company.png') },
@@ -18,7 +19,7 @@ export function RegisterChooseSc() {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="注册" onBack={toLogin} testID="register.choose" />
-      <ImageBackground source={require('../img/home_background.png')} style={styles.page} resizeMode="cover">
+      <ImageBackground source={require('../img/home_background.png')} style={styles.page} resizeMode="cover" imageStyle={pictureStyles.fill}>
         <View style={styles.card}>
           <Text style={styles.title}>我要注册</Text>
           <View style={styles.tiles}>

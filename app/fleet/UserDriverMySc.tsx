@@ -9,6 +9,7 @@ import { endDriverSession, isSignedIn } from '../shell/session';
 import { type DriverInfo, isDriverRecord, saveDriverInfo } from '../shell/account';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { pictureStyles } from '../common/pictureStyles';
 
 /** The signed-in driver's record: fleet company, account, current plate and vehicle. */
 
@@ -53,7 +54,7 @@ export function UserDriverMySc({ navigation }: ScreenProps<object | undefined>) 
 
   return (
     <View style={styles.page} testID="driver_my">
-      <ImageBackground source={require('../img/driver_my_bg.png')} style={styles.band} resizeMode="cover">
+      <ImageBackground source={require('../img/driver_my_bg.png')} style={styles.band} resizeMode="cover" imageStyle={pictureStyles.fill}>
         <View style={styles.lines}>
           <Text style={styles.line} testID="driver_my.comp">{`车队名称：${text(info.comp)}`}</Text>
           <Text style={styles.line} testID="driver_my.mobile">{`当前账号：${text(info.mobile)}`}</Text>

@@ -5,6 +5,7 @@ import { exitApp } from '../platform/leaveApp';
 import { WebView } from '../platform/WebView';
 import { MyTheme } from '../shell/MyTheme';
 import { webPath } from '../shell/settings';
+import { pictureStyles } from '../common/pictureStyles';
 
 // The popup with an updated agreement's page: "同意并继续" accepts it, "不同意并退出" leaves the app without
 // a word, so that the same update is asked again next time. One such popup shows at a time.
@@ -19,7 +20,7 @@ function AgreementCard({ title, uri, onAgree, onRefuse }: CardProps) {
   return (
     <ShadeWindow centred testID="agreement_alert">
       <View style={styles.card}>
-        <ImageBackground source={require('../img/nav_header.png')} style={styles.strip} resizeMode="stretch">
+        <ImageBackground source={require('../img/nav_header.png')} style={styles.strip} resizeMode="stretch" imageStyle={pictureStyles.fill}>
           <Text style={styles.title} testID="agreement_alert.title">
             {title}
           </Text>

@@ -27,6 +27,7 @@ import { isAccountRecord, isAuthenticated, loadStoredUser, saveStoredUser, type 
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
 import { isSignedIn } from '../shell/session';
+import { pictureStyles } from '../common/pictureStyles';
 
 const PULL_DELAY_MS = 2000;
 
@@ -188,7 +189,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   return (
     <View style={styles.page} testID="screen.HomeSc">
       <StatusBar style="dark" />
-      <ImageBackground source={require('../img/home_background.png')} style={styles.background} resizeMode="stretch">
+      <ImageBackground source={require('../img/home_background.png')} style={styles.background} resizeMode="stretch" imageStyle={pictureStyles.fill}>
         <TitleBar
           titleItem={() => (
             <View style={styles.titleRow}>

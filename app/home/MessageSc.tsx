@@ -14,6 +14,7 @@ import { palette } from '../common/palette';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
 import { isSignedIn } from '../shell/session';
+import { pictureStyles } from '../common/pictureStyles';
 
 const SEGMENTS = ['Lumarq资讯', '系统消息'] as const;
 const ACTIVE = palette.accent;
@@ -60,12 +61,12 @@ export function MessageSc({ navigation }: ScreenProps<object | undefined>) {
 
   return (
     <View style={styles.page} testID="message.screen">
-      <ImageBackground source={require('../img/nav_header.png')} style={[headerStyles.bar, styles.header]} resizeMode="cover">
+      <ImageBackground source={require('../img/nav_header.png')} style={[headerStyles.bar, styles.header]} resizeMode="cover" imageStyle={pictureStyles.fill}>
         <View style={styles.headerSide} />
         <Text style={styles.headerTitle}>消息</Text>
         <View style={styles.headerSide} />
       </ImageBackground>
-      <ImageBackground source={require('../img/order_segmentedbar.png')} style={styles.segments} resizeMode="stretch">
+      <ImageBackground source={require('../img/order_segmentedbar.png')} style={styles.segments} resizeMode="stretch" imageStyle={pictureStyles.fill}>
         <View style={styles.tabs} accessibilityRole="tablist">
           {SEGMENTS.map((label, i) => {
             const on = i === activeIndex;

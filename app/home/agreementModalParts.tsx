@@ -22,6 +22,7 @@ import { loadStoredUser, type UserInfo } from '../shell/account';
 import { useOverlayLayer } from './useOverlayLayer';
 import { useIsMounted } from '../common/useIsMounted';
 import { useDidMount } from '../common/useDidMount';
+import { pictureStyles } from '../common/pictureStyles';
 
 // What the secrecy and the annual agreement pages share: the full-screen page over the header picture,
 // the labelled rows, the bar with "不同意" and the counting "同意", and the exit question.
@@ -59,7 +60,7 @@ export function AgreementPage({ visible, title, testID, onBack, children }: Page
   useOverlayLayer(
     visible,
     <FadeIn testID={testID}>
-      <ImageBackground source={require('../img/nav_header.png')} style={headerStyles.bar} resizeMode="stretch">
+      <ImageBackground source={require('../img/nav_header.png')} style={headerStyles.bar} resizeMode="stretch" imageStyle={pictureStyles.fill}>
         {onBack ? (
           <Pressable accessibilityRole="button" style={styles.corner} onPress={onBack} testID={`${testID}.back`} accessibilityLabel="返回">
             <Image source={require('../img/back_white.png')} style={MyTheme.headerBackImage} />

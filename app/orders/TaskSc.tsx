@@ -13,6 +13,7 @@ import { SegmentPager } from './SegmentPager';
 import { TaskListPage, type TaskListPageHandle } from './TaskListPage';
 import { useDidMount } from '../common/useDidMount';
 import { isSignedIn } from '../shell/session';
+import { pictureStyles } from '../common/pictureStyles';
 
 export type TaskScParams = {
   saveData?: () => void;
@@ -119,7 +120,7 @@ export function TaskSc({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="task.screen">
-      <ImageBackground source={require('../img/nav_header.png')} style={styles.header} resizeMode="cover">
+      <ImageBackground source={require('../img/nav_header.png')} style={styles.header} resizeMode="cover" imageStyle={pictureStyles.fill}>
         <View style={styles.headerSide} />
         <Text style={styles.headerTitle}>订单</Text>
         <Pressable
@@ -133,7 +134,7 @@ export function TaskSc({ navigation, route }: Props) {
           {showNavRight ? <Text style={styles.headerRightText}>筛选</Text> : null}
         </Pressable>
       </ImageBackground>
-      <ImageBackground source={require('../img/order_segmentedbar.png')} style={styles.segments} resizeMode="stretch">
+      <ImageBackground source={require('../img/order_segmentedbar.png')} style={styles.segments} resizeMode="stretch" imageStyle={pictureStyles.fill}>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}

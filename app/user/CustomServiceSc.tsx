@@ -9,6 +9,7 @@ import { launchFileName } from '../shell/launchFileName';
 import { MyTheme } from '../shell/MyTheme';
 import type { ScreenProps } from '../shell/screenTypes';
 import { hotline, serviceQrUrl } from '../shell/settings';
+import { pictureStyles } from '../common/pictureStyles';
 
 /** Downloads the QR picture from the operator's site and saves it into the album; the user learns the result. */
 async function downloadImageCache(address: string) {
@@ -27,8 +28,14 @@ function askSaveImg() {
 /** The 客服 tab: the official account's QR picture, the hotline and the app's version. */
 export function CustomServiceSc(_props: ScreenProps<object | undefined>) {
   return (
-    <ImageBackground source={require('../img/service_bg.jpg')} style={styles.page} resizeMode="cover" testID="service">
-      <ImageBackground source={require('../img/nav_header.png')} style={styles.header} resizeMode="cover">
+    <ImageBackground source={require('../img/service_bg.jpg')} style={styles.page} resizeMode="cover" imageStyle={pictureStyles.fill} testID="service">
+      <ImageBackground
+        source={require('../img/nav_header.png')}
+        style={styles.header}
+        resizeMode="cover"
+        imageStyle={pictureStyles.fill}
+        testID="service.header"
+      >
         <Text style={styles.title}>客服</Text>
       </ImageBackground>
       <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>

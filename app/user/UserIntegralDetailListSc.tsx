@@ -10,6 +10,7 @@ import { PointsRecordCell, type UserPointsRecord } from './PointsRecordCell';
 import { palette } from '../common/palette';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { pictureStyles } from '../common/pictureStyles';
 
 /** The ledger's segments: label and the `type` each asks for (none for all bookings). */
 const SEGMENTS: { label: string; type?: number }[] = [{ label: '全部' }, { label: '收入', type: 0 }, { label: '支出', type: 1 }];
@@ -46,7 +47,7 @@ export function UserIntegralDetailListSc({ navigation }: ScreenProps<object | un
   return (
     <View style={styles.page} testID="integral_detail">
       <ScreenHeader testID="integral_detail" title="积分明细" onBack={() => navigation.goBack()} />
-      <ImageBackground source={require('../img/order_segmentedbar.png')} style={styles.bar} resizeMode="stretch">
+      <ImageBackground source={require('../img/order_segmentedbar.png')} style={styles.bar} resizeMode="stretch" imageStyle={pictureStyles.fill}>
         {SEGMENTS.map((s, i) => (
           <Pressable accessibilityRole="button" key={s.label} style={styles.segment} onPress={() => onSegmentedBarChange(i)} testID={`integral_detail.segment.${i}`}>
             <Text style={i === segment ? styles.activeLabel : styles.label}>{s.label}</Text>

@@ -13,6 +13,7 @@ import { replyOf } from '../common/replyOf';
 import { cellText } from './statementHtml';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { pictureStyles } from '../common/pictureStyles';
 
 export type UserIntegralParams = { ruleParam?: () => void } | undefined;
 
@@ -66,7 +67,7 @@ export function UserIntegralSc({ navigation, route }: ScreenProps<UserIntegralPa
           </Pressable>
         }
       />
-      <ImageBackground source={require('../img/home_background.png')} style={styles.body} resizeMode="stretch">
+      <ImageBackground source={require('../img/home_background.png')} style={styles.body} resizeMode="stretch" imageStyle={pictureStyles.fill}>
         <View style={styles.card}>
           <View style={styles.balanceRow}>
             <Image source={require('../img/msg_sign_gift_icon.png')} style={styles.gift} />
