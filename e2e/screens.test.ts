@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 import { screenReached } from './a11y';
 import { byId, harnessForFile, signIn } from './harness';
 import { pictureStrips } from './layoutChecks';
-import { CONSENTED } from './loginJourney';
-import { openRoute } from './userCentreJourney';
+import { CONSENTED, openLogin } from './loginJourney';
+import { signedInPhone } from './orderJourney';
+import { carrierHome, openRoute } from './userCentreJourney';
 
 const h = harnessForFile();
 
@@ -49,3 +50,33 @@ for (const width of [360, 390, 1280]) {
     await page.context().close();
   });
 }
+
+test('the driver’s 我的 tab, the business card page and the registration success page draw the app’s own header', async () => {
+  const expectHeader = async (page: Page, id: string, title: string) => {
+    await screenReached(page, `${id}.header`);
+    const box = await byId(page, `${id}.header`).boundingBox();
+    assert.equal(box?.height, 44);
+    const weight = await byId(page, `${id}.title`).evaluate((el) => getComputedStyle(el).fontWeight);
+    assert.equal(await byId(page, `${id}.title`).innerText(), title);
+    assert.ok(Number(weight) >= 700, `${id} title weight ${weight}`);
+  };
+  const driver = await signedInPhone(h, { mobile: '13700137001' });
+  await byId(driver, 'tab.UserDriverSk').click();
+  await expectHeader(driver, 'driver_my', '我的');
+  assert.equal(await byId(driver, 'driver_my.back').count(), 0);
+  await driver.context().close();
+
+  const carrier = await carrierHome(h);
+  await openRoute(carrier, 'UserCardDisplaySc');
+  await expectHeader(carrier, 'card_display', '用户名片');
+  await carrier.context().close();
+
+  // No screen opens the success page; its name does, inside the registration flow.
+  const { page } = await h.newPhone({ storage: CONSENTED });
+  await openLogin(h, page);
+  await byId(page, 'login.register').click();
+  await screenReached(page, 'register.choose.header');
+  await openRoute(page, 'RegisterCompleteSc');
+  await expectHeader(page, 'register.complete', '注册');
+  await page.context().close();
+});

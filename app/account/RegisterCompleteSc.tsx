@@ -1,14 +1,23 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../shell/openRoute';
 import { RoundButton } from '../common/RoundButton';
+import { ScreenHeader } from '../common/ScreenHeader';
+import type { ScreenProps } from '../shell/screenTypes';
 
 /** A plain page that greets a registered carrier and leads to the home tab. */
-export function RegisterCompleteSc() {
+export function RegisterCompleteSc({ navigation }: ScreenProps<object | undefined>) {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="register.complete">
-      <Text style={styles.text}>恭喜，注册成功！</Text>
-      <RoundButton title="首页" onPress={() => openRoute('MainApp')} testID="register.complete.home" style={styles.button} />
-    </ScrollView>
+    <View style={styles.screen}>
+      <ScreenHeader
+        testID="register.complete"
+        title="注册"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="register.complete">
+        <Text style={styles.text}>恭喜，注册成功！</Text>
+        <RoundButton title="首页" onPress={() => openRoute('MainApp')} testID="register.complete.home" style={styles.button} />
+      </ScrollView>
+    </View>
   );
 }
 

@@ -12,7 +12,7 @@ export const accountScreens = {
   RegisterChooseSc: lazyScreen(() => import('./RegisterChooseSc'), 'RegisterChooseSc', ownHeader, ['RegisterSk']),
   RegisterFirstSc: lazyScreen(() => import('./RegisterFirstSc'), 'RegisterFirstSc', ownHeader, ['RegisterSk']),
   RegisterSecondSc: lazyScreen(() => import('./RegisterSecondSc'), 'RegisterSecondSc', ownHeader, ['RegisterSk']),
-  RegisterCompleteSc: lazyScreen(() => import('./RegisterCompleteSc'), 'RegisterCompleteSc', { title: '注册' }, [
+  RegisterCompleteSc: lazyScreen(() => import('./RegisterCompleteSc'), 'RegisterCompleteSc', { headerShown: false }, [
     'RegisterSk',
   ]),
   UserChangePasswordSc: lazyScreen(() => import('./UserChangePasswordSc'), 'UserChangePasswordSc', ownHeader, [

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDidMount } from '../common/useDidMount';
 import { useIsMounted } from '../common/useIsMounted';
 import { palette } from '../common/palette';
+import { ScreenHeader } from '../common/ScreenHeader';
 import { WebPageLoading } from '../common/WebPageLoading';
 import { WebView } from '../platform/WebView';
 import { loadStoredUser, type UserInfo } from '../shell/account';
@@ -15,7 +16,7 @@ type Params = { user?: UserInfo } | undefined;
 const idOf = (user: unknown) => (isRecord(user) && user.id !== undefined && user.id !== null && user.id !== '' ? String(user.id) : null);
 
 /** The business card as the operator's web page shows it. */
-export function UserCardDisplaySc({ route }: ScreenProps<Params>) {
+export function UserCardDisplaySc({ navigation, route }: ScreenProps<Params>) {
   const [uid, setUid] = useState<string | null>(() => idOf(route.params?.user));
   const [loading, setLoading] = useState(true);
   // Known only after the stored account was looked for: then there is no card to show.
@@ -35,22 +36,25 @@ export function UserCardDisplaySc({ route }: ScreenProps<Params>) {
 
   return (
     <View style={styles.page} testID="card_display">
-      {uid !== null ? (
-        <WebView
-          testID="card_display.page"
-          style={styles.page}
-          source={{ uri: `${webPath}app/businesscardNL.htm?uid=${encodeURIComponent(uid)}` }}
-          javaScriptEnabled
-          onLoadEnd={() => setLoading(false)}
-        />
-      ) : null}
-      {missing ? (
-        <Text style={styles.empty} testID="card_display.empty">
-          暂时没有相关数据
-        </Text>
-      ) : loading ? (
-        <WebPageLoading testID="card_display.loading" />
-      ) : null}
+      <ScreenHeader testID="card_display" title="用户名片" onBack={() => navigation.goBack()} />
+      <View style={styles.page}>
+        {uid !== null ? (
+          <WebView
+            testID="card_display.page"
+            style={styles.page}
+            source={{ uri: `${webPath}app/businesscardNL.htm?uid=${encodeURIComponent(uid)}` }}
+            javaScriptEnabled
+            onLoadEnd={() => setLoading(false)}
+          />
+        ) : null}
+        {missing ? (
+          <Text style={styles.empty} testID="card_display.empty">
+            暂时没有相关数据
+          </Text>
+        ) : loading ? (
+          <WebPageLoading testID="card_display.loading" />
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -10,7 +10,7 @@ export const authScreens = {
   AuthComWeituoSc: lazyScreen(() => import('./AuthComWeituoSc'), 'AuthComWeituoSc', ownHeader, ['UserSk']),
   AuthLookPicSc: lazyScreen(() => import('./AuthLookPicSc'), 'AuthLookPicSc', ownHeader, ['UserSk']),
   UserCardInfoSc: lazyScreen(() => import('./UserCardInfoSc'), 'UserCardInfoSc', ownHeader, ['UserSk']),
-  UserCardDisplaySc: lazyScreen(() => import('./UserCardDisplaySc'), 'UserCardDisplaySc', { title: '用户名片' }, [
+  UserCardDisplaySc: lazyScreen(() => import('./UserCardDisplaySc'), 'UserCardDisplaySc', { headerShown: false }, [
     'UserSk',
   ]),
   UserDominantRouteSc: lazyScreen(() => import('./UserDominantRouteSc'), 'UserDominantRouteSc', ownHeader, ['UserSk']),

@@ -10,6 +10,7 @@ import { type DriverInfo, isDriverRecord, saveDriverInfo } from '../shell/accoun
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
 import { pictureStyles } from '../common/pictureStyles';
+import { ScreenHeader } from '../common/ScreenHeader';
 
 /** The signed-in driver's record: fleet company, account, current plate and vehicle. */
 
@@ -54,6 +55,7 @@ export function UserDriverMySc({ navigation }: ScreenProps<object | undefined>) 
 
   return (
     <View style={styles.page} testID="driver_my">
+      <ScreenHeader testID="driver_my" title="我的" />
       <ImageBackground source={require('../img/driver_my_bg.png')} style={styles.band} resizeMode="cover" imageStyle={pictureStyles.fill}>
         <View style={styles.lines}>
           <Text style={styles.line} testID="driver_my.comp">{`车队名称：${text(info.comp)}`}</Text>
@@ -83,7 +85,7 @@ export function UserDriverMySc({ navigation }: ScreenProps<object | undefined>) 
   );
 }
 
-export const UserDriverMyScOptions: NativeStackNavigationOptions = { title: '我的', headerBackVisible: false };
+export const UserDriverMyScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
