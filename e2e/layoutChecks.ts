@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
+import { byId } from './harness';
 
-// What a user sees of the layout: background pictures spanning their boxes.
+// What a user sees of the layout: background pictures spanning their boxes, and where a tap lands.
 
 /**
  * The background pictures on screen that leave a strip of their box uncovered, as "testID-or-tag: picture box
@@ -23,4 +24,23 @@ export async function pictureStrips(page: Page): Promise<string[]> {
     }
     return found;
   });
+}
+
+/** The testIDs of the element a tap at `dx`, `dy` from the corner of the element `id` lands on, innermost first. */
+export async function tapLandsOn(page: Page, id: string, dx: number, dy: number, from: 'topLeft' | 'bottomRight' = 'topLeft') {
+  const box = await byId(page, id).first().boundingBox();
+  if (!box) throw new Error(`${id} is not on screen`);
+  const x = from === 'topLeft' ? box.x + dx : box.x + box.width + dx;
+  const y = from === 'topLeft' ? box.y + dy : box.y + box.height + dy;
+  return page.evaluate(
+    ([px, py]) => {
+      const ids: string[] = [];
+      for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
+        const tid = el.getAttribute('data-testid');
+        if (tid) ids.push(tid);
+      }
+      return ids;
+    },
+    [x, y] as const,
+  );
 }

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { screenReached } from './a11y';
-import { byId, harnessForFile, signIn } from './harness';
-import { pictureStrips } from './layoutChecks';
+import { byId, harnessForFile, requestsOf, signIn, waitFor } from './harness';
+import { pictureStrips, tapLandsOn } from './layoutChecks';
 import { CONSENTED, openLogin } from './loginJourney';
 import { signedInPhone } from './orderJourney';
 import { carrierHome, openRoute } from './userCentreJourney';
@@ -79,4 +79,51 @@ test('the driver’s 我的 tab, the business card page and the registration suc
   await openRoute(page, 'RegisterCompleteSc');
   await expectHeader(page, 'register.complete', '注册');
   await page.context().close();
+});
+
+test('small controls take a tap beside what they draw; a tap anywhere on a field’s row focuses it', async () => {
+  // The consent box is drawn 18 wide: a tap 10 px above its corner still ticks it.
+  const { page } = await h.newPhone({ storage: CONSENTED });
+  await openLogin(h, page);
+  assert.equal(await byId(page, 'login.agreeUser').getAttribute('aria-checked'), 'false');
+  assert.ok((await tapLandsOn(page, 'login.agreeUser', -8, -10)).includes('login.agreeUser'));
+  const box = (await byId(page, 'login.agreeUser').boundingBox())!;
+  await page.mouse.click(box.x - 8, box.y - 10);
+  assert.equal(await byId(page, 'login.agreeUser').getAttribute('aria-checked'), 'true');
+  await page.context().close();
+
+  // A field as high as its row: the bottom of the row focuses it.
+  const carrier = await carrierHome(h);
+  await byId(carrier, 'tab.UserSk').click();
+  await byId(carrier, 'user_center.cell.info').click();
+  await screenReached(carrier, 'edit_info');
+  const field = (await byId(carrier, 'edit_info.realname').boundingBox())!;
+  assert.ok(field.height >= 44, `the name field is ${field.height} high`);
+  await carrier.mouse.click(field.x + field.width - 20, field.y + field.height - 4);
+  assert.equal(await carrier.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'edit_info.realname');
+
+  // The sign-in dialog's ✕ (25 × 25) closes from 8 px beside it.
+  await byId(carrier, 'edit_info.back').click();
+  await byId(carrier, 'user_center.sign').click();
+  await screenReached(carrier, 'sign_alert');
+  const close = (await byId(carrier, 'sign_alert.close').boundingBox())!;
+  await carrier.mouse.click(close.x + close.width + 8, close.y + close.height / 2);
+  await waitFor(async () => (await byId(carrier, 'sign_alert').count()) === 0);
+
+  // The push switch turns from a tap on its row.
+  await openRoute(carrier, 'UserPushInfoSc', { title: '推送设置' });
+  await screenReached(carrier, 'push_info');
+  await byId(carrier, 'push_info.row').click();
+  await requestsOf(h, '/app/pushsub/saveOpen');
+  await carrier.context().close();
+
+  // The order buttons are drawn 28 high; a tap 7 px above one still presses it.
+  const orders = await signedInPhone(h, { username: 'hengtong' });
+  const card = 'order.card.5029';
+  await byId(orders, `${card}.pickup`).waitFor();
+  assert.ok((await tapLandsOn(orders, `${card}.pickup`, 10, -7)).includes(`${card}.pickup`));
+  const pickup = (await byId(orders, `${card}.pickup`).boundingBox())!;
+  await orders.mouse.click(pickup.x + 10, pickup.y - 7);
+  await screenReached(orders, 'confirm_alert.message');
+  await orders.context().close();
 });

@@ -30,6 +30,7 @@ import { isAccountRecord, saveStoredUser } from '../shell/account';
 import { useScreenRequest } from '../shell/useScreenRequest';
 import { useIsMounted } from '../common/useIsMounted';
 import { useDidMount } from '../common/useDidMount';
+import { TouchSlop } from '../common/TouchSlop';
 
 type Props = ScreenProps;
 
@@ -105,6 +106,7 @@ function AgreeRow({ testID, checked, onToggle, linkTestID, link, onLink }: Agree
         aria-checked={checked}
       >
         <Image source={checked ? boxOn : boxOff} style={styles.box} />
+        <TouchSlop slop={10} vertical={13} />
       </Pressable>
       <Text style={styles.agreeText}>我已同意并接受</Text>
       <Text testID={linkTestID} style={styles.agreeLink} onPress={onLink} accessibilityRole="link">

@@ -127,7 +127,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
   },
   lastRow: { borderBottomWidth: 0 },
-  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 0 },
+  // The field takes the row's whole height, so a tap anywhere on the row focuses it.
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 15, color: '#333', paddingVertical: 0 },
   captcha: { width: 90, height: 30, backgroundColor: '#f2f4f5' },
   captchaPicture: { width: 90, height: 30 },
   codeButton: { borderWidth: 1, borderColor: '#12b8a3', minWidth: 100 },

@@ -12,6 +12,7 @@ import { RoundButton } from '../common/RoundButton';
 import { useCaptcha } from './useCaptcha';
 import { useSmsCode } from './useSmsCode';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { TouchSlop } from '../common/TouchSlop';
 
 export type RegisterFirstParams = { type?: unknown };
 
@@ -121,6 +122,7 @@ export function RegisterFirstSc({ navigation, route }: Props) {
               }
               style={styles.checkbox}
             />
+            <TouchSlop slop={10} vertical={13} />
           </Pressable>
           <Text style={styles.agreementText}>
             我已同意并接受

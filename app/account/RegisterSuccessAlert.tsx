@@ -1,6 +1,7 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { overlay } from '../common/overlayHost';
 import { MyTheme } from '../shell/MyTheme';
+import { TouchSlop } from '../common/TouchSlop';
 
 // The welcome after a registration. Both ways out run the action first, so the new carrier always
 // lands where the action leads; a tap beside the card does nothing.
@@ -31,6 +32,7 @@ export const RegisterSuccessAlert = {
           </ImageBackground>
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={leave} hitSlop={10} style={styles.closeTouch} testID="register.success.close">
             <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
+            <TouchSlop slop={10} />
           </Pressable>
         </View>
       );

@@ -18,7 +18,8 @@ export function FormRow({ label, required, children, testID }: Props) {
 }
 
 export const formRowStyles = StyleSheet.create({
-  input: { flex: 1, textAlign: 'right', fontSize: 14, color: palette.text, padding: 0 },
+  // As high as its row, so that a tap anywhere on the row focuses it and no letter is clipped.
+  input: { flex: 1, alignSelf: 'stretch', textAlign: 'right', fontSize: 14, color: palette.text, padding: 0 },
   text: { flex: 1, textAlign: 'right', fontSize: 14, color: palette.text },
   placeholder: { color: palette.textHint },
   unit: { marginLeft: 4, fontSize: 14, color: palette.text },
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: palette.text, marginRight: 10 },
   star: { color: palette.danger },
   hiddenStar: { color: 'transparent' },
-  value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  value: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });
 
 type FieldProps = {

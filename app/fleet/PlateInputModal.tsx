@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } 
 import { SystemModal } from '../platform/SystemModal';
 import { MyTheme } from '../shell/MyTheme';
 import { palette } from '../common/palette';
+import { TouchSlop } from '../common/TouchSlop';
 
 export type PlateInputModalHandle = { showModal: () => void };
 
@@ -57,6 +58,7 @@ export function PlateInputModal({ callback, ref }: Props) {
         </ImageBackground>
         <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={close} hitSlop={10} style={styles.closeTouch} testID="plate_modal.close">
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
+          <TouchSlop slop={10} />
         </Pressable>
       </View>
     </SystemModal>

@@ -5,6 +5,7 @@ import { MyTheme } from '../shell/MyTheme';
 import { deadlineText } from './DateUtil';
 import type { GrabOrder } from './homeTypes';
 import { palette } from '../common/palette';
+import { TouchSlop } from '../common/TouchSlop';
 
 let overlayView: OverlayKey | null = null;
 
@@ -47,6 +48,7 @@ export const OrderTakingReminderAlert = {
         </ImageBackground>
         <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={close} testID="reminder.close">
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
+          <TouchSlop slop={10} />
         </Pressable>
       </ShadeWindow>
     ));

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { ShadeWindow } from '../common/ShadeWindow';
 import { overlay, type OverlayKey } from '../common/overlayHost';
+import { TouchSlop } from '../common/TouchSlop';
 
 // The operator's picture popup: the picture (a tap may lead on) and the close icon under it. Every call
 // opens a popup of its own, which only its own picture or icon closes.
@@ -30,6 +31,7 @@ export const PictureAlert = {
           testID="picture_alert.close"
         >
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
+          <TouchSlop slop={10} />
         </Pressable>
       </ShadeWindow>
     ));

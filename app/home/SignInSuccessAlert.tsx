@@ -2,6 +2,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { ShadeWindow } from '../common/ShadeWindow';
 import { overlay, type OverlayKey } from '../common/overlayHost';
 import { MyTheme } from '../shell/MyTheme';
+import { TouchSlop } from '../common/TouchSlop';
 
 // One handle for every popup of this kind: a control always closes the one opened last.
 let overlayView: OverlayKey | null = null;
@@ -59,6 +60,7 @@ export const SignInSuccessAlert = {
         </ImageBackground>
         <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={closeLatest} testID="sign_alert.close">
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
+          <TouchSlop slop={10} />
         </Pressable>
       </ShadeWindow>
     ));

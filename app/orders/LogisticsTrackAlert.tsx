@@ -2,6 +2,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import { overlay, type OverlayKey } from '../common/overlayHost';
 import { MyTheme } from '../shell/MyTheme';
 import { text } from './displayText';
+import { TouchSlop } from '../common/TouchSlop';
 
 /** One stage of an order's logistics track. */
 export type LogisticTrackingEntry = { id?: number | string; statename?: unknown; crtdate?: unknown };
@@ -60,6 +61,7 @@ export const LogisticsTrackAlert = {
           testID="track_alert.close"
         >
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
+          <TouchSlop slop={10} />
         </Pressable>
       </View>
     ));

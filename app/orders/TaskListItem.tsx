@@ -8,6 +8,7 @@ import { codeIs, isCancelled, numberIs } from './orderCodes';
 import { orderStatusText } from './orderStatusText';
 import type { LogisticquoteDriver, LogisticquotePlace } from './orderTypes';
 import { type CardInputs, useCardActions } from './useCardActions';
+import { TouchSlop } from '../common/TouchSlop';
 
 export type TaskListItemProps = CardInputs;
 
@@ -83,6 +84,7 @@ export function TaskListItem(props: TaskListItemProps) {
   const button = (label: string, onPress: () => void, testID: string) => (
     <Pressable accessibilityRole="button" key={testID} style={styles.outlined} onPress={onPress} testID={testID}>
       <Text style={styles.outlinedText}>{label}</Text>
+      <TouchSlop slop={6} vertical={8} />
     </Pressable>
   );
 

@@ -6,6 +6,7 @@ import { MyTheme } from '../shell/MyTheme';
 import { palette } from '../common/palette';
 import { useIsMounted } from '../common/useIsMounted';
 import { useDidMount } from '../common/useDidMount';
+import { TouchSlop } from '../common/TouchSlop';
 
 export type EmailSendDialogHandle = {
   showModal: () => void;
@@ -76,6 +77,7 @@ export function EmailSendDialog({ callback, ref }: Props) {
         </ImageBackground>
         <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={hide} hitSlop={10} style={styles.close} testID="email_dialog.close">
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
+          <TouchSlop slop={10} />
         </Pressable>
       </View>
     </SystemModal>

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import type { ScreenProps } from '../shell/screenTypes';
 import { lightCard } from '../common/cardShadow';
 import { palette } from '../common/palette';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { TouchSlop } from '../common/TouchSlop';
 
 export type UserPushInfoParams = { title?: string; url?: string };
 
@@ -42,7 +43,17 @@ export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoPa
       <ScreenHeader testID="push_info" title={route.params?.title} onBack={() => navigation.goBack()} />
       <View style={styles.card}>
         <View style={styles.row}>
-          <Text style={styles.label}>是否接收订阅推送</Text>
+          {/* The row beside and around the switch turns it too; the switch stays the one control a reader names. */}
+          <Pressable
+            style={styles.labelTouch}
+            onPress={pushsub_saveOpen}
+            accessible={false}
+            tabIndex={-1}
+            testID="push_info.row"
+          >
+            <Text style={styles.label}>是否接收订阅推送</Text>
+            <TouchSlop slop={0} vertical={12} />
+          </Pressable>
           <Switch
             value={data === 1}
             onValueChange={pushsub_saveOpen}
@@ -65,6 +76,7 @@ const styles = StyleSheet.create({
     ...lightCard,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  labelTouch: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   label: { fontSize: 15, color: '#333' },
   hint: { marginTop: 8, fontSize: 13, color: '#999' },
 });
