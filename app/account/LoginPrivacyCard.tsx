@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', height: 50 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   disagree: { backgroundColor: '#eee' },
-  disagreeText: { color: '#999', fontSize: 16 },
+  disagreeText: { color: '#6b6b6b', fontSize: 16 },
   agree: { backgroundColor: MyTheme.primaryColor },
   agreeText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
 });

@@ -309,7 +309,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 50, color: '#333', fontSize: 16, padding: 0 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#d8d8d8' },
   forgetRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  forget: { color: '#999', fontSize: 14, textDecorationLine: 'underline' },
+  forget: { color: '#6b6b6b', fontSize: 14, textDecorationLine: 'underline' },
   button: {
     marginTop: 24,
     height: 46,
@@ -336,7 +336,7 @@ const styles = StyleSheet.create({
   driverIcon: { width: 20, height: 20, marginRight: 8 },
   driverText: { color: MyTheme.primaryColor, fontSize: 15 },
   registerRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
-  hint: { color: '#999', fontSize: 14 },
+  hint: { color: '#6b6b6b', fontSize: 14 },
   register: { color: MyTheme.primaryColor, fontSize: 14, textDecorationLine: 'underline' },
-  closing: { color: '#999', fontSize: 12, textAlign: 'center', marginTop: 16 },
+  closing: { color: '#6b6b6b', fontSize: 12, textAlign: 'center', marginTop: 16 },
 });

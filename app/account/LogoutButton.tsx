@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 20, height: 20, marginRight: 8 },
-  logoutText: { color: '#e53935', fontSize: 16 },
+  logoutText: { color: '#d32f2f', fontSize: 16 },
 });

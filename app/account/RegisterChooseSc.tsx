@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   radio: { width: 20, height: 20, marginTop: 10 },
   button: { marginTop: 30 },
   foot: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start', marginTop: 18 },
-  footText: { fontSize: 13, color: '#999' },
+  footText: { fontSize: 13, color: '#6b6b6b' },
   login: { fontSize: 13, color: MyTheme.primaryColor },
   loginBar: { alignSelf: 'center', width: 16, height: 2, marginTop: 2, backgroundColor: MyTheme.primaryColor },
 });

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   kind: { fontSize: 18, fontWeight: 'bold', color: '#333', marginHorizontal: 15, marginTop: 24, marginBottom: 16 },
   sent: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginTop: 12 },
   sentIcon: { width: 14, height: 14, marginRight: 6 },
-  sentText: { fontSize: 13, color: '#999' },
+  sentText: { fontSize: 13, color: '#6b6b6b' },
   button: { marginHorizontal: 15, marginTop: 30 },
   agreement: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 15, marginTop: 16, marginBottom: 30 },
   checkbox: { width: 18, height: 18, marginRight: 6 },

@@ -81,7 +81,7 @@ export function UserChangePasswordSc({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  label: { width: 140, fontSize: 15, color: '#999' },
+  label: { width: 140, fontSize: 15, color: '#6b6b6b' },
   button: {
     height: 44,
     borderRadius: 22,

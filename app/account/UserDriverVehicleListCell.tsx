@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   plate: { fontSize: 20, color: '#333', fontWeight: 'bold' },
-  load: { marginTop: 6, fontSize: 14, color: '#999' },
+  load: { marginTop: 6, fontSize: 14, color: '#6b6b6b' },
   arrow: { width: 16, height: 16, tintColor: '#bbb' },
 });

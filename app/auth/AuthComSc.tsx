@@ -249,10 +249,10 @@ const styles = StyleSheet.create({
   noticeText: { fontSize: 13, color: '#666', lineHeight: 20 },
   seal: { alignItems: 'center', paddingVertical: 10 },
   sealImage: { width: 90, height: 90 },
-  caption: { fontSize: 12, color: '#999', marginTop: 4 },
+  caption: { fontSize: 12, color: '#6b6b6b', marginTop: 4 },
   warning: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 6 },
   warningIcon: { width: 16.8, height: 14.8, marginTop: 3, marginRight: 6 },
-  warningText: { flex: 1, fontSize: 13, color: '#999', lineHeight: 20 },
+  warningText: { flex: 1, fontSize: 13, color: '#6b6b6b', lineHeight: 20 },
   submit: {
     alignSelf: 'center',
     width: MyTheme.width - 80,

@@ -20,7 +20,7 @@ export const resultStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { alignItems: 'center', paddingTop: 70 },
   title: { marginTop: 20, fontSize: 16, color: '#333' },
-  hint: { marginTop: 12, fontSize: 14, color: '#999' },
+  hint: { marginTop: 12, fontSize: 14, color: '#6b6b6b' },
 });
 
 const styles = StyleSheet.create({

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e5e5e5',
   },
-  label: { width: 60, fontSize: 15, color: '#999' },
+  label: { width: 60, fontSize: 15, color: '#6b6b6b' },
   input: { flex: 1, height: 46, fontSize: 15, color: '#333', padding: 0 },
   after: { fontSize: 15, color: '#333', marginLeft: 6 },
   deleteRow: { height: 44, alignItems: 'center', justifyContent: 'center' },

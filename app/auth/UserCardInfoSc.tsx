@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e5e5e5',
   },
-  label: { width: 90, fontSize: 15, color: '#999' },
+  label: { width: 90, fontSize: 15, color: '#6b6b6b' },
   input: { flex: 1, height: 50, fontSize: 15, color: '#333', padding: 0 },
   logoRow: { flexDirection: 'row', alignItems: 'center', padding: 15, backgroundColor: '#fff' },
   logoBox: { width: 100, height: 100 },

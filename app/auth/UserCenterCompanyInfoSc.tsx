@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e5e5e5',
   },
   tall: { minHeight: 76 },
-  label: { width: 110, fontSize: 15, color: '#999' },
+  label: { width: 110, fontSize: 15, color: '#6b6b6b' },
   input: { flex: 1, height: 50, fontSize: 15, color: '#333', padding: 0 },
 });

@@ -5,7 +5,7 @@ import { MyTheme } from '../shell/MyTheme';
 // What the company-presentation editors share of their look.
 export const presentationStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  heading: { color: '#999', fontSize: 14, paddingHorizontal: 15, paddingVertical: 10 },
+  heading: { color: '#6b6b6b', fontSize: 14, paddingHorizontal: 15, paddingVertical: 10 },
   button: {
     alignSelf: 'center',
     width: MyTheme.width - 30,

@@ -111,6 +111,6 @@ export function UserDriverAddSc({ navigation, route }: ScreenProps<UserDriverAdd
 
 const styles = StyleSheet.create({
   label: { width: 100, fontSize: 15, color: '#333' },
-  star: { color: '#e53935' },
+  star: { color: '#d32f2f' },
   buttonBusy: { opacity: 0.6 },
 });

@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   divider: { width: StyleSheet.hairlineWidth, height: 50, backgroundColor: '#ddd' },
   bold: { fontSize: 14, fontWeight: 'bold', color: '#333' },
   green: { fontSize: 12, color: MyTheme.primaryColor, marginTop: 4 },
-  grey: { fontSize: 12, color: '#999' },
+  grey: { fontSize: 12, color: '#6b6b6b' },
   row: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 10, height: 10, marginLeft: 2, marginTop: 4 },
   orders: { height: 110 },

@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   info: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   infoLeft: { flex: 1, justifyContent: 'center' },
   small: { fontSize: 13, color: '#666', lineHeight: 20 },
-  price: { fontSize: 18, fontWeight: 'bold', color: '#f08a24' },
+  price: { fontSize: 18, fontWeight: 'bold', color: '#b35c00' },
   bottom: { height: 55, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   grabPic: { width: 80, height: 32, resizeMode: 'contain' },
 });

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hint: { fontSize: 16, color: '#999' },
+  hint: { fontSize: 16, color: '#6b6b6b' },
   knob: { position: 'absolute', left: 15, top: 145, width: PIECE, height: PIECE },
   knobPicture: { width: PIECE, height: PIECE },
 });

@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   messageBox: { width: 260, height: 40, marginHorizontal: 12, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   message: { fontSize: 16, lineHeight: 20, color: '#222', textAlign: 'center' },
   rulesRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
-  hint: { fontSize: 12, color: '#999', marginRight: 5 },
+  hint: { fontSize: 12, color: '#6b6b6b', marginRight: 5 },
   rules: { width: 40, height: 20, justifyContent: 'center' },
   rulesIcon: { width: 13, height: 13 },
   shop: { height: 27, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

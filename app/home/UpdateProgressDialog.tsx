@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   body: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   track: { width: BAR_WIDTH, height: 4, borderRadius: 2, backgroundColor: '#d3d3d3', overflow: 'hidden' },
   done: { height: 4, backgroundColor: MyTheme.primaryColor },
-  percent: { marginTop: 14, color: '#888', fontSize: 16 },
+  percent: { marginTop: 14, color: '#6b6b6b', fontSize: 16 },
 });

@@ -32,11 +32,11 @@ export const messageCardStyles = StyleSheet.create({
     elevation: 1,
   },
   title: { fontSize: 17, color: '#222', paddingHorizontal: 10, paddingTop: 10 },
-  grey: { fontSize: 14, color: '#888', paddingHorizontal: 10, paddingVertical: 10, lineHeight: 20 },
+  grey: { fontSize: 14, color: '#6b6b6b', paddingHorizontal: 10, paddingVertical: 10, lineHeight: 20 },
 });
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', paddingTop: 12 },
   pill: { backgroundColor: '#dcdcdc', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, marginBottom: 10 },
-  pillText: { fontSize: 12, color: '#888' },
+  pillText: { fontSize: 12, color: '#5e5e5e' },
 });

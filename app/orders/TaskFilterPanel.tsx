@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   toggleOn: { borderColor: GREEN, backgroundColor: '#e8f7f5' },
   toggleOff: { borderColor: '#e5e5e5', backgroundColor: '#f5f5f5' },
   toggleTextOn: { color: GREEN, fontWeight: 'bold', fontSize: 14 },
-  toggleTextOff: { color: '#888', fontSize: 14 },
+  toggleTextOff: { color: '#6b6b6b', fontSize: 14 },
   grow: { flex: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
   actions: { flexDirection: 'row', height: 50 },

@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginHorizontal: 10, marginVertical: 4 },
   row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 4 },
   lines: { flex: 1 },
-  label: { fontSize: 14, color: '#888' },
+  label: { fontSize: 14, color: '#6b6b6b' },
   value: { fontSize: 14, color: '#333', lineHeight: 20 },
   grow: { flex: 1 },
   chooseRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4 },

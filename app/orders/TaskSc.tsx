@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   segmentRow: { alignItems: 'center', paddingHorizontal: 4 },
   segmentCell: { flexDirection: 'row', alignItems: 'center', height: 44 },
   segment: { height: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  segmentText: { fontSize: 15, color: '#888' },
+  segmentText: { fontSize: 15, color: '#6b6b6b' },
   segmentBold: { fontWeight: 'bold' },
   segmentOn: { fontSize: 16, color: '#222' },
   segmentBar: { width: 20, height: 3, marginTop: 4, borderRadius: 1.5, backgroundColor: '#12b8a3' },

@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 15, color: '#333' },
   placeholder: { color: '#aaa' },
-  arrow: { marginLeft: 4, fontSize: 12, color: '#999' },
+  arrow: { marginLeft: 4, fontSize: 12, color: '#6b6b6b' },
 });

@@ -6,7 +6,7 @@ export const formStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f3f3f3' },
   scroll: { flex: 1 },
   content: { paddingBottom: 30, alignItems: 'center' },
-  hint: { width: MyTheme.width - 20, marginTop: 12, fontSize: 13, lineHeight: 20, color: '#888' },
+  hint: { width: MyTheme.width - 20, marginTop: 12, fontSize: 13, lineHeight: 20, color: '#6b6b6b' },
   card: {
     width: MyTheme.width - 20,
     marginTop: 10,

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', width: cardWidth },
   button: { width: cardWidth / 2, height: 50, alignItems: 'center', justifyContent: 'center' },
   disagree: { backgroundColor: '#eee' },
-  disagreeText: { color: '#999', fontSize: 16 },
+  disagreeText: { color: '#6b6b6b', fontSize: 16 },
   agree: { backgroundColor: MyTheme.primaryColor },
   agreeText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
 });

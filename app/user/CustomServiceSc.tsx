@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   gap: { marginTop: 40 },
   tel: { width: 200, height: 24, marginTop: 8 },
   call: { width: 245, height: 40 },
-  version: { marginBottom: 40, color: '#999' },
+  version: { marginBottom: 40, color: '#6b6b6b' },
 });

@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100 },
   texts: { flex: 1, marginLeft: 10, marginRight: 10 },
   title: { fontSize: 15, color: '#333', marginBottom: 3 },
-  line: { fontSize: 12, color: '#999', marginBottom: 3 },
+  line: { fontSize: 12, color: '#6b6b6b', marginBottom: 3 },
 });

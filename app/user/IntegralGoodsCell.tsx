@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   picture: { width: CARD_WIDTH, height: (CARD_WIDTH * 337) / 490 },
   nameBand: { height: 60, paddingHorizontal: 8, justifyContent: 'center' },
   name: { fontSize: 14, color: '#333', textAlign: 'center' },
-  price: { fontSize: 13, color: '#999' },
+  price: { fontSize: 13, color: '#6b6b6b' },
   points: { color: '#e20101', fontSize: 16 },
   button: {
     marginTop: 8,

@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 20 },
   texts: { flex: 1 },
   remark: { fontSize: 14, color: '#333' },
-  date: { fontSize: 12, color: '#999', marginTop: 2 },
+  date: { fontSize: 12, color: '#6b6b6b', marginTop: 2 },
   points: { fontSize: 15, color: '#333' },
   icon: { width: 15, height: 15, marginLeft: 8 },
   hairline: { marginTop: 8, width: MyTheme.width - 24, alignSelf: 'center', height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   bar: { height: 44, flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#fff' },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 15, color: '#999' },
+  label: { fontSize: 15, color: '#6b6b6b' },
   activeLabel: { fontSize: 16, color: '#333', fontWeight: 'bold' },
   mark: { position: 'absolute', bottom: 4, width: 20, height: 3, backgroundColor: palette.primary },
   list: { flex: 1 },

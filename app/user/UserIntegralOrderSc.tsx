@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   card: { marginTop: 12, backgroundColor: '#fff' },
   row: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginHorizontal: 15 },
-  label: { width: 80, fontSize: 15, color: '#999' },
+  label: { width: 80, fontSize: 15, color: '#6b6b6b' },
   input: { flex: 1, height: 44, fontSize: 15, color: '#333', textAlign: 'right', padding: 0 },
   band: { marginTop: 12, height: 52, alignItems: 'center', justifyContent: 'center' },
   submit: {

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   },
   balanceRow: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   gift: { width: 45, height: 45, marginRight: 12 },
-  label: { fontSize: 12, color: '#999' },
+  label: { fontSize: 12, color: '#6b6b6b' },
   balance: { fontSize: 26, color: '#e20101', fontWeight: 'bold' },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
   linkRow: { height: 44, flexDirection: 'row' },

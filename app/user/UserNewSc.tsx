@@ -247,5 +247,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   exitIcon: { width: 18, height: 18, marginRight: 6 },
-  logoutText: { color: '#e53935', fontSize: 16 },
+  logoutText: { color: '#d32f2f', fontSize: 16 },
 });

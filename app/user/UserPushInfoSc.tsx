@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   labelTouch: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   label: { fontSize: 15, color: '#333' },
-  hint: { marginTop: 8, fontSize: 13, color: '#999' },
+  hint: { marginTop: 8, fontSize: 13, color: '#6b6b6b' },
 });
