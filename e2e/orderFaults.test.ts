@@ -47,7 +47,8 @@ test('back from the order detail, a filtered 配送完成 page keeps its filter 
   // A toggle that is on has a bold label.
   const bold = (id: string) => byId(page, id).getByText(/未上传/).evaluate((el) => getComputedStyle(el).fontWeight === '700');
   assert.deepEqual([await bold('task.filter.liftfee'), await bold('task.filter.truepick')], [true, false]);
-  await byId(page, 'task.drawer.dim').click();
+  // A tap on the dimmed strip beside the panel, which covers the middle of the screen.
+  await byId(page, 'task.drawer.dim').click({ position: { x: 20, y: 400 } });
   await byId(page, 'task.drawer').waitFor({ state: 'detached' });
   await byId(page, 'task.segment.3').click();
   await byId(page, 'task.segment.4').click();
