@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
+import { appSettled, byId, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { screenReached } from './a11y';
 
@@ -91,7 +91,7 @@ test('a company accepts an agreement update, signs the secrecy and then the annu
   await requestsOf(h, QUERY, 3);
   await requestsOf(h, ANNUAL_CHECK, 2);
   assert.equal((await h.requests(SECRECY_CHECK)).length, 2);
-  await page.waitForTimeout(500);
+  await appSettled(page);
   for (const id of ['agreement_alert', 'secrecy', 'annual']) assert.equal(await byId(page, id).count(), 0, id);
   await page.context().close();
 });
@@ -164,7 +164,7 @@ test('signed out, the picture dialog shows as often as its count allows on the d
   await page.reload();
   await byId(page, 'launch.skip').click();
   await requestsOf(h, '/app/appdialog/query', 3);
-  await page.waitForTimeout(500);
+  await appSettled(page);
   assert.equal(await byId(page, 'picture_alert').count(), 0);
   for (const path of [QUERY, SECRECY_CHECK, ANNUAL_CHECK]) assert.equal((await h.requests(path)).length, 0, path);
   await page.context().close();

@@ -84,6 +84,7 @@ export async function startHarness(): Promise<Harness> {
           localStorage.setItem('lumarc:__keys', JSON.stringify(keys));
         }, records);
       }
+      countRequestsInFlight(context);
       const page = await context.newPage();
       return { context, page };
     },
@@ -152,6 +153,41 @@ export async function waitFor<T>(probe: () => Promise<T | undefined | null | fal
     if (value) return value;
     if (Date.now() > until) throw new Error('timed out waiting');
     await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+// The app's requests still without an answer, per phone: long-lived push streams do not count.
+const inFlight = new WeakMap<BrowserContext, Set<object>>();
+
+function countRequestsInFlight(context: BrowserContext) {
+  const open = new Set<object>();
+  inFlight.set(context, open);
+  context.on('request', (request) => {
+    if (request.resourceType() !== 'eventsource') open.add(request);
+  });
+  const done = (request: object) => open.delete(request);
+  context.on('requestfinished', done);
+  context.on('requestfailed', done);
+}
+
+/**
+ * Waits until the app has no request in flight and its pending work has run (a few turns of the page's task
+ * queue, on which the app's renders and effects are scheduled): what the last answers lead to is on screen then.
+ * For checking that nothing more happens, without waiting a fixed time; it works with the page clock installed.
+ */
+export async function appSettled(page: Page): Promise<void> {
+  const open = inFlight.get(page.context());
+  for (let round = 0; round < 3; round++) {
+    if (open) await waitFor(async () => open.size === 0);
+    await page.evaluate(async () => {
+      for (let turn = 0; turn < 5; turn++) {
+        await new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(0);
+        });
+      }
+    });
   }
 }
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, harnessForFile, stored, waitFor } from './harness';
+import { appSettled, byId, harnessForFile, stored, waitFor } from './harness';
 import { cardIn, fieldsOf, signedInPhone } from './orderJourney';
 import { screenReached } from './a11y';
 
@@ -38,7 +38,7 @@ test('back from the order detail, a filtered 配送完成 page keeps its filter 
   await cardIn(page, 4, 5013).locator('[data-testid="order.card.5013.header"]').click();
   await byId(page, 'task_detail.back').click();
   await screenReached(page, 'task.screen');
-  await page.waitForTimeout(800);
+  await appSettled(page);
   assert.deepEqual(await listFields(), before, 'coming back asks for no list');
   assert.deepEqual(await cardIds(page, 4), [5013, 5010]);
 

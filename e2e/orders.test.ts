@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, harnessForFile, signIn, waitFor } from './harness';
+import { appSettled, byId, harnessForFile, signIn, waitFor } from './harness';
 import { cardIn, fieldsOf, scrollToEnd, signedInPhone } from './orderJourney';
 import { signedPost } from './signedPost';
 import { screenReached } from './a11y';
@@ -162,7 +162,7 @@ test('a driver picks up, is navigated to the unloading place, and five minutes g
   await byId(page, 'amap.navi.cancel').click();
   await byId(page, `${card}.navi`).click();
   await screenReached(page, 'amap.navi.screen');
-  await page.waitForTimeout(500);
+  await appSettled(page);
   assert.equal((await h.requests('/app/driverordertrack/saveOrderTrack')).length, 1);
   assert.equal(((await (await fetch(`${h.base}/__test/tracks?orderId=5029`)).json()) as unknown[]).length, 5);
   await page.context().close();

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, harnessForFile, waitFor } from './harness';
+import { appSettled, byId, harnessForFile, waitFor } from './harness';
 import { cardIn, fieldsOf, scrollToEnd, signedInPhone } from './orderJourney';
 
 const h = harnessForFile();
@@ -84,7 +84,7 @@ test('a carrier puts two vehicles on an order waiting for vehicles, which moves 
   await cardIn(page, 2, 5029).waitFor();
   for (let i = 0; i < 3 && (await cardIn(page, 2, 5005).count()) === 0; i++) {
     await scrollToEnd(page, 2);
-    await page.waitForTimeout(500);
+    await appSettled(page);
   }
   const card = cardIn(page, 2, 5005);
   await card.waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byId, type Harness, harnessForFile, requestsOf, stored, waitFor } from './harness';
+import { appSettled, byId, type Harness, harnessForFile, requestsOf, stored, waitFor } from './harness';
 import { messagesTest, phoneOnHome } from './messageJourney';
 import { fieldsOf } from './orderJourney';
 import { screenReached } from './a11y';
@@ -37,7 +37,7 @@ test('a pushed statement is offered in a popup, opens with its id and status 0, 
   await byId(page, 'message_alert.title').getByText('您有新的消息提示').waitFor();
   // A second message while the popup is open is dropped.
   await push(id, { route: 'WebViewSc', webtitle: '丢弃', url: `${h.base}/web/articledetailNL.htm?type=2&&id=1` }, false);
-  await page.waitForTimeout(300);
+  await appSettled(page);
   assert.equal(await byId(page, 'webview').count(), 0);
 
   await byId(page, 'message_alert.confirm').getByText('查看消息').click();
@@ -61,7 +61,7 @@ test('a push without a popup opens its web page at once; one that names nothing 
   await push(id, { route: 'NoSuchSc', url: 'https://x.example' }, true);
   await byId(page, 'message_alert.confirm').click();
   await popup(page).waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await appSettled(page);
   assert.equal(await byId(page, 'webview').count(), 0);
 
   await push(id, { route: 'WebViewSc', webtitle: '运输公告', url: `${h.base}/web/articledetailNL.htm?type=2&&id=3` }, false);

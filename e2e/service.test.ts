@@ -17,8 +17,10 @@ async function longPressAndConfirm(page: Page) {
   const box = await byId(page, 'service.qrcode').boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The press is held on the page clock, past the long-press delay.
+  await page.clock.install();
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  await page.clock.runFor(900);
   await page.mouse.up();
   await byId(page, 'system_alert.title').getByText('是否保存图片到本地相册？').waitFor();
   await byId(page, 'system_alert').getByText('确定').click();

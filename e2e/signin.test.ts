@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { ReceivedRequest } from '../operator/state';
-import { byId, harnessForFile, requestsOf, stored, waitFor } from './harness';
+import { appSettled, byId, harnessForFile, requestsOf, stored, waitFor } from './harness';
 import { CONSENTED, carrierLogin, driverLogin, openLogin } from './loginJourney';
 import { screenReached } from './a11y';
 
@@ -132,7 +132,7 @@ for (const how of ['header back button', 'browser back'] as const) {
     assert.equal(await byId(page, 'login_driver.mobile').inputValue(), '13700137002');
     for (const key of ['token', 'driver', 'driverinfo']) assert.equal(await stored(page, key), undefined, key);
 
-    await page.waitForTimeout(500);
+    await appSettled(page);
     const all = await h.requests();
     assert.equal(all.filter((r) => r.path === '/app/logisticvehicle/driverBindVehicle').length, 0);
     assert.deepEqual(

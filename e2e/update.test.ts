@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { byId, harnessForFile, requestsOf } from './harness';
+import { appSettled, byId, harnessForFile, requestsOf } from './harness';
 import { messagesTest, phoneOnHome } from './messageJourney';
 import { fieldsOf } from './orderJourney';
 import { screenReached } from './a11y';
@@ -13,7 +13,7 @@ test('opening the app offers nothing by default', async () => {
   const page = await phoneOnHome(h, 'hengtong');
   const [asked] = await requestsOf(h, VERSION);
   assert.equal(new URLSearchParams(fieldsOf(asked)).get('type'), '2');
-  await page.waitForTimeout(500);
+  await appSettled(page);
   assert.equal(await byId(page, 'message_alert').count(), 0);
   await page.context().close();
 });
