@@ -109,7 +109,7 @@ describe('session handling', () => {
 
   test('a session code sent as text ends nothing', async () => {
     replyWith(json({ code: '4012', msg: '' }));
-    await apiRequest('/app/x/y', {}, 'tok');
+    await expect(apiRequest('/app/x/y', {}, 'tok')).rejects.toThrow('reply has no numeric code');
     expect(appGlobals.token).toBe('old');
     expect(await stored('driver')).toBe(true);
   });
@@ -125,6 +125,8 @@ describe('failures', () => {
   test.each([
     ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
     ['the JSON null', 'null'],
+    ['a success text without a code', JSON.stringify({ msg: '修改成功', data: { id: 1 } })],
+    ['the code as a text', JSON.stringify({ code: '0', msg: '修改成功', data: { id: 1 } })],
   ])('%s fails the request and touches nothing', async (_label, body) => {
     replyWith(body, { token: 'fresh' });
     await expect(apiRequest('/app/x/y', {}, 'tok')).rejects.toBeTruthy();

@@ -88,9 +88,12 @@ export async function replyInTime(url: string, init: RequestInit): Promise<{ res
   }
 }
 
+/** The reply as the API answers: a JSON object with a numeric code; anything else is no answer, as a lost connection is. */
 export function parseResult(text: string): ApiResult {
-  const body = JSON.parse(text);
-  if (body === null || typeof body !== 'object') throw new Error('reply is not a JSON object');
+  const body: unknown = JSON.parse(text);
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Error('reply is not a JSON object');
+  // A code that is missing or a text says nothing the app may act on, not even its msg.
+  if (typeof (body as { code?: unknown }).code !== 'number') throw new Error('reply has no numeric code');
   return body as ApiResult;
 }
 
