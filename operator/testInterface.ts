@@ -1,10 +1,99 @@
 // Test interface: lets the journeys reset the data, read what the server received and set its clock rules.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { OperatorState } from './state';
 
+/**
+ * A bad answer for one address, in place of the endpoint's own: a raw body with its status and type, the
+ * endpoint's own JSON answer reshaped, no answer at all, or a connection cut before any answer.
+ */
+export type Fault = (
+  | { status?: number; type?: string; body: string }
+  | { reshape: Reshape }
+  | { hang: true }
+  | { drop: true }
+) & {
+  /** Only for the phone that sends this `x-test-phone` header, when the journey runs several at once. */
+  phone?: string;
+};
+
+/** Ways of spoiling the endpoint's own JSON answer while keeping most of it. */
+export type Reshape = 'numbersAsText' | 'codeAsText' | 'noCode' | 'nullRows' | 'noIds';
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Applies `change` to every value below the top of `value`, depth first. */
+function deepMap(value: unknown, change: (v: unknown, key: string) => unknown): unknown {
+  if (Array.isArray(value)) return value.map((v, i) => change(deepMap(v, change), String(i)));
+  if (isObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      const changed = change(deepMap(v, change), k);
+      if (changed !== undefined) out[k] = changed;
+    }
+    return out;
+  }
+  return value;
+}
+
+function reshape(json: unknown, how: Reshape): unknown {
+  if (!isObject(json)) return json;
+  const { code, ...rest } = json;
+  switch (how) {
+    case 'codeAsText':
+      return { ...json, code: String(code) };
+    case 'noCode':
+      return rest;
+    case 'numbersAsText':
+      return { ...json, data: deepMap(json.data, (v) => (typeof v === 'number' ? String(v) : v)) };
+    case 'nullRows':
+      return { ...json, data: deepMap(json.data, (v, key) => (/^\d+$/.test(key) ? null : v)) };
+    case 'noIds':
+      // What names a record and its kind: ids, types and the account's mobile number.
+      return { ...json, data: deepMap(json.data, (v, key) => (/(id|type|mobile)$/i.test(key) ? undefined : v)) };
+  }
+}
+
+/** Holds the request open until the client gives up, optionally cutting its connection first. */
+function never(req: FastifyRequest, cut: boolean): Promise<never> {
+  if (cut) req.raw.socket.destroy();
+  return new Promise<never>(() => undefined);
+}
+
 export function testInterface(app: FastifyInstance, state: () => OperatorState, reset: () => void): void {
+  const faults = new Map<string, Fault>();
+  const faultOf = (req: FastifyRequest) => {
+    const fault = faults.get(new URL(req.url, 'http://x').pathname);
+    return fault && (!fault.phone || req.headers['x-test-phone'] === fault.phone) ? fault : undefined;
+  };
+  const sendRaw = (reply: FastifyReply, f: { status?: number; type?: string; body: string }) =>
+    reply.code(f.status ?? 200).type(f.type ?? 'text/plain; charset=utf-8');
+
+  // A GET has nothing for the endpoint to take: its fault answers before the endpoint runs.
+  app.addHook('onRequest', async (req, reply) => {
+    const fault = faultOf(req);
+    if (!fault || req.method !== 'GET') return;
+    if ('hang' in fault || 'drop' in fault) return never(req, 'drop' in fault);
+    if ('body' in fault) return sendRaw(reply, fault).send(fault.body);
+  });
+  // A POST reaches its endpoint, which receives and stores it as ever; only the answer is spoilt.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const fault = faultOf(req);
+    if (!fault || req.method !== 'POST') return payload;
+    if ('hang' in fault || 'drop' in fault) return never(req, 'drop' in fault);
+    if ('body' in fault) {
+      sendRaw(reply, fault);
+      return fault.body;
+    }
+    try {
+      return JSON.stringify(reshape(JSON.parse(String(payload)), fault.reshape));
+    } catch {
+      return payload;
+    }
+  });
+
   app.post('/__test/reset', async () => {
     reset();
+    faults.clear();
     return { ok: true };
   });
   app.get('/__test/requests', async (req) => {
@@ -14,6 +103,7 @@ export function testInterface(app: FastifyInstance, state: () => OperatorState, 
   app.post('/__test/config', async (req) => {
     const body = (req.body ?? {}) as Partial<Pick<OperatorState, 'tsToleranceMs' | 'launchAdverts'>> & {
       replies?: Record<string, unknown>;
+      faults?: Record<string, Fault | null>;
     };
     if (typeof body.tsToleranceMs === 'number') state().tsToleranceMs = body.tsToleranceMs;
     if (Array.isArray(body.launchAdverts)) state().launchAdverts = body.launchAdverts;
@@ -21,6 +111,11 @@ export function testInterface(app: FastifyInstance, state: () => OperatorState, 
     for (const [at, reply] of Object.entries(body.replies ?? {})) {
       if (reply === null) state().replies.delete(at);
       else state().replies.set(at, reply);
+    }
+    // A fault per path spoils the endpoint's answer; null gives the answer back.
+    for (const [at, fault] of Object.entries(body.faults ?? {})) {
+      if (fault === null) faults.delete(at);
+      else faults.set(at, fault);
     }
     return { ok: true };
   });
