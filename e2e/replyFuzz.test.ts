@@ -129,7 +129,7 @@ async function runScene(t: TestContext, scene: Scene) {
   const records = await seedRecords(scene.account);
   const { context, page } = await h.newPhone({ storage: records });
   // The scenes run side by side and ask for the same addresses: each fault is for its own phone.
-  const phone = scene.path;
+  const phone = scene.name.replace(/\W+/g, '-');
   await context.setExtraHTTPHeaders({ 'x-test-phone': phone });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -163,7 +163,7 @@ async function runScene(t: TestContext, scene: Scene) {
 
   async function runCase(kind: Kind) {
     await scene.prepare?.();
-    await h.configure({ faults: { [scene.path]: { ...kind.fault, phone } } });
+    await h.configure({ phone, faults: { [scene.path]: kind.fault } });
     const before = Object.fromEntries(await Promise.all(WATCHED.map(async (k) => [k, await stored(page, k)] as const)));
     const shownBefore = await Promise.all((scene.shows ?? []).map((id) => byId(page, id).innerText()));
     const downloadsBefore = downloads;
@@ -225,7 +225,7 @@ async function runScene(t: TestContext, scene: Scene) {
     count(found.length ? found.join('+') : signedOut ? 'signed out' : success ? 'success' : told ? 'failure told' : 'failure silent');
     for (const f of found) findings.push(`${kind.name}: ${f}${f === 'crash' ? ` (${errors.slice(errorsBefore).join('; ')})` : ''}`);
 
-    await h.configure({ faults: { [scene.path]: null } });
+    await h.configure({ phone, faults: { [scene.path]: null } });
     // Toasts and timers of this case run out before the next.
     await page.clock.runFor(4_000);
     // A success moves on (the form closes), a lost session opens the sign-in: the next case starts afresh.
@@ -313,6 +313,19 @@ const SCENES: Scene[] = [
     },
     trigger: (page) => byId(page, 'tab.UserSk').click(),
     succeeded: nothing,
+  },
+  {
+    name: 'the account asked before a grab detail',
+    path: '/app/user/userinfo',
+    account: { username: 'hengtong' },
+    api: true,
+    async open(page) {
+      await byId(page, 'home.card.0').waitFor();
+    },
+    // Rows of the account's inner lists made null leave a record with its id and kind.
+    usable: ['null rows'],
+    trigger: (page) => byId(page, 'home.card.0.detail').click(),
+    succeeded: async (page) => (await byId(page, 'home_td').count()) > 0,
   },
   {
     name: 'the profile save',

@@ -6,15 +6,11 @@ import type { OperatorState } from './state';
  * A bad answer for one address, in place of the endpoint's own: a raw body with its status and type, the
  * endpoint's own JSON answer reshaped, no answer at all, or a connection cut before any answer.
  */
-export type Fault = (
+export type Fault =
   | { status?: number; type?: string; body: string }
   | { reshape: Reshape }
   | { hang: true }
-  | { drop: true }
-) & {
-  /** Only for the phone that sends this `x-test-phone` header, when the journey runs several at once. */
-  phone?: string;
-};
+  | { drop: true };
 
 /** Ways of spoiling the endpoint's own JSON answer while keeping most of it. */
 export type Reshape = 'numbersAsText' | 'codeAsText' | 'noCode' | 'nullRows' | 'noIds';
@@ -61,9 +57,11 @@ function never(req: FastifyRequest, cut: boolean): Promise<never> {
 
 export function testInterface(app: FastifyInstance, state: () => OperatorState, reset: () => void): void {
   const faults = new Map<string, Fault>();
+  // Faults set for a phone (the `x-test-phone` header it sends) are its own; the others are for every phone.
+  const keyOf = (phone: unknown, at: string) => `${typeof phone === 'string' ? phone : ''} ${at}`;
   const faultOf = (req: FastifyRequest) => {
-    const fault = faults.get(new URL(req.url, 'http://x').pathname);
-    return fault && (!fault.phone || req.headers['x-test-phone'] === fault.phone) ? fault : undefined;
+    const at = new URL(req.url, 'http://x').pathname;
+    return faults.get(keyOf(req.headers['x-test-phone'], at)) ?? faults.get(keyOf('', at));
   };
   const sendRaw = (reply: FastifyReply, f: { status?: number; type?: string; body: string }) =>
     reply.code(f.status ?? 200).type(f.type ?? 'text/plain; charset=utf-8');
@@ -104,6 +102,8 @@ export function testInterface(app: FastifyInstance, state: () => OperatorState, 
     const body = (req.body ?? {}) as Partial<Pick<OperatorState, 'tsToleranceMs' | 'launchAdverts'>> & {
       replies?: Record<string, unknown>;
       faults?: Record<string, Fault | null>;
+      /** The phone the faults are for, when the journey runs several at once. */
+      phone?: string;
     };
     if (typeof body.tsToleranceMs === 'number') state().tsToleranceMs = body.tsToleranceMs;
     if (Array.isArray(body.launchAdverts)) state().launchAdverts = body.launchAdverts;
@@ -114,8 +114,8 @@ export function testInterface(app: FastifyInstance, state: () => OperatorState, 
     }
     // A fault per path spoils the endpoint's answer; null gives the answer back.
     for (const [at, fault] of Object.entries(body.faults ?? {})) {
-      if (fault === null) faults.delete(at);
-      else faults.set(at, fault);
+      if (fault === null) faults.delete(keyOf(body.phone, at));
+      else faults.set(keyOf(body.phone, at), fault);
     }
     return { ok: true };
   });
