@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { ActionSheetRoot } from '../common/ActionSheetRoot';
 import { OverlayHost } from '../common/overlayHost';
 import { SystemAlertHost } from '../common/SystemAlertHost';
+import { HOME_FIRST_PICTURES } from '../home/firstTabPictures';
+import { prefetchPictures } from '../platform/picturePrefetch';
 import { installSystemBack } from '../platform/systemBack';
 import { installTestHooks } from '../platform/testHooks';
 import { navigationRef } from './navigationRef';
 import { openRouteByName } from './openRoute';
-import { RootNavigator } from './RootNavigator';
+import { RootNavigator, tabBarPictures } from './RootNavigator';
 
 // Everything after the launch screen: the navigation tree with every screen, the request layer and the route
 // opener. The web build loads it as its own script while the launch screen counts.
@@ -23,6 +25,9 @@ export const navigationReady = new Promise<void>((resolve) => {
 });
 
 installTestHooks({ openRoute: openRouteByName });
+
+// The first tab's pictures come in while the launch screen counts, not beside the tab's own requests.
+prefetchPictures([...tabBarPictures('MainApp'), ...HOME_FIRST_PICTURES]);
 
 function onReady() {
   // The browser's back button acts as the system back key from here on.

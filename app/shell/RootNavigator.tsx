@@ -103,6 +103,10 @@ const TABS: Partial<Record<StackName, TabSpec>> = {
   UserDriverSk: { label: '我的', icons: [require('../img/tab-member-hover.png'), require('../img/tab-member-nor.png')] },
 };
 
+/** The pictures of a tab bar's buttons, both states. */
+export function tabBarPictures(bar: TabBarName): ImageSourcePropType[] {
+  return TAB_BARS[bar].flatMap((stack) => (TABS[stack] as TabSpec).icons);
+}
 
 function makeTabBar(bar: TabBarName) {
   const Tabs = createBottomTabNavigator();
