@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { harnessForFile, waitFor } from './harness';
+import { appSettled, harnessForFile, waitFor } from './harness';
 
 // A page of some other site (a banner's or a push message's), served from a second origin.
 const foreignPage = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>外部页面</title></head><body>
@@ -114,8 +114,18 @@ test('a page of another origin receives nothing', async () => {
   await pageFrame(page).getByRole('heading', { name: '外部页面' }).waitFor();
   await page.getByTestId('webview.loading').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('webview.title').count(), 0);
-  // Give a wrongly posted message ample time to arrive.
-  await page.waitForTimeout(1000);
+  // Anything the app posted is delivered once the app has settled and the framed page's own queue has turned.
+  await appSettled(page);
+  const framed = page.frames().find((f) => f.url().startsWith(foreignBase));
+  assert.ok(framed);
+  await framed.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(0);
+      }),
+  );
   assert.equal(await pageFrame(page).locator('#received-count').textContent(), '0');
   assert.equal(await receivedText(page), '');
   await page.context().close();
