@@ -1,20 +1,30 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { byId, harnessForFile, signIn, stored, waitFor } from './harness';
+import { appSettled, byId, harnessForFile, signIn, stored, waitFor } from './harness';
 import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
-/** Opens the app with a stopped clock: timers move only when the journey moves them. */
-async function startPaused(context: BrowserContext): Promise<Page> {
+/**
+ * Opens the app with a stopped clock: timers move only when the journey moves them. The launch screen's
+ * start-up runs after its first frame, so the clock is moved one frame on and the advert query's answer
+ * awaited: from there the count runs as the advert set it.
+ */
+async function startPaused(context: BrowserContext, advert: 'answered' | 'asked' = 'answered'): Promise<Page> {
   const page = await context.newPage();
   await page.clock.install({ time: Date.now() });
   await page.clock.pauseAt(Date.now() + 10);
   await page.goto(h.base + '/');
   await byId(page, 'launch.badge').waitFor();
+  const asked = page.waitForEvent('request', (r) => r.url().includes('/app/applaunchpage/query'));
+  await page.clock.runFor(FRAME_MS);
+  await asked;
+  if (advert === 'answered') await appSettled(page);
   return page;
 }
+
+const FRAME_MS = 20;
 
 /** A start that is not watched closely: the skip routes as soon as the start-up records are read. */
 async function startAndSkip(context: BrowserContext): Promise<Page> {
@@ -112,7 +122,7 @@ test('the legal statement link asks for the agreement links without a token and 
 
 test('the advert picture is cached during the count and shown from the cache at the next start', async () => {
   const { context } = await h.newPhone({ storage: { privacy4: { privacy: true } } });
-  const page = await startPaused(context);
+  const page = await startPaused(context, 'asked');
   assert.doesNotMatch((await pictureSrc(page)) ?? '', /^blob:/);
   const saved = (await waitFor(() => stored(page, 'launchurl'))) as { imglaunchUrl: string; imglaunchPath: string };
   assert.equal(saved.imglaunchUrl, `${h.base}/pic/launch/lumarq-ad.png`);
@@ -135,7 +145,7 @@ test('the advert picture is cached during the count and shown from the cache at 
     await held;
     await route.continue();
   });
-  const next = await startPaused(context);
+  const next = await startPaused(context, 'asked');
   assert.ok(await stored(next, 'launchurl'));
   await waitFor(async () => /^blob:/.test((await pictureSrc(next)) ?? ''));
   const shown = await next.evaluate(async (src) => {

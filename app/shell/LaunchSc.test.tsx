@@ -12,6 +12,13 @@ import { picPath } from './settings';
 jest.mock('./launchLinks');
 jest.mock('./apiTransport');
 jest.mock('../platform/launchPictureCache');
+// The start-up runs at mount here, so the clock counts from the render.
+jest.mock('../common/afterFirstPaint', () => ({
+  afterFirstPaint: (run: () => void) => {
+    run();
+    return () => undefined;
+  },
+}));
 
 const builtIn = require('../img/launch_ad.jpg');
 const mockedRequest = jest.mocked(apiRequestBare);

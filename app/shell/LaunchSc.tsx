@@ -12,6 +12,7 @@ import { MyTheme } from './MyTheme';
 import { restoreSession } from './session';
 import { picPath } from './settings';
 import { useLaunchCount } from './useLaunchCount';
+import { afterFirstPaint } from '../common/afterFirstPaint';
 import { useDidMount } from '../common/useDidMount';
 
 const launchAd = require('../img/launch_ad.jpg');
@@ -125,9 +126,19 @@ export function LaunchSc({ onLeft }: Props) {
 
   useDidMount(() => {
     live.current = true;
-    void restoreSession();
     SplashScreen.hideAsync().catch(() => undefined);
     count.start();
+    // The reads and the advert request start once the screen is on, so they do not hold back its first frame.
+    const cancelStartUp = afterFirstPaint(startUp);
+    return () => {
+      cancelStartUp();
+      live.current = false;
+    };
+    // Runs once per mount, as the screen's start-up.
+  });
+
+  function startUp() {
+    void restoreSession();
     appStorage.load<LaunchUrlRecord>('launchurl').then(
       (record) => {
         setState({ imglaunchUrl: text(record?.imglaunchUrl), imglaunchPath: text(record?.imglaunchPath) });
@@ -155,11 +166,7 @@ export function LaunchSc({ onLeft }: Props) {
       () => undefined,
     );
     void Promise.all([privacyRead, driverRead]).then(startReads.open);
-    return () => {
-      live.current = false;
-    };
-    // Runs once per mount, as the screen's start-up.
-  });
+  }
 
   useEffect(() => {
     const path = state.imglaunchPath;

@@ -1,3 +1,4 @@
+import { afterFirstPaint } from '../common/afterFirstPaint';
 import type { FlowName } from './routeTable';
 
 // What the launch screen needs of the rest of the app, loaded on demand so the launch screen draws first.
@@ -7,15 +8,8 @@ let tree: Promise<typeof import('./AppTree')> | null = null;
 /** Starts loading the app behind the launch screen (once); later calls share the same load. */
 export function loadAppTree(): Promise<typeof import('./AppTree')> {
   // Started after the launch screen's first frame, so reading the larger script does not hold that frame back.
-  tree ??= afterFirstFrame().then(() => import('./AppTree'));
+  tree ??= new Promise<void>((resolve) => afterFirstPaint(resolve)).then(() => import('./AppTree'));
   return tree;
-}
-
-function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') resolve();
-    else requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
 }
 
 /** Opens the flow the launch screen ends in, once the navigation tree can take it. */
