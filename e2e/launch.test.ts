@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appSettled, byId, harnessForFile, signIn, stored, waitFor } from './harness';
+import { appSettled, byId, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
 import { screenReached } from './a11y';
 
 const h = harnessForFile();
@@ -198,7 +198,8 @@ test('a skip tapped the moment it is drawn, with the consent stored, lands on th
   await context.close();
 });
 
-test('跳过 while the rest of the app still loads shows at once that the app is on its way', async () => {
+/** A returning user taps 跳过 while the script of the tabs is held back; `release` lets it come. */
+async function skipWhileTreeHeld() {
   const { context } = await h.newPhone({ storage: { privacy4: { privacy: true } } });
   const page = await context.newPage();
   let release!: () => void;
@@ -209,12 +210,29 @@ test('跳过 while the rest of the app still loads shows at once that the app is
   });
   await page.goto(h.base + '/');
   await byId(page, 'launch.skip').click();
+  return { context, page, release };
+}
+
+test('跳过 while the rest of the app still loads shows at once that the app is on its way', async () => {
+  const { context, page, release } = await skipWhileTreeHeld();
   await byId(page, 'launch.routing').waitFor({ state: 'visible' });
   assert.equal(await byId(page, 'launch.skip').getByText('跳过').count(), 1);
   assert.equal(await byId(page, 'screen.HomeSc').count(), 0);
   release();
   await byId(page, 'screen.HomeSc').waitFor();
   assert.equal(await byId(page, 'launch.page').count(), 0);
+  await context.close();
+});
+
+test('跳过 asks for 首页\'s grab list while the tabs still load, and 首页 shows that answer without asking again', async () => {
+  const { context, page, release } = await skipWhileTreeHeld();
+  const [asked] = await requestsOf(h, '/app/logisticquote/selectLogisticquoteQd');
+  assert.equal(Object.fromEntries(asked.fields).page, '1');
+  assert.equal(asked.signature, 'valid');
+  assert.equal(await byId(page, 'screen.HomeSc').count(), 0);
+  release();
+  await byId(page, 'home.card.0').waitFor();
+  assert.equal((await h.requests('/app/logisticquote/selectLogisticquoteQd')).length, 1);
   await context.close();
 });
 

@@ -13,6 +13,7 @@ import type { ScreenProps } from '../shell/screenTypes';
 import { TitleBar } from '../common/TitleBar';
 import { showToast } from '../common/toast';
 import { takeDailySignIn } from './dailySignIn';
+import { GRAB_LIST_PATH, grabListParams } from './grabListAhead';
 import { HomeHeader } from './HomeHeader';
 import { HomeQuoteCell } from './HomeQuoteCell';
 import { type Banner, type GrabOrder, openForGrabbing } from './homeTypes';
@@ -58,7 +59,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
 
   const list = usePagedList<GrabOrder>(
     async (page) => {
-      const outcome = await request('/app/logisticquote/selectLogisticquoteQd', { page }, { failureToast: false });
+      const outcome = await request(GRAB_LIST_PATH, grabListParams(page), { failureToast: false });
       const reply = replyOf(outcome);
       return reply ? readGrabPage(reply.data, page) : { kind: 'failure' };
     },

@@ -14,6 +14,7 @@ import { picPath } from './settings';
 import { useLaunchCount } from './useLaunchCount';
 import { afterFirstPaint } from '../common/afterFirstPaint';
 import { useDidMount } from '../common/useDidMount';
+import { askGrabListAhead } from '../home/grabListAhead';
 
 const launchAd = require('../img/launch_ad.jpg');
 
@@ -63,6 +64,8 @@ export function LaunchSc({ onLeft }: Props) {
   // Settles when the consent and the driver flag have been read. It exists from the first render, so a
   // 跳过 that lands before the mount has even started the reads still waits for them.
   const [startReads] = useState(() => new StartReads());
+  // The stored token, once read: a request sent ahead of 首页 carries it.
+  const sessionRead = useRef<Promise<void>>(Promise.resolve());
   const count = useLaunchCount(3, () => gotoMainView());
 
   function setState(patch: Partial<LaunchState>) {
@@ -81,6 +84,8 @@ export function LaunchSc({ onLeft }: Props) {
       live.current = false;
       const { privacy, driver } = current.current;
       const flow = privacy !== true ? 'PrivacySk' : driver ? 'DriverTabNav' : 'MainApp';
+      // 首页's list travels while the tabs' code loads.
+      if (flow === 'MainApp') void sessionRead.current.then(askGrabListAhead);
       leaveLaunch(flow).then(
         () => onLeft?.(),
         (error) => console.log('launch:', error),
@@ -138,7 +143,7 @@ export function LaunchSc({ onLeft }: Props) {
   });
 
   function startUp() {
-    void restoreSession();
+    sessionRead.current = restoreSession();
     appStorage.load<LaunchUrlRecord>('launchurl').then(
       (record) => {
         setState({ imglaunchUrl: text(record?.imglaunchUrl), imglaunchPath: text(record?.imglaunchPath) });

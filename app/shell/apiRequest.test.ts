@@ -1,4 +1,5 @@
 import { apiRequest, apiRequestBare } from './apiRequest';
+import { sendAhead } from './apiTransport';
 import { appGlobals } from './appGlobals';
 import { appStorage, StorageNotFoundError } from './appStorage';
 import { openRoute } from './openRoute';
@@ -177,5 +178,44 @@ describe('a reply that does not come', () => {
     replyWith(json({ code: 0, msg: 'ok' }));
     await expect(apiRequest('/app/x/y', {}, 'tok')).resolves.toEqual({ code: 0, msg: 'ok' });
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a request sent ahead', () => {
+  const LIST = '/app/logisticquote/selectLogisticquoteQd';
+
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-26T08:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  test('answers the same later request once, other requests in between pass it by', async () => {
+    replyWith(json({ code: 0, msg: 'ok', data: { list: [{ id: 1 }] } }));
+    sendAhead(LIST, { page: 1 }, 'old');
+    await apiRequest('/app/banner/list', { type: '2' }, 'old');
+    const first = await apiRequest(LIST, { page: 1 }, 'old');
+    expect(first.data).toEqual({ list: [{ id: 1 }] });
+    expect(sent.map((s) => s.url.replace(/^.*\/app\//, ''))).toEqual(['logisticquote/selectLogisticquoteQd', 'banner/list']);
+    await apiRequest(LIST, { page: 1 }, 'old');
+    expect(sent).toHaveLength(3);
+  });
+
+  test.each([
+    ['another page', { page: 2 }, 'old', 0],
+    ['another token', { page: 1 }, 'new', 0],
+    ['a reply older than 10 s', { page: 1 }, 'old', 10_001],
+  ])('is not taken for %s: that request is sent itself', async (_name, params, token, wait) => {
+    replyWith(json({ code: 0, msg: 'ok', data: null }));
+    sendAhead(LIST, { page: 1 }, 'old');
+    jest.advanceTimersByTime(wait);
+    await apiRequest(LIST, params, token);
+    expect(sent).toHaveLength(2);
+  });
+
+  test('a failure sent ahead reaches the request that takes it', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    }) as unknown as typeof fetch;
+    sendAhead(LIST, { page: 1 }, 'old');
+    await expect(apiRequest(LIST, { page: 1 }, 'old')).rejects.toThrow('Failed to fetch');
+    expect(global.fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { deviceValues, getUniqueId, getUserAgent } from '../platform/device';
 import { multipartHeaders } from '../platform/multipartHeaders';
 import { appGlobals } from './appGlobals';
 import { apiPath } from './settings';
+import { holdEarlyReply, takeEarlyReply } from './earlyReply';
 import { currentTs, type Params, signRequest } from './signRequest';
 
 export type ApiResult<T = unknown> = {
@@ -38,13 +39,28 @@ async function deviceJson(withUniqueId: boolean): Promise<string> {
   });
 }
 
-export async function send(path: string, params: Params, token: string, { bare }: Variant) {
+export function send(path: string, params: Params, token: string, { bare }: Variant) {
+  const withUniqueId = !bare && Boolean(appGlobals.appprivacy);
+  return (!bare && takeEarlyReply(path, params, token, withUniqueId)) || post(path, params, token, bare, withUniqueId);
+}
+
+/**
+ * Sends now a request that a screen about to open will make, so that screen takes its reply on arrival
+ * (within `EARLY_REPLY_MS`, once).
+ */
+export function sendAhead(path: string, params: Params, token: string): void {
+  const withUniqueId = Boolean(appGlobals.appprivacy);
+  // Signing adds the time to the parameters it is given: the later request is matched against them as asked.
+  const asked = { ...params };
+  holdEarlyReply(path, asked, token, withUniqueId, post(path, params, token, false, withUniqueId));
+}
+
+async function post(path: string, params: Params, token: string, bare: boolean, withUniqueId: boolean) {
   const url = apiPath + path;
   const { fields } = signRequest(apiPath, path, params, currentTs());
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
 
-  const withUniqueId = !bare && Boolean(appGlobals.appprivacy);
   const devicejson = await deviceJson(withUniqueId);
   const userAgent = await getUserAgent();
   const headers: [string, string][] = [
