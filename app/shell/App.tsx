@@ -3,7 +3,8 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '../common/ErrorBoundary';
-import { loadAppTree } from './launchLinks';
+import { chosenFlow, loadAppTree } from './launchLinks';
+import type { FlowName } from './routeTable';
 import { LaunchSc } from './LaunchSc';
 
 // The boundary reaches the navigation through the tree's own script, which holds it already.
@@ -17,12 +18,17 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
  * has routed into a flow.
  */
 export default function App() {
-  const [Tree, setTree] = useState<ComponentType | null>(null);
+  const [Tree, setTree] = useState<ComponentType<{ initialFlow: FlowName | null }> | null>(null);
+  // Read once, when the tree mounts: a flow chosen before then is where the tree starts.
+  const [initialFlow, setInitialFlow] = useState<FlowName | null>(null);
   const [launching, setLaunching] = useState(true);
 
   useEffect(() => {
     loadAppTree().then(
-      (loaded) => setTree(() => loaded.AppTree),
+      (loaded) => {
+        setInitialFlow(chosenFlow());
+        setTree(() => loaded.AppTree);
+      },
       (error) => console.log('app load:', error),
     );
   }, []);
@@ -34,7 +40,7 @@ export default function App() {
       {Tree ? (
         <SafeAreaProvider>
           <ErrorBoundary navigation={loadNavigation}>
-            <Tree />
+            <Tree initialFlow={initialFlow} />
           </ErrorBoundary>
         </SafeAreaProvider>
       ) : null}

@@ -8,7 +8,8 @@ import { prefetchPictures } from '../platform/picturePrefetch';
 import { installSystemBack } from '../platform/systemBack';
 import { installTestHooks } from '../platform/testHooks';
 import { navigationRef } from './navigationRef';
-import { openRouteByName } from './openRoute';
+import { currentLocation, openRouteByName } from './openRoute';
+import type { FlowName } from './routeTable';
 import { RootNavigator, tabBarPictures } from './RootNavigator';
 
 // Everything after the launch screen: the navigation tree with every screen, the request layer and the route
@@ -16,6 +17,9 @@ import { RootNavigator, tabBarPictures } from './RootNavigator';
 
 export { navigationRef } from './navigationRef';
 export { openRoute } from './openRoute';
+
+/** The flow on screen, or null before the tree has one. */
+export const currentFlow = (): FlowName | null => currentLocation().flow;
 
 let markReady: () => void = () => undefined;
 
@@ -35,11 +39,16 @@ function onReady() {
   markReady();
 }
 
-export function AppTree() {
+/** `initialFlow`: the flow the launch screen has already chosen, shown at once instead of the launch placeholder. */
+export function AppTree({ initialFlow }: { initialFlow: FlowName | null }) {
   return (
     <ActionSheetRoot>
       <View style={styles.root}>
-        <NavigationContainer ref={navigationRef} onReady={onReady}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={onReady}
+          initialState={initialFlow ? { routes: [{ name: initialFlow }] } : undefined}
+        >
           <RootNavigator />
         </NavigationContainer>
         <OverlayHost />

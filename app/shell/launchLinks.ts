@@ -12,9 +12,18 @@ export function loadAppTree(): Promise<typeof import('./AppTree')> {
   return tree;
 }
 
+let chosen: FlowName | null = null;
+
+/** The flow the launch screen has routed to, once it has: a tree that mounts after that starts in it. */
+export function chosenFlow(): FlowName | null {
+  return chosen;
+}
+
 /** Opens the flow the launch screen ends in, once the navigation tree can take it. */
 export async function leaveLaunch(flow: FlowName): Promise<void> {
+  chosen = flow;
   const loaded = await loadAppTree();
   await loaded.navigationReady;
-  loaded.openRoute(flow);
+  // A tree that mounted after the choice already shows the flow; opening it again would draw it twice.
+  if (loaded.currentFlow() !== flow) loaded.openRoute(flow);
 }
