@@ -60,7 +60,8 @@ async function open() {
   return view;
 }
 
-const cards = () => screen.queryAllByTestId(/^home\.card\.\d+$/).length;
+// The rows the list holds: it draws only the first few until it has been laid out.
+const cards = () => (screen.UNSAFE_getByProps({ testID: 'home.list' }).props.data as unknown[]).length;
 const footer = () => screen.queryByTestId('home.list.footer');
 
 beforeEach(async () => {

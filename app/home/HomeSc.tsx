@@ -205,6 +205,9 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
           onHeaderRefresh={onHeaderRefresh}
           onFooterRefresh={list.onFooterRefresh}
           keyExtractor={(_, i) => String(i)}
+          // Under the header a screen shows about two cards: the rest follow in the list's next batch,
+          // after the first ones are on screen.
+          initialNumToRender={3}
           ListHeaderComponent={
             <HomeHeader
               bannerData={bannerData}
