@@ -25,6 +25,7 @@ import { useGrabOrder } from './useGrabOrder';
 import { usePushMessages } from './usePushMessages';
 import { useUpdateCheck } from './useUpdateCheck';
 import { isAccountRecord, isAuthenticated, loadStoredUser, saveStoredUser, type UserInfo } from '../shell/account';
+import { afterFirstPaint } from '../common/afterFirstPaint';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
 import { isSignedIn } from '../shell/session';
@@ -52,6 +53,8 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   const [bannerData, setBannerData] = useState<Banner[]>([]);
   const [counts, setCounts] = useState<[unknown, unknown, unknown]>([0, 0, 0]);
   const timemm = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The hidden dialogs are drawn after the tab's first frame, so that frame (and the first cards) need not wait for them.
+  const [dialogsDrawn, setDialogsDrawn] = useState(false);
 
   const chain = useAgreementChain(navigation, user);
   const push = usePushMessages(navigation);
@@ -176,16 +179,18 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
     }
     const detachTab = addListener('xieyiclick', () => chain.onHomeTabPress());
     push.getRegistrationId();
-    chain.agreementQuery();
     getUser();
     grab.setSliderRandom();
+    const cancelDialogs = afterFirstPaint(() => setDialogsDrawn(true));
     return () => {
+      cancelDialogs();
       detachPush();
       detachTab();
       if (timemm.current) clearTimeout(timemm.current);
     };
     // The opening sequence runs once per mount.
   });
+
 
   return (
     <View style={styles.page} testID="screen.HomeSc">
@@ -228,12 +233,26 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
           )}
         />
       </ImageBackground>
-      <SliderVerifyDialog visible={grab.isShowVerify} random={grab.random} compeleteA={grab.compeleteA} />
-      {update.elements}
-      {push.elements}
-      {chain.elements}
+      {dialogsDrawn ? (
+        <>
+          <SliderVerifyDialog visible={grab.isShowVerify} random={grab.random} compeleteA={grab.compeleteA} />
+          {update.elements}
+          {push.elements}
+          {chain.elements}
+          {/* The agreement pages answer the chain through their handles, so it starts once they are drawn. */}
+          <OnDrawn run={chain.agreementQuery} />
+        </>
+      ) : null}
     </View>
   );
+}
+
+/** Runs `run` once, after the elements drawn before it have been put on screen with their handles. */
+function OnDrawn({ run }: { run: () => void }) {
+  useDidMount(() => {
+    run();
+  });
+  return null;
 }
 
 export const HomeScOptions: NativeStackNavigationOptions = { headerShown: false };
