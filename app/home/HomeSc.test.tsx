@@ -80,11 +80,11 @@ beforeEach(async () => {
 afterEach(settle);
 
 describe('opening', () => {
-  test('signed in: every duty starts in order, and the listeners go with the screen', async () => {
+  test('signed in: the grab list first, then every other duty in order after the first frame; the listeners go with the screen', async () => {
     const view = await open();
     expect(server.sent.map((r) => r.path)).toEqual([
-      '/app/notifywarning/list',
       LIST,
+      '/app/notifywarning/list',
       '/app/banner/list',
       '/app/signin/isSign',
       COUNTERS,
@@ -105,7 +105,7 @@ describe('opening', () => {
   test('signed out: no sign-in state, counters, unread count or push service', async () => {
     appGlobals.token = '';
     await open();
-    expect(server.sent.map((r) => r.path)).toEqual(['/app/notifywarning/list', LIST, '/app/banner/list']);
+    expect(server.sent.map((r) => r.path)).toEqual([LIST, '/app/notifywarning/list', '/app/banner/list']);
     expect(mockPush.getTime).not.toHaveBeenCalled();
     expect(mockPush.startPushService).not.toHaveBeenCalled();
     expect(mockPush.getRegistrationId).toHaveBeenCalledTimes(1);

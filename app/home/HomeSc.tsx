@@ -53,7 +53,6 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   const [bannerData, setBannerData] = useState<Banner[]>([]);
   const [counts, setCounts] = useState<[unknown, unknown, unknown]>([0, 0, 0]);
   const timemm = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The hidden dialogs are drawn after the tab's first frame, so that frame (and the first cards) need not wait for them.
   const [dialogsDrawn, setDialogsDrawn] = useState(false);
 
   const chain = useAgreementChain(navigation, user);
@@ -166,24 +165,28 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   }
 
   useDidMount(() => {
-    update.getCurrentVersion();
-    getWarningMsg();
     requestNetWork();
-    fetchAdData();
     const detachPush = push.listenPush();
-    if (isSignedIn()) {
-      push.getTime();
-      qureIsSign();
-      indexOrderNum();
-      push.startPushService();
-    }
     const detachTab = addListener('xieyiclick', () => chain.onHomeTabPress());
-    push.getRegistrationId();
     getUser();
     grab.setSliderRandom();
-    const cancelDialogs = afterFirstPaint(() => setDialogsDrawn(true));
+    // The tab's other requests and its hidden dialogs come after its first frame: signing and sending the
+    // requests, and drawing the dialogs, would hold that frame (and the first cards) back.
+    const cancelRest = afterFirstPaint(() => {
+      update.getCurrentVersion();
+      getWarningMsg();
+      fetchAdData();
+      if (isSignedIn()) {
+        push.getTime();
+        qureIsSign();
+        indexOrderNum();
+        push.startPushService();
+      }
+      push.getRegistrationId();
+      setDialogsDrawn(true);
+    });
     return () => {
-      cancelDialogs();
+      cancelRest();
       detachPush();
       detachTab();
       if (timemm.current) clearTimeout(timemm.current);
