@@ -216,6 +216,8 @@ async function skipWhileTreeHeld() {
 test('跳过 while the rest of the app still loads shows at once that the app is on its way', async () => {
   const { context, page, release } = await skipWhileTreeHeld();
   await byId(page, 'launch.routing').waitFor({ state: 'visible' });
+  // The spinner is named for a screen reader, as the page may sit over 首页 while it shows.
+  await screenReached(page, 'launch.routing');
   assert.equal(await byId(page, 'launch.skip').getByText('跳过').count(), 1);
   assert.equal(await byId(page, 'screen.HomeSc').count(), 0);
   release();

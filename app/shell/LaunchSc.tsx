@@ -208,7 +208,7 @@ export function LaunchSc({ onLeft }: Props) {
       {routing ? (
         <View style={styles.routingCover} pointerEvents="none">
           <View style={styles.routingBox} testID="launch.routing">
-            <ActivityIndicator size="large" color="#fff" />
+            <ActivityIndicator size="large" color="#fff" accessibilityLabel="正在加载" />
           </View>
         </View>
       ) : null}
