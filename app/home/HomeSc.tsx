@@ -194,7 +194,6 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
     // The opening sequence runs once per mount.
   });
 
-
   return (
     <View style={styles.page} testID="screen.HomeSc">
       <StatusBar style="dark" />

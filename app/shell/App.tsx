@@ -13,22 +13,20 @@ const loadNavigation = () => loadAppTree().then((m) => m.navigationRef);
 // The system splash stays until the launch screen has drawn.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+/** The tree, with the flow already chosen when it loaded (if any): the tree starts there. */
+type LoadedTree = { Tree: ComponentType<{ initialFlow: FlowName | null }>; initialFlow: FlowName | null };
+
 /**
  * The launch screen draws at once; the navigation tree loads behind it and takes over when the launch screen
  * has routed into a flow.
  */
 export default function App() {
-  const [Tree, setTree] = useState<ComponentType<{ initialFlow: FlowName | null }> | null>(null);
-  // Read once, when the tree mounts: a flow chosen before then is where the tree starts.
-  const [initialFlow, setInitialFlow] = useState<FlowName | null>(null);
+  const [loaded, setLoaded] = useState<LoadedTree | null>(null);
   const [launching, setLaunching] = useState(true);
 
   useEffect(() => {
     loadAppTree().then(
-      (loaded) => {
-        setInitialFlow(chosenFlow());
-        setTree(() => loaded.AppTree);
-      },
+      (tree) => setLoaded({ Tree: tree.AppTree, initialFlow: chosenFlow() }),
       (error) => console.log('app load:', error),
     );
   }, []);
@@ -37,10 +35,10 @@ export default function App() {
   // measured them, so only the tree sits inside it.
   return (
     <View style={styles.root}>
-      {Tree ? (
+      {loaded ? (
         <SafeAreaProvider>
           <ErrorBoundary navigation={loadNavigation}>
-            <Tree initialFlow={initialFlow} />
+            <loaded.Tree initialFlow={loaded.initialFlow} />
           </ErrorBoundary>
         </SafeAreaProvider>
       ) : null}
