@@ -32,18 +32,22 @@ test('an update is offered, downloads with rising progress and is offered as a f
   await byId(page, 'message_alert.title').getByText('版本更新提示').waitFor();
   assert.equal(await byId(page, 'message_alert.message').innerText(), '新增消息推送，修复已知问题');
 
+  // Every per cent the dialog draws, noted by the page itself as it changes (no sampling).
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { percentsShown: string[] }).percentsShown = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="update_progress.percent"]')?.textContent ?? '';
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   const started = Date.now();
   const download = page.waitForEvent('download');
   await byId(page, 'message_alert.confirm').getByText('确定更新').click();
-  const shown: string[] = [];
   const percent = byId(page, 'update_progress.percent');
   await percent.waitFor();
-  // The dialog's per cent, as often as it can be read while the package comes.
-  while ((await percent.count()) > 0) {
-    const text = await percent.innerText().catch(() => '');
-    if (text && shown.at(-1) !== text) shown.push(text);
-    await page.waitForTimeout(15);
-  }
+  await percent.waitFor({ state: 'detached' });
+  const shown = await page.evaluate(() => (window as unknown as { percentsShown: string[] }).percentsShown);
   const file = await download;
   assert.match(file.suggestedFilename(), /^lumarc_1\.10\.0_\d+\.apk$/);
   assert.ok(Number(/_(\d+)\.apk$/.exec(file.suggestedFilename())![1]) >= started);
