@@ -3,8 +3,8 @@
 //   waits for; here that part joins the navigation tree's script instead, so the launch screen waits only for
 //   its own code and each pushed screen's script finds what it shares already loaded with the tree.
 // - The module runtime, split off for the common script's sake, returns into the first script.
-// - index.html asks for the tree's script at once (a preload), so its download runs beside the first
-//   script's instead of starting after the launch screen has drawn.
+// - The first script starts the tree script's download (a preload) as it starts to run, so the download runs
+//   behind the launch screen instead of starting after it has drawn, and does not slow the first script's.
 // - The static splash shows the launch screen's own (hashed) picture, so the picture is fetched once.
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
@@ -83,9 +83,16 @@ export async function finishTreeScript(distDir) {
     html = html.split(webPath(entry)).join(webPath(joinedEntry));
   }
 
-  // Fetched beside the first script (named after it, so the first script is asked for first); it runs only
-  // when the launch screen asks for it after its first frame.
-  html = html.replace('</body>', `<link rel="preload" as="script" href="${webPath(tree)}" />\n</body>`);
+  // The first script asks for the tree's as soon as it starts to run, so the download does not share the slow
+  // link with the first script's own; the tree then runs only when the launch screen asks for it after its
+  // first frame.
+  const first = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => path.posix.basename(m[1]))[0];
+  if (first) {
+    const firstBody = await readFile(path.join(dir, first), 'utf8');
+    const preload = `(function(){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=${JSON.stringify(webPath(tree))};document.head.appendChild(l)})();\n`;
+    const preloading = await writeHashed(dir, first, preload + firstBody);
+    html = html.split(webPath(first)).join(webPath(preloading));
+  }
 
   const picture = await launchPicturePath(distDir);
   if (picture && html.includes(SPLASH_PICTURE)) {
