@@ -198,16 +198,22 @@ test('a skip tapped the moment it is drawn, with the consent stored, lands on th
   await context.close();
 });
 
+/** Holds back the answers to requests matching `pattern` until `release` is called. */
+async function holdBack(page: Page, pattern: string) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** A returning user taps 跳过 while the script of the tabs is held back; `release` lets it come. */
 async function skipWhileTreeHeld() {
   const { context } = await h.newPhone({ storage: { privacy4: { privacy: true } } });
   const page = await context.newPage();
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/web/AppTree-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdBack(page, '**/_expo/static/js/web/AppTree-*.js');
   await page.goto(h.base + '/');
   await byId(page, 'launch.skip').click();
   return { context, page, release };
@@ -238,6 +244,31 @@ test('跳过 asks for 首页\'s grab list while the tabs still load, and 首页 
   await context.close();
 });
 
+test('an advert answered after 跳过 is downloaded for the next start only once 首页 is up', async () => {
+  const { context } = await h.newPhone({ storage: { privacy4: { privacy: true } } });
+  const page = await context.newPage();
+  const releaseTree = await holdBack(page, '**/_expo/static/js/web/AppTree-*.js');
+  const releaseAdvert = await holdBack(page, '**/app/applaunchpage/query');
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/pic/launch/')) pictures.push(request.url());
+  });
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.skip').click();
+  const answered = page.waitForResponse((r) => r.url().includes('/app/applaunchpage/query'));
+  releaseAdvert();
+  await answered;
+  // The answer is read in the turns after it came.
+  for (let turn = 0; turn < 3; turn++) await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  assert.deepEqual(pictures, [], 'no advert picture while the tabs\' script is held');
+  releaseTree();
+  await byId(page, 'home.card.0').waitFor();
+  const saved = await waitFor(async () => (await stored(page, 'launchurl')) as { imglaunchUrl?: string } | undefined);
+  assert.equal(pictures.length, 1, pictures.join(' '));
+  assert.equal(saved.imglaunchUrl, pictures[0]);
+  await context.close();
+});
+
 test('the static splash and the launch screen show one picture, fetched once; the tree script is asked for at once', async () => {
   const { context, page } = await h.newPhone();
   const asked: string[] = [];
@@ -250,7 +281,7 @@ test('the static splash and the launch screen show one picture, fetched once; th
   assert.ok(html.includes(`url('${new URL(built, h.base).pathname}')`), 'the splash draws the same picture');
   const pictures = asked.filter((p) => /launch_ad/.test(p));
   assert.equal(pictures.length, 1, pictures.join(' '));
-  // The tree's script is asked for from the page itself, before the launch screen has asked for its advert.
+  // The tree's script is asked for as the first script starts, before the launch screen has asked for its advert.
   const tree = asked.findIndex((p) => /\/AppTree-[0-9a-f]{32}\.js$/.test(p));
   assert.ok(tree >= 0 && tree < asked.indexOf('/app/applaunchpage/query'), asked.join(' '));
   await context.close();

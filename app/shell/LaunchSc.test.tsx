@@ -205,15 +205,21 @@ describe('跳过', () => {
     }
   });
 
-  test('a late advert after routing changes nothing on screen, but its picture is still cached', async () => {
+  test('a late advert after routing changes nothing on screen, but its picture is cached once the flow is open', async () => {
+    let flowOpen: () => void = () => undefined;
+    opened.mockImplementation(() => new Promise<void>((resolve) => (flowOpen = resolve)));
     advertAnswers(advert({ duration: 5, page: ADVERT }), 2000);
     await start();
     fireEvent.press(screen.getByText('跳过'));
     await advance(2000);
     expect(badge()).toBe('3s');
     expect(pictureSource()).toBe(builtIn);
+    // While the flow's code still loads, the picture for the next start does not share its link.
+    expect(mockedDownload).not.toHaveBeenCalled();
+    await act(async () => flowOpen());
     await advance(10000);
     expect(routes()).toEqual(['PrivacySk']);
+    expect(mockedDownload).toHaveBeenCalledWith(picPath + ADVERT, 'spring-ad.png');
     expect(await stored('launchurl')).toEqual({
       imglaunchUrl: picPath + ADVERT,
       imglaunchPath: '/docs/spring-ad.png',

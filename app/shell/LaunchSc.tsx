@@ -28,8 +28,8 @@ type LaunchState = {
 
 const FIRST_STATE: LaunchState = { imglaunchUrl: '', imglaunchPath: '', privacy: false, driver: false };
 
-/** Opened once the start-up reads have ended; `done` lets a caller route at once. */
-class StartReads {
+/** A gate opened once; `done` lets a caller go on at once (the start-up reads, the hand-over to a flow). */
+class Gate {
   done = false;
   private resolve!: () => void;
   readonly settled = new Promise<void>((resolve) => {
@@ -63,9 +63,11 @@ export function LaunchSc({ onLeft }: Props) {
   const leaving = useRef(false);
   // Settles when the consent and the driver flag have been read. It exists from the first render, so a
   // 跳过 that lands before the mount has even started the reads still waits for them.
-  const [startReads] = useState(() => new StartReads());
+  const [startReads] = useState(() => new Gate());
   // The stored token, once read: a request sent ahead of 首页 carries it.
   const sessionRead = useRef<Promise<void>>(Promise.resolve());
+  // Settles once the flow it routed to is on screen (or could not open).
+  const [handedOver] = useState(() => new Gate());
   const count = useLaunchCount(3, () => gotoMainView());
 
   function setState(patch: Partial<LaunchState>) {
@@ -87,8 +89,14 @@ export function LaunchSc({ onLeft }: Props) {
       // 首页's list travels while the tabs' code loads.
       if (flow === 'MainApp') void sessionRead.current.then(askGrabListAhead);
       leaveLaunch(flow).then(
-        () => onLeft?.(),
-        (error) => console.log('launch:', error),
+        () => {
+          handedOver.open();
+          onLeft?.();
+        },
+        (error) => {
+          handedOver.open();
+          console.log('launch:', error);
+        },
       );
     };
     // A skip before the consent and the driver flag are read waits for them, so it routes as the count would.
@@ -123,7 +131,10 @@ export function LaunchSc({ onLeft }: Props) {
         const duration = advertDuration(first.duration);
         if (duration !== null && live.current && !leaving.current) count.start(duration);
         const page = text(first.page);
-        if (page) downloadImageCache(picPath + page);
+        // Once the screen is leaving, the picture is only for the next start: it waits for the flow to be
+        // on screen, so on a slow link it does not hold back the app's own script.
+        if (page && leaving.current) void handedOver.settled.then(() => downloadImageCache(picPath + page));
+        else if (page) downloadImageCache(picPath + page);
         else setState({ imglaunchPath: '' });
       })
       .catch(() => setState({ imglaunchPath: '' }));
