@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { type Ref, useRef, useState } from 'react';
 import {
   Image,
@@ -295,7 +294,6 @@ export function LoginSc({ navigation }: Props) {
   );
 }
 
-export const LoginScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

@@ -1,11 +1,9 @@
-import { screen } from '../shell/screenTypes';
 import { lazyScreen, ownHeader } from '../shell/lazyScreen';
-import { LoginSc, LoginScOptions } from './LoginSc';
 
 // This subsystem's screens: one row per route name, its parameters typed by the screen's props, and the stacks
 // that hold it.
 export const accountScreens = {
-  LoginSc: screen(LoginSc, LoginScOptions, ['LoginSk']),
+  LoginSc: lazyScreen(() => import('./LoginSc'), 'LoginSc', ownHeader, ['LoginSk']),
   LoginDriverSc: lazyScreen(() => import('./LoginDriverSc'), 'LoginDriverSc', ownHeader, ['LoginSk']),
   LoginSendSMSSc: lazyScreen(() => import('./LoginSendSMSSc'), 'LoginSendSMSSc', ownHeader, ['LoginSk']),
   LoginForgetpwdSc: lazyScreen(() => import('./LoginForgetpwdSc'), 'LoginForgetpwdSc', ownHeader, ['LoginSk']),

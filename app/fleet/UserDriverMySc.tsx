@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LogoutButton } from '../account/LogoutButton';
@@ -85,7 +84,6 @@ export function UserDriverMySc({ navigation }: ScreenProps<object | undefined>) 
   );
 }
 
-export const UserDriverMyScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },

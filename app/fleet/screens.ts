@@ -1,6 +1,4 @@
-import { screen } from '../shell/screenTypes';
 import { lazyScreen, ownHeader } from '../shell/lazyScreen';
-import { UserDriverMySc, UserDriverMyScOptions } from './UserDriverMySc';
 
 // This subsystem's screens: one row per route name, its parameters typed by the screen's props, and the stacks
 // that hold it.
@@ -28,5 +26,5 @@ export const fleetScreens = {
   ]),
   UserDriverManagerSc: lazyScreen(() => import('./UserDriverManagerSc'), 'UserDriverManagerSc', ownHeader, ['UserSk']),
   UserDriverAddSc: lazyScreen(() => import('./UserDriverAddSc'), 'UserDriverAddSc', ownHeader, ['UserSk']),
-  UserDriverMySc: screen(UserDriverMySc, UserDriverMyScOptions, ['UserDriverSk']),
+  UserDriverMySc: lazyScreen(() => import('./UserDriverMySc'), 'UserDriverMySc', ownHeader, ['UserDriverSk']),
 };

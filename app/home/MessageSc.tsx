@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PagedList, RefreshState } from '../common/PagedList';
@@ -115,7 +114,6 @@ export function MessageSc({ navigation }: ScreenProps<object | undefined>) {
   );
 }
 
-export const MessageScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PressThrottle } from '../common/PressThrottle';
@@ -183,7 +182,6 @@ export function TaskSc({ navigation, route }: Props) {
   );
 }
 
-export const TaskScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },

@@ -1,11 +1,9 @@
-import { screen } from '../shell/screenTypes';
 import { lazyScreen, ownHeader } from '../shell/lazyScreen';
-import { TaskSc, TaskScOptions } from './TaskSc';
 
 // This subsystem's screens: one row per route name, its parameters typed by the screen's props, and the stacks
 // that hold it.
 export const orderScreens = {
-  TaskSc: screen(TaskSc, TaskScOptions, ['TaskSk']),
+  TaskSc: lazyScreen(() => import('./TaskSc'), 'TaskSc', ownHeader, ['TaskSk']),
   TaskDetailSc: lazyScreen(() => import('./TaskDetailSc'), 'TaskDetailSc', ownHeader, ['TaskSk']),
   TaskChooseVehicleSc: lazyScreen(() => import('./TaskChooseVehicleSc'), 'TaskChooseVehicleSc', ownHeader, ['TaskSk']),
   TaskStlSc: lazyScreen(() => import('./TaskStlSc'), 'TaskStlSc', ownHeader, ['TaskSk']),

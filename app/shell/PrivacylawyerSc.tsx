@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 import { apiRequestBare } from './apiRequest';
 import { openRoute } from './openRoute';
@@ -66,7 +65,6 @@ export function PrivacylawyerSc() {
   );
 }
 
-export const PrivacylawyerScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#000', marginBottom: 12 },

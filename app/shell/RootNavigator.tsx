@@ -9,6 +9,9 @@ import { type AppEvents, emit } from './eventBus';
 import { MyTheme } from './MyTheme';
 import { STACKS, type StackName, TAB_BARS, type TabBarName } from './routeTable';
 import { screenRegistry } from './screenRegistry';
+import { afterFirstPaint } from '../common/afterFirstPaint';
+import { useDidMount } from '../common/useDidMount';
+import { whenIdle } from '../common/whenIdle';
 
 const backWhite = require('../img/back_white.png');
 
@@ -108,9 +111,29 @@ export function tabBarPictures(bar: TabBarName): ImageSourcePropType[] {
   return TAB_BARS[bar].flatMap((stack) => (TABS[stack] as TabSpec).icons);
 }
 
+/**
+ * Once the bar's first tab is on screen and the app is idle, the first screens of its other tabs and the
+ * sign-in fetch their scripts, so a tap on a tab finds its screen loaded.
+ */
+function usePreloadedTabs(bar: TabBarName) {
+  useDidMount(() => {
+    let cancelIdle: () => void = () => undefined;
+    const cancelPaint = afterFirstPaint(() => {
+      cancelIdle = whenIdle(() => {
+        for (const stack of [...TAB_BARS[bar], 'LoginSk' as const]) screenRegistry[STACKS[stack][0]].preload?.();
+      });
+    });
+    return () => {
+      cancelPaint();
+      cancelIdle();
+    };
+  });
+}
+
 function makeTabBar(bar: TabBarName) {
   const Tabs = createBottomTabNavigator();
   function TabBar() {
+    usePreloadedTabs(bar);
     return (
       <Tabs.Navigator
         screenOptions={() => ({

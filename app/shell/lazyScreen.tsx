@@ -58,7 +58,9 @@ export function lazyScreen<M, K extends keyof M & string, const S extends StackN
   }
   LazyScreen.displayName = `Lazy(${name})`;
 
-  return { component: LazyScreen, options, stacks };
+  // Ahead of use a failure is quiet: the opening itself fetches again and offers the retry.
+  const preload = () => void fetchScript().catch(() => undefined);
+  return { component: LazyScreen, options, stacks, preload };
 }
 
 /** What a screen shows while its script is on its way: the spinner, or a retry after a failed fetch. */

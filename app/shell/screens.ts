@@ -1,12 +1,10 @@
-import { screen } from '../shell/screenTypes';
 import { lazyScreen, ownHeader } from '../shell/lazyScreen';
-import { PrivacylawyerSc, PrivacylawyerScOptions } from './PrivacylawyerSc';
 
 // This subsystem's screens: one row per route name, its parameters typed by the screen's props, and the stacks
 // that hold it.
 export const shellScreens = {
   TestSc: lazyScreen(() => import('./TestSc'), 'TestSc', { title: 'test11' }, ['HomeSk']),
-  PrivacylawyerSc: screen(PrivacylawyerSc, PrivacylawyerScOptions, ['PrivacySk']),
+  PrivacylawyerSc: lazyScreen(() => import('./PrivacylawyerSc'), 'PrivacylawyerSc', ownHeader, ['PrivacySk']),
   PrivacySc: lazyScreen(() => import('./PrivacySc'), 'PrivacySc', ownHeader, ['PrivacySk']),
   WebViewSc: lazyScreen(() => import('../common/WebViewSc'), 'WebViewSc', ownHeader, [
     'HomeSk', 'UserSk', 'LoginSk', 'RegisterSk', 'PrivacySk',

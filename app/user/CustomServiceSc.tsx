@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '../common/toast';
 import { savePictureToAlbum } from '../platform/albumSave';
@@ -57,7 +56,6 @@ export function CustomServiceSc(_props: ScreenProps<object | undefined>) {
   );
 }
 
-export const CustomServiceScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

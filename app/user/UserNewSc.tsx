@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ConfirmAlert } from '../common/ConfirmAlert';
@@ -222,7 +221,6 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   );
 }
 
-export const UserNewScOptions: NativeStackNavigationOptions = { headerShown: false };
 
 const cell = (MyTheme.width - 24) / 4;
 

@@ -1,15 +1,12 @@
-import { screen } from '../shell/screenTypes';
 import { lazyScreen, ownHeader } from '../shell/lazyScreen';
-import { UserNewSc, UserNewScOptions } from './UserNewSc';
-import { CustomServiceSc, CustomServiceScOptions } from './CustomServiceSc';
 
 const signRule = lazyScreen(() => import('./UserSignRuleSc'), 'UserSignRuleSc', ownHeader, ['HomeSk']);
 
 // This subsystem's screens: one row per route name, its parameters typed by the screen's props, and the stacks
 // that hold it.
 export const userScreens = {
-  UserNewSc: screen(UserNewSc, UserNewScOptions, ['UserSk']),
-  CustomServiceSc: screen(CustomServiceSc, CustomServiceScOptions, ['CustomServiceSk']),
+  UserNewSc: lazyScreen(() => import('./UserNewSc'), 'UserNewSc', ownHeader, ['UserSk']),
+  CustomServiceSc: lazyScreen(() => import('./CustomServiceSc'), 'CustomServiceSc', ownHeader, ['CustomServiceSk']),
   UserEditInfoSc: lazyScreen(() => import('./UserEditInfoSc'), 'UserEditInfoSc', ownHeader, ['UserSk']),
   UserIntegralSc: lazyScreen(() => import('./UserIntegralSc'), 'UserIntegralSc', ownHeader, ['HomeSk', 'UserSk']),
   UserIntegralDetailListSc: lazyScreen(() => import('./UserIntegralDetailListSc'), 'UserIntegralDetailListSc', ownHeader, [
