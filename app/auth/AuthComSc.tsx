@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { failureText } from '../common/failureText';
@@ -94,7 +94,7 @@ export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
   }
   const hideDateTimePicker = () => update({ isDateTimePickerVisible: false });
   function handleDatePicked(date: Date) {
-    update({ wltransportexp: format(date, 'yyyy-MM-dd'), isDateTimePickerVisible: false });
+    update({ wltransportexp: lightFormat(date, 'yyyy-MM-dd'), isDateTimePickerVisible: false });
   }
 
   function openAttorney() {

@@ -1,4 +1,4 @@
-import { endOfMonth, format } from 'date-fns';
+import { endOfMonth, lightFormat } from 'date-fns';
 
 /** What the plate, contact and phone inputs keep of a typed text: each space becomes "_". */
 export function spacesToUnderscore(text: string): string {
@@ -7,7 +7,7 @@ export function spacesToUnderscore(text: string): string {
 
 /** The inspection date of a picked day: the last day of its month, local time, as "YYYY-MM-DD". */
 export function inspectionDate(picked: Date): string {
-  return format(endOfMonth(picked), 'yyyy-MM-dd');
+  return lightFormat(endOfMonth(picked), 'yyyy-MM-dd');
 }
 
 /** A reply's text field, "" when empty, absent or not a text. */

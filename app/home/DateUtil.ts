@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 
 // The reminder's date functions. Writing goes through date-fns; reading finds each field of the pattern on its
 // own, so a deadline with text after its seconds, or without seconds, still gives its hour.
@@ -42,7 +42,7 @@ export const DateUtil = {
   /** Local-time text of a date (now when missing; a number is epoch milliseconds). */
   formatDate(date?: Date | number | null, pattern?: string): string {
     const value = date === undefined || date === null ? new Date() : typeof date === 'number' ? new Date(date) : date;
-    return format(value, pattern || 'yyyy-MM-dd HH:mm:ss');
+    return lightFormat(value, pattern || 'yyyy-MM-dd HH:mm:ss');
   },
   /**
    * The local-time date that `text` gives by `pattern`, each field found on its own; a field that is missing keeps

@@ -1,7 +1,7 @@
 // In the browser the picker is the page's own date input, drawn over the app in a small dimmed overlay with
 // "取消" and "确定". Resolves the chosen day (local midnight), or null when the user cancels.
 
-import { format, isValid, parse } from 'date-fns';
+import { isValid, lightFormat, parseISO } from 'date-fns';
 import type { DatePickerLayer, PickDateOptions } from './datePicker.types';
 
 export type { PickDateOptions } from './datePicker.types';
@@ -10,7 +10,8 @@ const DAY = 'yyyy-MM-dd';
 
 /** The input's "YYYY-MM-DD", read as a local calendar day; null when empty or not a real day. */
 function parseDay(text: string): Date | null {
-  const d = parse(text, DAY, new Date());
+  // The input's value is always a calendar day in this form, which date-fns reads as local time.
+  const d = parseISO(text);
   return isValid(d) ? d : null;
 }
 
@@ -44,9 +45,9 @@ export function pickDate(options: PickDateOptions = {}): Promise<Date | null> {
     input.type = 'date';
     input.lang = 'zh-CN';
     input.setAttribute('data-testid', 'date_picker.input');
-    input.value = format(options.value ?? new Date(), DAY);
-    if (options.minimumDate) input.min = format(options.minimumDate, DAY);
-    if (options.maximumDate) input.max = format(options.maximumDate, DAY);
+    input.value = lightFormat(options.value ?? new Date(), DAY);
+    if (options.minimumDate) input.min = lightFormat(options.minimumDate, DAY);
+    if (options.maximumDate) input.max = lightFormat(options.maximumDate, DAY);
     input.style.cssText = 'width:100%;box-sizing:border-box;height:40px;font-size:16px;margin-bottom:16px;';
     card.appendChild(input);
     const row = document.createElement('div');
