@@ -244,6 +244,29 @@ test('跳过 asks for 首页\'s grab list while the tabs still load, and 首页 
   await context.close();
 });
 
+test('with the list asked ahead, 首页 shows its first cards in the frame that first shows it', async () => {
+  const { context, page, release } = await skipWhileTreeHeld();
+  // Notes, at the first frame after 首页 enters the page, whether a grab card is in it too.
+  await page.evaluate(() => {
+    const w = window as unknown as { cardInFirstFrame?: boolean };
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="screen.HomeSc"]')) return;
+      watch.disconnect();
+      requestAnimationFrame(() => {
+        w.cardInFirstFrame = Boolean(document.querySelector('[data-testid="home.card.0"]'));
+      });
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  await page.waitForFunction(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((e) => e.name.includes('/app/logisticquote/selectLogisticquoteQd') && e.responseEnd > 0),
+  );
+  release();
+  await byId(page, 'home.card.0').waitFor();
+  assert.equal(await page.evaluate(() => (window as unknown as { cardInFirstFrame?: boolean }).cardInFirstFrame), true);
+  await context.close();
+});
+
 test('an advert answered after 跳过 is downloaded for the next start only once 首页 is up', async () => {
   const { context } = await h.newPhone({ storage: { privacy4: { privacy: true } } });
   const page = await context.newPage();

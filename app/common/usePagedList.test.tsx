@@ -46,3 +46,43 @@ test('the counter follows the page a reply names; "end" keeps rows and counter, 
   expect(state().rows).toEqual([]);
   expect(state().refreshState).toBe(RefreshState.EmptyData);
 });
+
+describe('the opening load', () => {
+  /** The hook with a loader that answers page 1 after `ms` (0: the answer is already at hand). */
+  function opening(ms: number) {
+    const states: number[] = [];
+    const hook = renderHook(() => {
+      const list = usePagedList<Row>(() =>
+        ms === 0
+          ? Promise.resolve({ kind: 'rows', rows: rows(1, 2), last: false })
+          : new Promise((resolve) => setTimeout(() => resolve({ kind: 'rows', rows: rows(1, 2), last: false }), ms)),
+      );
+      states.push(list.refreshState);
+      return list;
+    });
+    return { hook, states };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('an answer at hand is drawn at once, without the loading state in between', async () => {
+    const { hook, states } = opening(0);
+    await act(async () => hook.result.current.openingLoad());
+    expect(hook.result.current.rows).toEqual(rows(1, 2));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(states).not.toContain(RefreshState.HeaderRefreshing);
+    expect(hook.result.current.refreshState).toBe(RefreshState.Idle);
+  });
+
+  test('an answer still on its way shows the loading state from the next task until it comes', async () => {
+    const { hook } = opening(500);
+    act(() => hook.result.current.openingLoad());
+    expect(hook.result.current.refreshState).toBe(RefreshState.Idle);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(hook.result.current.refreshState).toBe(RefreshState.HeaderRefreshing);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(hook.result.current.rows).toEqual(rows(1, 2));
+    expect(hook.result.current.refreshState).toBe(RefreshState.Idle);
+  });
+});

@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { flushBeforePaint } from '../platform/flushBeforePaint';
 import { isRecord } from '../shell/request';
 import { RefreshState, type RefreshStateValue } from './PagedList';
 import { useIsMounted } from './useIsMounted';
@@ -61,13 +62,23 @@ export function usePagedList<T>(
   }, []);
 
   const load = useCallback(
-    (asked: number, reload: boolean, quiet = false) => {
+    (asked: number, reload: boolean, quiet = false, atHand = false) => {
       const n = ++latest.current;
       busy.current = true;
-      if (!quiet) {
+      const showLoading = () =>
         setRefreshState(
           reload ? RefreshState.HeaderRefreshing : quietNextPage ? RefreshState.Idle : RefreshState.FooterRefreshing,
         );
+      // An answer that may already be at hand settles in this task's promise turns: it is drawn at once, and
+      // the loading state (which would only be drawn over) is set only if the answer has not come by then.
+      let sameTask = atHand;
+      if (atHand) {
+        setTimeout(() => {
+          sameTask = false;
+          if (!quiet && busy.current && n === latest.current) showLoading();
+        }, 0);
+      } else if (!quiet) {
+        showLoading();
       }
       const settle = (answer: PageAnswer<T>) => {
         if (!mounted() || n !== latest.current) return;
@@ -108,7 +119,8 @@ export function usePagedList<T>(
             break;
         }
       };
-      loader.current(asked).then(settle, () => settle({ kind: 'failure' }));
+      const settled = (answer: PageAnswer<T>) => (sameTask ? flushBeforePaint(() => settle(answer)) : settle(answer));
+      loader.current(asked).then(settled, () => settled({ kind: 'failure' }));
     },
     [setRows, quietNextPage, mounted],
   );
@@ -122,11 +134,27 @@ export function usePagedList<T>(
    */
   const quietReload = useCallback(() => load(firstPage, true, true), [load, firstPage]);
 
+  /**
+   * A screen's opening load, started in the commit that mounts it (a layout effect): when its answer is
+   * already at hand (asked for ahead of the screen), the first rows are drawn in the screen's first frame.
+   */
+  const openingLoad = useCallback(() => load(firstPage, true, false, true), [load, firstPage]);
+
   /** Asks for the page after the last one that arrived, unless a load is under way. */
   const onFooterRefresh = useCallback(() => {
     if (busy.current) return;
     load(page.current + 1, false);
   }, [load]);
 
-  return { rows, setRows, refreshState, setRefreshState, onHeaderRefresh, onFooterRefresh, quietReload, currentPage: page };
+  return {
+    rows,
+    setRows,
+    refreshState,
+    setRefreshState,
+    onHeaderRefresh,
+    onFooterRefresh,
+    quietReload,
+    openingLoad,
+    currentPage: page,
+  };
 }

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { PagedList, RefreshState } from '../common/PagedList';
@@ -26,6 +26,7 @@ import { usePushMessages } from './usePushMessages';
 import { useUpdateCheck } from './useUpdateCheck';
 import { isAccountRecord, isAuthenticated, loadStoredUser, saveStoredUser, type UserInfo } from '../shell/account';
 import { afterFirstPaint } from '../common/afterFirstPaint';
+import { whenIdle } from '../common/whenIdle';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
 import { isSignedIn } from '../shell/session';
@@ -164,15 +165,26 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
     }, PULL_DELAY_MS);
   }
 
+  // The grab list, asked for ahead by the launch screen, is usually at hand: started in the mounting commit,
+  // its cards are drawn in the tab's first frame.
+  useLayoutEffect(() => {
+    list.openingLoad();
+    // The opening load runs once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useDidMount(() => {
-    requestNetWork();
     const detachPush = push.listenPush();
     const detachTab = addListener('xieyiclick', () => chain.onHomeTabPress());
     getUser();
     grab.setSliderRandom();
-    // The tab's other requests and its hidden dialogs come after its first frame: signing and sending the
-    // requests, and drawing the dialogs, would hold that frame (and the first cards) back.
-    const cancelRest = afterFirstPaint(() => {
+    // The tab's other requests and its hidden dialogs wait until its first frame is painted and the page is
+    // idle: signing and sending the requests, and drawing the dialogs, would hold the first cards back.
+    let cancelIdle: () => void = () => undefined;
+    const cancelPaint = afterFirstPaint(() => {
+      cancelIdle = whenIdle(openRest);
+    });
+    function openRest() {
       update.getCurrentVersion();
       getWarningMsg();
       fetchAdData();
@@ -184,9 +196,10 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
       }
       push.getRegistrationId();
       setDialogsDrawn(true);
-    });
+    }
     return () => {
-      cancelRest();
+      cancelPaint();
+      cancelIdle();
       detachPush();
       detachTab();
       if (timemm.current) clearTimeout(timemm.current);
