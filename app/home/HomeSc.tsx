@@ -26,7 +26,6 @@ import { usePushMessages } from './usePushMessages';
 import { useUpdateCheck } from './useUpdateCheck';
 import { isAccountRecord, isAuthenticated, loadStoredUser, saveStoredUser, type UserInfo } from '../shell/account';
 import { afterFirstPaint } from '../common/afterFirstPaint';
-import { whenIdle } from '../common/whenIdle';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
 import { isSignedIn } from '../shell/session';
@@ -178,11 +177,12 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
     const detachTab = addListener('xieyiclick', () => chain.onHomeTabPress());
     getUser();
     grab.setSliderRandom();
-    // The tab's other requests and its hidden dialogs wait until its first frame is painted and the page is
-    // idle: signing and sending the requests, and drawing the dialogs, would hold the first cards back.
-    let cancelIdle: () => void = () => undefined;
-    const cancelPaint = afterFirstPaint(() => {
-      cancelIdle = whenIdle(openRest);
+    // The tab's other requests and its hidden dialogs wait until the frame after its first one: signing and
+    // sending the requests, and drawing the dialogs, would hold back the first cards and the frame that
+    // follows them.
+    let cancelNext: () => void = () => undefined;
+    const cancelFirst = afterFirstPaint(() => {
+      cancelNext = afterFirstPaint(openRest);
     });
     function openRest() {
       update.getCurrentVersion();
@@ -198,8 +198,8 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
       setDialogsDrawn(true);
     }
     return () => {
-      cancelPaint();
-      cancelIdle();
+      cancelFirst();
+      cancelNext();
       detachPush();
       detachTab();
       if (timemm.current) clearTimeout(timemm.current);
