@@ -434,7 +434,12 @@ const SCENES: Scene[] = [
     // The server itself answers an empty list as an empty array.
     usable: ['null rows', 'ids and kinds missing', 'numbers as text', 'code 0, data a list'],
     async open(page) {
+      // The banners come after the first cards and draw the carousel afresh: a pull that starts on the
+      // carousel before they have come would lose its finger with it.
+      const banners = page.waitForResponse((r) => r.url().includes('/app/banner/list'));
       await byId(page, 'home.card.0').waitFor();
+      await banners;
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     },
     async trigger(page) {
       await pull(page, 'home.list');
