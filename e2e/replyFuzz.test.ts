@@ -275,7 +275,12 @@ async function pull(page: Page, list: string) {
   await cdp.detach();
 }
 
-const hooked = (page: Page) => page.waitForFunction(() => Boolean((window as unknown as { __lumarc?: unknown }).__lumarc));
+// The app's hooks are there and the launch screen has handed over: a route opened before that would be
+// replaced by the flow the launch screen then opens.
+const hooked = async (page: Page) => {
+  await page.waitForFunction(() => Boolean((window as unknown as { __lumarc?: unknown }).__lumarc));
+  await byId(page, 'launch.page').waitFor({ state: 'detached' });
+};
 const nothing = async () => false;
 
 /** A list screen opened by route, reloaded by a pull; a failure must not read as an empty list. */
