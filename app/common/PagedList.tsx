@@ -87,7 +87,7 @@ function Footer({ state, onPress, testID }: { state: RefreshStateValue; onPress:
     case RefreshState.FooterRefreshing:
       return (
         <View style={styles.footer} testID={testID}>
-          <ActivityIndicator size="small" color="#888" />
+          <ActivityIndicator size="small" color="#888" accessibilityLabel="数据加载中…" />
           <Text style={[styles.text, styles.loading]}>数据加载中…</Text>
         </View>
       );

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 export function WebPageLoading({ testID }: { testID: string }) {
   return (
     <View style={styles.loading} testID={testID}>
-      <ActivityIndicator size="large" color="#000000" />
+      <ActivityIndicator size="large" color="#000000" accessibilityLabel="正在加载数据……" />
       <Text style={styles.loadingText}>正在加载数据……</Text>
     </View>
   );

@@ -64,7 +64,7 @@ function WaitingToastView({ text, modal, testID }: { text: string; modal: boolea
       onStartShouldSetResponder={modal ? () => true : undefined}
     >
       <View style={styles.box} testID={testID}>
-        <ActivityIndicator size="large" color={ICON_COLOR} />
+        <ActivityIndicator size="large" color={ICON_COLOR} accessibilityLabel={text || '正在加载'} />
         {text !== '' ? (
           <Text style={styles.text} testID={`${testID}.text`}>
             {text}

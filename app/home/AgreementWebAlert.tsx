@@ -33,7 +33,7 @@ function AgreementCard({ title, uri, onAgree, onRefuse }: CardProps) {
             startInLoadingState
             renderLoading={() => (
               <View style={styles.loading}>
-                <ActivityIndicator size="large" color="#000" />
+                <ActivityIndicator size="large" color="#000" accessibilityLabel="正在加载数据……" />
                 <Text style={styles.loadingText}>正在加载数据……</Text>
               </View>
             )}

@@ -123,7 +123,7 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, colors, 
       <View style={styles.content}>{fillBox(children)}</View>
       {shown ? (
         <View pointerEvents="none" style={[styles.circle, { top, opacity: refreshing ? 1 : Math.min(1, pulled / PULL_TO_REFRESH) }]} testID={testID}>
-          <ActivityIndicator size="small" color={color} animating={refreshing} hidesWhenStopped={false} />
+          <ActivityIndicator size="small" color={color} animating={refreshing} hidesWhenStopped={false} accessibilityLabel="正在加载" />
         </View>
       ) : null}
     </View>
