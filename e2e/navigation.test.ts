@@ -127,3 +127,29 @@ test("a pushed screen whose script has not arrived shows its header and the spin
   await byId(page, 'screen.HomeSc').waitFor();
   await page.context().close();
 });
+
+test("the first tab needs none of the screens' shared modules; a pushed screen waits for them with the spinner", async () => {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const { page } = await h.newPhone({ storage: { privacy4: { privacy: true } } });
+  await page.route(/\/__shared-[0-9a-f]{32}\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.skip').click();
+  // 首页 draws its cards while the script of the screens' shared modules is held.
+  await byId(page, 'home.card.0').waitFor();
+  await page.evaluate(() => (window as never as { __lumarc: { openRoute: (a: unknown) => void } }).__lumarc.openRoute('TestSc'));
+  await page.getByText('test11').waitFor();
+  assert.ok(await byId(page, 'screen.loading').getByText('正在加载').isVisible());
+  // The spinner is named for a screen reader.
+  await screenReached(page, 'screen.loading');
+  release();
+  await byId(page, 'screen.loading').waitFor({ state: 'detached' });
+  await byId(page, 'header.back').click();
+  await byId(page, 'screen.HomeSc').waitFor();
+  await page.context().close();
+});

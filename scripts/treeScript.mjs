@@ -1,7 +1,9 @@
 // The web export's finishing step for the scripts and the launch picture:
 // - The bundler puts every module that two split scripts share into a common script that the first script
-//   waits for; here that part joins the navigation tree's script instead, so the launch screen waits only for
-//   its own code and each pushed screen's script finds what it shares already loaded with the tree.
+//   waits for; here the part of it that the tree's own modules reach joins the navigation tree's script
+//   instead, so the launch screen waits only for its own code. The rest, reached only through the screens'
+//   own scripts, becomes a script of its own that a screen's script waits for (the tree names it in
+//   `globalThis.__lumarcSharedScript`), so the first tab does not wait for it either.
 // - The module runtime, split off for the common script's sake, returns into the first script.
 // - The first script starts the tree script's download (a preload) as it starts to run, so the download runs
 //   behind the launch screen instead of starting after it has drawn, and does not slow the first script's.
@@ -20,6 +22,70 @@ const SPLASH_PICTURE = '/launch_ad.jpg';
 const md5 = (text) => createHash('md5').update(text).digest('hex');
 const rehashed = (name, body) => name.replace(/-[0-9a-f]{32}\.js$/, `-${md5(body)}.js`);
 const webPath = (name) => `/${JS_DIR.split(path.sep).join('/')}/${name}`;
+
+const MODULE_START = '__d(function';
+
+/**
+ * The module definitions a script consists of, each with its id, the ids it depends on and its text; null when
+ * the script is not only definitions (then it is left whole).
+ */
+function moduleDefinitions(body) {
+  const starts = [];
+  for (let at = body.indexOf(MODULE_START); at >= 0; at = body.indexOf(MODULE_START, at + 1)) starts.push(at);
+  if (starts.length === 0 || body.slice(0, starts[0]).trim() !== '') return null;
+  const modules = [];
+  for (let i = 0; i < starts.length; i++) {
+    const text = body.slice(starts[i], i + 1 < starts.length ? starts[i + 1] : body.length);
+    const module = definitionOf(text);
+    if (!module) return null;
+    modules.push(module);
+  }
+  return modules;
+}
+
+/**
+ * One definition's id and dependencies, read from what follows its factory: `},id,deps)` with the
+ * dependencies a list of ids, or a map of them that also names the scripts of its imports on demand.
+ */
+function definitionOf(text) {
+  const tails = [...text.matchAll(/\},(\d+),[[{]/g)];
+  const tail = tails[tails.length - 1];
+  if (!tail) return null;
+  const args = text
+    .slice(tail.index + 2)
+    .replace(/(?:\/\/#[^\n]*\s*)+$/, '')
+    .trim()
+    .replace(/\);?$/, '');
+  let id;
+  let deps;
+  try {
+    [id, deps] = JSON.parse(`[${args}]`);
+  } catch {
+    return null;
+  }
+  if (typeof id !== 'number' || deps === null || typeof deps !== 'object') return null;
+  const ids = Array.isArray(deps) ? deps : Object.entries(deps).filter(([key]) => key !== 'paths').map(([, value]) => value);
+  return ids.every((value) => typeof value === 'number') ? { id, deps: ids, text } : null;
+}
+
+/** The common script's modules in two parts: those the tree's modules reach, and the rest; null when unreadable. */
+function splitCommon(commonBody, treeBody) {
+  const common = moduleDefinitions(commonBody);
+  const tree = moduleDefinitions(treeBody);
+  if (!common || !tree) return null;
+  const byId = new Map(common.map((module) => [module.id, module]));
+  const reached = new Set();
+  const pending = tree.flatMap((module) => module.deps);
+  while (pending.length > 0) {
+    const id = pending.pop();
+    const module = byId.get(id);
+    if (!module || reached.has(id)) continue;
+    reached.add(id);
+    pending.push(...module.deps);
+  }
+  const part = (wanted) => common.filter((module) => reached.has(module.id) === wanted).map((module) => module.text.replace(/\/\/#[^\n]*\s*$/g, '')).join('');
+  return { withTree: part(true), shared: part(false) };
+}
 
 /** Writes `body` under the name its content hashes to, removes `oldName`, and returns the new name. */
 async function writeHashed(dir, oldName, body) {
@@ -59,15 +125,22 @@ export async function finishTreeScript(distDir) {
   const common = names.find((name) => COMMON.test(name));
   let joined = 0;
 
+  let shared = null;
   if (common) {
     const commonBody = await readFile(path.join(dir, common), 'utf8');
     const treeBody = await readFile(path.join(dir, tree), 'utf8');
-    const joinedTree = await writeHashed(dir, tree, `${commonBody}\n${treeBody}`);
+    const parts = splitCommon(commonBody, treeBody);
+    let withTree = commonBody;
+    if (parts && parts.shared) {
+      shared = await writeHashed(dir, common.replace(/^__common-/, '__shared-'), parts.shared);
+      withTree = `globalThis.__lumarcSharedScript=${JSON.stringify(webPath(shared))};\n${parts.withTree}`;
+    }
+    const joinedTree = await writeHashed(dir, tree, `${withTree}\n${treeBody}`);
     await rm(path.join(dir, common));
     html = html.replace(new RegExp(`<script[^>]*src="${webPath(common)}"[^>]*></script>`), '');
     html = await renameReferences(dir, webPath(tree), webPath(joinedTree), html);
     tree = joinedTree;
-    joined = commonBody.length;
+    joined = withTree.length;
   }
 
   // The bundler splits its module runtime off the first script only when there is a common script; with that
@@ -101,5 +174,5 @@ export async function finishTreeScript(distDir) {
   }
 
   await writeFile(htmlFile, html);
-  return { tree, joined, picture };
+  return { tree, joined, shared, picture };
 }

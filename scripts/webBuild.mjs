@@ -118,7 +118,10 @@ export async function exportWeb(distDir, log = console.log) {
   log('Exporting the web build (about a minute on first start or after a change) …');
   await runExpoExport(distDir, log);
   const tree = await finishTreeScript(distDir);
-  log(`Tree script ${tree.tree}${tree.joined ? ` (with ${Math.round(tree.joined / 1024)} KiB of shared modules)` : ''}, preloaded.`);
+  log(
+    `Tree script ${tree.tree}${tree.joined ? ` (with ${Math.round(tree.joined / 1024)} KiB of shared modules)` : ''}, preloaded` +
+      `${tree.shared ? `; the screens' shared modules in ${tree.shared}` : ''}.`,
+  );
   const packed = await precompress(distDir);
   const kib = (n) => `${Math.round(n / 1024)} KiB`;
   log(`Compressed ${packed.files} text files: ${kib(packed.raw)} → ${kib(packed.sent)} (brotli).`);

@@ -16,12 +16,16 @@ function deferredScript() {
 
 const props = { navigation: {} as never, route: { key: 'k', name: 'ProbeSc', params: { title: '参数' } } };
 
+// The script is asked for once the modules the screens share are in (at once here).
+const sharedIn = () => act(async () => undefined);
+
 test('until its script arrives the screen shows the spinner, then the screen with its parameters', async () => {
   const script = deferredScript();
   const row = lazyScreen(script.load, 'ProbeSc', ownHeader, ['HomeSk']);
   const Lazy = row.component;
   render(<Lazy {...props} />);
   expect(screen.getByTestId('screen.loading')).toHaveTextContent('正在加载');
+  await sharedIn();
   expect(script.calls).toHaveLength(1);
   await act(async () => script.calls[0].resolve({ ProbeSc }));
   expect(screen.getByTestId('probe')).toHaveTextContent('参数');
@@ -37,10 +41,12 @@ test('a script that fails to arrive offers a retry, which asks again', async () 
   const script = deferredScript();
   const Lazy = lazyScreen(script.load, 'ProbeSc', ownHeader, ['HomeSk']).component;
   render(<Lazy {...props} />);
+  await sharedIn();
   await act(async () => script.calls[0].reject(new Error('offline')));
   expect(screen.getByTestId('screen.loading.failed')).toHaveTextContent('网络异常，点击重试');
   fireEvent.press(screen.getByTestId('screen.loading.failed'));
   expect(screen.getByTestId('screen.loading')).toBeTruthy();
+  await sharedIn();
   expect(script.calls).toHaveLength(2);
   await act(async () => script.calls[1].resolve({ ProbeSc }));
   expect(screen.getByTestId('probe')).toHaveTextContent('参数');

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { loadSharedScripts } from '../platform/sharedScripts';
 import type { StackName } from './routeTable';
 import type { ScreenEntry, ScreenProps } from './screenTypes';
 
@@ -27,13 +28,15 @@ export function lazyScreen<M, K extends keyof M & string, const S extends StackN
 
   // Fetched once; a failed fetch is tried again at the next opening.
   const fetchScript = () => {
-    loading ??= load().then(
-      (module) => (loaded = module[name] as ComponentType<any>),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
+    loading ??= loadSharedScripts()
+      .then(load)
+      .then(
+        (module) => (loaded = module[name] as ComponentType<any>),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
     return loading;
   };
 
@@ -74,7 +77,7 @@ function ScreenLoading({ failed, onRetry }: { failed: boolean; onRetry: () => vo
   }
   return (
     <View style={styles.page} testID="screen.loading">
-      <ActivityIndicator size="large" color="#000000" />
+      <ActivityIndicator size="large" color="#000000" accessibilityLabel="正在加载" />
       <Text style={styles.text}>正在加载</Text>
     </View>
   );
