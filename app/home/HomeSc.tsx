@@ -1,7 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import useLatestCallback from 'use-latest-callback';
 import { PagedList, RefreshState } from '../common/PagedList';
 import { type PageAnswer, recordRows, usePagedList } from '../common/usePagedList';
 import { showSystemAlert } from '../platform/systemAlert';
@@ -153,6 +154,15 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
 
   const grab = useGrabOrder({ reloadList: () => requestNetWork() });
 
+  // The header is drawn again only when what it shows changes, not with every change of the list under it
+  // (its first cards, a pull's state, a next page).
+  const onVehicles = useLatestCallback(goToVehicleManager);
+  const onSignIn = useLatestCallback(doSignAction);
+  const header = useMemo(
+    () => <HomeHeader bannerData={bannerData} counts={counts} goToVehicleManager={onVehicles} doSignAction={onSignIn} />,
+    [bannerData, counts, onVehicles, onSignIn],
+  );
+
   // The counters read the token when the timer fires.
   function onHeaderRefresh() {
     list.setRefreshState(RefreshState.HeaderRefreshing);
@@ -228,14 +238,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
           // Under the header a screen shows about two cards: the rest follow in the list's next batch,
           // after the first ones are on screen.
           initialNumToRender={3}
-          ListHeaderComponent={
-            <HomeHeader
-              bannerData={bannerData}
-              counts={counts}
-              goToVehicleManager={goToVehicleManager}
-              doSignAction={doSignAction}
-            />
-          }
+          ListHeaderComponent={header}
           renderItem={({ item, index }) => (
             <HomeQuoteCell
               data={item}
