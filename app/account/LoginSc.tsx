@@ -294,7 +294,6 @@ export function LoginSc({ navigation }: Props) {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   background: { width: MyTheme.width, height: pageHeight },

@@ -84,7 +84,6 @@ export function UserDriverMySc({ navigation }: ScreenProps<object | undefined>) 
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   band: {

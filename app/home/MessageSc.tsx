@@ -114,7 +114,6 @@ export function MessageSc({ navigation }: ScreenProps<object | undefined>) {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   header: { backgroundColor: MyTheme.primaryColor },

@@ -182,7 +182,6 @@ export function TaskSc({ navigation, route }: Props) {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   header: {

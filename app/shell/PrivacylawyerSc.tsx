@@ -65,7 +65,6 @@ export function PrivacylawyerSc() {
   );
 }
 
-
 const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#000', marginBottom: 12 },
   paragraph: { fontSize: 14, lineHeight: 22, color: '#333', marginBottom: 10 },

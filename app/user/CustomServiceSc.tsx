@@ -56,7 +56,6 @@ export function CustomServiceSc(_props: ScreenProps<object | undefined>) {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: {

@@ -221,7 +221,6 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   );
 }
 
-
 const cell = (MyTheme.width - 24) / 4;
 
 const styles = StyleSheet.create({
