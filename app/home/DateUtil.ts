@@ -1,7 +1,30 @@
-import { lightFormat } from 'date-fns';
+// The reminder's date functions. Both work by the app's own letters, which are not date-fns' tokens (its "w" is
+// the week of the year, its "S" a fraction, and it refuses other letters): writing replaces each letter's runs
+// in turn and leaves every other character; reading finds each field of the pattern on its own, so a deadline
+// with text after its seconds, or without seconds, still gives its hour.
 
-// The reminder's date functions. Writing goes through date-fns; reading finds each field of the pattern on its
-// own, so a deadline with text after its seconds, or without seconds, still gives its hour.
+const WEEKDAYS = '天一二三四五六';
+
+/** The letters `formatDate` replaces, in the order it replaces them, with the value each stands for. */
+const WRITTEN: [letter: string, value: (date: Date) => number][] = [
+  ['y', (d) => d.getFullYear()],
+  ['M', (d) => d.getMonth() + 1],
+  ['d', (d) => d.getDate()],
+  ['q', (d) => Math.floor(d.getMonth() / 3) + 1],
+  ['w', (d) => d.getDay()],
+  ['H', (d) => d.getHours()],
+  ['h', (d) => d.getHours() % 12 || 12],
+  ['m', (d) => d.getMinutes()],
+  ['s', (d) => d.getSeconds()],
+  ['S', (d) => d.getMilliseconds()],
+];
+
+/** One run of a letter: the digits as they are, or for a longer run padded with zeros and cut to its length. */
+function written(letter: string, run: number, value: number): string {
+  if (letter === 'w') return (run <= 2 ? '周' : '星期') + WEEKDAYS[value];
+  const digits = String(value);
+  return run === 1 ? digits : digits.padStart(run, '0').slice(-run);
+}
 
 type Field = { letter: string; length: number; separator: string };
 
@@ -42,7 +65,11 @@ export const DateUtil = {
   /** Local-time text of a date (now when missing; a number is epoch milliseconds). */
   formatDate(date?: Date | number | null, pattern?: string): string {
     const value = date === undefined || date === null ? new Date() : typeof date === 'number' ? new Date(date) : date;
-    return lightFormat(value, pattern || 'yyyy-MM-dd HH:mm:ss');
+    let text = pattern || 'yyyy-MM-dd HH:mm:ss';
+    for (const [letter, of] of WRITTEN) {
+      text = text.replace(new RegExp(`${letter}+`, 'g'), (run) => written(letter, run.length, of(value)));
+    }
+    return text;
   },
   /**
    * The local-time date that `text` gives by `pattern`, each field found on its own; a field that is missing keeps

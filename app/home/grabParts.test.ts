@@ -1,4 +1,4 @@
-import { deadlineText } from './DateUtil';
+import { DateUtil, deadlineText } from './DateUtil';
 import { dropPasses, trackLength } from './PuzzleSlider';
 import { sliderTarget } from './useGrabOrder';
 
@@ -38,5 +38,29 @@ describe('a drop on a window 360 wide (track 288)', () => {
     [0.9, 0, false],
   ])('target %s, drop at %s: %s', (target, x, passes) => {
     expect(dropPasses(x, L, target)).toBe(passes);
+  });
+});
+
+describe('DateUtil.formatDate writes by its own letters', () => {
+  // Thursday 5 March 2026, 09:07:03.045 local time.
+  const when = new Date(2026, 2, 5, 9, 7, 3, 45);
+  test.each([
+    ['yyyy-MM-dd HH:mm:ss', '2026-03-05 09:07:03'],
+    ['', '2026-03-05 09:07:03'],
+    ['yy/M/d H:m:s', '26/3/5 9:7:3'],
+    ['第q季度 hh点', '第1季度 09点'],
+    ['w', '周四'],
+    ['ww', '周四'],
+    ['www', '星期四'],
+    ['S SSS', '45 045'],
+    ['yyyy年MM月dd日 T', '2026年03月05日 T'],
+  ])('%j gives %s', (pattern, text) => {
+    expect(DateUtil.formatDate(when, pattern)).toBe(text);
+  });
+
+  test('noon and midnight are 12 in the twelve-hour letter; Sunday is 天; a number is epoch milliseconds', () => {
+    expect(DateUtil.formatDate(new Date(2026, 2, 1, 0, 0), 'h w')).toBe('12 周天');
+    expect(DateUtil.formatDate(new Date(2026, 2, 1, 12, 0), 'h')).toBe('12');
+    expect(DateUtil.formatDate(when.getTime(), 'yyyyMMdd')).toBe('20260305');
   });
 });
