@@ -75,7 +75,7 @@ export function usePagedList<T>(
       if (atHand) {
         setTimeout(() => {
           sameTask = false;
-          if (!quiet && busy.current && n === latest.current) showLoading();
+          if (!quiet && mounted() && busy.current && n === latest.current) showLoading();
         }, 0);
       } else if (!quiet) {
         showLoading();
