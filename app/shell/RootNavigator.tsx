@@ -48,9 +48,16 @@ function tabBarStyle(depth: number) {
 
 type NestedProps = { navigation: { setOptions: (options: object) => void } };
 
-// Inside a tab bar the tab's options follow its stack's depth; elsewhere the option is ignored.
+// What each tab has been told of its stack's depth, by the tab's own navigation (which outlives a stack that
+// is drawn anew). Its bar's own options already hold the first screen's style.
+const reportedDepth = new WeakMap<object, number>();
+
+// Inside a tab bar the tab's options follow its stack's depth; elsewhere the option is ignored. Only a change
+// is reported: setting the first screen's style again would draw the whole bar anew as the first tab mounts.
 function DepthReporter({ depth, navigation, children }: NestedProps & { depth: number; children: ReactNode }) {
   useLayoutEffect(() => {
+    if ((reportedDepth.get(navigation) ?? 1) === depth) return;
+    reportedDepth.set(navigation, depth);
     navigation.setOptions({ tabBarStyle: tabBarStyle(depth) });
   }, [navigation, depth]);
   return children;
