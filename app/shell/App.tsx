@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '../common/ErrorBoundary';
@@ -32,16 +32,22 @@ export default function App() {
   }, []);
 
   // The launch screen needs no safe-area insets; in the browser the provider draws nothing until it has
-  // measured them, so only the tree sits inside it.
-  return (
-    <View style={styles.root}>
-      {loaded ? (
+  // measured them, so only the tree sits inside it. Kept as one element, so that the launch screen's leaving
+  // does not draw the whole tree again.
+  const tree = useMemo(
+    () =>
+      loaded ? (
         <SafeAreaProvider>
           <ErrorBoundary navigation={loadNavigation}>
             <loaded.Tree initialFlow={loaded.initialFlow} />
           </ErrorBoundary>
         </SafeAreaProvider>
-      ) : null}
+      ) : null,
+    [loaded],
+  );
+  return (
+    <View style={styles.root}>
+      {tree}
       {launching ? (
         <View style={StyleSheet.absoluteFill}>
           <LaunchSc onLeft={() => setLaunching(false)} />
