@@ -237,7 +237,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
           keyExtractor={(_, i) => String(i)}
           // Under the header a screen shows about two cards: the rest follow in the list's next batch,
           // after the first ones are on screen.
-          initialNumToRender={3}
+          initialNumToRender={2}
           ListHeaderComponent={header}
           renderItem={({ item, index }) => (
             <HomeQuoteCell
