@@ -182,3 +182,52 @@ test('an individual driver without real-name authentication is sent to its form 
   assert.equal(await byId(page, 'tab.UserSk').getAttribute('aria-selected'), 'true');
   await page.context().close();
 });
+
+/** A phone signed in as `username`, its pages' scripts routed by `route` before the app opens. */
+async function phoneWithPages(username: string, route: (route: import('playwright-core').Route) => Promise<void>) {
+  const session = await signIn(h, { username });
+  const { page } = await h.newPhone({
+    storage: { privacy4: { privacy: true }, token: { token: session.token }, user: { user: session.user } },
+  });
+  await page.route(/\/(Secrecy|Annual)AgreementModal-[0-9a-f]{32}\.js$/, route);
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.skip').click();
+  return page;
+}
+
+test('the agreement pages load behind the first cards, and the chain asks once they are drawn', async () => {
+  await configure({ secrecyPending: ['hengtong'] });
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = 0;
+  const page = await phoneWithPages('hengtong', async (route) => {
+    asked += 1;
+    await released;
+    await route.continue();
+  });
+  await byId(page, 'home.card.0').waitFor();
+  // Both pages are asked for once the first cards are up; while they are held, the chain asks the server nothing.
+  await waitFor(async () => asked === 2);
+  await requestsOf(h, '/app/banner/list');
+  assert.equal((await h.requests(QUERY)).length, 0);
+  release();
+  await byId(page, 'secrecy.title').getByText('保密协议').waitFor();
+  await requestsOf(h, QUERY);
+  await page.context().close();
+});
+
+test('agreement pages whose scripts do not come leave 首页 working', async () => {
+  await configure({ secrecyPending: ['hengtong'] });
+  const page = await phoneWithPages('hengtong', (route) => route.abort());
+  await byId(page, 'home.card.0').waitFor();
+  await requestsOf(h, SECRECY_CHECK);
+  await appSettled(page);
+  assert.equal(await byId(page, 'error_boundary').count(), 0);
+  assert.equal(await byId(page, 'secrecy').count(), 0);
+  await byId(page, 'tab.TaskSk').click();
+  await byId(page, 'tab.HomeSk').click();
+  assert.ok(await byId(page, 'home.card.0').isVisible());
+  await page.context().close();
+});

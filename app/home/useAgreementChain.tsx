@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { overlay, type OverlayKey } from '../common/overlayHost';
 import { showToast } from '../common/toast';
 import { appGlobals } from '../shell/appGlobals';
@@ -7,12 +7,13 @@ import { openRoute } from '../shell/openRoute';
 import { isRecord, type RequestGate } from '../shell/request';
 import type { AppNavigation } from '../shell/screenTypes';
 import { AgreementWebAlert } from './AgreementWebAlert';
-import { type AnnualAgreementHandle, AnnualAgreementModal } from './AnnualAgreementModal';
+import { useAgreementPages } from './agreementPages';
+import type { AnnualAgreementHandle } from './AnnualAgreementModal';
 import { appdialogquery } from './pictureDialog';
 import { PressDelay } from './PressDelay';
 import { showRealNamePrompt } from './realNamePrompt';
 import { replyOf } from '../common/replyOf';
-import { type SecrecyAgreementHandle, SecrecyAgreementModal } from './SecrecyAgreementModal';
+import type { SecrecyAgreementHandle } from './SecrecyAgreementModal';
 import { type ScreenRequest, useScreenRequest } from '../shell/useScreenRequest';
 import { isSignedIn } from '../shell/session';
 
@@ -154,16 +155,36 @@ export function useAgreementChain(navigation: AppNavigation, user: Record<string
     held.current.user = user;
   }, [user]);
   const chain = useRef<ReturnType<typeof createChain> | null>(null);
+  const alive = useRef(true);
   // Made on first use; the operations handed out reach it there, so that a listener attached once keeps working.
   const chainNow = () => (chain.current ??= createChain(request, gate, held.current));
+  const { SecrecyAgreementModal, AnnualAgreementModal } = useAgreementPages();
+  // The chain answers through the pages' handles, so it runs once they are drawn.
+  const [drawn] = useState(() => {
+    let markDrawn: () => void = () => undefined;
+    const settled = new Promise<void>((resolve) => {
+      markDrawn = resolve;
+    });
+    return { settled, markDrawn };
+  });
+  const whenDrawn = (run: () => void) =>
+    void drawn.settled.then(() => {
+      if (alive.current) run();
+    });
 
-  useEffect(() => () => chain.current?.closePopups(), []);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      chain.current?.closePopups();
+    };
+  }, []);
 
   return {
-    agreementQuery: () => chainNow().agreementQuery(),
-    onHomeTabPress: () => chainNow().onHomeTabPress(),
+    agreementQuery: () => whenDrawn(() => chainNow().agreementQuery()),
+    onHomeTabPress: () => whenDrawn(() => chainNow().onHomeTabPress()),
     elements: (
-      <>
+      <Suspense fallback={null}>
         <SecrecyAgreementModal
           ref={(handle) => {
             held.current.secretview = handle;
@@ -174,7 +195,16 @@ export function useAgreementChain(navigation: AppNavigation, user: Record<string
             held.current.inputview = handle;
           }}
         />
-      </>
+        <PagesDrawn onDrawn={drawn.markDrawn} />
+      </Suspense>
     ),
   };
+}
+
+/** Mounts with the pages before it, inside their `Suspense`: once their scripts have come and they are drawn. */
+function PagesDrawn({ onDrawn }: { onDrawn: () => void }) {
+  useEffect(() => {
+    onDrawn();
+  }, [onDrawn]);
+  return null;
 }
