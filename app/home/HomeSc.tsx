@@ -206,6 +206,8 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
       }
       push.getRegistrationId();
       setDialogsDrawn(true);
+      // The chain waits for its pages to be drawn with their handles.
+      chain.agreementQuery();
     }
     return () => {
       cancelFirst();
@@ -257,20 +259,10 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
           {update.elements}
           {push.elements}
           {chain.elements}
-          {/* The agreement pages answer the chain through their handles, so it starts once they are drawn. */}
-          <OnDrawn run={chain.agreementQuery} />
         </>
       ) : null}
     </View>
   );
-}
-
-/** Runs `run` once, after the elements drawn before it have been put on screen with their handles. */
-function OnDrawn({ run }: { run: () => void }) {
-  useDidMount(() => {
-    run();
-  });
-  return null;
 }
 
 export const HomeScOptions: NativeStackNavigationOptions = { headerShown: false };
