@@ -267,6 +267,41 @@ test('with the list asked ahead, 首页 shows its first cards in the frame that 
   await context.close();
 });
 
+test('in the frame of the first cards the tab bar keeps its place; its buttons come there and nothing moves', async () => {
+  const { context, page, release } = await skipWhileTreeHeld();
+  type Box = { top: number; height: number; width: number };
+  // At the first frame with a grab card: 首页's box, and the bar's (empty, or with its buttons if they came).
+  await page.evaluate(() => {
+    const w = window as unknown as { firstFrame?: { screen: Box; bar: Box | null } };
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="home.card.0"]')) return;
+      watch.disconnect();
+      requestAnimationFrame(() => {
+        const bar = document.querySelector('[data-testid="tabBar.empty"]') ?? document.querySelector('[role="tablist"]')?.parentElement;
+        const [screen, barBox] = [document.querySelector('[data-testid="screen.HomeSc"]'), bar].map((el) => {
+          const b = el?.getBoundingClientRect();
+          return b ? { top: b.top, height: b.height, width: b.width } : null;
+        });
+        w.firstFrame = { screen: screen!, bar: barBox };
+      });
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  release();
+  await byId(page, 'tab.HomeSk').waitFor();
+  const first = await page.waitForFunction(() => (window as unknown as { firstFrame?: unknown }).firstFrame).then((x) => x.jsonValue() as Promise<{ screen: Box; bar: Box | null }>);
+  const bar = await byId(page, 'tab.HomeSk').evaluate((el) => {
+    const b = el.closest('[role="tablist"]')!.parentElement!.getBoundingClientRect();
+    return { top: b.top, height: b.height, width: b.width };
+  });
+  const screen = await byId(page, 'screen.HomeSc').boundingBox();
+  assert.equal(await byId(page, 'tabBar.empty').count(), 0);
+  assert.deepEqual(first.bar, bar);
+  assert.equal(bar.height, 56);
+  assert.deepEqual({ top: first.screen.top, height: first.screen.height }, { top: screen!.y, height: screen!.height });
+  await context.close();
+});
+
 test('an advert answered after 跳过 is downloaded for the next start only once 首页 is up', async () => {
   const { context } = await h.newPhone({ storage: { privacy4: { privacy: true } } });
   const page = await context.newPage();

@@ -26,6 +26,8 @@ async function carrierTabs(signedIn = false, prepare?: (page: Page) => Promise<v
 
 test('the carrier tabs show their five labels and icons, 首页 first', async () => {
   const page = await carrierTabs();
+  // The buttons are drawn just after 首页's first frame.
+  await byId(page, 'tab.UserSk').waitFor();
   for (const [tab, label] of [
     ['HomeSk', '首页'],
     ['TaskSk', '订单'],

@@ -12,6 +12,7 @@ import { screenRegistry } from './screenRegistry';
 import { afterFirstPaint } from '../common/afterFirstPaint';
 import { useDidMount } from '../common/useDidMount';
 import { whenIdle } from '../common/whenIdle';
+import { TabBarAfterFirstFrame } from './TabBarAfterFirstFrame';
 
 const backWhite = require('../img/back_white.png');
 
@@ -143,6 +144,7 @@ function makeTabBar(bar: TabBarName) {
     usePreloadedTabs(bar);
     return (
       <Tabs.Navigator
+        tabBar={(props) => <TabBarAfterFirstFrame {...props} />}
         screenOptions={() => ({
           headerShown: false,
           tabBarActiveTintColor: MyTheme.primaryColor,
