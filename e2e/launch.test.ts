@@ -192,6 +192,8 @@ test('a skip tapped the moment it is drawn, with the consent stored, lands on th
   assert.equal(await page.getByText('隐私保护协议').count(), 0);
   assert.equal(await byId(page, 'privacy.summary').count(), 0);
   assert.ok(await byId(page, 'screen.HomeSc').isVisible());
+  // The bar's buttons follow 首页's first frame.
+  await byId(page, 'tab.HomeSk').waitFor();
   assert.ok(await byId(page, 'tab.HomeSk').getByText('首页').isVisible());
   assert.equal(await byId(page, 'launch.page').count(), 0);
   assert.deepEqual(await stored(page, 'privacy4'), { privacy: true });
@@ -264,6 +266,25 @@ test('with the list asked ahead, 首页 shows its first cards in the frame that 
   release();
   await byId(page, 'home.card.0').waitFor();
   assert.equal(await page.evaluate(() => (window as unknown as { cardInFirstFrame?: boolean }).cardInFirstFrame), true);
+  await context.close();
+});
+
+test('跳过 before the tabs have loaded: the launch screen is gone when 首页\'s first cards are drawn', async () => {
+  const { context, page, release } = await skipWhileTreeHeld();
+  // Notes, as the first grab card enters the page, whether the launch screen still lies over it.
+  await page.evaluate(() => {
+    const w = window as unknown as { launchOverCards?: boolean };
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="home.card.0"]')) return;
+      watch.disconnect();
+      w.launchOverCards = Boolean(document.querySelector('[data-testid="launch.page"]'));
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  await byId(page, 'launch.routing').waitFor();
+  release();
+  await byId(page, 'home.card.0').waitFor();
+  assert.equal(await page.evaluate(() => (window as unknown as { launchOverCards?: boolean }).launchOverCards), false);
   await context.close();
 });
 

@@ -45,10 +45,13 @@ export default function App() {
       ) : null,
     [loaded],
   );
+  // A tree that loads after the launch screen has routed starts in the chosen flow, so the launch screen
+  // leaves in the tree's first frame: left over it until the tree reports ready, it would hide that frame.
+  const showLaunch = launching && !loaded?.initialFlow;
   return (
     <View style={styles.root}>
       {tree}
-      {launching ? (
+      {showLaunch ? (
         <View style={StyleSheet.absoluteFill}>
           <LaunchSc onLeft={() => setLaunching(false)} />
         </View>
