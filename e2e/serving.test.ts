@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { statSync } from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 import type { Response } from 'playwright-core';
 import { byId, harnessForFile, waitFor } from './harness';
@@ -34,9 +36,29 @@ test('the web build arrives compressed, its hashed files cached for a year and i
     const bound = raw > 20_000 ? raw / 3 : raw / 2;
     assert.ok(Number(headers['content-length']) < bound, `${script.url()} sent ${headers['content-length']} of ${raw} bytes`);
   }
-  const pictures = responses.filter((r) => /\/assets\/.+\.[0-9a-f]{32}\.(png|jpg)$/.test(r.url()));
+  const pictures = responses.filter((r) => /\/assets\/.+\.[0-9a-f]{32}\.(png|jpg|webp)$/.test(r.url()));
   assert.ok(pictures.length > 0);
   for (const picture of pictures) assert.equal(picture.headers()['cache-control'], YEAR_IMMUTABLE);
+  await context.close();
+});
+
+test('the launch picture comes as WebP, under half the bytes of the JPEG the phone ships, the same size', async () => {
+  const { context, page } = await h.newPhone();
+  const responses: Response[] = [];
+  page.on('response', (r) => responses.push(r));
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.badge').waitFor();
+  const pictures = responses.filter((r) => /launch_ad/.test(r.url()));
+  assert.deepEqual(pictures.map((r) => new URL(r.url()).pathname.replace(/[0-9a-f]{32}/, '#')), ['/assets/app/img/launch_ad.#.webp']);
+  assert.equal(pictures[0].headers()['content-type'], 'image/webp');
+  const shipped = statSync(path.resolve(__dirname, '..', 'app', 'img', 'launch_ad.jpg')).size;
+  assert.ok((await pictures[0].body()).length < shipped / 2);
+  // Drawn over the whole launch screen, as the JPEG was.
+  const drawn = await byId(page, 'launch.picture').locator('img').evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  });
+  assert.deepEqual(drawn, [720, 1280]);
   await context.close();
 });
 

@@ -7,11 +7,14 @@
 // - The module runtime, split off for the common script's sake, returns into the first script.
 // - The first script starts the tree script's download (a preload) as it starts to run, so the download runs
 //   behind the launch screen instead of starting after it has drawn, and does not slow the first script's.
-// - The static splash shows the launch screen's own (hashed) picture, so the picture is fetched once.
+// - The static splash shows the launch screen's own (hashed) picture, so the picture is fetched once. The
+//   browser gets it as WebP: the splash's picture shares the slow link with the first script and the tree's, and
+//   as WebP it is well under half the JPEG's bytes. The phone keeps the JPEG it ships with.
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import sharp from 'sharp';
 
 const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 const TREE = /^AppTree-[0-9a-f]{32}\.js$/;
@@ -107,6 +110,17 @@ async function renameReferences(dir, from, to, html) {
   return html;
 }
 
+// Visually the same as the shipped JPEG for the launch picture's flat drawing and lettering.
+const WEBP = { quality: 82, effort: 6 };
+
+/** Writes the WebP of the picture at `webPicture` beside it, named by its content's hash; returns its path. */
+async function webpBeside(distDir, webPicture) {
+  const body = await sharp(path.join(distDir, webPicture.slice(1))).webp(WEBP).toBuffer();
+  const name = webPicture.replace(/\.[0-9a-f]{32}\.jpg$/, `.${createHash('md5').update(body).digest('hex')}.webp`);
+  await writeFile(path.join(distDir, name.slice(1)), body);
+  return name;
+}
+
 async function launchPicturePath(distDir) {
   const dir = path.join(distDir, 'assets', 'app', 'img');
   if (!existsSync(dir)) return null;
@@ -167,7 +181,9 @@ export async function finishTreeScript(distDir) {
     html = html.split(webPath(first)).join(webPath(preloading));
   }
 
-  const picture = await launchPicturePath(distDir);
+  const jpeg = await launchPicturePath(distDir);
+  const picture = jpeg ? await webpBeside(distDir, jpeg) : null;
+  if (jpeg && picture) html = await renameReferences(dir, jpeg, picture, html);
   if (picture && html.includes(SPLASH_PICTURE)) {
     html = html.split(SPLASH_PICTURE).join(picture);
     await rm(path.join(distDir, SPLASH_PICTURE.slice(1)), { force: true });
