@@ -36,6 +36,8 @@ test('the web build arrives compressed, its hashed files cached for a year and i
     const bound = raw > 20_000 ? raw / 3 : raw / 2;
     assert.ok(Number(headers['content-length']) < bound, `${script.url()} sent ${headers['content-length']} of ${raw} bytes`);
   }
+  // Both open with Chrome's mark for compiling them whole as they stream in.
+  for (const script of scripts.slice(0, 2)) assert.match((await script.text()).slice(0, 40), /^\/\/# allFunctionsCalledOnLoad\n/, script.url());
   const pictures = responses.filter((r) => /\/assets\/.+\.[0-9a-f]{32}\.(png|jpg|webp)$/.test(r.url()));
   assert.ok(pictures.length > 0);
   for (const picture of pictures) assert.equal(picture.headers()['cache-control'], YEAR_IMMUTABLE);

@@ -7,6 +7,7 @@
 // - The module runtime, split off for the common script's sake, returns into the first script.
 // - The first script starts the tree script's download (a preload) as it starts to run, so the download runs
 //   behind the launch screen instead of starting after it has drawn, and does not slow the first script's.
+// - The first script and the tree's are marked for Chrome to compile whole while they download.
 // - The static splash shows the launch screen's own (hashed) picture, so the picture is fetched once. The
 //   browser gets it as WebP: the splash's picture shares the slow link with the first script and the tree's, and
 //   as WebP it is well under half the JPEG's bytes. The phone keeps the JPEG it ships with.
@@ -27,6 +28,8 @@ const rehashed = (name, body) => name.replace(/-[0-9a-f]{32}\.js$/, `-${md5(body
 const webPath = (name) => `/${JS_DIR.split(path.sep).join('/')}/${name}`;
 
 const MODULE_START = '__d(function';
+// Chrome's mark for a script whose functions are nearly all called as it loads (it must open the script).
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * The module definitions a script consists of, each with its id, the ids it depends on and its text; null when
@@ -173,11 +176,18 @@ export async function finishTreeScript(distDir) {
   // The first script asks for the tree's as soon as it starts to run, so the download does not share the slow
   // link with the first script's own; the tree then runs only when the launch screen asks for it after its
   // first frame.
+  // Both scripts of the start are marked for compiling whole as they stream in, away from the page's main
+  // thread: nearly every function in them runs as the launch screen and the first tab draw, and unmarked each
+  // would be compiled on the main thread when first called (on a slow phone, half the first tab's drawing).
+  const unhintedTree = tree;
+  tree = await writeHashed(dir, tree, COMPILE_HINT + (await readFile(path.join(dir, tree), 'utf8')));
+  html = await renameReferences(dir, webPath(unhintedTree), webPath(tree), html);
+
   const first = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => path.posix.basename(m[1]))[0];
   if (first) {
     const firstBody = await readFile(path.join(dir, first), 'utf8');
     const preload = `(function(){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=${JSON.stringify(webPath(tree))};document.head.appendChild(l)})();\n`;
-    const preloading = await writeHashed(dir, first, preload + firstBody);
+    const preloading = await writeHashed(dir, first, COMPILE_HINT + preload + firstBody);
     html = html.split(webPath(first)).join(webPath(preloading));
   }
 
