@@ -9,12 +9,18 @@ const h = harnessForFile();
 
 const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
 
-test('the web build arrives compressed, its hashed files cached for a year and index.html revalidated', async () => {
+/** A fresh phone opened on the app until the launch screen shows, with every response it got. */
+async function launched() {
   const { context, page } = await h.newPhone();
   const responses: Response[] = [];
   page.on('response', (r) => responses.push(r));
   await page.goto(h.base + '/');
   await byId(page, 'launch.badge').waitFor();
+  return { context, page, responses };
+}
+
+test('the web build arrives compressed, its hashed files cached for a year and index.html revalidated', async () => {
+  const { context, responses } = await launched();
 
   const doc = responses.find((r) => new URL(r.url()).pathname === '/');
   assert.ok(doc);
@@ -45,11 +51,7 @@ test('the web build arrives compressed, its hashed files cached for a year and i
 });
 
 test('the launch picture comes as WebP, under half the bytes of the JPEG the phone ships, the same size', async () => {
-  const { context, page } = await h.newPhone();
-  const responses: Response[] = [];
-  page.on('response', (r) => responses.push(r));
-  await page.goto(h.base + '/');
-  await byId(page, 'launch.badge').waitFor();
+  const { context, page, responses } = await launched();
   const pictures = responses.filter((r) => /launch_ad/.test(r.url()));
   assert.deepEqual(pictures.map((r) => new URL(r.url()).pathname.replace(/[0-9a-f]{32}/, '#')), ['/assets/app/img/launch_ad.#.webp']);
   assert.equal(pictures[0].headers()['content-type'], 'image/webp');

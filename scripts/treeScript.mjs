@@ -173,9 +173,6 @@ export async function finishTreeScript(distDir) {
     html = html.split(webPath(entry)).join(webPath(joinedEntry));
   }
 
-  // The first script asks for the tree's as soon as it starts to run, so the download does not share the slow
-  // link with the first script's own; the tree then runs only when the launch screen asks for it after its
-  // first frame.
   // Both scripts of the start are marked for compiling whole as they stream in, away from the page's main
   // thread: nearly every function in them runs as the launch screen and the first tab draw, and unmarked each
   // would be compiled on the main thread when first called (on a slow phone, half the first tab's drawing).
@@ -183,6 +180,9 @@ export async function finishTreeScript(distDir) {
   tree = await writeHashed(dir, tree, COMPILE_HINT + (await readFile(path.join(dir, tree), 'utf8')));
   html = await renameReferences(dir, webPath(unhintedTree), webPath(tree), html);
 
+  // The first script asks for the tree's as soon as it starts to run, so the download does not share the slow
+  // link with the first script's own; the tree then runs only when the launch screen asks for it after its
+  // first frame.
   const first = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => path.posix.basename(m[1]))[0];
   if (first) {
     const firstBody = await readFile(path.join(dir, first), 'utf8');
@@ -193,7 +193,7 @@ export async function finishTreeScript(distDir) {
 
   const jpeg = await launchPicturePath(distDir);
   const picture = jpeg ? await webpBeside(distDir, jpeg) : null;
-  if (jpeg && picture) html = await renameReferences(dir, jpeg, picture, html);
+  if (picture) html = await renameReferences(dir, jpeg, picture, html);
   if (picture && html.includes(SPLASH_PICTURE)) {
     html = html.split(SPLASH_PICTURE).join(picture);
     await rm(path.join(distDir, SPLASH_PICTURE.slice(1)), { force: true });
