@@ -1,13 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { addListener } from '../shell/eventBus';
 
 type Props = { msg?: number; icon: ImageSourcePropType };
 
-/** The 消息 tab's icon with the unread-article badge, which follows every "updatebadge" event. */
+/**
+ * The unread-article count for the 消息 icon, heard from the tab tree's creation: the icon itself is drawn a
+ * frame later than the tree, and a count sent in between must still show. Starts from 0 for each tab tree.
+ */
+export function useBadgeCount(listening: boolean): number {
+  const [count, setCount] = useState(0);
+  // Attached in the tree's first commit, before any screen's effect can send a count.
+  useLayoutEffect(() => (listening ? addListener('updatebadge', (n) => setCount(Number(n) || 0)) : undefined), [listening]);
+  return count;
+}
+
+/** The 消息 tab's icon with the unread-article badge, drawn while `msg` is above 0. */
 export function TabBadgeIcon({ msg = 0, icon }: Props) {
-  const [count, setCount] = useState(msg !== 0 ? msg : 0);
-  useEffect(() => addListener('updatebadge', (n) => setCount(Number(n) || 0)), []);
+  const count = msg > 0 ? msg : 0;
   return (
     <View style={styles.box}>
       <Image source={icon} style={styles.icon} />

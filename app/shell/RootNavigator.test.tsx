@@ -68,4 +68,15 @@ describe('the 消息 tab badge', () => {
     await open('MainApp');
     expect(shownCounts()).toEqual([]);
   });
+
+  test('a count sent as the carrier tabs open, before their buttons are drawn, shows on them', async () => {
+    await open('LoginSk');
+    // The container reports the new route in the commit that draws the tabs' first frame, a step before their buttons.
+    const stop = navigationRef.addListener('state', () => {
+      if (onTop() === 'HomeSc' && screen.queryByTestId('tab.MessageSk') === null) emit('updatebadge', 4);
+    });
+    await open('MainApp');
+    stop();
+    expect(new Set(shownCounts())).toEqual(new Set([4]));
+  });
 });

@@ -3,7 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
-import { TabBadgeIcon } from '../home/TabBadgeIcon';
+import { TabBadgeIcon, useBadgeCount } from '../home/TabBadgeIcon';
 import { readerHidden } from '../platform/readerHidden';
 import { type AppEvents, emit } from './eventBus';
 import { MyTheme } from './MyTheme';
@@ -140,8 +140,10 @@ function usePreloadedTabs(bar: TabBarName) {
 
 function makeTabBar(bar: TabBarName) {
   const Tabs = createBottomTabNavigator();
+  const hasBadge = TAB_BARS[bar].some((stack) => (TABS[stack] as TabSpec).badge);
   function TabBar() {
     usePreloadedTabs(bar);
+    const unread = useBadgeCount(hasBadge);
     return (
       <Tabs.Navigator
         tabBar={(props) => <TabBarAfterFirstFrame {...props} />}
@@ -166,7 +168,7 @@ function makeTabBar(bar: TabBarName) {
                 tabBarButtonTestID: `tab.${stack}`,
                 tabBarIcon: ({ focused }) =>
                   spec.badge ? (
-                    <TabBadgeIcon msg={0} icon={focused ? spec.icons[0] : spec.icons[1]} />
+                    <TabBadgeIcon msg={unread} icon={focused ? spec.icons[0] : spec.icons[1]} />
                   ) : (
                     <Image source={focused ? spec.icons[0] : spec.icons[1]} style={styles.icon} />
                   ),
