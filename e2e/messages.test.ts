@@ -59,7 +59,8 @@ test('the badge shows the home count, clears on the tab, and both segments page 
 
   // System messages load on the first press and page on their own counter.
   await byId(page, 'message.segment.1').click();
-  await waitFor(async () => (await titles(page, 'sys')).length === 5);
+  // Whether five of them fill the screen depends on the font: a list that does not asks for its next page itself.
+  await waitFor(async () => (await titles(page, 'sys')).length >= 5);
   assert.equal((await titles(page, 'sys'))[0], '订单状态变更');
   // The messages cite the sample company's own orders and statements.
   assert.equal((await byId(page, 'message.sys.0.content').innerText()).trim(), '您的订单LQ2026031018已安排车辆冀B23456，请按时到装货地提货。');

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSettled, byId, harnessForFile, waitFor } from './harness';
+import { byId, harnessForFile, waitFor } from './harness';
 import { cardIn, fieldsOf, scrollToEnd, signedInPhone } from './orderJourney';
 
 const h = harnessForFile();
@@ -82,12 +82,11 @@ test('a carrier puts two vehicles on an order waiting for vehicles, which moves 
 
   await byId(page, 'task.segment.2').click();
   await cardIn(page, 2, 5029).waitFor();
-  for (let i = 0; i < 3 && (await cardIn(page, 2, 5005).count()) === 0; i++) {
-    await scrollToEnd(page, 2);
-    await appSettled(page);
-  }
-  const card = cardIn(page, 2, 5005);
-  await card.waitFor();
+  // It comes last, on the third page.
+  await scrollToEnd(page, 2);
+  await cardIn(page, 2, 5020).waitFor();
+  await scrollToEnd(page, 2);
+  await cardIn(page, 2, 5005).waitFor();
   assert.equal(await cardPart(page, 2, 'order.card.5005.status').innerText(), '待提货');
   assert.deepEqual((await cardPart(page, 2, 'order.card.5005.vehicles').innerText()).split('\n').map((t) => t.trim()), [
     '车辆：',
@@ -175,6 +174,8 @@ test('a driver records the actual quantity with two photos and the crane fee wit
 
   await cardIn(page, 3, 5017).waitFor();
   await cardPart(page, 3, 'order.card.5017.truepick').click();
+  // The form opens showing "编辑" before the stored record comes: its photos tell that it has.
+  await byId(page, 'task_stl.photos.1').waitFor();
   await byId(page, 'task_stl.edit.label').getByText('编辑').waitFor();
   assert.equal(await byId(page, 'task_stl.num').inputValue(), '32.5');
   assert.equal(await byId(page, 'task_stl.unit.text').innerText(), '千克');
@@ -207,6 +208,7 @@ test('a driver records the actual quantity with two photos and the crane fee wit
   assert.deepEqual(await servedBytes(feeFields[2][1]), RECEIPTS[2].bytes);
 
   await cardPart(page, 3, 'order.card.5017.liftfee').click();
+  await byId(page, 'task_zdf.photos.0').waitFor();
   await byId(page, 'task_zdf.edit.label').getByText('编辑').waitFor();
   assert.equal(await byId(page, 'task_zdf.liftfee').inputValue(), '350.5');
   assert.deepEqual(await shownPhotos(page, 'task_zdf'), [feeFields[2][1]]);

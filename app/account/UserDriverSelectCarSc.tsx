@@ -5,6 +5,7 @@ import { RefreshState } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
 import { type PageAnswer, usePagedList } from '../common/usePagedList';
+import { useListEnd } from '../common/useListEnd';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import { isRecord } from '../shell/request';
@@ -69,11 +70,9 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
     list.onHeaderRefresh();
   }
 
-  function onFooterRefresh() {
-    // An empty list reports its end at once; the first page is asked for by the opening or a pull.
-    if (refreshState !== RefreshState.Idle || carlist.length === 0) return;
-    list.onFooterRefresh();
-  }
+  // An empty list reports its end at once; the first page is asked for by the opening or a pull.
+  const canAskMore = refreshState === RefreshState.Idle && carlist.length > 0;
+  const listEnd = useListEnd(list.onFooterRefresh, carlist.length, canAskMore, END_THRESHOLD);
 
   async function enterDriverTabs() {
     // The tabs read the driver's record when they open, so it is stored first; only a record replaces it.
@@ -124,6 +123,7 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
       <ScreenHeader testID="select_car" title="选择驾驶车辆" onBack={() => params.exitAction?.()} />
       {/* Rows only, nothing for an empty or finished list; a footer only where a page could not be had. */}
       <FlatList
+        {...listEnd}
         testID="select_car.list"
         style={styles.list}
         data={carlist}
@@ -145,12 +145,13 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
             tintColor={MyTheme.primaryColor}
           />
         }
-        onEndReached={onFooterRefresh}
-        onEndReachedThreshold={0.2}
+        onEndReachedThreshold={END_THRESHOLD}
       />
     </View>
   );
 }
+
+const END_THRESHOLD = 0.2;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },

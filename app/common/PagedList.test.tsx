@@ -77,3 +77,59 @@ test.each<[RefreshStateValue, string]>([
   act(() => control.props.onRefresh());
   expect(asked()).toBe(expected);
 });
+
+describe('the end in view, measured by the list itself', () => {
+  const FRAME = 700;
+  const CONTENT = 1344;
+  const list = () => screen.getByTestId('list');
+  const laidOut = (content: number) => {
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: FRAME } } });
+    fireEvent(list(), 'contentSizeChange', 390, content);
+  };
+  const scrolledTo = (offset: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height: CONTENT },
+        layoutMeasurement: { width: 390, height: FRAME },
+      },
+    });
+
+  // The list's own end event came while the list could not ask, and is not sent again for the same place.
+  test.each<[string, string, RefreshStateValue, number, RefreshStateValue, number, number]>([
+    ['a page arrives and the end is still in view', 'next page', RefreshState.FooterRefreshing, 5, RefreshState.Idle, 6, CONTENT + 40],
+    ['a page arrives that moves the end out of view', '', RefreshState.FooterRefreshing, 5, RefreshState.Idle, 10, 2 * CONTENT],
+    ['a pull answers as many rows as before', 'next page', RefreshState.HeaderRefreshing, 5, RefreshState.Idle, 5, CONTENT],
+    ['a page fails', '', RefreshState.FooterRefreshing, 5, RefreshState.Failure, 5, CONTENT],
+    ['the last page arrives', '', RefreshState.FooterRefreshing, 5, RefreshState.NoMoreData, 6, CONTENT + 40],
+  ])('at the end while loading, %s: asks for %j', (_name, expected, during, before, after, now, content) => {
+    const view = render(<Screen rows={rows(before)} state={during} />);
+    laidOut(CONTENT);
+    scrolledTo(CONTENT - FRAME);
+    expect(asked()).toBe('');
+    view.rerender(<Screen rows={rows(now)} state={after} />);
+    // Rows drawn but not yet measured do not count.
+    if (now !== before) expect(asked()).toBe('');
+    if (content !== CONTENT) fireEvent(list(), 'contentSizeChange', 390, content);
+    expect(asked()).toBe(expected);
+  });
+
+  test('the end reached by a scroll asks once for that many rows, then again after leaving it', () => {
+    render(<Screen rows={rows(5)} state={RefreshState.Idle} />);
+    laidOut(CONTENT);
+    scrolledTo(CONTENT - FRAME - 71);
+    expect(asked()).toBe('');
+    scrolledTo(CONTENT - FRAME);
+    scrolledTo(CONTENT - FRAME - 10);
+    expect(asked()).toBe('next page');
+    scrolledTo(0);
+    scrolledTo(CONTENT - FRAME - 69);
+    expect(asked()).toBe('next page,next page');
+  });
+
+  test('rows that do not fill the frame are an end in view', () => {
+    render(<Screen rows={rows(2)} state={RefreshState.Idle} />);
+    laidOut(300);
+    expect(asked()).toBe('next page');
+  });
+});

@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, type FlatListProps, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RefreshControl } from '../platform/RefreshControl';
 import { MyTheme } from '../shell/MyTheme';
-import { useShortListEnd } from './useShortListEnd';
+import { useListEnd } from './useListEnd';
 
 /** The six states of a paged list, as the screen keeps them. */
 export const RefreshState = {
@@ -12,6 +12,9 @@ export const RefreshState = {
   Failure: 4,
   EmptyData: 5,
 } as const;
+
+/** Within a tenth of the visible length of the end, the next page is asked for. */
+const END_THRESHOLD = 0.1;
 
 export type RefreshStateValue = (typeof RefreshState)[keyof typeof RefreshState];
 
@@ -42,11 +45,8 @@ export function PagedList<T>({
     if (refreshState !== RefreshState.HeaderRefreshing) onHeaderRefresh();
   };
 
-  const onEnd = () => {
-    if (rows > 0 && refreshState === RefreshState.Idle) onFooterRefresh?.();
-  };
-
-  const shortEnd = useShortListEnd(onEnd, rows);
+  const canAsk = rows > 0 && refreshState === RefreshState.Idle;
+  const end = useListEnd(() => onFooterRefresh?.(), rows, canAsk, END_THRESHOLD);
 
   const onFooterPress = () => {
     if (refreshState === RefreshState.EmptyData || rows === 0) onHeaderRefresh();
@@ -69,14 +69,18 @@ export function PagedList<T>({
       }
       onLayout={(event) => {
         rest.onLayout?.(event);
-        shortEnd.onLayout(event);
+        end.onLayout(event);
       }}
       onContentSizeChange={(width, height) => {
         rest.onContentSizeChange?.(width, height);
-        shortEnd.onContentSizeChange(width, height);
+        end.onContentSizeChange(width, height);
       }}
-      onEndReached={onEnd}
-      onEndReachedThreshold={0.1}
+      onScroll={(event) => {
+        rest.onScroll?.(event);
+        end.onScroll(event);
+      }}
+      onEndReached={end.onEndReached}
+      onEndReachedThreshold={END_THRESHOLD}
       ListFooterComponent={<Footer state={refreshState} onPress={onFooterPress} testID={`${testID}.footer`} />}
     />
   );

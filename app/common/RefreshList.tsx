@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { RefreshControl } from '../platform/RefreshControl';
 import { MyTheme } from '../shell/MyTheme';
-import { useShortListEnd } from './useShortListEnd';
+import { useListEnd } from './useListEnd';
 
 // A plain list with the pull-to-refresh indicator in the theme's colour and the end reported within a
 // fifth of its length: no footer and nothing for an empty list, for the screens that page it themselves.
@@ -17,11 +17,13 @@ type Props<T> = {
   onEndReached: () => void;
 };
 
+const END_THRESHOLD = 0.2;
+
 export function RefreshList<T>({ testID, data, keyExtractor, renderItem, refreshing, onRefresh, onEndReached }: Props<T>) {
-  const shortEnd = useShortListEnd(onEndReached, data.length);
+  const end = useListEnd(onEndReached, data.length, !refreshing, END_THRESHOLD);
   return (
     <FlatList
-      {...shortEnd}
+      {...end}
       testID={testID}
       style={styles.list}
       data={data}
@@ -36,8 +38,7 @@ export function RefreshList<T>({ testID, data, keyExtractor, renderItem, refresh
           tintColor={MyTheme.primaryColor}
         />
       }
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.2}
+      onEndReachedThreshold={END_THRESHOLD}
     />
   );
 }

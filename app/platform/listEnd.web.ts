@@ -1,5 +1,0 @@
-import type { ListEndLayer } from './listEnd.types';
-
-export const reportsShortListEnd = true;
-
-({ reportsShortListEnd }) satisfies ListEndLayer;
