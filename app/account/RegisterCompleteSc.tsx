@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../shell/openRoute';
 import { RoundButton } from '../common/RoundButton';
 import { ScreenHeader } from '../common/ScreenHeader';
 import type { ScreenProps } from '../shell/screenTypes';
+import { TextScroll } from '../common/TextScroll';
 
 /** A plain page that greets a registered carrier and leads to the home tab. */
 export function RegisterCompleteSc({ navigation }: ScreenProps<object | undefined>) {
@@ -13,10 +14,10 @@ export function RegisterCompleteSc({ navigation }: ScreenProps<object | undefine
         title="注册"
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       />
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="register.complete">
+      <TextScroll style={styles.screen} contentContainerStyle={styles.content} testID="register.complete">
         <Text style={styles.text}>恭喜，注册成功！</Text>
         <RoundButton title="首页" onPress={() => openRoute('MainApp')} testID="register.complete.home" style={styles.button} />
-      </ScrollView>
+      </TextScroll>
     </View>
   );
 }

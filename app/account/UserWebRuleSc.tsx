@@ -1,10 +1,11 @@
 import type { ScreenProps } from '../shell/screenTypes';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { appGlobals } from '../shell/appGlobals';
 import { openAgreement } from './openAgreement';
 import { formStyles } from '../common/formStyles';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { TextScroll } from '../common/TextScroll';
 
 export type UserWebRuleParams = { title?: string };
 
@@ -23,7 +24,7 @@ export function UserWebRuleSc({ navigation, route }: Props) {
   return (
     <View style={formStyles.page} testID="web_rule">
       <ScreenHeader testID="web_rule" title={title} onBack={() => navigation.goBack()} />
-      <ScrollView style={formStyles.scroll}>
+      <TextScroll style={formStyles.scroll}>
         <View style={formStyles.card}>
           {ENTRIES.map((entry) => (
             <Pressable
@@ -38,7 +39,7 @@ export function UserWebRuleSc({ navigation, route }: Props) {
             </Pressable>
           ))}
         </View>
-      </ScrollView>
+      </TextScroll>
     </View>
   );
 }

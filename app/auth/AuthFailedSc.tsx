@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
@@ -8,6 +8,7 @@ import { requestAuthData, textOf } from './authResultData';
 import { resultStyles } from './AuthWaitSc';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { TextScroll } from '../common/TextScroll';
 
 export type AuthFailedParams = { authtype?: number };
 
@@ -38,7 +39,7 @@ export function AuthFailedSc({ navigation, route }: ScreenProps<AuthFailedParams
   return (
     <View style={resultStyles.page} testID="auth_failed">
       <ScreenHeader testID="auth_failed" title="实名认证" onBack={() => navigation.goBack()} />
-      <ScrollView style={resultStyles.page} contentContainerStyle={resultStyles.content}>
+      <TextScroll style={resultStyles.page} contentContainerStyle={resultStyles.content}>
         <Image source={require('../img/auth_fail.png')} style={styles.picture} />
         <Text style={resultStyles.title}>对不起!实名认证失败了!</Text>
         <Text style={[resultStyles.hint, styles.reason]} testID="auth_failed.reason">
@@ -47,7 +48,7 @@ export function AuthFailedSc({ navigation, route }: ScreenProps<AuthFailedParams
         <Pressable style={styles.button} onPress={goToAuth} testID="auth_failed.retry" accessibilityRole="button">
           <Text style={styles.buttonText}>重新认证</Text>
         </Pressable>
-      </ScrollView>
+      </TextScroll>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
@@ -9,6 +9,7 @@ import type { Id, VehicleCert } from './vehicleTypes';
 import { vehiclePageStyles } from './vehiclePageStyles';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { TextScroll } from '../common/TextScroll';
 
 export type UserVehicleCertLookParams = {
   /** A row of the certificate list; only its `id` is read. */
@@ -38,9 +39,9 @@ export function UserVehicleCertLookSc({ navigation, route }: ScreenProps<UserVeh
   return (
     <View style={vehiclePageStyles.page} testID={id}>
       <ScreenHeader title="挂靠证明" onBack={() => navigation.goBack()} testID={id} />
-      <ScrollView style={vehiclePageStyles.flex} contentContainerStyle={vehiclePageStyles.content}>
+      <TextScroll style={vehiclePageStyles.flex} contentContainerStyle={vehiclePageStyles.content}>
         <CertPlatesCard carnums={shown.carnums} files={shown.files} testID={`${id}.card`} />
-      </ScrollView>
+      </TextScroll>
     </View>
   );
 }

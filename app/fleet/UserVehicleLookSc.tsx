@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { isRecord } from '../shell/request';
 import type { ScreenProps } from '../shell/screenTypes';
@@ -11,6 +11,7 @@ import type { LogisticVehicle, VehicleDetail } from './vehicleTypes';
 import { vehiclePageStyles } from './vehiclePageStyles';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { TextScroll } from '../common/TextScroll';
 
 export type UserVehicleLookParams = {
   /** A row of the vehicle list; only its `id` is read. */
@@ -64,7 +65,7 @@ export function UserVehicleLookSc({ navigation, route }: ScreenProps<UserVehicle
   return (
     <View style={vehiclePageStyles.page} testID={id}>
       <ScreenHeader title="车辆信息" onBack={() => navigation.goBack()} testID={id} />
-      <ScrollView style={vehiclePageStyles.flex} contentContainerStyle={vehiclePageStyles.content}>
+      <TextScroll style={vehiclePageStyles.flex} contentContainerStyle={vehiclePageStyles.content}>
         <AuditBanner reason={shown.reason} testID={`${id}.banner`} />
         <View style={formRowStyles.card}>
           <FormRow label="车牌号" required>
@@ -95,7 +96,7 @@ export function UserVehicleLookSc({ navigation, route }: ScreenProps<UserVehicle
           </FormRow>
         </View>
         <LicenceCard paths={shown.imgs} testID={`${id}.photos`} />
-      </ScrollView>
+      </TextScroll>
     </View>
   );
 }

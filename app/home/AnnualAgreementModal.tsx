@@ -1,5 +1,5 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, type ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isRecord } from '../shell/request';
 import { picPath } from '../shell/settings';
 import {
@@ -17,6 +17,7 @@ import {
 import { bzh, wlhzxycdb, wlhzxygtsjb } from './agreementTexts';
 import { replyOf } from '../common/replyOf';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { TextScroll } from '../common/TextScroll';
 
 // The yearly logistics cooperation agreement "物流合作协议": the edition of the account's kind between the
 // agreement's rows, the carrier's seal stamped for the 5 s count after a successful confirmation.
@@ -142,7 +143,7 @@ export function AnnualAgreementModal({ ref }: { ref?: Ref<AnnualAgreementHandle>
   return (
     <AgreementPage visible={visible} title="物流合作协议" testID={T} onBack={onRequestClose}>
       {/* The window resizes for the keyboard, and the scroll view keeps the focused field in sight. */}
-      <ScrollView
+      <TextScroll
         ref={scroll}
         style={agreementStyles.body}
         contentContainerStyle={agreementStyles.content}
@@ -209,7 +210,7 @@ export function AnnualAgreementModal({ ref }: { ref?: Ref<AnnualAgreementHandle>
             testID={`${T}.bseal`}
           />
         ) : null}
-      </ScrollView>
+      </TextScroll>
       <AgreementButtons
         testID={T}
         onRefuse={exitApp}

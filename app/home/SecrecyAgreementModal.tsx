@@ -1,5 +1,5 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, type ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isRecord } from '../shell/request';
 import { hotline, picPath } from '../shell/settings';
 import {
@@ -18,6 +18,7 @@ import { operatorAddress } from './operatorParty';
 import { replyOf } from '../common/replyOf';
 import { baomixieyi } from './secrecyText';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { TextScroll } from '../common/TextScroll';
 
 // The secrecy agreement "保密协议" that the agreement chain opens while the carrier has not signed it.
 // Signing stamps both seals for the 5 s count of "同意" and then closes the page; a follow-up that the
@@ -155,7 +156,7 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
   const companySeal = user?.usertype === 0;
   return (
     <AgreementPage visible={isShow} title="保密协议" testID={T}>
-      <ScrollView ref={scroll} style={agreementStyles.body} contentContainerStyle={agreementStyles.content}>
+      <TextScroll ref={scroll} style={agreementStyles.body} contentContainerStyle={agreementStyles.content}>
         <AgreementRow label="甲    方:" value={a.acompany} testID={`${T}.acompany`} />
         <AgreementRow label="地    址:" value={operatorAddress} testID={`${T}.aaddr`} />
         <AgreementRow label="联 系 人:" value={a.aseal.sealname} testID={`${T}.sealname`} />
@@ -184,7 +185,7 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
             />
           </>
         ) : null}
-      </ScrollView>
+      </TextScroll>
       <AgreementButtons
         testID={T}
         onRefuse={exitApp}

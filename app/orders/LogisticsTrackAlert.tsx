@@ -1,8 +1,9 @@
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { overlay, type OverlayKey } from '../common/overlayHost';
 import { MyTheme } from '../shell/MyTheme';
 import { text } from './displayText';
 import { TouchSlop } from '../common/TouchSlop';
+import { TextScroll } from '../common/TextScroll';
 
 /** One stage of an order's logistics track. */
 export type LogisticTrackingEntry = { id?: number | string; statename?: unknown; crtdate?: unknown };
@@ -44,11 +45,11 @@ export const LogisticsTrackAlert = {
           <View style={styles.band}>
             <Text style={styles.title}>物流信息</Text>
           </View>
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="track_alert.list">
+          <TextScroll style={styles.list} contentContainerStyle={styles.listContent} testID="track_alert.list">
             {entries.map((entry, i) => (
               <TrackRow key={entry?.id ?? i} entry={entry ?? {}} first={i === 0} index={i} />
             ))}
-          </ScrollView>
+          </TextScroll>
         </ImageBackground>
         <Pressable
           accessibilityRole="button" accessibilityLabel="关闭"

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { detailStyles } from './OrderDetailTicket';
 import { ScreenHeader } from '../common/ScreenHeader';
+import { TextScroll } from '../common/TextScroll';
 
 type Props = { testID: string; onBack: () => void; children: ReactNode };
 
@@ -13,14 +14,14 @@ export function OrderDetailPage({ testID: id, onBack, children }: Props) {
       <View style={detailStyles.body}>
         <Image source={require('../img/home_background.png')} style={detailStyles.background} resizeMode="cover" />
         {/* Focusable, so that a keyboard can scroll a detail that holds no control. */}
-        <ScrollView
+        <TextScroll
           style={detailStyles.scroll}
           contentContainerStyle={detailStyles.content}
           tabIndex={0}
           testID={`${id}.scroll`}
         >
           {children}
-        </ScrollView>
+        </TextScroll>
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MyTheme } from './MyTheme';
+import { TextScroll } from '../common/TextScroll';
 
 const cardWidth = MyTheme.width - 80;
 
@@ -20,7 +21,7 @@ export function PrivacyFrame({ testID, children, footer, agreeText, onAgree, onD
     <View style={styles.page} testID={testID}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
-          <ScrollView style={styles.scroll}>{children}</ScrollView>
+          <TextScroll style={styles.scroll}>{children}</TextScroll>
           {footer}
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" testID={`${testID}.disagree`} style={[styles.button, styles.disagree]} onPress={onDisagree}>
