@@ -4,7 +4,7 @@
 /** An API reply, the picture server's answer {d, fileUrl, error}, or a failure (an Error, or a text rejected as it is). */
 export type FakeReply = { code: number; msg?: string; data?: unknown; [beside: string]: unknown } | { d: string; fileUrl?: string; error?: string } | Error | string;
 
-export type SentRequest = { path: string; names: string[]; fields: Record<string, string>; token?: string };
+export type SentRequest = { path: string; names: string[]; fields: Record<string, string>; token?: string; sign?: string };
 
 /** A reply, one that comes when its promise settles (for answers that arrive late), or one made from the fields. */
 type Answer = FakeReply | Promise<FakeReply> | ((fields: Record<string, string>) => FakeReply | Promise<FakeReply>);
@@ -28,7 +28,8 @@ export function fakeServer() {
     );
     const headers = Object.fromEntries(init.headers);
     const fields = Object.fromEntries(pairs.filter(([name]) => name !== 'sign'));
-    sent.push({ path, names: pairs.map(([name]) => name), fields, token: headers.token });
+    const sign = pairs.find(([name]) => name === 'sign')?.[1];
+    sent.push({ path, names: pairs.map(([name]) => name), fields, token: headers.token, sign });
     const queue = answers.get(path) ?? [];
     // Answers are used in turn; the last one keeps answering.
     const next = queue.length > 1 ? queue.shift() : queue[0];

@@ -16,16 +16,20 @@ function renewToken(value: string) {
   void appStorage.save('token', { token: value });
 }
 
-/** One signed POST to the API server, renewing or ending the session as the reply says. */
+/**
+ * One signed POST to the API server, renewing or ending the session as the reply says. `signedAt` sends a request
+ * again as it was first signed, so that the server knows it for the same one.
+ */
 export async function apiRequest<T = unknown>(
   path: string,
   params: Params,
   token: string,
   screen?: RequestScreen,
+  signedAt?: number,
 ): Promise<ApiResult<T>> {
   const url = apiPath + path;
   try {
-    const { response, text } = await send(path, params, token, { bare: false });
+    const { response, text } = await send(path, params, token, { bare: false, signedAt });
     const headerToken = response.headers.get('token');
     if (headerToken && typeof token === 'string' && path !== '/app/loginOut') renewToken(headerToken);
     const result = parseResult(text);

@@ -21,7 +21,11 @@ export type RequestScreen = {
 /** A reply that has not come in this time is given up, as a dropped connection would be. */
 export const REPLY_TIMEOUT_MS = 30_000;
 
-type Variant = { bare: boolean };
+type Variant = {
+  bare: boolean;
+  /** The time stamp to sign with instead of now: that of an earlier sending of the very same request. */
+  signedAt?: number;
+};
 
 async function deviceJson(withUniqueId: boolean): Promise<string> {
   const useragent = await getUserAgent();
@@ -39,9 +43,10 @@ async function deviceJson(withUniqueId: boolean): Promise<string> {
   });
 }
 
-export function send(path: string, params: Params, token: string, { bare }: Variant) {
+export function send(path: string, params: Params, token: string, { bare, signedAt }: Variant) {
   const withUniqueId = !bare && Boolean(appGlobals.appprivacy);
-  return (!bare && takeEarlyReply(path, params, token, withUniqueId)) || post(path, params, token, bare, withUniqueId);
+  const early = !bare && signedAt === undefined && takeEarlyReply(path, params, token, withUniqueId);
+  return early || post(path, params, token, bare, withUniqueId, signedAt ?? currentTs());
 }
 
 /**
@@ -52,12 +57,12 @@ export function sendAhead(path: string, params: Params, token: string): void {
   const withUniqueId = Boolean(appGlobals.appprivacy);
   // Signing adds the time to the parameters it is given: the later request is matched against them as asked.
   const asked = { ...params };
-  holdEarlyReply(path, asked, token, withUniqueId, post(path, params, token, false, withUniqueId));
+  holdEarlyReply(path, asked, token, withUniqueId, post(path, params, token, false, withUniqueId, currentTs()));
 }
 
-async function post(path: string, params: Params, token: string, bare: boolean, withUniqueId: boolean) {
+async function post(path: string, params: Params, token: string, bare: boolean, withUniqueId: boolean, ts: number) {
   const url = apiPath + path;
-  const { fields } = signRequest(apiPath, path, params, currentTs());
+  const { fields } = signRequest(apiPath, path, params, ts);
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
 

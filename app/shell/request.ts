@@ -37,6 +37,8 @@ export type RequestOptions<T> = {
   bare?: boolean;
   /** For code 0: whether `data` has the shape the caller needs; when not, the outcome is kind 'code'. */
   accept?: (data: unknown) => data is T;
+  /** The time stamp of an earlier sending of the same request, to send it again as it was signed then. */
+  signedAt?: number;
 };
 
 /** Knows whether an answer may still change its screen. */
@@ -82,14 +84,14 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** One request through `apiRequest`, read into an `Outcome`, with the toasts and overlay the options ask for. */
 export async function request<T = unknown>(path: string, params: Params, options: RequestOptions<T> = {}): Promise<Outcome<T>> {
-  const { screen, overlay, codeToast = true, failureToast = true, gate, kind, bare, accept } = options;
+  const { screen, overlay, codeToast = true, failureToast = true, gate, kind, bare, accept, signedAt } = options;
   const token = options.token ?? appGlobals.token;
   const current = gate ? gate.begin(kind) : () => true;
   const blocking = overlay !== undefined && overlay !== false;
   if (blocking) LoadingOverlay.show(typeof overlay === 'string' ? overlay : undefined);
   let reply: ApiResult<T>;
   try {
-    reply = await (bare ? apiRequestBare<T> : apiRequest<T>)(path, params, token, screen);
+    reply = await (bare ? apiRequestBare<T>(path, params, token, screen) : apiRequest<T>(path, params, token, screen, signedAt));
   } catch (error) {
     if (blocking) LoadingOverlay.hide();
     if (!current()) return { ok: false, kind: 'stale' };

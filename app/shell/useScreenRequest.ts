@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import type { Params } from './signRequest';
 import type { RequestScreen } from './apiRequest';
 import { type Outcome, type RequestGate, type RequestOptions, request, useRequestGate } from './request';
@@ -10,9 +10,19 @@ export type ScreenRequest = <T = unknown>(path: string, params: Params, options?
  * The requests of the screen that calls it. Each is tied to the screen's gate, so an answer that comes after
  * the screen has closed changes nothing; each passes the screen, so a lost session opens the sign-in; and
  * another code stays silent, as most screens judge it themselves (`codeToast: true` shows its `msg`).
+ *
+ * `write` sends what the server books or stores: its answer counts even after the screen has closed (the back
+ * key is not held by the loading overlay), so its toasts show and the events it sends go out; whatever it would
+ * do to the screen itself (go back, open a dialog) waits on `isShown`.
  */
-export function useScreenRequest(screen?: RequestScreen): { request: ScreenRequest; gate: RequestGate } {
+export function useScreenRequest(screen?: RequestScreen): {
+  request: ScreenRequest;
+  write: ScreenRequest;
+  isShown: () => boolean;
+  gate: RequestGate;
+} {
   const gate = useRequestGate();
+  const [isShown] = useState(() => gate.begin());
   const navigation = screen?.navigation;
   const bound = useCallback(
     <T = unknown>(path: string, params: Params, options: RequestOptions<T> = {}) =>
@@ -24,5 +34,9 @@ export function useScreenRequest(screen?: RequestScreen): { request: ScreenReque
       }),
     [gate, navigation],
   );
-  return { request: bound, gate };
+  const write = useCallback(
+    <T = unknown>(path: string, params: Params, options: RequestOptions<T> = {}) => bound<T>(path, params, { ...options, gate: null }),
+    [bound],
+  );
+  return { request: bound, write, isShown, gate };
 }
