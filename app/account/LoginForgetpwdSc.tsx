@@ -15,7 +15,7 @@ type Props = ScreenProps<LoginForgetpwdParams | undefined>;
 
 /** "重置密码": sets the new password with the reset token that the phone check earned. */
 export function LoginForgetpwdSc({ navigation, route }: Props) {
-  const { request } = useScreenRequest();
+  const { write, isShown } = useScreenRequest();
   // The token lives only here and in the route: it is never stored on the device.
   const [opened] = useState(() => {
     const p = route.params ?? {};
@@ -37,9 +37,9 @@ export function LoginForgetpwdSc({ navigation, route }: Props) {
     const variant = recoveryVariant(opened.driver);
     const params = { pwd, chkpwd, code: opened.token, [variant.phoneField]: opened.tel };
     // Every reply's msg is shown; the reset carries no session token.
-    void request(variant.reset, params, { token: '' }).then((outcome) => {
+    void write(variant.reset, params, { token: '' }).then((outcome) => {
       // Back to the carrier login, the bottom of this stack, whichever login the user came from.
-      if (outcome.ok) navigation.popTo('LoginSc');
+      if (outcome.ok && isShown()) navigation.popTo('LoginSc');
       if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
     });
   };

@@ -21,7 +21,7 @@ const ROWS: Row[] = [
 
 /** Changes the signed-in account's password: a fleet driver's or a carrier's, by who is signed in. */
 export function UserChangePasswordSc({ navigation }: Props) {
-  const { request } = useScreenRequest();
+  const { write, isShown } = useScreenRequest();
   const [values, setValues] = useState({ pwd: '', new_pwd: '', check_pwd: '' });
   const inputs = useRef<Record<Row['field'], TextInput | null>>({ pwd: null, new_pwd: null, check_pwd: null });
 
@@ -39,9 +39,9 @@ export function UserChangePasswordSc({ navigation }: Props) {
     }
     const path = appGlobals.driver ? '/app/driveraccount/editPwd' : '/app/user/editUserPwd';
     // Every reply's msg is shown; a changed password closes the screen.
-    void request(path, { pwd, new_pwd, check_pwd }).then((outcome) => {
+    void write(path, { pwd, new_pwd, check_pwd }).then((outcome) => {
       if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
-      if (outcome.ok) navigation.goBack();
+      if (outcome.ok && isShown()) navigation.goBack();
     });
   }
 

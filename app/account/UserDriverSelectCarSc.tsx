@@ -35,7 +35,7 @@ const isPage = (data: unknown): data is CurrPageResult => isRecord(data) && Arra
 
 /** The driver's choice of the fleet vehicle to drive. */
 export function UserDriverSelectCarSc({ navigation, route }: Props) {
-  const { request } = useScreenRequest({ navigation });
+  const { request, write, isShown } = useScreenRequest({ navigation });
   // Read once, when the screen opens.
   const [opened] = useState<UserDriverSelectCarParams>(() => route.params ?? {});
   // Set once a bind opens the driver tabs: leaving then is no backing out.
@@ -86,16 +86,18 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
 
   async function driverBindVehicle(row: DriverVehicle) {
     // Another code shows its msg when there is one; so does a bind that passed.
-    const outcome = await request('/app/logisticvehicle/driverBindVehicle', { vehicleId: row.id }, { codeToast: true });
+    const outcome = await write('/app/logisticvehicle/driverBindVehicle', { vehicleId: row.id }, { codeToast: true });
     if (outcome.ok) {
       if (typeof outcome.msg === 'string' && outcome.msg !== '') showToast(outcome.msg);
       if (opened.login) {
-        void enterDriverTabs();
+        // Left during the sign-in, the choice has ended the session: no tabs open for it.
+        if (isShown()) void enterDriverTabs();
         return;
       }
+      // The driver's 我的 shows the new plate even when the choice was left while it was bound.
       opened.callback?.();
-      navigation.goBack();
-    } else if (outcome.kind === 'failed') {
+      if (isShown()) navigation.goBack();
+    } else if (outcome.kind === 'failed' && isShown()) {
       onHeaderRefresh();
     }
   }

@@ -54,7 +54,7 @@ export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
     wltransportexp: typeof params?.wltransportexp === 'string' && params.wltransportexp !== '' ? params.wltransportexp : undefined,
   }));
   const submitting = useRef(false);
-  const { request } = useScreenRequest();
+  const { request, write, isShown } = useScreenRequest();
   const mounted = useIsMounted();
 
   const update = (change: Partial<AuthFormState>) => setForm((f) => ({ ...f, ...change }));
@@ -114,17 +114,17 @@ export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
     }
     submitting.current = true;
     try {
-      const outcome = await request('/app/authentication/doAuthentication', authParams(current), {
+      const outcome = await write('/app/authentication/doAuthentication', authParams(current), {
         screen: null,
-        gate: null,
         codeToast: true,
         accept: isAccountRecord,
       });
       if (!outcome.ok) return;
       await saveStoredUser(outcome.data);
-      if (mounted()) update({ user: outcome.data });
       emit('dataDidChange', '11');
       showToast(outcome.msg);
+      if (!isShown()) return;
+      update({ user: outcome.data });
       openRoute('UserNewSc');
     } catch (error) {
       showToast(failureText(error));

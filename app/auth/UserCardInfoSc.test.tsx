@@ -6,7 +6,7 @@ import { pickImage } from '../platform/imagePicker';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { addListener } from '../shell/eventBus';
-import { fieldsOf } from '../../test-support/fakeServer';
+import { type FakeReply, fieldsOf, later } from '../../test-support/fakeServer';
 import { fakeServerPerTest, flush, renderWithOverlays, toastText } from '../../test-support/screenKit';
 import { hostScreen } from './screenHost';
 import { UserCardDisplaySc } from './UserCardDisplaySc';
@@ -99,6 +99,31 @@ test('a new card starts from the account; a saved card keeps its id so the next 
   });
   expect(second).toEqual(first);
   expect(third).toEqual({ businesscardid: '7', ...first });
+});
+
+test('a save answered after the editor was left tells the user centre and says so in a toast, without the alert', async () => {
+  const changes: string[] = [];
+  const stop = addListener('userChange', (p) => changes.push(p));
+  const alert = jest.spyOn(Alert, 'alert');
+  const answer = later<FakeReply>();
+  server.answer(SAVE, answer.promise);
+  const { element, goBack } = hostScreen(UserCardInfoSc, 'UserCardInfoSc', { user: USER, userCardinfo: [] });
+  renderWithOverlays(element);
+  await flush();
+  fireEvent.changeText(screen.getByTestId('card_info.post'), '经理');
+  act(() => {
+    fireEvent.press(screen.getByTestId('card_info.submit'));
+  });
+  await flush();
+  screen.unmount();
+  renderWithOverlays(<></>);
+  answer.resolve({ code: 0, msg: '保存成功', data: { id: 7 } });
+  await flush();
+  expect(changes).toEqual(['11']);
+  expect(toastText()).toBe('名片填写成功');
+  expect(alert).not.toHaveBeenCalled();
+  expect(goBack).not.toHaveBeenCalled();
+  stop();
 });
 
 test('a card handed in fills every input and the logo; removing the logo sends it empty', async () => {

@@ -15,7 +15,6 @@ import { underscoreSpaces } from './authChecks';
 import type { Businesscard } from './presentationTypes';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
-import { useIsMounted } from '../common/useIsMounted';
 
 type Params = { user?: UserInfo; userCardinfo?: Businesscard | unknown[] | '' } | undefined;
 
@@ -86,15 +85,14 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
   const existing = isRecord(handed) ? (handed as Businesscard) : null;
   const [card, setCard] = useState<Card>(() => (existing ? fromCard(existing) : { ...EMPTY, ...fromUser(route.params?.user) }));
   const saving = useRef(false);
-  const { request } = useScreenRequest();
-  const mounted = useIsMounted();
+  const { write, isShown } = useScreenRequest();
   const update = (change: Partial<Card>) => setCard((c) => ({ ...c, ...change }));
 
   useDidMount(() => {
     if (existing || route.params?.user) return;
     // Opened by a push message without the account: a new card starts from the stored one.
     void loadStoredUser({ quiet: true }).then((user) => {
-      if (mounted() && user) setCard((c) => ({ ...c, ...fromUser(user), ...dropEmpty(c) }));
+      if (isShown() && user) setCard((c) => ({ ...c, ...fromUser(user), ...dropEmpty(c) }));
     });
     // Only the parameters the screen opened with count.
   });
@@ -123,11 +121,16 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
       logourl: card.logourl,
     });
     try {
-      const outcome = await request('/app/lqbusinesscard/saveBusinessCard', params, { screen: null, gate: null, codeToast: true });
+      const outcome = await write('/app/lqbusinesscard/saveBusinessCard', params, { screen: null, codeToast: true });
       if (!outcome.ok) return;
+      emit('userChange', '11');
+      // Left while it saved: the question of going back is moot, and the alert would stand over another screen.
+      if (!isShown()) {
+        showToast('名片填写成功');
+        return;
+      }
       // The card now exists: a further save must change it, not add another.
       if (isRecord(outcome.data) && text(outcome.data.id) !== '') update({ businesscardid: text(outcome.data.id) });
-      emit('userChange', '11');
       showSystemAlert('Lumarq车队', '名片填写成功,是否返回', [
         { text: '取消', style: 'cancel' },
         { text: '确定', onPress: () => navigation.goBack() },

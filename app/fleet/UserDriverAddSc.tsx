@@ -47,7 +47,7 @@ export function UserDriverAddSc({ navigation, route }: ScreenProps<UserDriverAdd
   const [saving, setSaving] = useState(false);
   // Set while a save runs: a second tap must not add a second account.
   const busy = useRef(false);
-  const { request } = useScreenRequest();
+  const { write, isShown } = useScreenRequest();
 
   function savedriver() {
     if (busy.current) return;
@@ -60,13 +60,13 @@ export function UserDriverAddSc({ navigation, route }: ScreenProps<UserDriverAdd
     if (accountid !== '') params.accountid = accountid;
     busy.current = true;
     setSaving(true);
-    void request('/app/driveraccount/save', params, { codeToast: true }).then((outcome) => {
+    void write('/app/driveraccount/save', params, { codeToast: true }).then((outcome) => {
       busy.current = false;
-      if (!outcome.ok && outcome.kind === 'stale') return;
-      setSaving(false);
+      if (isShown()) setSaving(false);
       if (!outcome.ok) return;
+      // The list below learns of the new account even when the form was left while it was saved.
       route.params?.callback?.();
-      navigation.goBack();
+      if (isShown()) navigation.goBack();
       showToast(outcome.msg || '提交成功');
     });
   }

@@ -20,7 +20,7 @@ export type UserDriverManagerParams = {
 
 /** The company's driver accounts, page by page, with add, edit and delete. */
 export function UserDriverManagerSc({ navigation, route }: ScreenProps<UserDriverManagerParams | undefined>) {
-  const { request } = useScreenRequest({ navigation });
+  const { request, write, isShown } = useScreenRequest({ navigation });
 
   async function driverList(page: number): Promise<PageAnswer<DriverAccountRow>> {
     // Another code keeps the rows and stops paging until a reload; only the newest load counts.
@@ -52,13 +52,9 @@ export function UserDriverManagerSc({ navigation, route }: ScreenProps<UserDrive
   }
 
   function delDriver(item: DriverAccountRow) {
-    void request('/app/driveraccount/delete', { accountid: item.id }, { codeToast: true }).then((outcome) => {
-      if (outcome.ok) {
-        if (outcome.msg) showToast(outcome.msg);
-        onHeaderRefresh();
-      } else if (outcome.kind === 'failed') {
-        onHeaderRefresh();
-      }
+    void write('/app/driveraccount/delete', { accountid: item.id }, { codeToast: true }).then((outcome) => {
+      if (outcome.ok && outcome.msg) showToast(outcome.msg);
+      if ((outcome.ok || outcome.kind === 'failed') && isShown()) onHeaderRefresh();
     });
   }
 

@@ -15,6 +15,7 @@ import type { Id, VehicleCert } from './vehicleTypes';
 import { vehiclePageStyles } from './vehiclePageStyles';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { useOneTimeWrite } from '../shell/useOneTimeWrite';
 
 export type UserVehicleCertAddParams = {
   /** A row of the certificate list: edit mode for its `id`. */
@@ -31,7 +32,8 @@ const BLANK = new Set(['', ' ', '  ']);
 /** Submits a new affiliation certificate, or corrects one that waits or was refused. */
 export function UserVehicleCertAddSc({ navigation, route }: ScreenProps<UserVehicleCertAddParams | undefined>) {
   const [opened] = useState(() => route.params);
-  const { request, gate } = useScreenRequest({ navigation });
+  const { request, write, isShown } = useScreenRequest({ navigation });
+  const book = useOneTimeWrite(write);
   // The certificate being edited; "" in add mode.
   const id: Id = opened?.data?.id ?? '';
   const [carnums, setCarnumsState] = useState<string[]>([]);
@@ -87,12 +89,10 @@ export function UserVehicleCertAddSc({ navigation, route }: ScreenProps<UserVehi
       return;
     }
     const fields = { carnumbers: plates.current.join(','), files: photos.current().join(','), ...extra };
-    const open = gate.begin();
-    void request(path, fields, { gate: null, overlay: '正在保存', codeToast: true }).then((res) => {
+    void book(path, fields, { overlay: '正在保存', codeToast: true }).then((res) => {
       if (!res.ok) return;
       opened?.callback?.();
-      if (!open()) return;
-      navigation.goBack();
+      if (isShown()) navigation.goBack();
       showToast(res.msg || '新增成功');
     });
   }

@@ -27,7 +27,7 @@ export type UserVehicleCertManagerParams = {
 /** The company's affiliation certificates of one audit state, page by page. */
 export function UserVehicleCertManagerSc({ navigation, route }: ScreenProps<UserVehicleCertManagerParams | undefined>) {
   const [opened] = useState(() => route.params);
-  const { request } = useScreenRequest({ navigation });
+  const { request, write, isShown } = useScreenRequest({ navigation });
   const [status, setStatusState] = useState<AuditStatus>(1);
   // Read when a page is asked for: a tab press sets it just before the reload.
   const statusRef = useRef<AuditStatus>(1);
@@ -55,9 +55,9 @@ export function UserVehicleCertManagerSc({ navigation, route }: ScreenProps<User
 
   function delVehiclecert(id: Id) {
     // Another code shows its msg, a failed request its failure.
-    void request('/app/vehiclecert/delete', { id }, { overlay: '', codeToast: true }).then((res) => {
+    void write('/app/vehiclecert/delete', { id }, { overlay: '', codeToast: true }).then((res) => {
       if (!res.ok) return;
-      onHeaderRefresh();
+      if (isShown()) onHeaderRefresh();
       showToast(res.msg || '删除成功');
     });
   }

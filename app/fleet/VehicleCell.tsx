@@ -22,10 +22,10 @@ export function VehicleCell({ data, status, callback, isowned, testID }: Props) 
   // The row follows each load: a vehicle edited or moved to another tab keeps its key, not its old values.
 
   // Without the screen: a lost session ends here without opening the sign-in.
-  const { request } = useScreenRequest();
+  const { write } = useScreenRequest();
 
   function delLogisticVehicle() {
-    void request('/app/logisticvehicle/delLogisticVehicle', { ids: data.id }).then((res) => {
+    void write('/app/logisticvehicle/delLogisticVehicle', { ids: data.id }).then((res) => {
       if (!res.ok) return;
       showToast('删除成功');
       callback();

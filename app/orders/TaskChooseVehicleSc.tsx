@@ -37,7 +37,7 @@ export function TaskChooseVehicleSc({ navigation, route }: Props) {
   const [order] = useState(() => route.params?.data);
   const [rows, setRowsState] = useState<VehicleChoice[]>([]);
   const rowsRef = useRef<VehicleChoice[]>([]);
-  const { request, gate } = useScreenRequest({ navigation });
+  const { request, write, isShown } = useScreenRequest({ navigation });
 
   function setRows(next: VehicleChoice[]) {
     rowsRef.current = next;
@@ -68,10 +68,10 @@ export function TaskChooseVehicleSc({ navigation, route }: Props) {
       return;
     }
     // Every reply's msg is shown, after the list has been told and the screen has gone back.
-    const outcome = await request('/app/logisticvehicle/savedrivertologistic', { ids, id: order?.id }, { gate: null });
+    const outcome = await write('/app/logisticvehicle/savedrivertologistic', { ids, id: order?.id });
     if (outcome.ok) {
       route.params?.headRefresh?.();
-      if (gate.begin()()) navigation.goBack();
+      if (isShown()) navigation.goBack();
     }
     if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
   }

@@ -48,7 +48,7 @@ export function useReceiptForm<T extends StoredReceipt>(
   const photos = useReceiptPhotos(uploadToast);
   const [origin, setOrigin] = useState('');
   const [destination, setDestination] = useState('');
-  const { request, gate } = useScreenRequest({ navigation });
+  const { request, write, isShown } = useScreenRequest({ navigation });
 
   function load() {
     const id = order.current?.id;
@@ -70,13 +70,12 @@ export function useReceiptForm<T extends StoredReceipt>(
 
   /** `prepare` gets the photo list once it is known not to be empty; it returns null after saying what is missing. */
   async function save(prepare: (list: ReceiptPhoto[]) => ReceiptSave | null) {
-    const alive = gate.begin();
     // A photo still on its way belongs to this save: wait for it rather than leave it behind.
     if (photos.uploading()) {
       LoadingOverlay.show();
       await photos.settled();
       LoadingOverlay.hide();
-      if (!alive()) return;
+      if (!isShown()) return;
     }
     const list = photos.current();
     if (list.length === 0) {
@@ -86,10 +85,10 @@ export function useReceiptForm<T extends StoredReceipt>(
     const asked = prepare(list);
     if (asked === null) return;
     // Every reply's msg is shown, after the list has been told and the form has gone back.
-    const outcome = await request(asked.path, asked.body, { screen: asked.screen ?? null, overlay: true, gate: null });
+    const outcome = await write(asked.path, asked.body, { screen: asked.screen ?? null, overlay: true });
     if (outcome.ok) {
       params.headRefresh?.();
-      if (alive()) navigation.goBack();
+      if (isShown()) navigation.goBack();
     }
     if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
   }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { FakeReply } from '../../test-support/fakeServer';
+import { type FakeReply, later } from '../../test-support/fakeServer';
 import { fakeServerPerTest, flush, renderWithOverlays, toastText } from '../../test-support/screenKit';
 import { appGlobals } from '../shell/appGlobals';
 import { addListener } from '../shell/eventBus';
@@ -83,4 +83,72 @@ test.each<[string, FakeReply, string | null]>([
   expect(navigation.goBack).not.toHaveBeenCalled();
   expect(changes).toEqual([]);
   expect(value('mobile')).toBe('13900139001');
+});
+
+describe('sent again', () => {
+  const fill = async (mobile = '13900139001') => {
+    await type('contact', '王建国');
+    await type('addr', '唐山');
+    await type('mobile', mobile);
+  };
+  const signed = () => server.to(EXCHANGE).map((r) => [r.fields.ts, r.sign]);
+  const at = (time: string) => jest.setSystemTime(new Date(`2027-01-05T08:00:${time}Z`));
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2027-01-05T08:00:00.200Z'), doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test.each<{ name: string; first: FakeReply; mobile?: string; same: boolean }>([
+    // The same request again: the server, which may have booked the first, answers it as it did then.
+    { name: 'after a lost answer, with the same fields', first: new Error('offline'), same: true },
+    { name: 'after an answer, with the same fields', first: { code: 1, msg: '您的积分不足，无法兑换该礼品' }, same: false },
+    { name: 'after a lost answer, with another mobile number', first: new Error('offline'), mobile: '13900139002', same: false },
+  ])('$name: the same signed request is $same', async ({ first, mobile, same }) => {
+    server.answer(EXCHANGE, first, { code: 0, msg: '兑换成功' });
+    await open();
+    await fill();
+    await submit();
+    // A later second: a new request is signed at its own time.
+    at('07.500');
+    if (mobile) await type('mobile', mobile);
+    await submit();
+    const [a, b] = signed();
+    expect(a[0]).toBe(String(Date.parse('2027-01-05T08:00:00Z')));
+    expect(b).toEqual(same ? a : [String(Date.parse('2027-01-05T08:00:07Z')), expect.any(String)]);
+    if (!same) expect(b[1]).not.toBe(a[1]);
+    expect(toastText()).toBe('兑换成功');
+  });
+
+  test('a form opened anew sends a new request', async () => {
+    server.answer(EXCHANGE, new Error('offline'), { code: 0, msg: '兑换成功' });
+    await open();
+    await fill();
+    await submit();
+    screen.unmount();
+    at('07.500');
+    await open();
+    await fill();
+    await submit();
+    const [a, b] = signed();
+    expect(b[0]).not.toBe(a[0]);
+  });
+});
+
+test('an answer that comes after the form was left still tells the shops and the user, and goes nowhere', async () => {
+  const answer = later<FakeReply>();
+  server.answer(EXCHANGE, answer.promise);
+  await open();
+  await type('contact', '王建国');
+  await type('addr', '唐山');
+  await type('mobile', '13900139001');
+  act(() => {
+    fireEvent.press(screen.getByTestId('integral_order.submit'));
+  });
+  await flush();
+  // The back key is not held by the loading overlay.
+  screen.unmount();
+  renderWithOverlays(<></>);
+  answer.resolve({ code: 0, msg: '兑换成功' });
+  await flush();
+  expect(changes).toEqual(['11']);
+  expect(toastText()).toBe('兑换成功');
+  expect(navigation.goBack).not.toHaveBeenCalled();
 });

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../shell/screenTypes';
 import type { GoodsPoints } from './IntegralGoodsCell';
 import { cellText } from './statementHtml';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { useOneTimeWrite } from '../shell/useOneTimeWrite';
 import { palette } from '../common/palette';
 
 export type UserIntegralOrderParams = { data?: GoodsPoints } | undefined;
@@ -22,7 +23,8 @@ const ROWS: { field: Field; label: string; placeholder: string }[] = [
 
 /** The exchange of points for one goods item: where it goes, then the server books it. */
 export function UserIntegralOrderSc({ navigation, route }: ScreenProps<UserIntegralOrderParams>) {
-  const { request } = useScreenRequest();
+  const { write, isShown } = useScreenRequest();
+  const exchange = useOneTimeWrite(write);
   const [goodsid] = useState(() => cellText(route.params?.data?.id));
   const [form, setForm] = useState<Record<Field, string>>({ contact: '', addr: '', mobile: '' });
 
@@ -36,7 +38,7 @@ export function UserIntegralOrderSc({ navigation, route }: ScreenProps<UserInteg
         return;
       }
     }
-    const outcome = await request(
+    const outcome = await exchange(
       '/app/goodspointsrecord/exchange',
       { name: form.contact, phone: form.mobile, addr: form.addr, goodsid },
       { overlay: true, codeToast: true },
@@ -44,7 +46,7 @@ export function UserIntegralOrderSc({ navigation, route }: ScreenProps<UserInteg
     if (!outcome.ok) return;
     showToast('兑换成功');
     emit('pointChange', '11');
-    navigation.goBack();
+    if (isShown()) navigation.goBack();
   }
 
   return (

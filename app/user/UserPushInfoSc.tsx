@@ -16,7 +16,7 @@ const APPTYPE = '2';
 /** The operator's subscription pushes on or off; the switch shows only what the server has stored. */
 export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoParams | undefined>) {
   const [data, setData] = useState<0 | 1>(0);
-  const { request } = useScreenRequest({ navigation });
+  const { request, write, isShown } = useScreenRequest({ navigation });
 
   useDidMount(() => {
     // Silent whatever happens: only a stored flag other than 0 turns the switch on; a refusal leaves it off.
@@ -31,9 +31,9 @@ export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoPa
 
   function pushsub_saveOpen() {
     const open = data === 0 ? '1' : '0';
-    void request('/app/pushsub/saveOpen', { open, apptype: APPTYPE }, { failureToast: false }).then(
+    void write('/app/pushsub/saveOpen', { open, apptype: APPTYPE }, { failureToast: false }).then(
       (outcome) => {
-        if (outcome.ok) setData(open === '1' ? 1 : 0);
+        if (outcome.ok && isShown()) setData(open === '1' ? 1 : 0);
       },
     );
   }

@@ -19,6 +19,7 @@ import { replyOf } from '../common/replyOf';
 import { palette } from '../common/palette';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import { useOneTimeWrite } from '../shell/useOneTimeWrite';
 
 export type UserStatementParams = { data?: Logisticssettle } | undefined;
 
@@ -29,7 +30,8 @@ export function UserStatementSc({ navigation, route }: ScreenProps<UserStatement
   const [html, setHtml] = useState('');
   const [pdfhtml, setPdfhtml] = useState('');
   const inputview = useRef<EmailSendDialogHandle>(null);
-  const { request } = useScreenRequest({ navigation });
+  const { request, write, isShown } = useScreenRequest({ navigation });
+  const mail = useOneTimeWrite(write);
   const settleid = cellText(data.id);
 
   async function logisticssettle() {
@@ -47,11 +49,11 @@ export function UserStatementSc({ navigation, route }: ScreenProps<UserStatement
       showToast('结算单已确认,不能再次确认');
       return;
     }
-    const outcome = await request('/app/logisticssettle/confirm', { settleid }, { overlay: true, codeToast: true });
+    const outcome = await write('/app/logisticssettle/confirm', { settleid }, { overlay: true, codeToast: true });
     // Another code has shown its message; the statement stays unconfirmed, so the screen stays.
     if (!outcome.ok) return;
     emit('surestate', '11');
-    navigation.goBack();
+    if (isShown()) navigation.goBack();
     showToast('结算单确认成功');
   }
 
@@ -60,7 +62,7 @@ export function UserStatementSc({ navigation, route }: ScreenProps<UserStatement
       showToast('请填写正确的邮箱地址');
       return;
     }
-    const outcome = await request('/app/logisticssettle/mail', { settleid, mail: address }, { overlay: '发送中' });
+    const outcome = await mail('/app/logisticssettle/mail', { settleid, mail: address }, { overlay: '发送中' });
     const reply = replyOf(outcome);
     // Whatever the data, the server's word on the mail is shown.
     if (reply && typeof reply.msg === 'string') showToast(reply.msg);
