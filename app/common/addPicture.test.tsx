@@ -138,6 +138,7 @@ test.each([
   ['"N" shows the error', '{"d":"N","error":"只能上传图片文件"}', {}, '只能上传图片文件'],
   ['"N" stays silent when asked to', '{"d":"N","error":"只能上传图片文件"}', { showRefusal: false }, undefined],
   ['an answer of another kind changes nothing', '{"d":"X"}', {}, undefined],
+  ['an empty answer says so when asked to', '{}', { failureText: '图片上传失败' }, '图片上传失败'],
   ['a failed upload shows nothing', 'Bad Gateway', {}, undefined],
   ['a failed upload says so when asked to', 'Bad Gateway', { failureText: '图片上传失败' }, '图片上传失败'],
   ['"Y" without a path says so', '{"d":"Y"}', {}, '图片上传失败，请重试'],

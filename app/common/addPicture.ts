@@ -69,5 +69,11 @@ export async function addPicture(onPicture: (fileUrl: string) => void, options: 
       console.log('upload answer without a picture path:', answer.fileUrl);
       showToast(failureText ?? UPLOAD_FAILED);
     }
-  } else if (answer.d === 'N' && showRefusal) showToast(answer.error ?? '');
+  } else if (answer.d === 'N') {
+    if (showRefusal) showToast(answer.error ?? '');
+  } else {
+    // Neither stored nor refused ({} among them): told as an upload that came to nothing.
+    console.log('upload answer of no known kind:', answer);
+    if (failureText) showToast(failureText);
+  }
 }
