@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, test, type TestContext } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import type { Fault } from '../operator/testInterface';
-import { byId, type Harness, signIn, startHarness, storageKey, stored } from './harness';
+import { appSettled, byId, type Harness, signIn, startHarness, storageKey, stored } from './harness';
 import { openRoute } from './userCentreJourney';
 
 // Bad replies on the addresses the account records, uploads, downloads and lists depend on: the same kinds of
@@ -298,6 +298,8 @@ function listScene(name: string, apiPath: string, route: string, list: string, e
       await byId(page, list).waitFor();
       // Its first page in, the list takes a pull.
       await byId(page, `${list}.refresh`).waitFor({ state: 'detached' });
+      // A first page that does not fill the screen asks for the next by itself: that one is not the case's.
+      await appSettled(page);
     },
     trigger: (page) => pull(page, list),
     succeeded: async (page) => (await byId(page, `${list}.footer`).getByText('暂时没有相关数据').count()) > 0,
