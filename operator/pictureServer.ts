@@ -14,7 +14,7 @@ import { dropExpiredCaptchas } from './verification';
 const PICS = path.resolve(__dirname, 'pics');
 
 // What holds no record of the app's: the pictures themselves and the server's own bookkeeping.
-const NOT_RECORDS = new Set<keyof OperatorState>(['pictures', 'requests', 'replies', 'sessions', 'usedSignatures']);
+const NOT_RECORDS = new Set<keyof OperatorState>(['pictures', 'requests', 'replies', 'sessions', 'usedSignatures', 'onceAnswers']);
 
 /** Whether any record names an upload's path (a field, a list of paths, a text holding it). */
 function namedByRecords(state: OperatorState): (picture: string) => boolean {

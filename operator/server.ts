@@ -6,7 +6,8 @@ import type { ApiReply } from './api/types';
 import { apiRoutes, featureRecords, features } from './features';
 import { fontSubsetRoutes } from './fontSubset';
 import { headerRecord, originOf, readForm } from './received';
-import { checkSignature, useSignature } from './signature';
+import { answerOnce } from './onceAnswers';
+import { checkSignature } from './signature';
 import { recording } from './recording';
 import { freshState, type OperatorState, type ReceivedRequest, sessionOf } from './state';
 import { testInterface } from './testInterface';
@@ -60,20 +61,15 @@ export function createOperator(options: OperatorOptions = {}): Operator {
     if (state.replies.has(url.pathname)) return state.replies.get(url.pathname);
     const route = routes[url.pathname];
     if (!route) return { code: 404, msg: `接口不存在：${url.pathname}` };
+    const answer = async (): Promise<ApiReply> => {
+      const session = sessionOf(state, headers.token);
+      if (route.session && !session) return { code: 4012, msg: '登录已过期，请重新登录' };
+      return route.handle({ fields: Object.fromEntries(fields.slice(0, -1)), session, state, reply, origin: originOf(req) });
+    };
+    if (!route.once) return answer();
     const sign = fields[fields.length - 1][1];
-    if (route.once && !useSignature(state.usedSignatures, headers.token ?? '', sign, check.ts + state.tsToleranceMs, now)) {
-      return { code: 1003, msg: '请求已处理，请勿重复提交' };
-    }
-    const session = sessionOf(state, headers.token);
-    if (route.session && !session) return { code: 4012, msg: '登录已过期，请重新登录' };
-    const answer: ApiReply = await route.handle({
-      fields: Object.fromEntries(fields.slice(0, -1)),
-      session,
-      state,
-      reply,
-      origin: originOf(req),
-    });
-    return answer;
+    const request = { token: headers.token ?? '', sign, expires: check.ts + state.tsToleranceMs, now };
+    return answerOnce(state.usedSignatures, state.onceAnswers, request, answer);
   });
 
   for (const feature of features) feature.serves?.(app, () => state, keep);

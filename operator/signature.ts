@@ -60,14 +60,17 @@ export function checkSignature(
   return { ok: true, ts };
 }
 
+/** What names one signed request of one session. */
+export const signatureKey = (token: string, sign: string) => `${token}\n${sign}`;
+
 /**
  * Takes a signature for one use. The same sign may come from two accounts (the signed text holds no
  * token), so the token the request was sent with is part of what is used up. Entries go once the
  * time stamp is past the tolerance, when the signature is refused as expired anyway.
  */
-export function useSignature(used: Map<string, number>, token: string, sign: string, expires: number, now: number): boolean {
+export function takeSignature(used: Map<string, number>, token: string, sign: string, expires: number, now: number): boolean {
   for (const [key, until] of used) if (until < now) used.delete(key);
-  const key = `${token}\n${sign}`;
+  const key = signatureKey(token, sign);
   if (used.has(key)) return false;
   used.set(key, expires);
   return true;

@@ -61,6 +61,8 @@ export type OperatorState = FeatureRecords & {
   sessionLifetimeMs: number;
   /** Signatures already accepted for an operation that changes records, until their `ts` expires. */
   usedSignatures: Map<string, number>;
+  /** The answers given to those operations' requests, by the same key, for as long as the signature is kept. */
+  onceAnswers: Map<string, Promise<unknown>>;
   /** Bodies the journeys set in place of an endpoint's own answer, by path (the request is still checked and kept). */
   replies: Map<string, unknown>;
 };
@@ -85,6 +87,7 @@ export function freshState(makers: FeatureMakers): OperatorState {
     tsToleranceMs: 15 * 60 * 1000,
     sessionLifetimeMs: 7 * 24 * 3600 * 1000,
     usedSignatures: new Map(),
+    onceAnswers: new Map(),
     replies: new Map(),
   };
 }

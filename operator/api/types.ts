@@ -16,9 +16,10 @@ export type ApiRoute = {
   /** Operations that need a signed-in account answer 4012 without a live session. */
   session?: boolean;
   /**
-   * Operations whose repeat would book a second time (an exchange, a mail, a new certificate) accept a
-   * signature once: the same request sent again is refused and changes nothing. The others refuse a
-   * repeat by their own rules (a code is spent, an order has moved on) or do the same thing again.
+   * Operations whose repeat would book a second time (an exchange, a mail, a new certificate) run once
+   * per signed request: the same request sent again gets the first one's answer and changes nothing.
+   * The others refuse a repeat by their own rules (a code is spent, an order has moved on) or do the
+   * same thing again.
    */
   once?: boolean;
   handle: (ctx: ApiContext) => ApiReply | Promise<ApiReply>;
