@@ -48,7 +48,8 @@ function mayRegister(state: OperatorState, held: Device | undefined, session: Se
 
 type MessagesState = {
   articles: Article[];
-  sysMessages: SysMessage[];
+  /** By account (`ownerOf` its session). */
+  sysMessages: Map<string, SysMessage[]>;
   /** The count answered to a request without `lasttime`; none by default. */
   unreadWithoutTime: number;
   devices: Device[];
@@ -82,24 +83,47 @@ function sampleArticles(now = new Date()): Article[] {
   });
 }
 
-// About the sample company's own orders and statements, in the states they are in; newest first.
-function sampleSysMessages(now = new Date()): SysMessage[] {
+type News = Pick<SysMessage, 'title' | 'content'>;
+
+const ORDER_NEWS = '订单状态变更';
+const STATEMENT_NEWS = '结算单已生成';
+
+const orderNo = (id: number) => sampleOrders().find((o) => o.id === id)!.logisticno;
+
+// The sample company's, about its own orders and statements in the states they are in; newest first.
+function companyNews(): News[] {
   const order = (id: number) => sampleOrders().find((o) => o.id === id)!;
   const plates = (id: number) => order(id).drivers.map((d) => d.busno).join('、');
   const statement = (id: number) => sampleStatements().find((s) => s.id === id)!.settlename;
   const orderNews = [
-    `您的订单${order(5018).logisticno}已安排车辆${plates(5018)}，请按时到装货地提货。`,
-    `您的订单${order(5014).logisticno}已送达卸货地，等待收货人确认。`,
-    `您的订单${order(5010).logisticno}已配送完成，请及时上传实提量和吊费凭证。`,
-    `您的订单${order(5004).logisticno}已由托运方确认，请尽快安排车辆。`,
+    `您的订单${orderNo(5018)}已安排车辆${plates(5018)}，请按时到装货地提货。`,
+    `您的订单${orderNo(5014)}已送达卸货地，等待收货人确认。`,
+    `您的订单${orderNo(5010)}已配送完成，请及时上传实提量和吊费凭证。`,
+    `您的订单${orderNo(5004)}已由托运方确认，请尽快安排车辆。`,
   ];
   const statementNews = [8007, 8006, 8005].map((id) => `您有一张新的结算单“${statement(id)}”，请到“物流对账”中查看并确认。`);
-  return Array.from({ length: 7 }, (_, i) => ({
-    id: 100 + i,
-    title: i % 2 === 0 ? '订单状态变更' : '结算单已生成',
-    content: i % 2 === 0 ? orderNews[i / 2] : statementNews[(i - 1) / 2],
-    crtdate: format(subHours(subDays(now, i), 1), 'yyyy-MM-dd HH:mm:ss'),
-  }));
+  return Array.from({ length: 7 }, (_, i) =>
+    i % 2 === 0 ? { title: ORDER_NEWS, content: orderNews[i / 2] } : { title: STATEMENT_NEWS, content: statementNews[(i - 1) / 2] },
+  );
+}
+
+// The individual driver's, about the two orders it carries itself; newest first.
+const driverNews = (): News[] => [
+  { title: ORDER_NEWS, content: `您的订单${orderNo(5031)}已配送完成，请及时上传实提量凭证。` },
+  { title: ORDER_NEWS, content: `您的订单${orderNo(5030)}已确认，请按时到装货地提货。` },
+];
+
+/** Whose messages they are: a session's kind and account. */
+const ownerOf = (session: Pick<Session, 'kind' | 'accountId'>) => `${session.kind}:${session.accountId}`;
+
+/** Each account's system messages, one a day back from an hour ago; an account not here has none. */
+function sampleSysMessages(now = new Date()): Map<string, SysMessage[]> {
+  const dated = (news: News[], firstId: number) =>
+    news.map((n, i) => ({ id: firstId + i, ...n, crtdate: format(subHours(subDays(now, i), 1), 'yyyy-MM-dd HH:mm:ss') }));
+  return new Map([
+    [ownerOf({ kind: 'carrier', accountId: '1001' }), dated(companyNews(), 100)],
+    [ownerOf({ kind: 'carrier', accountId: '1002' }), dated(driverNews(), 200)],
+  ]);
 }
 
 declare module '../state' {
@@ -154,7 +178,12 @@ export const messagesFeature: Feature = {
     },
     '/app/pushmessage/sysmessagelist': {
       session: true,
-      handle: ({ state, fields }) => ok(pageOf(state.messages.sysMessages, fields)),
+      handle: ({ state, fields, session }) => {
+        const own = session ? state.messages.sysMessages.get(ownerOf(session)) : undefined;
+        // No message: code 1, with data, as the app expects it of an empty list.
+        if (!own?.length) return fail(1, '暂无系统消息', []);
+        return ok(pageOf(own, fields));
+      },
     },
     '/app/apparticle/articlenum': {
       handle: ({ state, fields }) => {
