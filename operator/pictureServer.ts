@@ -6,8 +6,8 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Feature } from './api/types';
-import { pictureKind } from './pictures';
-import { headerRecord, readForm } from './received';
+import { pictureKind, type PictureLimits } from './pictures';
+import { type FormLimits, headerRecord, readForm } from './received';
 import type { OperatorState } from './state';
 import { dropExpiredCaptchas } from './verification';
 
@@ -53,19 +53,25 @@ const sizeOf = (pictures: Iterable<[string, { body: Buffer }]>) => [...pictures]
 
 const refused = (error: string) => ({ d: 'N', error });
 
+/** The app's upload: one picture, its path type and a time stamp, with room for the parts' own headers. */
+const pictureForm = (limits: PictureLimits): FormLimits => ({
+  maxBytes: limits.maxBytes + 16 * 1024,
+  lengthRequired: false,
+  fields: 4,
+  fieldSize: 1024,
+  files: 1,
+  fileSize: limits.maxBytes,
+});
+
 export const pictureServerFeature: Feature = {
   serves(app, state, keep) {
     app.post('/pic/fileUploadOkJson.htm', async (req) => {
       const limits = state().pictureLimits;
       const { headers, order } = headerRecord(req);
-      let form: Awaited<ReturnType<typeof readForm>>;
-      try {
-        form = await readForm(req, { fileSize: limits.maxBytes, files: 1 });
-      } catch (error) {
-        const code = (error as { code?: unknown }).code;
-        if (code === 'FST_REQ_FILE_TOO_LARGE') return refused(`图片不能超过${Math.floor(limits.maxBytes / 1024 / 1024)}MB`);
-        if (code === 'FST_FILES_LIMIT') return refused('一次只能上传一张图片');
-        throw error;
+      const form = await readForm(req, pictureForm(limits));
+      if ('problem' in form) {
+        if (form.problem === 'tooManyFiles') return refused('一次只能上传一张图片');
+        return refused(`图片不能超过${Math.floor(limits.maxBytes / 1024 / 1024)}MB`);
       }
       const { fields, files, buffers } = form;
       const now = Date.now();

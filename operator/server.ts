@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { ApiReply } from './api/types';
 import { apiRoutes, featureRecords, features } from './features';
 import { fontSubsetRoutes } from './fontSubset';
-import { headerRecord, originOf, readForm } from './received';
+import { type FormLimits, type FormProblem, headerRecord, originOf, readForm } from './received';
 import { answerOnce } from './onceAnswers';
 import { checkSignature } from './signature';
 import { recording } from './recording';
@@ -15,6 +15,25 @@ import { serveWebBuild } from './webBuild';
 
 const here = __dirname;
 const routes = apiRoutes();
+
+/**
+ * What the app's API forms hold at most: a few dozen text fields, the longest of them a track's points
+ * (a point a minute, about a week of them when the phone was offline), and never a file.
+ */
+const API_FORM: FormLimits = {
+  maxBytes: 2 * 1024 * 1024,
+  lengthRequired: true,
+  fields: 100,
+  fieldSize: 1024 * 1024,
+  files: 0,
+  fileSize: 0,
+};
+
+const FORM_REFUSALS: Record<FormProblem, [status: number, msg: string]> = {
+  tooLarge: [413, '请求内容过大'],
+  tooManyFiles: [413, '请求内容过大'],
+  noLength: [411, '请求缺少内容长度'],
+};
 
 export type OperatorOptions = {
   distDir?: string;
@@ -39,12 +58,17 @@ export function createOperator(options: OperatorOptions = {}): Operator {
   const distDir = options.distDir ?? path.resolve(here, '..', process.env.DIST_DIR || 'dist');
   // A closing server hangs up on the push channels it holds open rather than waiting for their listeners.
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
-  app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, fields: 200 } });
+  app.register(multipart);
 
   app.post('/app/*', async (req, reply) => {
     const url = new URL(req.url, 'http://x');
     const { headers, order } = headerRecord(req);
-    const { fields, files } = await readForm(req);
+    const form = await readForm(req, API_FORM);
+    if ('problem' in form) {
+      const [status, msg] = FORM_REFUSALS[form.problem];
+      return reply.code(status).send({ code: status, msg });
+    }
+    const { fields, files } = form;
     const now = Date.now();
     const check = checkSignature(fields, originOf(req), url.pathname, now, state.tsToleranceMs);
     keep({
