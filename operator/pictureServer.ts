@@ -65,11 +65,12 @@ const pictureForm = (limits: PictureLimits): FormLimits => ({
 
 export const pictureServerFeature: Feature = {
   serves(app, state, keep) {
-    app.post('/pic/fileUploadOkJson.htm', async (req) => {
+    app.post('/pic/fileUploadOkJson.htm', async (req, reply) => {
       const limits = state().pictureLimits;
       const { headers, order } = headerRecord(req);
       const form = await readForm(req, pictureForm(limits));
       if ('problem' in form) {
+        if (form.problem === 'malformed') return reply.code(400).send(refused('上传的内容无法识别'));
         if (form.problem === 'tooManyFiles') return refused('一次只能上传一张图片');
         return refused(`图片不能超过${Math.floor(limits.maxBytes / 1024 / 1024)}MB`);
       }

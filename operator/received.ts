@@ -32,14 +32,13 @@ export type FormLimits = {
 
 export type Form = { fields: [string, string][]; files: ReceivedRequest['files']; buffers: Buffer[] };
 
-/** Why a form was not read: past a limit, more files than one, or no declared length. */
-export type FormProblem = 'tooLarge' | 'tooManyFiles' | 'noLength';
+/** Why a form was not read: past a limit, more files than one, no declared length, or not a readable form. */
+export type FormProblem = 'tooLarge' | 'tooManyFiles' | 'noLength' | 'malformed';
 
 const problemOf = (error: unknown): FormProblem => {
   const { code, statusCode } = (error ?? {}) as { code?: unknown; statusCode?: unknown };
   if (code === 'FST_FILES_LIMIT') return 'tooManyFiles';
-  if (statusCode === 413) return 'tooLarge';
-  throw error;
+  return statusCode === 413 ? 'tooLarge' : 'malformed';
 };
 
 /**

@@ -33,6 +33,7 @@ const FORM_REFUSALS: Record<FormProblem, [status: number, msg: string]> = {
   tooLarge: [413, '请求内容过大'],
   tooManyFiles: [413, '请求内容过大'],
   noLength: [411, '请求缺少内容长度'],
+  malformed: [400, '请求格式错误'],
 };
 
 export type OperatorOptions = {

@@ -82,3 +82,22 @@ test('a request past what its form may hold is refused as it arrives, the rest u
   });
   assert.equal(JSON.parse(photoAnswer.text).d, 'Y');
 });
+
+test('a broken multipart body is a bad request, not a server error', async () => {
+  const op = await startOperator();
+  const part = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="ts"\r\n\r\n1000\r\n`;
+  const broken = [
+    { what: 'cut off before its closing boundary', type: `multipart/form-data; boundary=${BOUNDARY}`, body: part },
+    { what: 'without the boundary it is cut by', type: 'multipart/form-data', body: `${part}--${BOUNDARY}--\r\n` },
+  ];
+  for (const { what, type, body } of broken) {
+    for (const [path, refusal] of [
+      [API, { code: 400, msg: '请求格式错误' }],
+      [UPLOAD, { d: 'N', error: '上传的内容无法识别' }],
+    ] as const) {
+      const headers = { 'content-type': type, 'content-length': Buffer.byteLength(body) };
+      const answer = await rawPost(op.base, path, { headers, body: [Buffer.from(body)] });
+      assert.deepEqual([answer.status, JSON.parse(answer.text)], [400, refusal], `${path}: ${what}`);
+    }
+  }
+});
