@@ -1,11 +1,12 @@
 // The picture server: uploads are kept in memory, the sample pictures come from operator/pics.
 // Uploads come as the app sends them, without a token or a signature, so the server bounds what it
-// keeps: a size per picture, what one sender may keep that no record names, and a total; an upload
-// that no record names is dropped after a while.
+// keeps: uploads per minute from one source, a size per picture, what one source may keep that no record
+// names, and a total; an upload that no record names is dropped after a while.
 import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Feature } from './api/types';
+import { limit, sourceOf } from './limits';
 import { pictureKind, type PictureLimits } from './pictures';
 import { type FormLimits, headerRecord, readForm } from './received';
 import type { OperatorState } from './state';
@@ -53,6 +54,9 @@ const sizeOf = (pictures: Iterable<[string, { body: Buffer }]>) => [...pictures]
 
 const refused = (error: string) => ({ d: 'N', error });
 
+/** One a second on average: far more than a carrier takes photos, few enough to slow a flood. */
+const UPLOADS_PER_MINUTE = 60;
+
 /** The app's upload: one picture, its path type and a time stamp, with room for the parts' own headers. */
 const pictureForm = (limits: PictureLimits): FormLimits => ({
   maxBytes: limits.maxBytes + 16 * 1024,
@@ -65,7 +69,11 @@ const pictureForm = (limits: PictureLimits): FormLimits => ({
 
 export const pictureServerFeature: Feature = {
   serves(app, state, keep) {
+    const uploads = limit(app, () => state().limitsRound, UPLOADS_PER_MINUTE, 60_000);
     app.post('/pic/fileUploadOkJson.htm', async (req, reply) => {
+      const sender = sourceOf(req);
+      const count = await uploads(req, sender);
+      if (count.exceeded) return reply.code(429).header('retry-after', count.retryAfterS).send(refused('上传过于频繁，请稍后再试'));
       const limits = state().pictureLimits;
       const { headers, order } = headerRecord(req);
       const form = await readForm(req, pictureForm(limits));
@@ -85,7 +93,6 @@ export const pictureServerFeature: Feature = {
 
       const named = namedByRecords(state());
       sweep(state(), named, now);
-      const sender = req.ip;
       const pending = [...state().pictures].filter(([name, p]) => p.upload?.sender === sender && !named(name));
       if (sizeOf(pending) + body.length > limits.perSenderBytes) return refused('上传的图片过多，请稍后再试');
       if (sizeOf(state().pictures) + body.length > limits.totalBytes) return refused('图片服务器空间不足，请稍后再试');

@@ -1,4 +1,5 @@
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
@@ -36,22 +37,26 @@ export function createOperator(options: OperatorOptions = {}): Operator {
   // A closing server hangs up on the push channels it holds open rather than waiting for their listeners.
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   app.register(multipart);
+  app.register(rateLimit, { global: false });
 
-  apiEndpoint(app, () => state, keep);
+  // The routes count with the rate-limit plugin, which is there once the plugins above have loaded.
+  app.after(() => {
+    apiEndpoint(app, () => state, keep);
 
-  for (const feature of features) feature.serves?.(app, () => state, keep);
+    for (const feature of features) feature.serves?.(app, () => state, keep);
 
-  app.register(fastifyStatic, { root: path.resolve(here, 'web'), prefix: '/web/', decorateReply: false });
-  fontSubsetRoutes(app);
+    app.register(fastifyStatic, { root: path.resolve(here, 'web'), prefix: '/web/', decorateReply: false });
+    fontSubsetRoutes(app);
 
-  if (options.testInterface) {
-    testInterface(app, () => state, () => {
-      state = freshState(featureRecords);
-    });
-    for (const feature of features) feature.testRoutes?.(app, () => state, keep);
-  }
+    if (options.testInterface) {
+      testInterface(app, () => state, () => {
+        state = freshState(featureRecords);
+      });
+      for (const feature of features) feature.testRoutes?.(app, () => state, keep);
+    }
 
-  serveWebBuild(app, distDir);
+    serveWebBuild(app, distDir);
+  });
 
   return { app, state: () => state, hidden: record.hidden };
 }

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import {
   type CarrierAccount,
   type DriverAccount,
@@ -63,6 +63,8 @@ export type OperatorState = FeatureRecords & {
   usedSignatures: Map<string, number>;
   /** The answers given to those operations' requests, by the same key, for as long as the signature is kept. */
   onceAnswers: Map<string, Promise<unknown>>;
+  /** What the counts of the rate limits are kept under: a reset starts them afresh. */
+  limitsRound: string;
   /** Bodies the journeys set in place of an endpoint's own answer, by path (the request is still checked and kept). */
   replies: Map<string, unknown>;
 };
@@ -88,6 +90,7 @@ export function freshState(makers: FeatureMakers): OperatorState {
     sessionLifetimeMs: 7 * 24 * 3600 * 1000,
     usedSignatures: new Map(),
     onceAnswers: new Map(),
+    limitsRound: randomUUID(),
     replies: new Map(),
   };
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { startOperator } from './operatorKit';
+import { rawPost, startOperator } from './operatorKit';
 
 const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const png = (bytes: number) => Buffer.concat([PNG_HEAD, Buffer.alloc(bytes - PNG_HEAD.length, 7)]);
@@ -75,4 +75,25 @@ test('a captcha picture never answered goes with its lifetime', async () => {
   assert.equal(op.state().verification.captchas.has(uids[0]), false);
   assert.equal(await shown(op.base, first.picture), 404);
   assert.equal([...op.state().pictures.keys()].filter((k) => k.startsWith('captcha/')).length, 1);
+});
+
+/** The same upload from another address of this machine. */
+async function uploadFrom(base: string, address: string, body: Buffer): Promise<{ status: number; answer: Answer }> {
+  const form = new FormData();
+  form.append('fileUploade', new Blob([new Uint8Array(body)], { type: 'multipart/form-data' }), 'image.png');
+  form.append('pathType', 'company');
+  const encoded = new Response(form);
+  const bytes = Buffer.from(await encoded.arrayBuffer());
+  const headers = { 'content-type': encoded.headers.get('content-type')!, 'content-length': bytes.length };
+  const { status, text } = await rawPost(base, '/pic/fileUploadOkJson.htm', { headers, body: [bytes], localAddress: address });
+  return { status, answer: JSON.parse(text) as Answer };
+}
+
+test('uploads past their rate from one source are refused; another source, and a reset, upload again', async () => {
+  const op = await startOperator({ testInterface: true });
+  for (let i = 0; i < 60; i++) assert.equal((await uploadFrom(op.base, '127.0.0.1', png(100))).answer.d, 'Y');
+  assert.deepEqual(await uploadFrom(op.base, '127.0.0.1', png(100)), { status: 429, answer: { d: 'N', error: '上传过于频繁，请稍后再试' } });
+  assert.equal((await uploadFrom(op.base, '127.0.0.2', png(100))).answer.d, 'Y');
+  await fetch(`${op.base}/__test/reset`, { method: 'POST' });
+  assert.equal((await uploadFrom(op.base, '127.0.0.1', png(100))).answer.d, 'Y');
 });
