@@ -1,13 +1,15 @@
 // The picture server: uploads are kept in memory, the sample pictures come from operator/pics.
 // Uploads come as the app sends them, without a token or a signature, so the server bounds what it
 // keeps: uploads per minute from one source, a size per picture, what one source may keep that no record
-// names, and a total; an upload that no record names is dropped after a while.
+// names, and a total that a few sources cannot fill for everyone; an upload that no record names is
+// dropped after a while.
 import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Feature } from './api/types';
 import { limit, sourceOf } from './limits';
 import { pictureKind, type PictureLimits } from './pictures';
+import { makeRoom, sizeOf } from './pictureShare';
 import { type FormLimits, headerRecord, readForm } from './received';
 import type { OperatorState } from './state';
 import { dropExpiredCaptchas } from './verification';
@@ -49,8 +51,6 @@ function sweep(state: OperatorState, named: (picture: string) => boolean, now: n
   }
   for (const expired of dropExpiredCaptchas(state.verification, now)) state.pictures.delete(expired);
 }
-
-const sizeOf = (pictures: Iterable<[string, { body: Buffer }]>) => [...pictures].reduce((n, [, p]) => n + p.body.length, 0);
 
 const refused = (error: string) => ({ d: 'N', error });
 
@@ -95,7 +95,7 @@ export const pictureServerFeature: Feature = {
       sweep(state(), named, now);
       const pending = [...state().pictures].filter(([name, p]) => p.upload?.sender === sender && !named(name));
       if (sizeOf(pending) + body.length > limits.perSenderBytes) return refused('上传的图片过多，请稍后再试');
-      if (sizeOf(state().pictures) + body.length > limits.totalBytes) return refused('图片服务器空间不足，请稍后再试');
+      if (!makeRoom(state(), named, sender, body.length)) return refused('图片服务器空间不足，请稍后再试');
 
       const pathType = (fields.find(([k]) => k === 'pathType')?.[1] ?? '').replace(/[^a-z]/gi, '') || 'company';
       const fileUrl = `upload/${pathType}/${randomUUID()}.${kind.ext}`;

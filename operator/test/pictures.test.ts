@@ -89,6 +89,30 @@ async function uploadFrom(base: string, address: string, body: Buffer): Promise<
   return { status, answer: JSON.parse(text) as Answer };
 }
 
+test('a few sources cannot fill the store for everyone: the one holding most gives way, never a record', async () => {
+  const op = await startOperator();
+  Object.assign(op.state().pictureLimits, { totalBytes: 20_000, perSenderBytes: 8_000 });
+  const logo = await uploadFrom(op.base, '127.0.0.2', png(1000));
+  op.state().businessCards.cards.push({
+    id: 1, accountId: 1001, realname: '王建国', post: '', mobile: '', email: '', comp: '', address: '', logourl: logo.answer.fileUrl!,
+  });
+  // Eighteen sources upload as much as each may keep, far more than the store holds.
+  for (let source = 2; source < 20; source++) {
+    for (let i = 0; i < 8; i++) await uploadFrom(op.base, `127.0.0.${source}`, png(1000));
+  }
+  const carrier = await uploadFrom(op.base, '127.0.0.1', png(1000));
+  assert.equal(carrier.answer.d, 'Y');
+  assert.equal(await shown(op.base, carrier.answer.fileUrl!), 200);
+  assert.equal(await shown(op.base, logo.answer.fileUrl!), 200);
+  assert.ok([...op.state().pictures.values()].reduce((n, p) => n + p.body.length, 0) <= 20_000);
+  // What one source keeps loose, it keeps within its own share.
+  const held = new Map<string, number>();
+  for (const [name, p] of op.state().pictures) {
+    if (p.upload && name !== logo.answer.fileUrl) held.set(p.upload.sender, (held.get(p.upload.sender) ?? 0) + p.body.length);
+  }
+  assert.ok(Math.max(...held.values()) <= 8_000);
+});
+
 test('uploads past their rate from one source are refused; another source, and a reset, upload again', async () => {
   const op = await startOperator({ testInterface: true });
   for (let i = 0; i < 60; i++) assert.equal((await uploadFrom(op.base, '127.0.0.1', png(100))).answer.d, 'Y');
