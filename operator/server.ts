@@ -13,6 +13,10 @@ import { serveWebBuild } from './webBuild';
 
 const here = __dirname;
 
+/** The app gives a request up after 30 s without an answer. */
+const REQUEST_TIMEOUT_MS = 30_000;
+const HEADERS_TIMEOUT_MS = 10_000;
+
 export type OperatorOptions = {
   distDir?: string;
   logger?: boolean;
@@ -34,8 +38,16 @@ export function createOperator(options: OperatorOptions = {}): Operator {
     if (options.testInterface) record.keep(state.requests, request);
   };
   const distDir = options.distDir ?? path.resolve(here, '..', process.env.DIST_DIR || 'dist');
-  // A closing server hangs up on the push channels it holds open rather than waiting for their listeners.
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A closing server hangs up on the push channels it holds open rather than waiting for their listeners.
+    forceCloseConnections: true,
+    // A request must have come whole within the time the app waits for its answer, its headers well
+    // before that; one half-sent is answered 408 and its connection closed, checked every second.
+    // (What is answered afterwards, a push channel, a paced download, takes as long as it takes.)
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
+  });
   app.register(multipart);
   app.register(rateLimit, { global: false });
 
