@@ -1,5 +1,5 @@
 // The operator's sample accounts, fleet and vehicles; every reset starts again from these.
-import { hashPassword } from './passwords';
+import { hashPasswordNow } from './passwords';
 
 export type CompanyEntity = {
   comp: string;
@@ -78,7 +78,7 @@ export function sampleCarriers(): CarrierAccount[] {
     {
       id: 1001,
       username: 'hengtong',
-      passwordHash: hashPassword(SAMPLE_PASSWORDS.company),
+      passwordHash: hashPasswordNow(SAMPLE_PASSWORDS.company),
       realname: '王建国',
       sex: '男',
       mobile: '13800138001',
@@ -100,7 +100,7 @@ export function sampleCarriers(): CarrierAccount[] {
     {
       id: 1002,
       username: '13900139002',
-      passwordHash: hashPassword(SAMPLE_PASSWORDS.individual),
+      passwordHash: hashPasswordNow(SAMPLE_PASSWORDS.individual),
       realname: '李师傅',
       sex: '男',
       mobile: '13900139002',
@@ -116,8 +116,8 @@ export function sampleCarriers(): CarrierAccount[] {
 
 export function sampleDrivers(): DriverAccount[] {
   return [
-    { id: 2001, companyId: 1001, drivername: '张伟', mobile: '13700137001', passwordHash: hashPassword(SAMPLE_PASSWORDS.fleetDriverBound), vehicleid: 3001 },
-    { id: 2002, companyId: 1001, drivername: '刘强', mobile: '13700137002', passwordHash: hashPassword(SAMPLE_PASSWORDS.fleetDriverUnbound), vehicleid: null },
+    { id: 2001, companyId: 1001, drivername: '张伟', mobile: '13700137001', passwordHash: hashPasswordNow(SAMPLE_PASSWORDS.fleetDriverBound), vehicleid: 3001 },
+    { id: 2002, companyId: 1001, drivername: '刘强', mobile: '13700137002', passwordHash: hashPasswordNow(SAMPLE_PASSWORDS.fleetDriverUnbound), vehicleid: null },
   ];
 }
 

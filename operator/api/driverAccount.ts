@@ -26,12 +26,12 @@ function driverInfo(state: OperatorState, driver: DriverAccount) {
 // The fleet driver account's sign-in, record, password change and sign-out.
 const routes: ApiRoutes = {
   '/app/driveraccount/login': {
-    handle: ({ fields, state, reply }) => {
+    handle: async ({ fields, state, reply }) => {
       const mobile = fields.mobile ?? '';
       const password = fields.password ?? '';
       if (mobile === '' || password === '') return fail(1, '用户名或密码不能为空');
       const driver = state.drivers.find((d) => d.mobile === mobile);
-      if (!driver || !passwordMatches(password, driver.passwordHash)) return fail(1, '用户名或密码错误');
+      if (!(await passwordMatches(password, driver?.passwordHash)) || !driver) return fail(1, '用户名或密码错误');
       const session = newSession(state, String(driver.id), 'driver');
       reply.header('token', session.token);
       const vehicleFlag = state.vehicles.some((v) => v.id === driver.vehicleid);
@@ -50,13 +50,13 @@ const routes: ApiRoutes = {
 
   '/app/driveraccount/editPwd': {
     session: true,
-    handle: ({ fields, session, state }) => {
+    handle: async ({ fields, session, state }) => {
       const driver = driverOf(state, session);
       if (!driver) return fail(4012, SESSION_ENDED);
       const problem = newPasswordProblem(fields.new_pwd ?? '', fields.check_pwd ?? '');
       if (problem) return fail(1, problem);
-      if (!passwordMatches(fields.pwd ?? '', driver.passwordHash)) return fail(1, '原密码错误');
-      driver.passwordHash = hashPassword(fields.new_pwd);
+      if (!(await passwordMatches(fields.pwd ?? '', driver.passwordHash))) return fail(1, '原密码错误');
+      driver.passwordHash = await hashPassword(fields.new_pwd);
       return ok(null, '密码修改成功');
     },
   },

@@ -21,14 +21,14 @@ const routes: ApiRoutes = {
     handle: ({ fields, state }) => checkCodeStep(state, 'driverReset', fields.mobile, fields.code),
   },
   '/app/driveraccount/resetPwd': {
-    handle: ({ fields, state }) => {
+    handle: async ({ fields, state }) => {
       const problem = passwordProblem(fields.pwd, fields.chkpwd);
       if (problem) return fail(REFUSED, problem);
       const mobile = fields.mobile ?? '';
       if (!spendPass(state.verification, 'driverReset', mobile, fields.code ?? '')) return fail(REFUSED, PASS_REFUSAL);
       const driver = state.drivers.find((d) => d.mobile === mobile);
       if (!driver) return fail(REFUSED, NO_DRIVER);
-      driver.passwordHash = hashPassword(fields.pwd);
+      driver.passwordHash = await hashPassword(fields.pwd);
       endSessionsOf(state, driver.id, 'driver');
       return ok(undefined, '密码重置成功，请使用新密码登录');
     },

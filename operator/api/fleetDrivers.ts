@@ -32,7 +32,7 @@ const routes: ApiRoutes = {
     return ok({ list, currPage: page, totalPage: Math.ceil(own.length / PAGE_SIZE) });
   }),
 
-  '/app/driveraccount/save': carrierRoute(({ fields, state }, company) => {
+  '/app/driveraccount/save': carrierRoute(async ({ fields, state }, company) => {
     const username = fields.username ?? '';
     const mobile = fields.mobile ?? '';
     const password = fields.password ?? '';
@@ -40,6 +40,8 @@ const routes: ApiRoutes = {
     if (!MOBILE.test(mobile)) return fail(1, '手机号格式不正确');
     const problem = newPasswordProblem(password, password);
     if (problem) return fail(1, problem.replace('新密码', '密码'));
+    // Hashed before the records are read, so that they are read and changed with no other request between.
+    const passwordHash = await hashPassword(password);
     const editing = fields.accountid ? state.drivers.find((d) => String(d.id) === fields.accountid) : undefined;
     if (fields.accountid && (!editing || editing.companyId !== company.id)) return fail(1, '司机账号不存在');
     // The mobile number is the driver's sign-in name: one account per number.
@@ -47,7 +49,7 @@ const routes: ApiRoutes = {
     if (editing) {
       editing.drivername = username;
       editing.mobile = mobile;
-      editing.passwordHash = hashPassword(password);
+      editing.passwordHash = passwordHash;
       endSessionsOf(state, editing.id);
       return ok(null, '修改成功');
     }
@@ -56,7 +58,7 @@ const routes: ApiRoutes = {
       companyId: company.id,
       drivername: username,
       mobile,
-      passwordHash: hashPassword(password),
+      passwordHash,
       vehicleid: null,
     };
     state.drivers.push(account);

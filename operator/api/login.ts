@@ -9,7 +9,7 @@ const SESSION_ENDED = '登录已过期，请重新登录';
 // The carrier account's sign-in, sign-out and password change.
 const routes: ApiRoutes = {
   '/app/loginValidate': {
-    handle: ({ fields, state, reply }) => {
+    handle: async ({ fields, state, reply }) => {
       const name = fields.username ?? '';
       const password = fields.password ?? '';
       if (name === '' || password === '') return fail(1, '用户名或密码不能为空');
@@ -17,7 +17,7 @@ const routes: ApiRoutes = {
       const account = state.carriers.find(
         (c) => c.username === name || c.mobile === name || (c.email !== '' && c.email === name),
       );
-      if (!account || !passwordMatches(password, account.passwordHash)) return fail(1, '用户名或密码错误');
+      if (!(await passwordMatches(password, account?.passwordHash)) || !account) return fail(1, '用户名或密码错误');
       const session = newSession(state, String(account.id), 'carrier');
       reply.header('token', session.token);
       return ok({ token: session.token, user: userInfo(account) }, '登录成功');
@@ -34,13 +34,13 @@ const routes: ApiRoutes = {
 
   '/app/user/editUserPwd': {
     session: true,
-    handle: ({ fields, session, state }) => {
+    handle: async ({ fields, session, state }) => {
       const account = session?.kind === 'carrier' ? state.carriers.find((c) => String(c.id) === session.accountId) : undefined;
       if (!account) return fail(4012, SESSION_ENDED);
       const problem = newPasswordProblem(fields.new_pwd ?? '', fields.check_pwd ?? '');
       if (problem) return fail(1, problem);
-      if (!passwordMatches(fields.pwd ?? '', account.passwordHash)) return fail(1, '原密码错误');
-      account.passwordHash = hashPassword(fields.new_pwd);
+      if (!(await passwordMatches(fields.pwd ?? '', account.passwordHash))) return fail(1, '原密码错误');
+      account.passwordHash = await hashPassword(fields.new_pwd);
       return ok(null, '密码修改成功');
     },
   },

@@ -41,12 +41,12 @@ function registrationProblem(f: Record<string, string>): string | null {
   return null;
 }
 
-function createCarrier(state: OperatorState, f: Record<string, string>): CarrierAccount {
+function createCarrier(state: OperatorState, f: Record<string, string>, passwordHash: string): CarrierAccount {
   const id = Math.max(1000, ...state.carriers.map((c) => c.id)) + 1;
   const account: CarrierAccount = {
     id,
     username: f.tel,
-    passwordHash: hashPassword(f.pwd),
+    passwordHash,
     realname: f.realname.trim(),
     sex: '男',
     mobile: f.mobile,
@@ -93,7 +93,7 @@ const routes: ApiRoutes = {
 
   // The pass from the SMS check is what proves the phone here: the app's own word for it counts for nothing.
   '/app/register/register': {
-    handle: ({ fields, state }) => {
+    handle: async ({ fields, state }) => {
       const problem = registrationProblem(fields);
       if (problem) return fail(REFUSED, problem);
       const taken = alreadyRegistered(state)(fields.tel);
@@ -101,7 +101,11 @@ const routes: ApiRoutes = {
       if (!spendPass(state.verification, 'register', fields.tel, fields.code ?? '')) {
         return fail(REFUSED, PASS_REFUSAL);
       }
-      const account = createCarrier(state, fields);
+      const passwordHash = await hashPassword(fields.pwd);
+      // Another registration of the number may have come through while the password was hashed.
+      const since = alreadyRegistered(state)(fields.tel);
+      if (since) return fail(REFUSED, since);
+      const account = createCarrier(state, fields, passwordHash);
       const session = newSession(state, String(account.id), 'carrier');
       return ok({ user: userInfo(account), token: session.token }, '注册成功');
     },
@@ -121,14 +125,14 @@ const routes: ApiRoutes = {
     handle: ({ fields, state }) => checkCodeStep(state, 'carrierReset', fields.tel, fields.code),
   },
   '/app/register/resetpwd': {
-    handle: ({ fields, state }) => {
+    handle: async ({ fields, state }) => {
       const problem = passwordProblem(fields.pwd, fields.chkpwd);
       if (problem) return fail(REFUSED, problem);
       const tel = fields.tel ?? '';
       if (!spendPass(state.verification, 'carrierReset', tel, fields.code ?? '')) return fail(REFUSED, PASS_REFUSAL);
       const account = carrierByPhone(state, tel);
       if (!account) return fail(REFUSED, '该手机号未注册');
-      account.passwordHash = hashPassword(fields.pwd);
+      account.passwordHash = await hashPassword(fields.pwd);
       endSessionsOf(state, account.id, 'carrier');
       return ok(undefined, '密码重置成功，请使用新密码登录');
     },
