@@ -5,6 +5,7 @@ import { apiRoutes } from './features';
 import { answerOnce } from './onceAnswers';
 import { type FormLimits, type FormProblem, headerRecord, originOf, readForm } from './received';
 import { checkSignature } from './signature';
+import { signInLimits } from './signInLimits';
 import { sessionOf } from './state';
 
 const routes = apiRoutes();
@@ -30,6 +31,7 @@ const FORM_REFUSALS: Record<FormProblem, [status: number, msg: string]> = {
 };
 
 export const apiEndpoint: OwnRoutes = (app, current, keep) => {
+  const signIns = signInLimits(app, () => current().limitsRound);
   app.post('/app/*', async (req, reply) => {
     const url = new URL(req.url, 'http://x');
     const { headers, order } = headerRecord(req);
@@ -56,10 +58,12 @@ export const apiEndpoint: OwnRoutes = (app, current, keep) => {
     if (state.replies.has(url.pathname)) return state.replies.get(url.pathname);
     const route = routes[url.pathname];
     if (!route) return { code: 404, msg: `接口不存在：${url.pathname}` };
+    const named = Object.fromEntries(fields.slice(0, -1));
     const answer = async (): Promise<ApiReply> => {
       const session = sessionOf(state, headers.token);
       if (route.session && !session) return { code: 4012, msg: '登录已过期，请重新登录' };
-      return route.handle({ fields: Object.fromEntries(fields.slice(0, -1)), session, state, reply, origin: originOf(req) });
+      const handle = async () => route.handle({ fields: named, session, state, reply, origin: originOf(req) });
+      return route.signIn ? signIns(req, reply, route.signIn(named, state), handle) : handle();
     };
     if (!route.once) return answer();
     const sign = fields[fields.length - 1][1];

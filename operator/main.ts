@@ -21,6 +21,7 @@ const banner = (address: string) =>
     '  Open the address at phone width (e.g. the browser\'s device mode, 390×844).',
     '  Only this machine reaches it; HOST=0.0.0.0 npm start opens it to the LAN, e.g. for a phone.',
     '  Sign in: 我的 tab → 登录 page; fleet drivers tap 车队司机登录 there.',
+    '  Ten wrong passwords for one account hold its sign-in for 15 minutes; a restart clears that.',
     `    hengtong        / ${SAMPLE_PASSWORDS.company}   logistics company, authenticated`,
     `    13900139002     / ${SAMPLE_PASSWORDS.individual}   individual driver, not authenticated`,
     `    13700137001     / ${SAMPLE_PASSWORDS.fleetDriverBound}    fleet driver (车队司机登录), drives 冀B12345`,

@@ -11,6 +11,9 @@ function driverOf(state: OperatorState, session: Session | null): DriverAccount 
   return state.drivers.find((d) => String(d.id) === session.accountId);
 }
 
+/** The driver account a sign-in names by its mobile number. */
+const driverWithMobile = (state: OperatorState, mobile: string) => state.drivers.find((d) => d.mobile === mobile);
+
 /** The driver's record as the app keeps it: fleet company, account, current plate and vehicle. */
 function driverInfo(state: OperatorState, driver: DriverAccount) {
   const company = state.carriers.find((c) => c.id === driver.companyId);
@@ -26,11 +29,15 @@ function driverInfo(state: OperatorState, driver: DriverAccount) {
 // The fleet driver account's sign-in, record, password change and sign-out.
 const routes: ApiRoutes = {
   '/app/driveraccount/login': {
+    signIn: (fields, state) => {
+      const driver = driverWithMobile(state, fields.mobile ?? '');
+      return driver ? `driver ${driver.id}` : `name ${fields.mobile ?? ''}`;
+    },
     handle: async ({ fields, state, reply }) => {
       const mobile = fields.mobile ?? '';
       const password = fields.password ?? '';
       if (mobile === '' || password === '') return fail(1, '用户名或密码不能为空');
-      const driver = state.drivers.find((d) => d.mobile === mobile);
+      const driver = driverWithMobile(state, mobile);
       if (!(await passwordMatches(password, driver?.passwordHash)) || !driver) return fail(1, '用户名或密码错误');
       const session = newSession(state, String(driver.id), 'driver');
       reply.header('token', session.token);

@@ -1,22 +1,27 @@
 import { userInfo } from '../sampleData';
 import { hashPassword, passwordMatches } from '../passwords';
-import { carrierNamed, newSession } from '../state';
+import { carrierNamed, newSession, type OperatorState } from '../state';
 import { newPasswordProblem } from './passwordRules';
 import { type ApiRoutes, fail, type Feature, ok } from './types';
 
 const SESSION_ENDED = '登录已过期，请重新登录';
 
+/** The account a sign-in names: one input takes the user name, the mobile number or the e-mail address. */
+const accountNamed = (state: OperatorState, name: string) =>
+  name === '' ? undefined : state.carriers.find((c) => c.username === name || c.mobile === name || (c.email !== '' && c.email === name));
+
 // The carrier account's sign-in, sign-out and password change.
 const routes: ApiRoutes = {
   '/app/loginValidate': {
+    signIn: (fields, state) => {
+      const account = accountNamed(state, fields.username ?? '');
+      return account ? `carrier ${account.id}` : `name ${fields.username ?? ''}`;
+    },
     handle: async ({ fields, state, reply }) => {
       const name = fields.username ?? '';
       const password = fields.password ?? '';
       if (name === '' || password === '') return fail(1, '用户名或密码不能为空');
-      // One input takes the user name, the mobile number or the e-mail address.
-      const account = state.carriers.find(
-        (c) => c.username === name || c.mobile === name || (c.email !== '' && c.email === name),
-      );
+      const account = accountNamed(state, name);
       if (!(await passwordMatches(password, account?.passwordHash)) || !account) return fail(1, '用户名或密码错误');
       const session = newSession(state, String(account.id), 'carrier');
       reply.header('token', session.token);

@@ -22,6 +22,8 @@ export type ApiRoute = {
    * same thing again.
    */
   once?: boolean;
+  /** A sign-in names the account its request tries: its wrong passwords are counted by it and the address. */
+  signIn?: (fields: Record<string, string>, state: OperatorState) => string;
   handle: (ctx: ApiContext) => ApiReply | Promise<ApiReply>;
 };
 

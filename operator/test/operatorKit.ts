@@ -9,6 +9,8 @@ import { createOperator, type Operator, type OperatorOptions } from '../server';
 export type Running = Operator & {
   base: string;
   post: (path: string, params: Record<string, string>, token?: string) => ReturnType<typeof signedPost>;
+  /** A signed request from another address of this machine. */
+  postFrom: (address: string, path: string, params: Record<string, string>) => Promise<Reply>;
   /** One request signed now, to be sent as it stands as often as the test likes. */
   signed: (path: string, params: Record<string, string>) => (token?: string) => Promise<Reply>;
 };
@@ -28,7 +30,20 @@ export async function startOperator(options: OperatorOptions = {}): Promise<Runn
       return (await res.json()) as Reply;
     };
   };
-  return { ...operator, base, post: (path, params, token) => signedPost(base, path, params, token), signed };
+  const postFrom = async (address: string, path: string, params: Record<string, string>) => {
+    const { fields } = signRequest(base, path, { ...params }, currentTs());
+    const form = new FormData();
+    for (const [name, value] of fields) form.append(name, value);
+    return JSON.parse((await rawPost(base, path, { ...(await encoded(form)), localAddress: address })).text) as Reply;
+  };
+  return { ...operator, base, post: (path, params, token) => signedPost(base, path, params, token), postFrom, signed };
+}
+
+/** A form as fetch would send it: its bytes and the headers that go with them. */
+export async function encoded(form: FormData): Promise<{ headers: http.OutgoingHttpHeaders; body: Buffer[] }> {
+  const response = new Response(form);
+  const body = Buffer.from(await response.arrayBuffer());
+  return { headers: { 'content-type': response.headers.get('content-type') ?? '', 'content-length': body.length }, body: [body] };
 }
 
 /** A file part of `bytes` zero bytes after `head`, or a text field. */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { rawPost, startOperator } from './operatorKit';
+import { encoded, rawPost, startOperator } from './operatorKit';
 
 const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const png = (bytes: number) => Buffer.concat([PNG_HEAD, Buffer.alloc(bytes - PNG_HEAD.length, 7)]);
@@ -82,10 +82,7 @@ async function uploadFrom(base: string, address: string, body: Buffer): Promise<
   const form = new FormData();
   form.append('fileUploade', new Blob([new Uint8Array(body)], { type: 'multipart/form-data' }), 'image.png');
   form.append('pathType', 'company');
-  const encoded = new Response(form);
-  const bytes = Buffer.from(await encoded.arrayBuffer());
-  const headers = { 'content-type': encoded.headers.get('content-type')!, 'content-length': bytes.length };
-  const { status, text } = await rawPost(base, '/pic/fileUploadOkJson.htm', { headers, body: [bytes], localAddress: address });
+  const { status, text } = await rawPost(base, '/pic/fileUploadOkJson.htm', { ...(await encoded(form)), localAddress: address });
   return { status, answer: JSON.parse(text) as Answer };
 }
 
