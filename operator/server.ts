@@ -13,15 +13,21 @@ import { serveWebBuild } from './webBuild';
 
 const here = __dirname;
 
-/** The app gives a request up after 30 s without an answer. */
-const REQUEST_TIMEOUT_MS = 30_000;
-const HEADERS_TIMEOUT_MS = 10_000;
+/**
+ * How long a request may take to arrive: whole within the 30 s the app waits for its answer, its headers well
+ * before that, checked every second.
+ */
+export type ArrivalLimits = { requestMs: number; headersMs: number; checkEveryMs: number };
+
+const ARRIVAL: ArrivalLimits = { requestMs: 30_000, headersMs: 10_000, checkEveryMs: 1000 };
 
 export type OperatorOptions = {
   distDir?: string;
   logger?: boolean;
   /** The journeys' test interface (/__test/*) and its record of the requests received; off by default. */
   testInterface?: boolean;
+  /** In place of the arrival time-outs a phone needs, for the server's own tests. */
+  arrival?: ArrivalLimits;
 };
 
 export type Operator = {
@@ -38,15 +44,15 @@ export function createOperator(options: OperatorOptions = {}): Operator {
     if (options.testInterface) record.keep(state.requests, request);
   };
   const distDir = options.distDir ?? path.resolve(here, '..', process.env.DIST_DIR || 'dist');
+  const arrival = options.arrival ?? ARRIVAL;
   const app = Fastify({
     logger: options.logger ?? false,
     // A closing server hangs up on the push channels it holds open rather than waiting for their listeners.
     forceCloseConnections: true,
-    // A request must have come whole within the time the app waits for its answer, its headers well
-    // before that; one half-sent is answered 408 and its connection closed, checked every second.
-    // (What is answered afterwards, a push channel, a paced download, takes as long as it takes.)
-    requestTimeout: REQUEST_TIMEOUT_MS,
-    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
+    // A request half-sent past its time is answered 408 and its connection closed. (What is answered
+    // afterwards, a push channel, a paced download, takes as long as it takes.)
+    requestTimeout: arrival.requestMs,
+    http: { headersTimeout: arrival.headersMs, connectionsCheckingInterval: arrival.checkEveryMs },
   });
   app.register(multipart);
   app.register(rateLimit, { global: false });

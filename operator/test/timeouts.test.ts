@@ -16,9 +16,9 @@ function halfSent(base: string, text: string): Promise<string> {
   });
 }
 
-// The server gives a whole request 30 s and its headers 10 s; the test waits a while past that.
-test('a request sent by halves is answered 408 and its connection closed', { timeout: 55_000 }, async () => {
-  const op = await startOperator();
+// The phone's time-outs, shortened: what is awaited is the server's answer, not the time.
+test('a request sent by halves is answered 408 and its connection closed', async () => {
+  const op = await startOperator({ arrival: { requestMs: 600, headersMs: 300, checkEveryMs: 50 } });
   const answers = await Promise.all([
     halfSent(op.base, 'POST /app/user/userinfo HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\n'),
     halfSent(op.base, 'POST /app/user/userinfo HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 1000\r\n\r\n--b\r\n'),
