@@ -12,12 +12,16 @@ export const openRoute = (page: Page, name: string, params?: object) =>
     [name, params] as const,
   );
 
-/** A phone signed in as the sample company, past the launch screen on the home tab. */
-export async function carrierHome(h: Harness): Promise<Page> {
+/**
+ * A phone signed in as the sample company, past the launch screen on the home tab; with `clock`, on the page
+ * clock from the start, for journeys that move long timers.
+ */
+export async function carrierHome(h: Harness, { clock = false } = {}): Promise<Page> {
   const session = await signIn(h, { username: 'hengtong' });
   const { page } = await h.newPhone({
     storage: { token: { token: session.token }, user: { user: session.user }, privacy4: { privacy: true } },
   });
+  if (clock) await page.clock.install();
   await page.goto(h.base + '/');
   await byId(page, 'launch.skip').click();
   await screenReached(page, 'screen.HomeSc');

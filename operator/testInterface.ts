@@ -4,13 +4,15 @@ import type { OperatorState } from './state';
 
 /**
  * A bad answer for one address, in place of the endpoint's own: a raw body with its status and type, the
- * endpoint's own JSON answer reshaped, no answer at all, or a connection cut before any answer.
+ * endpoint's own JSON answer reshaped, no answer at all, a connection cut before any answer, or the endpoint's
+ * own answer held back until the journey releases it (`/__test/release`).
  */
 export type Fault =
   | { status?: number; type?: string; body: string }
   | { reshape: Reshape }
   | { hang: true }
-  | { drop: true };
+  | { drop: true }
+  | { hold: true };
 
 /** Ways of spoiling the endpoint's own JSON answer while keeping most of it. */
 export type Reshape = 'numbersAsText' | 'codeAsText' | 'noCode' | 'nullRows' | 'noIds';
@@ -59,10 +61,14 @@ export function testInterface(app: FastifyInstance, state: () => OperatorState, 
   const faults = new Map<string, Fault>();
   // Faults set for a phone (the `x-test-phone` header it sends) are its own; the others are for every phone.
   const keyOf = (phone: unknown, at: string) => `${typeof phone === 'string' ? phone : ''} ${at}`;
-  const faultOf = (req: FastifyRequest) => {
+  const faultKeyOf = (req: FastifyRequest) => {
     const at = new URL(req.url, 'http://x').pathname;
-    return faults.get(keyOf(req.headers['x-test-phone'], at)) ?? faults.get(keyOf('', at));
+    const own = keyOf(req.headers['x-test-phone'], at);
+    return faults.has(own) ? own : keyOf('', at);
   };
+  const faultOf = (req: FastifyRequest) => faults.get(faultKeyOf(req));
+  // Answers held back, per fault key, each waiting for its release.
+  const held = new Map<string, (() => void)[]>();
   const sendRaw = (reply: FastifyReply, f: { status?: number; type?: string; body: string }) =>
     reply.code(f.status ?? 200).type(f.type ?? 'text/plain; charset=utf-8');
 
@@ -70,7 +76,7 @@ export function testInterface(app: FastifyInstance, state: () => OperatorState, 
   app.addHook('onRequest', async (req, reply) => {
     const fault = faultOf(req);
     if (!fault || req.method !== 'GET') return;
-    if ('hang' in fault || 'drop' in fault) return never(req, 'drop' in fault);
+    if ('hang' in fault || 'drop' in fault || 'hold' in fault) return never(req, 'drop' in fault);
     if ('body' in fault) return sendRaw(reply, fault).send(fault.body);
   });
   // A POST reaches its endpoint, which receives and stores it as ever; only the answer is spoilt.
@@ -78,6 +84,10 @@ export function testInterface(app: FastifyInstance, state: () => OperatorState, 
     const fault = faultOf(req);
     if (!fault || req.method !== 'POST') return payload;
     if ('hang' in fault || 'drop' in fault) return never(req, 'drop' in fault);
+    if ('hold' in fault) {
+      const key = faultKeyOf(req);
+      return new Promise<unknown>((release) => held.set(key, [...(held.get(key) ?? []), () => release(payload)]));
+    }
     if ('body' in fault) {
       sendRaw(reply, fault);
       return fault.body;
@@ -92,7 +102,19 @@ export function testInterface(app: FastifyInstance, state: () => OperatorState, 
   app.post('/__test/reset', async () => {
     reset();
     faults.clear();
+    for (const releases of held.values()) for (const release of releases) release();
+    held.clear();
     return { ok: true };
+  });
+  // Lets the held answers of one address go, and answers its next requests at once again.
+  app.post('/__test/release', async (req) => {
+    const { path: at, phone } = (req.body ?? {}) as { path?: string; phone?: string };
+    const key = keyOf(phone, at ?? '');
+    faults.delete(key);
+    const releases = held.get(key) ?? [];
+    held.delete(key);
+    for (const release of releases) release();
+    return { released: releases.length };
   });
   app.get('/__test/requests', async (req) => {
     const { path: only } = req.query as { path?: string };
