@@ -159,3 +159,35 @@ test('the mouse pulls the order list down to reload it; a short pull does not, a
   assert.equal(await byId(page, 'task_detail.status').count(), 0);
   await page.context().close();
 });
+
+test('after a pull by a finger, or by the mouse let go below the list, one tap on a card opens its detail', async () => {
+  const page = await homePhone();
+  await openRoute(page, 'TaskSc');
+  const header = byId(page, 'task.page.0').locator('[data-testid^="order.card."][data-testid$=".header"]').first();
+  await header.waitFor();
+  await byId(page, 'task.page.0.list.refresh').waitFor({ state: 'detached' });
+  const details = (await h.requests('/app/logisticquote/logisticsOrderDetail')).length;
+
+  let asked = (await h.requests(ORDERS)).length;
+  await touchPull(page, 'task.page.0.list', 200);
+  await requestsOf(h, ORDERS, asked + 1);
+  await byId(page, 'task.page.0.list.refresh').waitFor({ state: 'detached' });
+  await header.tap();
+  await screenReached(page, 'task_detail');
+  await requestsOf(h, '/app/logisticquote/logisticsOrderDetail', details + 1);
+  await byId(page, 'task_detail.back').click();
+  await byId(page, 'task_detail').waitFor({ state: 'detached' });
+
+  // Let go over the tab bar, the drag's click lands outside the list: it must not take the next one.
+  asked = (await h.requests(ORDERS)).length;
+  const tabBar = await byId(page, 'tab.TaskSk').boundingBox();
+  assert.ok(tabBar);
+  const { y } = await pullStart(page, 'task.page.0.list');
+  await mousePull(page, 'task.page.0.list', tabBar.y + tabBar.height / 2 - y);
+  await requestsOf(h, ORDERS, asked + 1);
+  await byId(page, 'task.page.0.list.refresh').waitFor({ state: 'detached' });
+  await header.click();
+  await byId(page, 'task_detail').waitFor();
+  await requestsOf(h, '/app/logisticquote/logisticsOrderDetail', details + 2);
+  await page.context().close();
+});

@@ -53,26 +53,36 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, colors, 
       setPulled(drag.pulled);
       return true;
     };
-    const end = () => {
-      if (!drag) return;
+    /** Ends the drag; true when it was a pull long enough that letting go is no tap on what lies under it. */
+    const end = (): boolean => {
+      if (!drag) return false;
       const { pulling, pulled: distance } = drag;
       drag = null;
       setPulled(0);
-      if (!pulling) return;
-      // The press that a drag ends with is no tap on what lies under it.
-      swallowClick = distance > 4;
+      if (!pulling) return false;
       if (distance >= PULL_TO_REFRESH && !live.current.refreshing) live.current.onRefresh?.();
+      return distance > 4;
     };
 
-    const onTouchStart = (e: TouchEvent) => start(e.touches[0].clientY);
+    // Each press starts afresh: a click held back for an earlier drag never takes this one's.
+    const onTouchStart = (e: TouchEvent) => {
+      swallowClick = false;
+      start(e.touches[0].clientY);
+    };
     const onTouchMove = (e: TouchEvent) => {
       if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    };
+    // A finger's pull ends with no click as a rule; a short one may still be taken for a tap, which is
+    // cancelled right here rather than waited for, since a click may never come.
+    const onTouchEnd = (e: TouchEvent) => {
+      if (end() && e.cancelable) e.preventDefault();
     };
     // A mouse drag on the list is a pull, not a text selection (the phone's list texts are not selectable
     // either), nor the drag of a selection that an earlier drag left.
     const noSelection = (e: Event) => e.preventDefault();
     const onMouseDown = (e: MouseEvent) => {
       if (e.button !== 0) return;
+      swallowClick = false;
       start(e.clientY);
       if (!drag) return;
       window.getSelection()?.removeAllRanges();
@@ -84,7 +94,8 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, colors, 
         window.removeEventListener('mouseup', onMouseUp);
         document.removeEventListener('selectstart', noSelection);
         document.removeEventListener('dragstart', noSelection);
-        end();
+        // The mouse button let go after a drag clicks all the same: that click is the drag's, not a tap.
+        swallowClick = end();
       };
       window.addEventListener('mousemove', onMouseMove);
       window.addEventListener('mouseup', onMouseUp);
@@ -100,14 +111,14 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, colors, 
 
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', end);
+    element.addEventListener('touchend', onTouchEnd);
     element.addEventListener('touchcancel', end);
     element.addEventListener('mousedown', onMouseDown);
     element.addEventListener('click', onClick, true);
     return () => {
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchend', onTouchEnd);
       element.removeEventListener('touchcancel', end);
       element.removeEventListener('mousedown', onMouseDown);
       element.removeEventListener('click', onClick, true);
