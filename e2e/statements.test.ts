@@ -127,26 +127,35 @@ test('a carrier mails a statement to a valid address and saves its PDF, which ho
   await page.context().close();
 });
 
-test('where the site cuts no font down, the PDF is made with the whole font and keeps its text', async () => {
-  const page = await carrierHome(h);
-  await page.route('**/fonts/subset/**', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' }));
-  const fonts: string[] = [];
-  page.on('request', (req) => {
-    if (/\.ttf(\?|$)/.test(req.url())) fonts.push(new URL(req.url()).pathname);
-  });
-  await openRoute(page, 'UserStatementListSc');
-  await byId(page, 'statement.card.8004.detail').click();
-  await waitFor(async () => ((await byId(page, 'statement.table').locator('iframe').getAttribute('srcdoc')) ?? '').includes('LQ80040001'));
-  const download = page.waitForEvent('download');
-  await byId(page, 'statement.download').click();
-  const strings = pdfStrings(await readFile((await (await download).path())!));
-  assert.equal(fonts.length, 2);
-  assert.equal(fonts[0], '/fonts/subset/NotoSansSC-Regular.ttf');
-  assert.match(fonts[1], /NotoSansSC_400Regular\.[0-9a-f]+\.ttf$/);
-  assert.ok(strings.includes('LQ80040001'));
-  assert.ok(strings.join('').includes('迁安垚喆矿业仓库3号门'));
-  assert.ok(strings.join('').includes('京唐港区𬱖达散货码头'));
-  await page.context().close();
+test('where the site cuts no font down, or answers with a page or JSON, the PDF is made with the whole font and keeps its text', async () => {
+  for (const answer of [
+    { status: 404, contentType: 'text/plain', body: 'not found' },
+    { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'ok', data: null }) },
+    { status: 200, contentType: 'text/html; charset=utf-8', body: '<!DOCTYPE html><html><body>维护中</body></html>' },
+  ]) {
+    const page = await carrierHome(h);
+    await page.route('**/fonts/subset/**', (route) => route.fulfill(answer));
+    const fonts: string[] = [];
+    page.on('request', (req) => {
+      if (/\.ttf(\?|$)/.test(req.url())) fonts.push(new URL(req.url()).pathname);
+    });
+    await openRoute(page, 'UserStatementListSc');
+    await byId(page, 'statement.card.8004.detail').click();
+    await waitFor(async () => ((await byId(page, 'statement.table').locator('iframe').getAttribute('srcdoc')) ?? '').includes('LQ80040001'));
+    const download = page.waitForEvent('download');
+    await byId(page, 'statement.download').click();
+    const file = await download;
+    await toast(page, '正在下载运输明细详情单至Download目录');
+    const strings = pdfStrings(await readFile((await file.path())!));
+    const told = `${answer.status} ${answer.contentType}`;
+    assert.equal(fonts.length, 2, told);
+    assert.equal(fonts[0], '/fonts/subset/NotoSansSC-Regular.ttf');
+    assert.match(fonts[1], /NotoSansSC_400Regular\.[0-9a-f]+\.ttf$/);
+    for (const number of ['LQ80040001', 'LQ80040002', 'LQ80040003']) assert.ok(strings.includes(number), `${told}: ${number}`);
+    assert.ok(strings.join('').includes('迁安垚喆矿业仓库3号门'), told);
+    assert.ok(strings.join('').includes('京唐港区𬱖达散货码头'), told);
+    await page.context().close();
+  }
 });
 
 /** Sends a push message to the phone's registration id once its home screen listens. */

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { offerDownload } from './browserDownload';
+import { isTrueTypeFont } from './fontBytes';
 import type { HtmlToPdfLayer, PdfRequest } from './htmlToPdf.types';
 import { readTables, tableCharacters } from './htmlTables';
 import { pageOrigin } from './pageOrigin';
@@ -20,7 +21,9 @@ let wholeFontBytes: Promise<Uint8Array> | null = null;
 async function fetchFont(input: string, init?: RequestInit): Promise<Uint8Array> {
   const res = await fetch(input, init);
   if (!res.ok) throw new Error(`font ${res.status}`);
-  return new Uint8Array(await res.arrayBuffer());
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  if (!isTrueTypeFont(bytes)) throw new Error(`font: no TrueType font (${res.headers.get('content-type') ?? 'no type'})`);
+  return bytes;
 }
 
 /** The whole font, kept once fetched: for a site that cannot cut it down. */
@@ -36,7 +39,7 @@ function wholeFont(): Promise<Uint8Array> {
   return wholeFontBytes;
 }
 
-/** The font with the glyphs of `characters`, or the whole font when the site gives no cut-down one. */
+/** The font with the glyphs of `characters`, or the whole font when the site gives no cut-down TrueType font. */
 async function fontFor(characters: string): Promise<Uint8Array> {
   try {
     return await fetchFont(pageOrigin() + FONT_SUBSET_PATH, {
