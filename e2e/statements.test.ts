@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { byId, harnessForFile, placeholderIsLighter, requestsOf, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { carrierHome, openRoute, toast } from './userCentreJourney';
-import { pdfStrings } from '../test-support/pdfText';
+import { pdfPageTexts, pdfStrings } from '../test-support/pdfText';
 import { screenReached } from './a11y';
 
 const h = harnessForFile();
@@ -156,6 +156,44 @@ test('where the site cuts no font down, or answers with a page or JSON, the PDF 
     assert.ok(strings.join('').includes('京唐港区𬱖达散货码头'), told);
     await page.context().close();
   }
+});
+
+test('a statement of 45 orders with long addresses is saved with each order whole on one page, under the heading', async () => {
+  const page = await carrierHome(h);
+  const address = (n: number, kind: string) => `河北省唐山市迁安市首钢矿业杏山铁矿仓库北区三号门东侧料场垚喆鑫物流园区${kind}${n}号位`;
+  const orders = Array.from({ length: 45 }, (_, i) => ({
+    crtdate: '2026-02-10',
+    logisticno: `LQ8004${String(i + 1).padStart(4, '0')}`,
+    origin: '河北省唐山市迁安市',
+    onaddrs: address(i + 1, '装车平台'),
+    destination: '唐山港',
+    downaddrs: address(i + 1, '卸车泊位'),
+    goods: '铁精粉',
+    unittruefee: 41,
+    quantity: 35,
+    truepick: 34.5,
+    freightfee: 1414.5,
+    liftfee: 150,
+  }));
+  await page.route('**/app/logisticssettle/orderList', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '', data: orders }) }),
+  );
+  await openRoute(page, 'UserStatementListSc');
+  await byId(page, 'statement.card.8004.detail').click();
+  await waitFor(async () => ((await byId(page, 'statement.table').locator('iframe').getAttribute('srcdoc')) ?? '').includes('LQ80040045'));
+  const download = page.waitForEvent('download');
+  await byId(page, 'statement.download').click();
+  const pages = pdfPageTexts(await readFile((await (await download).path())!));
+
+  const heading = '运单日期物流平台订单号装点装点详细地址卸点卸点详细地址货物名称物流结算单价发布吨位实际吨位运费吊费';
+  assert.ok(pages.length > 1, `${pages.length} pages`);
+  // Each page goes on from its heading with the date and number of an order, never with parts of addresses.
+  for (const [at, text] of pages.entries()) assert.match(text, new RegExp(`^${heading}2026-02-10LQ8004\\d{4}`), `page ${at + 1}`);
+  for (const o of orders) {
+    const cells = [o.crtdate, o.logisticno, o.origin, o.onaddrs, o.destination, o.downaddrs, o.goods, '￥41', '35', '34.5', '￥1414.5', '￥150'];
+    assert.equal(pages.filter((text) => text.includes(cells.join(''))).length, 1, o.logisticno);
+  }
+  await page.context().close();
 });
 
 /** Sends a push message to the phone's registration id once its home screen listens. */

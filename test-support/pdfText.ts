@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { inflateSync } from 'node:zlib';
 
 // A small reader of the text a PDF draws: the strings of its Tj/TJ operators, decoded through the fonts'
@@ -107,4 +108,15 @@ export function pdfStrings(pdf: Buffer): string[] {
     }
   }
   return shown;
+}
+
+/**
+ * The text of each page as poppler's pdftotext reads it in drawing order, white space removed: a cell's
+ * wrapped lines run on as one text, and a row drawn whole on a page is its cells' texts one after another.
+ */
+export function pdfPageTexts(pdf: Uint8Array): string[] {
+  const text = execFileSync('pdftotext', ['-raw', '-', '-'], { input: pdf, encoding: 'utf8' });
+  const pages = text.split('\f').map((page) => page.replace(/\s+/g, ''));
+  // The last page ends with a page break too.
+  return pages.at(-1) === '' ? pages.slice(0, -1) : pages;
 }

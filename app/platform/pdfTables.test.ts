@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { pdfStrings } from '../../test-support/pdfText';
+import { pdfPageTexts, pdfStrings } from '../../test-support/pdfText';
 import type { PdfTable } from './htmlTables';
 import { isUnbreakable, pdfOfTables } from './pdfTables';
 
@@ -60,6 +60,26 @@ describe('statement PDF', () => {
     expect(shown.join('')).toContain('迁安市𬱖村东');
     expect(shown).toEqual(expect.arrayContaining(['𬱖', '𫖯', '￥41']));
   }, 30_000);
+
+  it('keeps each row of a statement that runs over several pages whole on one page, under the repeated heading', async () => {
+    const rows = Array.from({ length: 45 }, (_, i) => {
+      const cells = row(`LQ8004${String(i + 1).padStart(4, '0')}`, '￥1252', '￥150');
+      // Each row its own addresses, so that a part of one is told from the others.
+      cells[3] = `${LONG}${i + 1}号位`;
+      cells[5] = `${LONG}${i + 1}号泊位`;
+      return cells;
+    });
+    const font = new Uint8Array(readFileSync(fontFile));
+    const pages = pdfPageTexts(await pdfOfTables([{ head: [HEAD], body: rows }], font));
+
+    expect(pages.length).toBeGreaterThan(1);
+    const pageStart = HEAD.join('') + '2026-02-10LQ8004';
+    for (const page of pages) expect(page.slice(0, pageStart.length)).toBe(pageStart);
+    // Every row's cells, all of them and in order, on exactly one page; the pages hold nothing else.
+    const onPage = rows.map((cells) => pages.filter((page) => page.includes(cells.join(''))).length);
+    expect(onPage).toEqual(rows.map(() => 1));
+    expect(pages.join('').length).toBe(pages.length * HEAD.join('').length + rows.flat().join('').length);
+  }, 60_000);
 
   it.each([
     ['￥1500.75', true],

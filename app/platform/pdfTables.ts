@@ -3,7 +3,8 @@ import type { TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { PdfTable } from './htmlTables';
 
 // Draws the tables of an HTML page as a PDF: heading rows (cells of <th>) on the heading colour, the other
-// rows under them, each table repeating its heading on every page it runs over. A value (amount, date,
+// rows under them, each table repeating its heading on every page it runs over and moving a row that does not
+// fit whole to the next page (a row's parts would read as an order of their own). A value (amount, date,
 // order number) keeps its whole width on one line; the columns of longer texts share what is left and wrap.
 // The text is laid out by whole characters, those beyond U+FFFF (rare characters of names and places)
 // included, and stays text in the file.
@@ -49,7 +50,7 @@ function tableContent(table: PdfTable) {
   );
   const headRows = head.length;
   return {
-    table: { headerRows: headRows, widths: Array<'auto'>(columns).fill('auto'), body: [...head, ...body] },
+    table: { headerRows: headRows, dontBreakRows: true, widths: Array<'auto'>(columns).fill('auto'), body: [...head, ...body] },
     layout: {
       hLineWidth: () => 0.5,
       vLineWidth: () => 0.5,
