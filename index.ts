@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import App from './app/shell/App';
+import { APP_NAME } from './app/shell/appName';
 
 // The app registers under its own name; Expo's default name is kept for the development client.
-AppRegistry.registerComponent('lumarc', () => App);
+AppRegistry.registerComponent(APP_NAME, () => App);
 registerRootComponent(App);

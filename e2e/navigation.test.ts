@@ -155,3 +155,43 @@ test("the first tab needs none of the screens' shared modules; a pushed screen w
   await byId(page, 'screen.HomeSc').waitFor();
   await page.context().close();
 });
+
+test("the browser's tab shows the app's name, never a route's, from the start through several screens", async () => {
+  // Every title the page is given, from its first script on.
+  const page = await carrierTabs(true, async (p) => {
+    await p.addInitScript(() => {
+      const titles: string[] = [];
+      (window as never as { __titles: string[] }).__titles = titles;
+      const own = Object.getOwnPropertyDescriptor(Document.prototype, 'title')!;
+      Object.defineProperty(Document.prototype, 'title', {
+        configurable: true,
+        get: own.get,
+        set(value: string) {
+          titles.push(value);
+          own.set!.call(this, value);
+        },
+      });
+    });
+  });
+  const titled = async (where: string) => assert.equal(await page.title(), 'lumarc', where);
+  await titled('home');
+  await byId(page, 'tab.TaskSk').click();
+  await screenReached(page, 'task.screen');
+  await titled('orders');
+  const header = byId(page, 'task.page.0').locator('[data-testid^="order.card."][data-testid$=".header"]').first();
+  await header.click();
+  await byId(page, 'task_detail').waitFor();
+  await titled('order detail');
+  await byId(page, 'task_detail.back').click();
+  await byId(page, 'task_detail').waitFor({ state: 'detached' });
+  await byId(page, 'tab.UserSk').click();
+  await byId(page, 'user_center.auth_state').waitFor();
+  await titled('user centre');
+  await openRoute(page, 'UserStatementListSc');
+  await byId(page, 'statement_list.list').waitFor();
+  await titled('statements');
+  const titles = await page.evaluate(() => (window as never as { __titles: string[] }).__titles);
+  assert.ok(titles.length > 0, 'the page was given titles');
+  assert.deepEqual([...new Set(titles)], ['lumarc']);
+  await page.context().close();
+});

@@ -7,6 +7,7 @@ import { HOME_FIRST_PICTURES } from '../home/firstTabPictures';
 import { prefetchPictures } from '../platform/picturePrefetch';
 import { installSystemBack } from '../platform/systemBack';
 import { installTestHooks } from '../platform/testHooks';
+import { APP_NAME } from './appName';
 import { navigationRef } from './navigationRef';
 import { currentLocation, openRouteByName } from './openRoute';
 import type { FlowName } from './routeTable';
@@ -48,6 +49,8 @@ export function AppTree({ initialFlow }: { initialFlow: FlowName | null }) {
           ref={navigationRef}
           onReady={onReady}
           initialState={initialFlow ? { routes: [{ name: initialFlow }] } : undefined}
+          // Route names are the app's inner addresses: the browser's tab and history show the app's name.
+          documentTitle={{ formatter: () => APP_NAME }}
         >
           <RootNavigator />
         </NavigationContainer>
