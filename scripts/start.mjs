@@ -2,15 +2,14 @@
 // was made from the sources as they are now.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { startPlan } from './startPlan.mjs';
 import { currentExport, exportWeb, ROOT, sourcesHash } from './webBuild.mjs';
 
 const distDir = path.join(ROOT, 'dist');
 const started = Date.now();
-const current = currentExport(distDir, await sourcesHash());
-if (current) {
-  console.log(`The web build in dist/ is current (exported ${current.exportedAt}); set FRESH_EXPORT=1 to export anyway.`);
-}
-if (!current || process.env.FRESH_EXPORT === '1') {
+const plan = startPlan(currentExport(distDir, await sourcesHash()), process.env.FRESH_EXPORT === '1');
+if (plan.note) console.log(plan.note);
+if (plan.exportNow) {
   try {
     await exportWeb(distDir);
   } catch (error) {
