@@ -17,6 +17,6 @@ export const presentationStyles = StyleSheet.create({
     marginVertical: 15,
   },
   buttonText: { color: '#fff', fontSize: 16 },
-  headerAction: headerStyles.action,
+  headerAction: headerStyles.textAction,
   headerActionText: headerStyles.actionText,
 });

@@ -108,7 +108,8 @@ export function UserIntegralSc({ navigation, route }: ScreenProps<UserIntegralPa
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  rules: { width: 70, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // The text ends as far in from the right edge as the back arrow stands from the left one.
+  rules: { width: 70, height: 40, marginRight: 15, alignItems: 'flex-end', justifyContent: 'center' },
   body: { flex: 1 },
   card: {
     marginTop: 10,

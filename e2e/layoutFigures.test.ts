@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator } from 'playwright-core';
+import { screenReached } from './a11y';
+import { byId, harnessForFile } from './harness';
+import { carrierHome, openRoute } from './userCentreJourney';
+
+// The figures of the layout as a user on a 390 by 844 phone sees them, measured in the browser.
+
+const h = harnessForFile();
+
+async function boxOf(target: Locator) {
+  const box = await target.boundingBox();
+  assert.ok(box, 'on screen');
+  return { ...box, right: box.x + box.width, bottom: box.y + box.height };
+}
+
+/** Where the glyphs of an element's text stand: the box around them, each line's top and bottom, and the line height. */
+async function glyphs(target: Locator) {
+  return target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const box = range.getBoundingClientRect();
+    const lines = new Map<number, number>();
+    for (const r of Array.from(range.getClientRects())) lines.set(Math.round(r.top), Math.max(lines.get(Math.round(r.top)) ?? 0, r.bottom));
+    const lineBoxes = [...lines].map(([top, bottom]) => ({ top, bottom })).sort((a, b) => a.top - b.top);
+    return { left: box.left, right: box.right, lines: lineBoxes, lineHeight: parseFloat(getComputedStyle(el).lineHeight) };
+  });
+}
+
+test('headers keep 44-wide sides, centre their titles and hold a word at the right 15 in from the edge', async () => {
+  const page = await carrierHome(h);
+  const width = page.viewportSize()!.width;
+  await byId(page, 'tab.UserSk').click();
+  await screenReached(page, 'user_center');
+  for (const side of ['left', 'right']) assert.equal((await boxOf(byId(page, `user_center.header.${side}`))).width, 44, side);
+
+  await openRoute(page, 'UserIntegralSc');
+  await screenReached(page, 'integral');
+  const back = await boxOf(byId(page, 'integral.back'));
+  assert.deepEqual([back.x, back.width, back.height], [0, 44, 44]);
+  assert.equal((await boxOf(byId(page, 'integral.header.left'))).width, 44);
+  const title = await glyphs(byId(page, 'integral.title'));
+  assert.ok(Math.abs((title.left + title.right) / 2 - width / 2) <= 1, `积分商城 centred: ${title.left}–${title.right}`);
+  const rules = await boxOf(byId(page, 'integral.rules'));
+  assert.deepEqual([rules.width, rules.height], [70, 40]);
+  assert.ok(Math.abs(width - (await glyphs(byId(page, 'integral.rules'))).right - 15) <= 1, '积分规则 ends 15 in from the edge');
+
+  await openRoute(page, 'UserDominantRouteSc');
+  await screenReached(page, 'dominant_route');
+  assert.ok(Math.abs(width - (await glyphs(byId(page, 'dominant_route.save'))).right - 15) <= 1, '保存 ends 15 in from the edge');
+  const routeTitle = await glyphs(byId(page, 'dominant_route.title'));
+  assert.ok(Math.abs((routeTitle.left + routeTitle.right) / 2 - width / 2) <= 1, '优势线路 centred');
+  await page.context().close();
+});
