@@ -53,3 +53,21 @@ test('headers keep 44-wide sides, centre their titles and hold a word at the rig
   assert.ok(Math.abs((routeTitle.left + routeTitle.right) / 2 - width / 2) <= 1, '优势线路 centred');
   await page.context().close();
 });
+
+test('the six rows of the personal information are 44 high above the lines between them', async () => {
+  const page = await carrierHome(h);
+  await byId(page, 'tab.UserSk').click();
+  await byId(page, 'user_center.cell.info').click();
+  await screenReached(page, 'edit_info');
+  const rows = ['realName', 'sex', 'telPhone', 'email', 'telNumber', 'QQNumber'];
+  const heights = await Promise.all(
+    rows.map((row) =>
+      byId(page, `edit_info.row.${row}`).evaluate((el) => {
+        const line = parseFloat(getComputedStyle(el).borderBottomWidth);
+        return line > 0 ? el.getBoundingClientRect().height - line : Number.NaN;
+      }),
+    ),
+  );
+  assert.deepEqual(heights, [44, 44, 44, 44, 44, 44]);
+  await page.context().close();
+});

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
 import { palette } from '../common/palette';
 
-type Props = { label: string; required: boolean; children: ReactNode; testID?: string };
+type Props = { label: string; required: boolean; children: ReactNode; testID?: string; style?: StyleProp<ViewStyle> };
 
 /** One labelled row of a fleet card: a red "*" before required labels, an invisible one before the others. */
-export function FormRow({ label, required, children, testID }: Props) {
+export function FormRow({ label, required, children, testID, style }: Props) {
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={[styles.row, style]} testID={testID}>
       <Text style={styles.label}>
         <Text style={required ? styles.star : styles.hiddenStar}>*</Text>
         {label}

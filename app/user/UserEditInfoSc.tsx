@@ -102,7 +102,7 @@ export function UserEditInfoSc({ navigation, route }: ScreenProps<UserEditInfoPa
       <KeyboardAvoidingView style={styles.page} behavior="padding">
         <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
           <View style={[formRowStyles.card, styles.card]}>
-            <FormRow label="真实姓名" required>
+            <FormRow label="真实姓名" required style={styles.row} testID="edit_info.row.realName">
               <RowInput
                 value={profile.realName}
                 onChangeText={change('realName')}
@@ -111,14 +111,14 @@ export function UserEditInfoSc({ navigation, route }: ScreenProps<UserEditInfoPa
               />
             </FormRow>
             <Pressable onPress={showSelectSex} testID="edit_info.sex" accessibilityRole="button">
-              <FormRow label="性别" required>
+              <FormRow label="性别" required style={styles.row} testID="edit_info.row.sex">
                 <Text style={formRowStyles.text} testID="edit_info.sex.value">
                   {profile.sex}
                 </Text>
               </FormRow>
             </Pressable>
             {INPUTS.map((input) => (
-              <FormRow key={input.field} label={input.label} required>
+              <FormRow key={input.field} label={input.label} required style={styles.row} testID={`edit_info.row.${input.field}`}>
                 <RowInput
                   value={profile[input.field]}
                   onChangeText={change(input.field)}
@@ -139,4 +139,6 @@ export function UserEditInfoSc({ navigation, route }: ScreenProps<UserEditInfoPa
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   card: { marginTop: 10, marginHorizontal: 0, borderRadius: 0 },
+  // 44 high above the thin line under each row.
+  row: { minHeight: 44 + StyleSheet.hairlineWidth },
 });
