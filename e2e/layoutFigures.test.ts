@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { screenReached } from './a11y';
 import { byId, harnessForFile } from './harness';
+import { phoneOnHome } from './messageJourney';
 import { carrierHome, openRoute } from './userCentreJourney';
 
 // The figures of the layout as a user on a 390 by 844 phone sees them, measured in the browser.
@@ -69,5 +70,25 @@ test('the six rows of the personal information are 44 high above the lines betwe
     ),
   );
   assert.deepEqual(heights, [44, 44, 44, 44, 44, 44]);
+  await page.context().close();
+});
+
+test('the agreement popup ends 20 under its buttons, with its page 20 over them', async () => {
+  await fetch(`${h.base}/__test/agreements/state`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ update: ['ag0'] }),
+  });
+  const page = await phoneOnHome(h, 'hengtong');
+  await byId(page, 'agreement_alert.agree').waitFor();
+  const card = await boxOf(byId(page, 'agreement_alert.card'));
+  const web = await boxOf(byId(page, 'agreement_alert.page'));
+  const agree = await boxOf(byId(page, 'agreement_alert.agree'));
+  const refuse = await boxOf(byId(page, 'agreement_alert.refuse'));
+  const width = page.viewportSize()!.width - 40;
+  assert.deepEqual([card.width, Math.round(card.height)], [width, Math.round((width * 1200) / 780)]);
+  assert.equal(Math.round(card.bottom - Math.max(agree.bottom, refuse.bottom)), 20);
+  assert.equal(Math.round(Math.min(agree.y, refuse.y) - web.bottom), 20);
+  assert.equal(Math.round(refuse.x - agree.right), 10);
   await page.context().close();
 });

@@ -19,7 +19,7 @@ type CardProps = { title: string; uri: string; onAgree: () => void; onRefuse: ()
 function AgreementCard({ title, uri, onAgree, onRefuse }: CardProps) {
   return (
     <ShadeWindow centred testID="agreement_alert">
-      <View style={styles.card}>
+      <View style={styles.card} testID="agreement_alert.card">
         <ImageBackground source={require('../img/nav_header.png')} style={styles.strip} resizeMode="stretch" imageStyle={pictureStyles.fill}>
           <Text style={styles.title} testID="agreement_alert.title">
             {title}
@@ -80,7 +80,9 @@ const styles = StyleSheet.create({
   card: { width: W, height: (W * 1200) / 780, borderRadius: 20, backgroundColor: '#fff', overflow: 'hidden' },
   strip: { height: 44, justifyContent: 'center', alignItems: 'center' },
   title: { color: '#fff', fontSize: 20 },
-  page: { width: W, height: (W * 950) / 780 - 80 },
+  // The page takes what the card leaves under the strip and over the buttons with their two 20-high gaps, so
+  // that the card ends 20 under its buttons.
+  page: { width: W, flex: 1 },
   web: { flex: 1 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   loadingText: { marginTop: 10, color: '#333' },
