@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { screenReached } from './a11y';
 import { byId, harnessForFile } from './harness';
-import { phoneOnHome } from './messageJourney';
+import { messagesTest, phoneOnHome } from './messageJourney';
 import { carrierHome, openRoute } from './userCentreJourney';
 
 // The figures of the layout as a user on a 390 by 844 phone sees them, measured in the browser.
@@ -90,5 +90,24 @@ test('the agreement popup ends 20 under its buttons, with its page 20 over them'
   assert.equal(Math.round(card.bottom - Math.max(agree.bottom, refuse.bottom)), 20);
   assert.equal(Math.round(Math.min(agree.y, refuse.y) - web.bottom), 20);
   assert.equal(Math.round(refuse.x - agree.right), 10);
+  await page.context().close();
+});
+
+test('an article’s long summary shows exactly two whole lines', async () => {
+  const summary = '受港口作业计划调整影响，京唐港区散货码头的卸货作业时间调整为每日6:00至22:00，请各承运商合理安排车辆到港时间，避免压车，卸货排队情况可致电客服热线查询。';
+  await messagesTest(h, 'article', { title: '卸货时间调整', summary });
+  const page = await phoneOnHome(h, 'hengtong');
+  await byId(page, 'tab.MessageSk').click();
+  const shown = byId(page, 'message.article.0.summary');
+  await shown.waitFor();
+  assert.equal((await shown.textContent())?.trim(), summary);
+  const box = await boxOf(shown);
+  const { lines, lineHeight } = await glyphs(shown);
+  assert.ok(lines.length > 2, `the summary runs to ${lines.length} lines`);
+  // What shows is what starts above the clamp's lower edge: two lines, both whole, and the clamp two lines high.
+  const visible = lines.filter((line) => line.top < box.bottom);
+  assert.equal(visible.length, 2, `lines starting above ${box.bottom}: ${JSON.stringify(visible)}`);
+  assert.ok(visible[1].bottom <= box.bottom + 0.5);
+  assert.equal(Math.round(box.height), 2 * lineHeight);
   await page.context().close();
 });

@@ -20,9 +20,11 @@ export function ArticleCell({ data }: { navigation: AppNavigation; data: Article
         <Text style={[messageCardStyles.title, styles.bold]} numberOfLines={1} testID={`${testID}.title`}>
           {` ${item.title ?? ''} `}
         </Text>
-        <Text style={messageCardStyles.grey} numberOfLines={2} testID={`${testID}.summary`}>
-          {` ${item.summary ?? ''} `}
-        </Text>
+        <View style={messageCardStyles.textBox}>
+          <Text style={messageCardStyles.grey} numberOfLines={2} testID={`${testID}.summary`}>
+            {` ${item.summary ?? ''} `}
+          </Text>
+        </View>
       </View>
     </MessageCardFrame>
   );

@@ -19,7 +19,7 @@ export function SysMessageCell({ data, onChange }: Props) {
           {item.title ?? ''}
         </Text>
         <View style={styles.divider} />
-        <Text style={messageCardStyles.grey} testID={`${testID}.content`}>
+        <Text style={[messageCardStyles.grey, messageCardStyles.textBox]} testID={`${testID}.content`}>
           {` ${item.content ?? ''} `}
         </Text>
       </Pressable>

@@ -32,7 +32,12 @@ export const messageCardStyles = StyleSheet.create({
     elevation: 1,
   },
   title: { fontSize: 17, color: '#222', paddingHorizontal: 10, paddingTop: 10 },
-  grey: { fontSize: 14, color: '#6b6b6b', paddingHorizontal: 10, paddingVertical: 10, lineHeight: 20 },
+  grey: { fontSize: 14, color: '#6b6b6b', lineHeight: 20 },
+  /**
+   * The space around a grey text, kept off the text itself: a text cut after some lines would show the next
+   * line in its own padding.
+   */
+  textBox: { paddingHorizontal: 10, paddingVertical: 10 },
 });
 
 const styles = StyleSheet.create({

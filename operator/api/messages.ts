@@ -314,27 +314,28 @@ export const messagesFeature: Feature = {
       if (typeof body.chunkPauseMs === 'number') messages.chunkPauseMs = body.chunkPauseMs;
       return { ok: true };
     });
-    // The count answered to a request without a time, and an article published now.
+    // The count answered to a request without a time, and an article published now (with the summary given).
     app.post('/__test/messages/unread', async (req) => {
       const body = (req.body ?? {}) as { count?: number };
       state().messages.unreadWithoutTime = Number(body.count) || 0;
       return { ok: true };
     });
     app.post('/__test/messages/article', async (req) => {
-      const body = (req.body ?? {}) as { title?: string };
+      const body = (req.body ?? {}) as { title?: string; summary?: string };
       const messages = state().messages;
+      const summary = String(body.summary ?? '新发布的资讯');
       const id = Math.max(0, ...messages.articles.map((a) => a.id)) + 1;
       const now = Date.now();
       messages.articles.unshift({
         id,
         title: String(body.title ?? '新资讯'),
-        summary: '新发布的资讯',
+        summary,
         thumburl: 'sample/banner-1.jpg',
         publishdate: day(new Date(now)),
         contenttype: 2,
         insidepageurl: '',
         publishedAt: now,
-        body: ['新发布的资讯'],
+        body: [summary],
       });
       return { id };
     });
