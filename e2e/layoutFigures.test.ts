@@ -111,3 +111,14 @@ test('an article’s long summary shows exactly two whole lines', async () => {
   assert.equal(Math.round(box.height), 2 * lineHeight);
   await page.context().close();
 });
+
+test('the grab card’s transport badge reaches 2 above its header row', async () => {
+  const page = await phoneOnHome(h, 'hengtong');
+  const header = byId(page, 'home.card.0.detail');
+  await header.waitFor();
+  const badge = await boxOf(header.locator('[data-testid^="transport."]'));
+  const row = await boxOf(header);
+  assert.deepEqual([badge.width, badge.height], [22, 33]);
+  assert.equal(Math.round((row.y - badge.y) * 10) / 10, 2);
+  await page.context().close();
+});

@@ -127,7 +127,8 @@ const halfWidth = (MyTheme.width - 60) / 2;
 const styles = StyleSheet.create({
   card: { ...cardShadow(), width: MyTheme.width - 20, alignSelf: 'center', borderRadius: 10, marginBottom: 10 },
   header: { height: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
-  badge: { width: 22, height: 33, marginTop: -13, marginLeft: 12, marginRight: 8 },
+  // From the row's top, reaching 2 above it.
+  badge: { width: 22, height: 33, alignSelf: 'flex-start', marginTop: -2, marginLeft: 12, marginRight: 8 },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: '#333' },
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { fontSize: 13, color: MyTheme.primaryColor, marginRight: 2 },
