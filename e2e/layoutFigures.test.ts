@@ -122,3 +122,18 @@ test('the grab card’s transport badge reaches 2 above its header row', async (
   assert.equal(Math.round((row.y - badge.y) * 10) / 10, 2);
   await page.context().close();
 });
+
+test('evaluation photos of 120 by 120 fill the card’s width, three to a row', async () => {
+  const page = await carrierHome(h);
+  await byId(page, 'tab.UserSk').click();
+  await byId(page, 'user_center.cell.comment').click();
+  const id = 'user_comment.cell.1';
+  await byId(page, `${id}.photo.6`).waitFor();
+  const photos = await Promise.all([0, 1, 2, 3, 4, 5, 6].map((i) => boxOf(byId(page, `${id}.photo.${i}`))));
+  assert.ok(photos.every((p) => p.width === 120 && p.height === 120));
+  const rows = [...new Set(photos.map((p) => p.y))].map((y) => photos.filter((p) => p.y === y).length);
+  assert.deepEqual(rows, [3, 3, 1]);
+  const card = await boxOf(byId(page, id));
+  assert.ok(photos[0].x - card.x >= 5 && card.right - photos[2].right >= 5, 'the row stays inside the card');
+  await page.context().close();
+});

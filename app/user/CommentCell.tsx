@@ -158,7 +158,9 @@ const styles = StyleSheet.create({
   ratingLabel: { fontSize: 13, color: '#666', marginRight: 4 },
   star: { width: 15.5, height: 15, marginLeft: 2 },
   content: { fontSize: 14, color: '#333', lineHeight: 20, paddingHorizontal: 12, marginTop: 10 },
-  photos: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 7, marginTop: 6 },
+  // The thumbnails' own inset of 5 adds to this to give their margin from the card's edges, so that the
+  // card's width holds as many as can fit (three when the window is 390 wide or more).
+  photos: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, marginTop: 6 },
   thumb: { width: THUMB, height: THUMB, padding: 5 },
   thumbPicture: { flex: 1, borderRadius: 10 },
 });
