@@ -137,3 +137,38 @@ test('evaluation photos of 120 by 120 fill the card’s width, three to a row', 
   assert.ok(photos[0].x - card.x >= 5 && card.right - photos[2].right >= 5, 'the row stays inside the card');
   await page.context().close();
 });
+
+test('the privacy notice shows a bar while it runs on below its card, and scrolls to its last line', async () => {
+  const { page } = await h.newPhone();
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.skip').click();
+  await byId(page, 'privacy.summary.agree').click();
+  await screenReached(page, 'privacy.notice');
+  const region = byId(page, 'privacy.notice.text');
+  const bar = byId(page, 'privacy.notice.text.bar');
+  const thumb = byId(page, 'privacy.notice.text.bar.thumb');
+  const track = await boxOf(bar);
+  const regionBox = await boxOf(region);
+  assert.ok(track.x >= regionBox.right, 'the bar stands beside the text, not over it');
+  const first = await boxOf(thumb);
+  assert.equal(Math.round(first.y), Math.round(track.y));
+  assert.ok(first.height < track.height * 0.8, `the thumb (${first.height}) tells that more follows (${track.height})`);
+
+  const last = page.getByText('或通过“客服”及客服热线与我们联系。', { exact: false });
+  const hiddenBefore = (await boxOf(last)).bottom > regionBox.bottom;
+  assert.ok(hiddenBefore, 'the last paragraph starts below the card');
+  // From the keyboard, as the region takes the focus.
+  await region.focus();
+  await page.keyboard.press('End');
+  await page.waitForFunction(
+    ([t, b]) => {
+      const thumbBox = document.querySelector(`[data-testid="${t}"]`)!.getBoundingClientRect();
+      const barBox = document.querySelector(`[data-testid="${b}"]`)!.getBoundingClientRect();
+      return Math.abs(thumbBox.bottom - barBox.bottom) < 1;
+    },
+    ['privacy.notice.text.bar.thumb', 'privacy.notice.text.bar'],
+  );
+  const end = await boxOf(last);
+  assert.ok(end.bottom <= regionBox.bottom + 0.5 && end.y >= regionBox.y, 'the last line is in view');
+  await page.context().close();
+});

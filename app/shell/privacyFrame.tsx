@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MyTheme } from './MyTheme';
-import { TextScroll } from '../common/TextScroll';
+import { TextScrollWithBar } from '../common/TextScrollWithBar';
 
 const cardWidth = MyTheme.width - 80;
 
@@ -21,7 +21,9 @@ export function PrivacyFrame({ testID, children, footer, agreeText, onAgree, onD
     <View style={styles.page} testID={testID}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
-          <TextScroll style={styles.scroll}>{children}</TextScroll>
+          <TextScrollWithBar style={styles.scroll} testID={`${testID}.text`}>
+            {children}
+          </TextScrollWithBar>
           {footer}
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" testID={`${testID}.disagree`} style={[styles.button, styles.disagree]} onPress={onDisagree}>
