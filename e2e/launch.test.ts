@@ -365,3 +365,69 @@ test('the static splash and the launch screen show one picture, fetched once; th
   assert.ok(tree >= 0 && tree < asked.indexOf('/app/applaunchpage/query'), asked.join(' '));
   await context.close();
 });
+
+const TREE_SCRIPT = '**/_expo/static/js/web/AppTree-*.js';
+
+/** Notes in the page whether the element with this testID was ever drawn, from the page's first script on. */
+async function noteWhetherDrawn(context: BrowserContext, id: string) {
+  await context.addInitScript((testId: string) => {
+    const w = window as unknown as { drawn?: Record<string, boolean> };
+    w.drawn = { ...w.drawn, [testId]: false };
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector(`[data-testid="${testId}"]`)) return;
+      w.drawn![testId] = true;
+      watch.disconnect();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  }, id);
+}
+
+const wasDrawn = (page: Page, id: string) =>
+  page.evaluate((testId) => (window as unknown as { drawn: Record<string, boolean> }).drawn[testId], id);
+
+test('a download of the tabs\' script that the link drops is asked again, and 跳过 lands on 首页', async () => {
+  const { context } = await h.newPhone({ storage: { privacy4: { privacy: true } } });
+  await noteWhetherDrawn(context, 'launch.routing.failed');
+  const page = await context.newPage();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/\/AppTree-[0-9a-f]{32}\.js$/.test(request.url())) asked.push(request.url());
+  });
+  await page.route(TREE_SCRIPT, (route) => route.abort('connectionreset'), { times: 1 });
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.skip').click();
+  await byId(page, 'home.card.0').waitFor();
+  assert.equal(asked.length, 2, 'the dropped download and the one asked again');
+  assert.equal(await wasDrawn(page, 'launch.routing.failed'), false);
+  assert.equal(await byId(page, 'launch.page').count(), 0);
+  await context.close();
+});
+
+test('while the tabs\' script cannot come the launch screen says so, and a tap asks for it again', async () => {
+  const { context } = await h.newPhone({ storage: { privacy4: { privacy: true } } });
+  const page = await context.newPage();
+  let linkDown = true;
+  const asked: string[] = [];
+  await page.route(TREE_SCRIPT, (route) => {
+    asked.push(route.request().url());
+    return linkDown ? route.abort('connectionreset') : route.continue();
+  });
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.skip').click();
+  const failed = byId(page, 'launch.routing.failed');
+  await failed.waitFor({ state: 'visible' });
+  assert.ok(await failed.getByText('网络异常，点击重试').isVisible());
+  await screenReached(page, 'launch.routing.failed');
+  // The first download and at least one asked again after a pause, before the screen gave up on its own.
+  assert.ok(asked.length >= 2, asked.join(' '));
+  assert.equal(await byId(page, 'launch.routing').count(), 0);
+  assert.equal(await byId(page, 'screen.HomeSc').count(), 0);
+
+  linkDown = false;
+  const before = asked.length;
+  await failed.click();
+  await byId(page, 'home.card.0').waitFor();
+  assert.equal(asked.length, before + 1);
+  assert.equal(await byId(page, 'launch.page').count(), 0);
+  await context.close();
+});

@@ -3,7 +3,7 @@ import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '../common/ErrorBoundary';
-import { chosenFlow, loadAppTree } from './launchLinks';
+import { appTreeArrived, chosenFlow, loadAppTree } from './launchLinks';
 import type { FlowName } from './routeTable';
 import { LaunchSc } from './LaunchSc';
 
@@ -25,10 +25,9 @@ export default function App() {
   const [launching, setLaunching] = useState(true);
 
   useEffect(() => {
-    loadAppTree().then(
-      (tree) => setLoaded({ Tree: tree.AppTree, initialFlow: chosenFlow() }),
-      (error) => console.log('app load:', error),
-    );
+    // Whichever load brings the tree: this one, or the launch screen's when this one failed.
+    void appTreeArrived().then((tree) => setLoaded({ Tree: tree.AppTree, initialFlow: chosenFlow() }));
+    loadAppTree().catch((error) => console.log('app load:', error));
   }, []);
 
   // The launch screen needs no safe-area insets; in the browser the provider draws nothing until it has

@@ -315,3 +315,27 @@ test('the screen hands over only once the flow it routed to has opened, showing 
   await act(async () => opened_());
   expect(onLeft).toHaveBeenCalledTimes(1);
 });
+
+describe('when the rest of the app cannot be fetched', () => {
+  test.each([
+    ['the message', () => screen.getByText('网络异常，点击重试')],
+    ['跳过', () => screen.getByText('跳过')],
+  ])('the screen says so, and a tap on %s asks again for the same flow and hands over', async (_name, control) => {
+    opened.mockRejectedValueOnce(new Error('Loading module failed'));
+    const onLeft = jest.fn();
+    await seed({ privacy4: { privacy: true }, driver: true });
+    render(<LaunchSc onLeft={onLeft} />);
+    await advance(0);
+    fireEvent.press(screen.getByText('跳过'));
+    await advance(0);
+    expect(screen.getByTestId('launch.routing.failed')).toBeTruthy();
+    expect(screen.queryByTestId('launch.routing')).toBeNull();
+    expect(onLeft).not.toHaveBeenCalled();
+    fireEvent.press(control());
+    expect(screen.queryByText('网络异常，点击重试')).toBeNull();
+    expect(screen.getByTestId('launch.routing')).toBeTruthy();
+    await advance(0);
+    expect(routes()).toEqual(['DriverTabNav', 'DriverTabNav']);
+    expect(onLeft).toHaveBeenCalledTimes(1);
+  });
+});

@@ -14,7 +14,9 @@ import { picPath } from './settings';
 import { useLaunchCount } from './useLaunchCount';
 import { afterFirstPaint } from '../common/afterFirstPaint';
 import { useDidMount } from '../common/useDidMount';
+import { useIsMounted } from '../common/useIsMounted';
 import { askGrabListAhead } from '../home/grabListAhead';
+import type { FlowName } from './routeTable';
 
 const launchAd = require('../img/launch_ad.jpg');
 
@@ -56,6 +58,10 @@ export function LaunchSc({ onLeft }: Props) {
   const [pictureRevision, setPictureRevision] = useState(0);
   // Set once the screen has decided to leave: the rest of the app may still be loading behind it.
   const [routing, setRouting] = useState(false);
+  // Set while the rest of the app could not be fetched: the screen offers to ask for it again.
+  const [treeFailed, setTreeFailed] = useState(false);
+  const isMounted = useIsMounted();
+  const routedTo = useRef<FlowName | null>(null);
   // The handlers run from timers and replies, so they read the state through this record.
   const current = useRef<LaunchState>(FIRST_STATE);
   // False once the screen has routed away (or is gone): late replies then change nothing on screen.
@@ -66,7 +72,7 @@ export function LaunchSc({ onLeft }: Props) {
   const [startReads] = useState(() => new Gate());
   // The stored token, once read: a request sent ahead of 首页 carries it.
   const sessionRead = useRef<Promise<void>>(Promise.resolve());
-  // Settles once the flow it routed to is on screen (or could not open).
+  // Settles once the flow it routed to is on screen.
   const [handedOver] = useState(() => new Gate());
   const count = useLaunchCount(3, () => gotoMainView());
 
@@ -86,22 +92,34 @@ export function LaunchSc({ onLeft }: Props) {
       live.current = false;
       const { privacy, driver } = current.current;
       const flow = privacy !== true ? 'PrivacySk' : driver ? 'DriverTabNav' : 'MainApp';
+      routedTo.current = flow;
       // 首页's list travels while the tabs' code loads.
       if (flow === 'MainApp') void sessionRead.current.then(askGrabListAhead);
-      leaveLaunch(flow).then(
-        () => {
-          handedOver.open();
-          onLeft?.();
-        },
-        (error) => {
-          handedOver.open();
-          console.log('launch:', error);
-        },
-      );
+      handOver(flow);
     };
     // A skip before the consent and the driver flag are read waits for them, so it routes as the count would.
     if (startReads.done) route();
     else void startReads.settled.then(route);
+  }
+
+  function handOver(flow: FlowName) {
+    leaveLaunch(flow).then(
+      () => {
+        handedOver.open();
+        onLeft?.();
+      },
+      (error) => {
+        console.log('launch:', error);
+        if (isMounted()) setTreeFailed(true);
+      },
+    );
+  }
+
+  /** Asks again for the rest of the app, after its script could not be fetched. */
+  function retryHandOver() {
+    if (!routedTo.current) return;
+    setTreeFailed(false);
+    handOver(routedTo.current);
   }
 
   function downloadImageCache(address: string) {
@@ -212,11 +230,28 @@ export function LaunchSc({ onLeft }: Props) {
         <Text testID="launch.badge" style={styles.badgeText}>{`${count.timerTitle}s`}</Text>
       </View>
       <View style={styles.skipRow}>
-        <Pressable accessibilityRole="button" testID="launch.skip" style={styles.badge} onPress={gotoMainView} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          testID="launch.skip"
+          style={styles.badge}
+          onPress={treeFailed ? retryHandOver : gotoMainView}
+          hitSlop={8}
+        >
           <Text style={styles.badgeText}>跳过</Text>
         </Pressable>
       </View>
-      {routing ? (
+      {routing && treeFailed ? (
+        <View style={styles.routingCover} pointerEvents="box-none">
+          <Pressable
+            accessibilityRole="button"
+            testID="launch.routing.failed"
+            style={styles.failedBox}
+            onPress={retryHandOver}
+          >
+            <Text style={styles.badgeText}>网络异常，点击重试</Text>
+          </Pressable>
+        </View>
+      ) : routing ? (
         <View style={styles.routingCover} pointerEvents="none">
           <View style={styles.routingBox} testID="launch.routing">
             <ActivityIndicator size="large" color="#fff" accessibilityLabel="正在加载" />
@@ -234,6 +269,14 @@ export function LaunchHold() {
   return <View style={styles.page} testID="launch.hold" />;
 }
 
+// The box over the launch picture that says the app is on its way, or that it could not come.
+const coverBox = {
+  borderRadius: 10,
+  backgroundColor: 'rgba(0,0,0,0.6)',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
@@ -248,14 +291,8 @@ const styles = StyleSheet.create({
   },
   counter: { position: 'absolute', right: 15 },
   routingCover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  routingBox: {
-    width: 80,
-    height: 80,
-    borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  routingBox: { width: 80, height: 80, ...coverBox },
+  failedBox: { height: 80, paddingHorizontal: 20, ...coverBox },
   badgeText: { color: '#fff', fontSize: 14 },
   skipRow: {
     position: 'absolute',
