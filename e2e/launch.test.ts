@@ -431,3 +431,58 @@ test('while the tabs\' script cannot come the launch screen says so, and a tap a
   assert.equal(await byId(page, 'launch.page').count(), 0);
   await context.close();
 });
+
+/**
+ * Notes in the page, from its first script on, whether a screen's loading page was ever drawn, and whether
+ * the screen `firstId` was in the page when the launch screen left it.
+ */
+async function watchHandOver(context: BrowserContext, firstId: string) {
+  await context.addInitScript((first: string) => {
+    const w = window as unknown as { handOver: { loadingDrawn: boolean; firstAtLeaving: boolean | null } };
+    w.handOver = { loadingDrawn: false, firstAtLeaving: null };
+    let launchSeen = false;
+    // No named helpers in here: the page has no bundler's runtime for them.
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="screen.loading"]')) w.handOver.loadingDrawn = true;
+      if (document.querySelector('[data-testid="launch.page"]')) launchSeen = true;
+      else if (launchSeen && w.handOver.firstAtLeaving === null) {
+        w.handOver.firstAtLeaving = Boolean(document.querySelector(`[data-testid="${first}"]`));
+      }
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  }, firstId);
+}
+
+const handOverSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { handOver: { loadingDrawn: boolean; firstAtLeaving: boolean | null } }).handOver);
+
+test('a first start goes from the launch screen straight to the privacy summary, with no loading page between', async () => {
+  const { context } = await h.newPhone();
+  await watchHandOver(context, 'privacy.summary');
+  const page = await context.newPage();
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.skip').click();
+  await screenReached(page, 'privacy.summary');
+  await byId(page, 'launch.page').waitFor({ state: 'detached' });
+  assert.deepEqual(await handOverSeen(page), { loadingDrawn: false, firstAtLeaving: true });
+  await context.close();
+});
+
+test('a signed-in driver goes from the launch screen straight to the order tab, with no loading page between', async () => {
+  const { token } = await signIn(h, { mobile: '13700137001' });
+  const driverinfo = { comp: '唐山恒通物流有限公司', mobile: '13700137001', vehicleno: '冀B12345', vehicleid: 3001 };
+  const { context } = await h.newPhone({ storage: { privacy4: { privacy: true }, driver: true, token: { token }, driverinfo } });
+  await watchHandOver(context, 'task.screen');
+  const page = await context.newPage();
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.skip').click();
+  await byId(page, 'task.page.0.list').waitFor();
+  await byId(page, 'tab.UserDriverSk').waitFor();
+  await byId(page, 'launch.page').waitFor({ state: 'detached' });
+  assert.deepEqual(await handOverSeen(page), { loadingDrawn: false, firstAtLeaving: true });
+  // The driver's own list, asked with the session.
+  const [asked] = await requestsOf(h, '/app/logisticquote/driverOrderList');
+  assert.equal(asked.signature, 'valid');
+  assert.equal(asked.headers.token, h.hidden(token));
+  await context.close();
+});
