@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { byId, harnessForFile } from './harness';
+import { CONSENTED, openLogin } from './loginJourney';
 import { cardIn, signedInPhone } from './orderJourney';
 import { carrierHome, openRoute } from './userCentreJourney';
 import { screenReached } from './a11y';
@@ -118,5 +119,112 @@ test('a push naming the map view shows the stack header without the route name',
   await page.goBack();
   await byId(page, 'amap.view').waitFor({ state: 'detached' });
   await byId(page, 'screen.HomeSc').waitFor({ state: 'visible' });
+  await page.context().close();
+});
+
+// Popups, sheets and viewers take the back key before the screen beneath: what a touch beside it closes, back
+// closes; what only its own buttons close, back leaves as it is, and the screen beneath stays either way.
+
+/** Back with `layer` up: the layer closes, the press goes no further, and `stays` of the screen beneath still shows. */
+async function backCloses(page: Page, layer: string, stays: string) {
+  await page.goBack();
+  await byId(page, layer).waitFor({ state: 'detached' });
+  await backTaken(page);
+  assert.ok(await byId(page, stays).isVisible());
+}
+
+/** What a screen left behind over the one beneath, if anything. */
+const leftOver = (page: Page) =>
+  page.evaluate(() => ['track_alert', 'picture_viewer', 'album_viewer', 'action_sheet'].filter((id) => document.querySelector(`[data-testid="${id}"]`)));
+
+test('on the order detail back leaves the logistics popup as it is, closes an enlarged receipt, then leaves', async () => {
+  const page = await signedInPhone(h, { username: 'hengtong' });
+  await byId(page, 'task.segment.3').click();
+  await cardIn(page, 3, 5015).locator('[data-testid="order.card.5015.header"]').click();
+  await byId(page, 'task_detail.status').getByText('在途中').waitFor();
+
+  await byId(page, 'task_detail.track').click();
+  await byId(page, 'track_alert').getByText('物流信息').waitFor();
+  await page.goBack();
+  await backTaken(page);
+  assert.ok(await byId(page, 'track_alert.row.0').isVisible());
+  assert.ok(await byId(page, 'task_detail.status').isVisible());
+  inApp(page);
+  await byId(page, 'track_alert.close').click();
+  await byId(page, 'track_alert').waitFor({ state: 'detached' });
+
+  await byId(page, 'task_detail.truepickImg.1').click();
+  await byId(page, 'picture_viewer').waitFor();
+  await backCloses(page, 'picture_viewer', 'task_detail.status');
+
+  await page.goBack();
+  await byId(page, 'task_detail.status').waitFor({ state: 'detached' });
+  await cardIn(page, 3, 5015).waitFor();
+  assert.deepEqual(await leftOver(page), []);
+  // The presses asked nothing of the server: the track once, for the one press of 查看物流.
+  assert.equal((await h.requests('/app/logistictracking/getLogisticTracking')).length, 1);
+  inApp(page);
+  await page.context().close();
+});
+
+test('on the evaluations back closes the photo album and leaves the list, then goes back to 我的', async () => {
+  const page = await carrierHome(h);
+  await byId(page, 'tab.UserSk').click();
+  await byId(page, 'user_center.cell.comment').click();
+  await byId(page, 'user_comment.cell.1.photo.2').click();
+  await byId(page, 'album_viewer.index').getByText('3/7').waitFor();
+  await backCloses(page, 'album_viewer', 'user_comment.cell.1');
+
+  await page.goBack();
+  await byId(page, 'user_comment').waitFor({ state: 'detached' });
+  await byId(page, 'user_center').waitFor({ state: 'visible' });
+  assert.deepEqual(await leftOver(page), []);
+  inApp(page);
+  await page.context().close();
+});
+
+test('on the carrier login back leaves the legal statement open and the app running', async () => {
+  const { context, page } = await h.newPhone({ storage: CONSENTED });
+  await openLogin(h, page);
+  await byId(page, 'login.agreeNotice').click();
+  await byId(page, 'login.submit').click();
+  await byId(page, 'login.privacy').waitFor();
+  await page.goBack();
+  await backTaken(page);
+  inApp(page);
+  assert.ok(await byId(page, 'login.privacy.agree').isVisible());
+  assert.ok(await byId(page, 'login').isVisible());
+
+  await byId(page, 'login.privacy.disagree').click();
+  await byId(page, 'login.privacy').waitFor({ state: 'detached' });
+  assert.ok(await byId(page, 'login').isVisible());
+  assert.equal((await h.requests('/app/loginValidate')).length, 0);
+  await context.close();
+});
+
+test('a popup stays with the screen it opened over: hidden under a screen a push opens, gone when the tabs close', async () => {
+  const page = await signedInPhone(h, { username: 'hengtong' });
+  await byId(page, 'task.segment.3').click();
+  await cardIn(page, 3, 5015).locator('[data-testid="order.card.5015.header"]').click();
+  await byId(page, 'task_detail.track').click();
+  await byId(page, 'track_alert.row.0').waitFor();
+
+  // A push message opens a screen over the detail: the popup is not drawn over it and does not take back.
+  await openRoute(page, 'AmapViewSc', { title: '', url: '' });
+  await byId(page, 'amap.view').waitFor({ state: 'visible' });
+  await byId(page, 'track_alert').waitFor({ state: 'hidden' });
+  await page.goBack();
+  await byId(page, 'amap.view').waitFor({ state: 'detached' });
+  // Back on the detail, the popup is there again as it was.
+  await byId(page, 'track_alert.row.0').waitFor({ state: 'visible' });
+  assert.ok(await byId(page, 'task_detail.status').isVisible());
+
+  // A session found lost on a screen opened over the detail closes the tabs for the sign-in: the popup goes too.
+  const lost = { type: 'application/json', body: JSON.stringify({ code: 4011, msg: '登录已过期，请重新登录' }) };
+  await h.configure({ faults: { '/app/logisticvehicle/vehicleInfo': lost } });
+  await openRoute(page, 'UserVehicleManagerSc');
+  await byId(page, 'login').waitFor({ state: 'visible' });
+  assert.equal(await byId(page, 'track_alert').count(), 0);
+  inApp(page);
   await page.context().close();
 });

@@ -1,7 +1,7 @@
 // Tests of the order screens open them inside the app's whole navigation tree, as the order card does.
 import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { ActionSheetRoot } from '../app/common/ActionSheetRoot';
 import { OverlayHost } from '../app/common/overlayHost';
 import { navigationRef } from '../app/shell/navigationRef';
@@ -13,6 +13,14 @@ export const settle = () =>
   act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
+
+/** The phone's back key, as the system hands it to the app, and what it set going. */
+export const pressBackKey = async () => {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await settle();
+};
 
 /** Waits for the action sheet to slide in or out. */
 export const sheetMoves = () =>

@@ -19,7 +19,7 @@ export function showLoginPrivacy({ onDisagree, onAgree }: Answers): void {
         close();
       }}
     />
-  ));
+  ), { back: 'hold' });
 }
 
 function LoginPrivacyCard({ onDisagree, onAgree }: Answers) {

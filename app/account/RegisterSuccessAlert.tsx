@@ -36,7 +36,7 @@ export const RegisterSuccessAlert = {
           </Pressable>
         </View>
       );
-    });
+    }, { back: 'hold' });
   },
 };
 

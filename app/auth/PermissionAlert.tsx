@@ -50,7 +50,7 @@ export const PermissionAlert = {
           </View>
         </ImageBackground>
       </ShadeWindow>
-    ));
+    ), { back: 'hold' });
   },
   get overlayView() {
     return overlayView;

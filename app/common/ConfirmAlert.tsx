@@ -18,7 +18,7 @@ export const ConfirmAlert = {
         />
         <AlertButton label="取消" confirming={false} testID="confirm_alert.cancel" style={styles.cancel} onPress={close} />
       </AlertCard>
-    ));
+    ), { back: 'hold' });
   },
 };
 

@@ -47,7 +47,7 @@ test('the empty text gives the spinner alone', () => {
 
 test.each(['hide', 'close'] as const)('%s with nothing open does nothing and leaves other overlays alone', (method) => {
   act(() => {
-    overlay.open(() => <Text>另一个弹窗</Text>);
+    overlay.open(() => <Text>另一个弹窗</Text>, { back: 'hold' });
   });
   expect(() => act(() => LoadingOverlay[method]())).not.toThrow();
   expect(screen.getByText('另一个弹窗')).toBeTruthy();

@@ -31,6 +31,6 @@ export const MessageAlert = {
           }}
         />
       </AlertCard>
-    ));
+    ), { back: 'hold' });
   },
 };

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { nativeAnimation } from '../platform/nativeAnimation';
 import { overlay } from './overlayHost';
-import { useBackKey } from './useBackKey';
 
 export type SideDrawerOptions = { width?: number; testID?: string };
 
@@ -21,7 +20,7 @@ export function openSideDrawer(render: (close: () => void) => ReactNode, options
     <DrawerFrame width={width} testID={testID} onDismiss={close}>
       {render(close)}
     </DrawerFrame>
-  ));
+  ), { back: 'close' });
   return close;
 }
 
@@ -37,10 +36,6 @@ function DrawerFrame({
   children: ReactNode;
 }) {
   const [offset] = useState(() => new Animated.Value(width));
-  useBackKey(true, () => {
-    onDismiss();
-    return true;
-  });
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: nativeAnimation }).start();
   }, [offset]);

@@ -38,7 +38,7 @@ test('a newer toast replaces one still showing and gets its own full time', () =
 test('a toast lies above a popup opened after it', () => {
   act(() => showToast('请勾选用户注册与账户管理协议'));
   act(() => {
-    overlay.open(() => <Text testID="popup">隐私政策</Text>);
+    overlay.open(() => <Text testID="popup">隐私政策</Text>, { back: 'hold' });
   });
   // The host draws in order: what comes later in the tree lies above.
   const drawn = JSON.stringify(screen.toJSON());

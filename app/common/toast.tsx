@@ -19,7 +19,7 @@ export function showToast(text: string): void {
   const message = text == null ? '' : String(text);
   closeCurrent();
   if (message === '') return;
-  const key = overlay.open(() => <ToastView text={message} />, { onTop: true });
+  const key = overlay.open(() => <ToastView text={message} />, { back: 'pass', belongsTo: 'app', onTop: true });
   const timer = setTimeout(() => {
     if (current?.key === key) closeCurrent();
   }, SHORT_MS);

@@ -41,7 +41,10 @@ export function createWaitingToast({ defaultText, modal, testID }: WaitingToastS
     show(text?: string) {
       const shown = text === undefined ? defaultText : text;
       if (customKey !== null) return;
-      const key = overlay.open(() => <WaitingToastView text={shown} modal={modal} testID={testID} />);
+      const key = overlay.open(() => <WaitingToastView text={shown} modal={modal} testID={testID} />, {
+        back: 'pass',
+        belongsTo: 'app',
+      });
       customKey = key;
       // Its lifetime is only a backstop; when it runs out the key goes too, so the next show opens again.
       timer = setTimeout(() => {

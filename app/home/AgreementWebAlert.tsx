@@ -70,7 +70,7 @@ export const AgreementWebAlert = {
           exitApp();
         }}
       />
-    ));
+    ), { back: 'hold' });
     open = key;
     return key;
   },

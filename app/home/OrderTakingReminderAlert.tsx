@@ -51,7 +51,7 @@ export const OrderTakingReminderAlert = {
           <TouchSlop slop={10} />
         </Pressable>
       </ShadeWindow>
-    ));
+    ), { back: 'hold' });
     overlayView = key;
   },
 };

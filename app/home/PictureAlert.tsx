@@ -34,7 +34,7 @@ export const PictureAlert = {
           <TouchSlop slop={10} />
         </Pressable>
       </ShadeWindow>
-    ));
+    ), { back: 'hold' });
   },
 };
 

@@ -63,7 +63,7 @@ export const SignInSuccessAlert = {
           <TouchSlop slop={10} />
         </Pressable>
       </ShadeWindow>
-    ));
+    ), { back: 'hold' });
   },
 };
 

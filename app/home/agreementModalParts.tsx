@@ -15,7 +15,6 @@ import { closeAppByBack } from '../platform/leaveApp';
 import { showSystemAlert } from '../platform/systemAlert';
 import { headerStyles } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
-import { useBackKey } from '../common/useBackKey';
 import { MyTheme } from '../shell/MyTheme';
 import type { Outcome } from '../shell/request';
 import { loadStoredUser, type UserInfo } from '../shell/account';
@@ -51,12 +50,8 @@ function FadeIn({ children, testID }: { children: ReactNode; testID: string }) {
   );
 }
 
-const takeBackKey = () => true;
-
 /** The whole-window page; the system back key does nothing while it shows. */
 export function AgreementPage({ visible, title, testID, onBack, children }: PageProps) {
-  useBackKey(visible, takeBackKey);
-
   useOverlayLayer(
     visible,
     <FadeIn testID={testID}>
@@ -75,6 +70,7 @@ export function AgreementPage({ visible, title, testID, onBack, children }: Page
       </ImageBackground>
       {children}
     </FadeIn>,
+    'hold',
   );
   return null;
 }

@@ -65,7 +65,7 @@ export const LogisticsTrackAlert = {
           <TouchSlop slop={10} />
         </Pressable>
       </View>
-    ));
+    ), { back: 'hold' });
     LogisticsTrackAlert.overlayView = key;
   },
 };

@@ -6,7 +6,7 @@ import type { LogisticquoteDetail } from './orderDetailText';
 import { fieldsOf, later } from '../../test-support/fakeServer';
 import { signedInCarrier } from '../../test-support/orderFixtures';
 import { fakeServerPerTest, toastText } from '../../test-support/screenKit';
-import { openInTree, pressSettled as press, settleLists as settle, treePerTest } from '../../test-support/tree';
+import { openInTree, pressBackKey, pressSettled as press, routeName, settleLists as settle, treePerTest } from '../../test-support/tree';
 
 const server = fakeServerPerTest();
 treePerTest();
@@ -215,5 +215,30 @@ describe('logistics track', () => {
     expect(screen.queryByTestId('track_alert') !== null).toBe(popup);
     expect(screen.queryAllByTestId(/^track_alert\.row\.\d+$/)).toHaveLength(0);
     expect(toastText()).toBe(shown);
+  });
+});
+
+describe('the back key over the detail', () => {
+  test('it closes an enlarged photo and leaves the detail; the next press leaves the detail', async () => {
+    await open();
+    await press('task_detail.truepickImg.0');
+    await pressBackKey();
+    expect(screen.queryByTestId('picture_viewer')).toBeNull();
+    expect(routeName()).toBe('TaskDetailSc');
+    await pressBackKey();
+    expect(routeName()).toBe('TaskSc');
+    expect(screen.queryByTestId('picture_viewer')).toBeNull();
+  });
+
+  test('it leaves the logistics track and the detail as they are: only the close icon closes the popup', async () => {
+    await open();
+    server.answer(TRACK, { code: 0, msg: '', data: [{ id: 1, statename: '承运商已接单', crtdate: '2026-03-18 09:30:00' }] });
+    await press('task_detail.track');
+    await pressBackKey();
+    expect(screen.getByTestId('track_alert.row.0.state').props.children).toBe('承运商已接单');
+    expect(routeName()).toBe('TaskDetailSc');
+    await press('track_alert.close');
+    expect(screen.queryByTestId('track_alert')).toBeNull();
+    expect(routeName()).toBe('TaskDetailSc');
   });
 });

@@ -1,13 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { overlay } from '../common/overlayHost';
-import { useBackKey } from '../common/useBackKey';
 import { MyTheme } from './MyTheme';
 
 type CardProps = { onAgree: () => void; onBrowse: () => void };
 
 function PrivacyAlertCard({ onAgree, onBrowse }: CardProps) {
-  // Modal: the system back does not slip past the warning to the screen under it.
-  useBackKey(true, () => true);
   return (
     <View style={styles.cover} testID="privacy.alert">
       <View style={styles.card}>
@@ -29,6 +26,7 @@ function PrivacyAlertCard({ onAgree, onBrowse }: CardProps) {
 /** The warning shown when the privacy terms are refused. */
 export const PrivacyAlert = {
   showAlert(onAgree?: () => void, onBrowse?: () => void): void {
+    // Modal: the system back does not slip past the warning to the screen under it.
     overlay.open((close) => (
       <PrivacyAlertCard
         onAgree={() => {
@@ -40,7 +38,7 @@ export const PrivacyAlert = {
           close();
         }}
       />
-    ));
+    ), { back: 'hold' });
   },
 };
 

@@ -6,7 +6,7 @@ const SEXES = ['男', '女'] as const;
 
 export type Sex = (typeof SEXES)[number];
 
-/** The pull-up list "选择性别": a choice runs `onPick`; a touch beside the list closes it and changes nothing. */
+/** The pull-up list "选择性别": a choice runs `onPick`; a touch beside the list or the back key closes it and changes nothing. */
 export function showSexPicker(onPick: (sex: Sex) => void): void {
   overlay.open((close) => (
     <View style={styles.window} testID="sex_picker">
@@ -29,7 +29,7 @@ export function showSexPicker(onPick: (sex: Sex) => void): void {
         ))}
       </View>
     </View>
-  ));
+  ), { back: 'close' });
 }
 
 const styles = StyleSheet.create({
