@@ -167,6 +167,51 @@ test('on the order detail back leaves the logistics popup as it is, closes an en
   await page.context().close();
 });
 
+/** Back with a receipt form's picture source sheet up: the sheet and the form stay; its own 取消 closes it. */
+async function sourceSheetHoldsBack(page: Page, form: string) {
+  const sheet = byId(page, 'action_sheet');
+  await byId(page, `${form}.photos.add`).click();
+  await sheet.getByText('打开相册', { exact: true }).waitFor();
+  await page.goBack();
+  await backTaken(page);
+  assert.ok(await sheet.getByText('打开相机', { exact: true }).isVisible());
+  assert.ok(await byId(page, `${form}.submit`).isVisible());
+  await sheet.getByText('取消', { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+test('on the receipt forms back leaves the picture source sheet open, closes the unit list, then leaves', async () => {
+  const page = await signedInPhone(h, { username: 'hengtong' });
+  await byId(page, 'task.segment.3').click();
+  const card = cardIn(page, 3, 5017);
+  await card.locator('[data-testid="order.card.5017.truepick"]').click();
+  await byId(page, 'task_stl.submit').waitFor();
+  await sourceSheetHoldsBack(page, 'task_stl');
+
+  await byId(page, 'task_stl.unit').click();
+  await byId(page, 'action_sheet').getByText('千克', { exact: true }).waitFor();
+  await backCloses(page, 'action_sheet', 'task_stl.submit');
+  assert.equal(await byId(page, 'task_stl.unit.text').innerText(), '吨');
+
+  await page.goBack();
+  await byId(page, 'task_stl').waitFor({ state: 'detached' });
+  await card.waitFor();
+  assert.deepEqual(await leftOver(page), []);
+
+  await card.locator('[data-testid="order.card.5017.liftfee"]').click();
+  await byId(page, 'task_zdf.submit').waitFor();
+  await sourceSheetHoldsBack(page, 'task_zdf');
+  await page.goBack();
+  await byId(page, 'task_zdf').waitFor({ state: 'detached' });
+  await card.waitFor();
+  assert.deepEqual(await leftOver(page), []);
+  for (const path of ['/app/logisticquote/savetruepick', '/app/logisticquote/saveliftfee', '/pic/fileUploadOkJson.htm']) {
+    assert.equal((await h.requests(path)).length, 0, path);
+  }
+  inApp(page);
+  await page.context().close();
+});
+
 test('on the evaluations back closes the photo album and leaves the list, then goes back to 我的', async () => {
   const page = await carrierHome(h);
   await byId(page, 'tab.UserSk').click();

@@ -14,7 +14,7 @@ import { PictureAlert } from '../home/PictureAlert';
 import { SignInSuccessAlert } from '../home/SignInSuccessAlert';
 import { LogisticsTrackAlert } from '../orders/LogisticsTrackAlert';
 import { showSexPicker } from '../user/SexPicker';
-import { ActionSheetRoot } from './ActionSheetRoot';
+import { ActionSheetRoot, showActionSheet } from './ActionSheetRoot';
 import { ConfirmAlert } from './ConfirmAlert';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MessageAlert } from './MessageAlert';
@@ -145,6 +145,22 @@ describe('the back key acts on what lies on top of the screen first', () => {
     expect(screen.getByTestId('toast.text').props.children).toBe('保存成功');
   });
 
+  test.each<[string, number | undefined, number | null, boolean]>([
+    ['a sheet without a cancel item stays', undefined, null, true],
+    ['a sheet with a cancel item chooses it', 2, 2, false],
+  ])('%s', async (_name, cancelIndex, answer, stays) => {
+    await openApp();
+    const answers: (number | null)[] = [];
+    act(() => void showActionSheet(['打开相机', '打开相册', '取消'], { cancelIndex }).then((i) => answers.push(i)));
+    await settle();
+    expect(screen.getByLabelText('打开相机')).toBeTruthy();
+    await pressBackKey();
+    // The sheet slides away before it reports.
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByLabelText('打开相机') !== null).toBe(stays);
+    expect(answers).toEqual(stays ? [] : [answer]);
+    expect(onRoute()).toBe('Detail');
+  });
 });
 
 describe('a popup belongs to the screen it opened over', () => {
@@ -182,5 +198,18 @@ describe('a popup belongs to the screen it opened over', () => {
     await act(async () => navigationRef.navigate('Detail'));
     await settle();
     expect(shown(testID)).toBe(false);
+  });
+
+  test('a sheet goes with its screen, as if nothing was chosen', async () => {
+    await openApp();
+    const answers: (number | null)[] = [];
+    act(() => void showActionSheet(['打开相机', '打开相册', '取消']).then((i) => answers.push(i)));
+    await settle();
+    await act(async () => navigationRef.dispatch(StackActions.popToTop()));
+    await settle();
+    expect(answers).toEqual([null]);
+    expect(screen.queryByLabelText('打开相机')).toBeNull();
+    // The app beneath is back within the reader's reach.
+    expect(screen.getByTestId('page.Home')).toBeTruthy();
   });
 });

@@ -32,6 +32,7 @@ const UPLOAD_FAILED = '图片上传失败，请重试';
  */
 export async function addPicture(onPicture: (fileUrl: string) => void, options: AddPictureOptions = {}): Promise<void> {
   const { toast = uploadToast, showRefusal = true, allowSource, failureText } = options;
+  // Modal: only one of its items closes it.
   const chosen = await showActionSheet(['打开相机', '打开相册', '取消']);
   const source = chosen === null ? null : SOURCES[chosen] ?? null;
   if (!source) return;

@@ -8,7 +8,15 @@ import { fieldsOf, later } from '../../test-support/fakeServer';
 import { PICK_UNITS } from './pickUnits';
 import { signedInCarrier, uploadsWaiting } from '../../test-support/orderFixtures';
 import { fakeServerPerTest, toastText } from '../../test-support/screenKit';
-import { openInTree, pressSettled as press, routeName, settleLists as settle, sheetMoves, treePerTest } from '../../test-support/tree';
+import {
+  openInTree,
+  pressBackKey,
+  pressSettled as press,
+  routeName,
+  settleLists as settle,
+  sheetMoves,
+  treePerTest,
+} from '../../test-support/tree';
 import { stlUploadToast } from './TaskStlSc';
 
 const server = fakeServerPerTest();
@@ -270,4 +278,35 @@ test('a signed-in driver uses the driver operations with the same fields', async
     ['/app/logisticquote/driverSaveTruepick', ['id', 'num', 'unit', 'url']],
   ]);
   await appStorage.remove('driver');
+});
+
+describe('the back key over the form', () => {
+  test('the picture source sheet takes it and stays: only its items close it, and the form stays', async () => {
+    await open(stored({}));
+    await press('task_stl.photos.add');
+    await sheetMoves();
+    await pressBackKey();
+    await sheetMoves();
+    expect(screen.getByLabelText('打开相册')).toBeTruthy();
+    expect(routeName()).toBe('TaskStlSc');
+    await act(async () => fireEvent.press(screen.getByText('取消')));
+    await sheetMoves();
+    expect(screen.queryByLabelText('打开相册')).toBeNull();
+    expect(routeName()).toBe('TaskStlSc');
+  });
+
+  test('the unit list closes on it without choosing, and the form stays', async () => {
+    await open(stored({}));
+    await press('task_stl.unit');
+    await sheetMoves();
+    expect(screen.getByText('千克')).toBeTruthy();
+    await pressBackKey();
+    await sheetMoves();
+    expect(screen.queryByText('千克')).toBeNull();
+    expect(screen.getByTestId('task_stl.unit.text').props.children).toBe('吨');
+    expect(routeName()).toBe('TaskStlSc');
+    // Nothing lies on top any more: the key leaves the form.
+    await pressBackKey();
+    expect(routeName()).toBe('TaskSc');
+  });
 });

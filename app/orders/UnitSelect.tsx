@@ -1,5 +1,5 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { showActionSheet } from '../common/ActionSheetRoot';
 import { MyTheme } from '../shell/MyTheme';
 import { PICK_UNITS } from './pickUnits';
 
@@ -7,18 +7,15 @@ type Props = { unit: string; editable: boolean; onChange: (unit: string) => void
 
 const OPTIONS = [...PICK_UNITS, '取消'];
 // Twenty rows are taller than a phone: the list scrolls inside a sheet that leaves the top of the form visible.
-const SHEET = { maxHeight: MyTheme.height * 0.6 };
+const MAX_HEIGHT = MyTheme.height * 0.6;
 
 /** The unit of an actual quantity; in edit mode it opens the pull-up unit list. */
 export function UnitSelect({ unit, editable, onChange, testID }: Props) {
-  const { showActionSheetWithOptions } = useActionSheet();
+  // "取消", a touch beside the list and the back key close it and change nothing.
   const open = () =>
-    showActionSheetWithOptions(
-      { title: '单位', options: OPTIONS, cancelButtonIndex: PICK_UNITS.length, containerStyle: SHEET },
-      (index) => {
-        if (index !== undefined && index >= 0 && index < PICK_UNITS.length) onChange(PICK_UNITS[index]);
-      },
-    );
+    void showActionSheet(OPTIONS, { title: '单位', cancelIndex: PICK_UNITS.length, maxHeight: MAX_HEIGHT }).then((index) => {
+      if (index !== null && index >= 0 && index < PICK_UNITS.length) onChange(PICK_UNITS[index]);
+    });
   return (
     <Pressable accessibilityRole="button" style={styles.box} onPress={open} disabled={!editable} testID={testID}>
       <Text style={[styles.text, unit === '' && styles.placeholder]} testID={`${testID}.text`}>
