@@ -247,6 +247,27 @@ test('on the carrier login back leaves the legal statement open and the app runn
   await context.close();
 });
 
+test('on the forms back closes the sex list and the date picker without choosing, and the form stays', async () => {
+  const page = await carrierHome(h);
+  await byId(page, 'tab.UserSk').click();
+  await byId(page, 'user_center.cell.info').click();
+  await screenReached(page, 'edit_info');
+  const sex = await byId(page, 'edit_info.sex.value').innerText();
+  await byId(page, 'edit_info.sex').click();
+  await byId(page, 'sex_picker.option.1').waitFor();
+  await backCloses(page, 'sex_picker', 'edit_info.sex');
+  assert.equal(await byId(page, 'edit_info.sex.value').innerText(), sex);
+
+  await openRoute(page, 'UserVehicleAddSc', { isowned: 1 });
+  const day = await byId(page, 'vehicle_add.date.text').innerText();
+  await byId(page, 'vehicle_add.date').click();
+  await byId(page, 'date_picker.input').fill('2028-02-10');
+  await backCloses(page, 'date_picker', 'vehicle_add.date');
+  assert.equal(await byId(page, 'vehicle_add.date.text').innerText(), day);
+  inApp(page);
+  await page.context().close();
+});
+
 test('a popup stays with the screen it opened over: hidden under a screen a push opens, gone when the tabs close', async () => {
   const page = await signedInPhone(h, { username: 'hengtong' });
   await byId(page, 'task.segment.3').click();

@@ -1,8 +1,10 @@
 // In the browser the picker is the page's own date input, drawn over the app in a small dimmed overlay with
-// "取消" and "确定". Resolves the chosen day (local midnight), or null when the user cancels.
+// "取消" and "确定". Resolves the chosen day (local midnight), or null when the user cancels; the back key
+// cancels it, as it cancels the phone's date dialog.
 
 import { isValid, lightFormat, parseISO } from 'date-fns';
 import type { DatePickerLayer, PickDateOptions } from './datePicker.types';
+import { addBackListener } from './systemBack';
 
 export type { PickDateOptions } from './datePicker.types';
 
@@ -60,6 +62,7 @@ export function pickDate(options: PickDateOptions = {}): Promise<Date | null> {
     overlay.appendChild(card);
 
     const close = (value: Date | null) => {
+      stopBack();
       overlay.remove();
       resolve(value);
     };
@@ -67,6 +70,10 @@ export function pickDate(options: PickDateOptions = {}): Promise<Date | null> {
     // An emptied input confirms nothing, like a cancel.
     confirm.addEventListener('click', () => close(parseDay(input.value)));
     document.body.appendChild(overlay);
+    const stopBack = addBackListener(() => {
+      close(null);
+      return true;
+    });
     input.focus();
   });
 }
