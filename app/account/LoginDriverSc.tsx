@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
+import { around, TouchArea } from '../common/TouchArea';
 import { deviceValues, getUniqueId } from '../platform/device';
 import { systemKind } from '../platform/systemKind';
 import { setUpRegisterID } from '../platform/VADeda';
@@ -78,10 +79,10 @@ export function LoginDriverSc({ navigation }: Props) {
   return (
     <ScrollView testID="login_driver" style={styles.page} keyboardShouldPersistTaps="handled">
       <View style={styles.content}>
-        <Pressable accessibilityRole="button" testID="login_driver.back" style={styles.back} onPress={() => navigation.goBack()} hitSlop={8}>
+        <TouchArea reach={around(8)} accessibilityRole="button" testID="login_driver.back" style={styles.back} onPress={() => navigation.goBack()}>
           <Text style={styles.arrow}>‹</Text>
           <Text style={styles.backText}>返回</Text>
-        </Pressable>
+        </TouchArea>
         <View style={styles.titleRow}>
           <Image source={require('../img/login_driver2_icon.png')} style={styles.titleIcon} />
           <Text style={styles.title}>车队司机登录</Text>

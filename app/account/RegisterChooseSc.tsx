@@ -5,6 +5,7 @@ import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import { RoundButton } from '../common/RoundButton';
 import { pictureStyles } from '../common/pictureStyles';
+import { TouchArea } from '../common/TouchArea';
 
 const KINDS: { type: 0 | 1; label: string; picture: ImageSourcePropType }[] = [
   { type: 0, label: '物流企业注册', picture: require('../img/register_company.png') },
@@ -12,6 +13,10 @@ const KINDS: { type: 0 | 1; label: string; picture: ImageSourcePropType }[] = [
 ];
 
 const toLogin = () => openRoute('LoginSk');
+
+// "登录" closes the card's foot: it reaches 8 of the 18 up to "注册" and into the card's padding of 20 below and
+// to the right; on its left lies the text before it.
+const LOGIN_REACH = { top: 8, bottom: 10, right: 14 };
 
 /** The first step of the registration: which kind of account. */
 export function RegisterChooseSc() {
@@ -55,10 +60,10 @@ export function RegisterChooseSc() {
           />
           <View style={styles.foot}>
             <Text style={styles.footText}>已有账户？现在去</Text>
-            <Pressable accessibilityRole="button" onPress={toLogin} testID="register.choose.login" hitSlop={8}>
+            <TouchArea reach={LOGIN_REACH} accessibilityRole="button" onPress={toLogin} testID="register.choose.login">
               <Text style={styles.login}>登录</Text>
               <View style={styles.loginBar} />
-            </Pressable>
+            </TouchArea>
           </View>
         </View>
       </ImageBackground>

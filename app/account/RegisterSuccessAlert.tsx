@@ -1,13 +1,16 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { overlay } from '../common/overlayHost';
 import { MyTheme } from '../shell/MyTheme';
-import { TouchSlop } from '../common/TouchSlop';
+import { around, TouchArea } from '../common/TouchArea';
 
 // The welcome after a registration. Both ways out run the action first, so the new carrier always
 // lands where the action leads; a tap beside the card does nothing.
 
 const CARD_WIDTH = 280;
 const CARD_HEIGHT = 300;
+// The link reaches 10 above and below, short of the text over it; the close icon 10 all round, on the dimmed window.
+const LINK_REACH = { top: 10, bottom: 10 };
+const CLOSE_REACH = around(10);
 
 export const RegisterSuccessAlert = {
   showAlert(onLeave: () => void): void {
@@ -25,15 +28,14 @@ export const RegisterSuccessAlert = {
             </View>
             <Image source={require('../img/register_gift.png')} style={styles.gift} />
             <Text style={styles.message}>恭喜您注册成功！</Text>
-            <Pressable accessibilityRole="button" style={styles.linkRow} onPress={leave} testID="register.success.go" hitSlop={8}>
+            <TouchArea reach={LINK_REACH} accessibilityRole="button" style={styles.linkRow} onPress={leave} testID="register.success.go">
               <Text style={styles.link}>我要去接单</Text>
               <Image source={require('../img/arrow_right_green.png')} style={styles.arrow} />
-            </Pressable>
+            </TouchArea>
           </ImageBackground>
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={leave} hitSlop={10} style={styles.closeTouch} testID="register.success.close">
+          <TouchArea reach={CLOSE_REACH} accessibilityRole="button" accessibilityLabel="关闭" onPress={leave} style={styles.closeTouch} testID="register.success.close">
             <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
-            <TouchSlop slop={10} />
-          </Pressable>
+          </TouchArea>
         </View>
       );
     }, { back: 'hold' });

@@ -3,6 +3,7 @@ import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, T
 import { addPicture } from '../common/addPicture';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { ScreenHeader } from '../common/ScreenHeader';
+import { TouchArea } from '../common/TouchArea';
 import { showToast } from '../common/toast';
 import { showSystemAlert } from '../platform/systemAlert';
 import { loadStoredUser, type UserInfo } from '../shell/account';
@@ -40,6 +41,10 @@ const CHECKS: [(c: Card) => boolean, string][] = [
   [(c) => c.address === '', '地址不能为空！'],
   [(c) => c.address.length > 22, '地址长度超过22个字符！'],
 ];
+
+// The logo's delete mark straddles the logo's top right corner: it reaches into the free row on its right,
+// not over the logo, which takes taps itself, nor up towards the field above it.
+const LOGO_MARK_REACH = { top: 2, right: 20 };
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -171,9 +176,9 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
             ) : null}
           </Pressable>
           {card.logourl ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="删除logo" style={styles.remove} onPress={() => update({ logourl: '' })} testID="card_info.logo.remove" hitSlop={8}>
+            <TouchArea reach={LOGO_MARK_REACH} accessibilityRole="button" accessibilityLabel="删除logo" style={styles.remove} onPress={() => update({ logourl: '' })} testID="card_info.logo.remove">
               <Image source={require('../img/task_cancel.png')} style={styles.removeIcon} />
-            </Pressable>
+            </TouchArea>
           ) : null}
         </View>
         <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void saveBusinessCard()} testID="card_info.submit">

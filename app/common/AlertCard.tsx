@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { MyTheme } from '../shell/MyTheme';
 import { palette } from './palette';
 import { ShadeWindow } from './ShadeWindow';
-import { TouchSlop } from './TouchSlop';
+import { around, TouchArea } from './TouchArea';
 
 // The card that the app's popups share: a picture card centred in the window with the title band,
 // the message, a row of pill buttons and a close icon underneath. Touches outside it go nowhere.
@@ -38,10 +38,9 @@ export function AlertCard({ testID, title, message, children, onClosePress }: Al
         </View>
         <View style={styles.buttonRow}>{children}</View>
       </ImageBackground>
-      <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClosePress} hitSlop={10} style={styles.closeTouch} testID={`${testID}.close`}>
+      <TouchArea reach={around(10)} accessibilityRole="button" accessibilityLabel="关闭" onPress={onClosePress} style={styles.closeTouch} testID={`${testID}.close`}>
         <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
-        <TouchSlop slop={10} />
-      </Pressable>
+      </TouchArea>
     </ShadeWindow>
   );
 }

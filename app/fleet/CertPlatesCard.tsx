@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../common/palette';
+import { TouchArea } from '../common/TouchArea';
 import { PhotoGrid } from './PhotoGrid';
 
 type Props = {
@@ -15,6 +16,10 @@ type Props = {
   testID: string;
 };
 
+// The delete icon (22) stands in a plate row 50 high: it takes the row's height, the row's padding of 12 on its
+// right and 9 towards the plate.
+const DELETE_REACH = { top: 14, bottom: 14, left: 9, right: 12 };
+
 /** The card of an affiliation certificate: its plates, then its photos. */
 export function CertPlatesCard({ carnums, files, onDeletePlate, onRemovePhoto, onAddPhoto, addPlate, testID }: Props) {
   return (
@@ -28,9 +33,9 @@ export function CertPlatesCard({ carnums, files, onDeletePlate, onRemovePhoto, o
             {plate}
           </Text>
           {onDeletePlate ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="删除车牌" onPress={() => onDeletePlate(i)} hitSlop={8} testID={`${testID}.plate.${i}.delete`}>
+            <TouchArea reach={DELETE_REACH} accessibilityRole="button" accessibilityLabel="删除车牌" onPress={() => onDeletePlate(i)} testID={`${testID}.plate.${i}.delete`}>
               <Image source={require('../img/manager_car_del.png')} style={styles.delIcon} />
-            </Pressable>
+            </TouchArea>
           ) : null}
         </View>
       ))}

@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { PlaceholderImage } from '../common/PlaceholderImage';
+import { PHOTO_MARK_REACH } from '../common/pictureStyles';
+import { TouchArea } from '../common/TouchArea';
 import { MyTheme } from '../shell/MyTheme';
 import { picPath } from '../shell/settings';
 import { MAX_PHOTOS } from './usePhotoList';
@@ -22,9 +24,9 @@ export function PhotoGrid({ paths, onRemove, onAdd, testID }: Props) {
         <View key={`${i}:${path}`} style={styles.cell} testID={`${testID}.${i}`}>
           <PlaceholderImage uri={picPath + path} style={styles.picture} testID={`${testID}.${i}.image`} />
           {onRemove ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={`删除图片${i + 1}`} style={styles.remove} onPress={() => onRemove(i)} hitSlop={6} testID={`${testID}.${i}.remove`}>
+            <TouchArea reach={PHOTO_MARK_REACH} accessibilityRole="button" accessibilityLabel={`删除图片${i + 1}`} style={styles.remove} onPress={() => onRemove(i)} testID={`${testID}.${i}.remove`}>
               <Image source={require('../img/task_cancel.png')} style={styles.removeIcon} />
-            </Pressable>
+            </TouchArea>
           ) : null}
         </View>
       ))}

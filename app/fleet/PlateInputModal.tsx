@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } 
 import { SystemModal } from '../platform/SystemModal';
 import { MyTheme } from '../shell/MyTheme';
 import { palette } from '../common/palette';
-import { TouchSlop } from '../common/TouchSlop';
+import { around, TouchArea } from '../common/TouchArea';
 
 export type PlateInputModalHandle = { showModal: () => void };
 
@@ -56,10 +56,9 @@ export function PlateInputModal({ callback, ref }: Props) {
             </Pressable>
           </View>
         </ImageBackground>
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={close} hitSlop={10} style={styles.closeTouch} testID="plate_modal.close">
+        <TouchArea reach={around(10)} accessibilityRole="button" accessibilityLabel="关闭" onPress={close} style={styles.closeTouch} testID="plate_modal.close">
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
-          <TouchSlop slop={10} />
-        </Pressable>
+        </TouchArea>
       </View>
     </SystemModal>
   );

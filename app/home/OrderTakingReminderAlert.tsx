@@ -5,7 +5,7 @@ import { MyTheme } from '../shell/MyTheme';
 import { deadlineText } from './DateUtil';
 import type { GrabOrder } from './homeTypes';
 import { palette } from '../common/palette';
-import { TouchSlop } from '../common/TouchSlop';
+import { around, TouchArea } from '../common/TouchArea';
 
 let overlayView: OverlayKey | null = null;
 
@@ -46,10 +46,9 @@ export const OrderTakingReminderAlert = {
             </Pressable>
           </View>
         </ImageBackground>
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={close} testID="reminder.close">
+        <TouchArea reach={around(10)} accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={close} testID="reminder.close">
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
-          <TouchSlop slop={10} />
-        </Pressable>
+        </TouchArea>
       </ShadeWindow>
     ), { back: 'hold' });
     overlayView = key;

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { ShadeWindow } from '../common/ShadeWindow';
 import { overlay, type OverlayKey } from '../common/overlayHost';
-import { TouchSlop } from '../common/TouchSlop';
+import { around, TouchArea } from '../common/TouchArea';
 
 // The operator's picture popup: the picture (a tap may lead on) and the close icon under it. Every call
 // opens a popup of its own, which only its own picture or icon closes.
@@ -21,7 +21,7 @@ export const PictureAlert = {
         >
           <Image source={{ uri }} style={styles.picture} testID="picture_alert.image" />
         </Pressable>
-        <Pressable
+        <TouchArea reach={around(10)}
           accessibilityRole="button" accessibilityLabel="关闭"
           onPress={() => {
             onClose?.();
@@ -31,8 +31,7 @@ export const PictureAlert = {
           testID="picture_alert.close"
         >
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
-          <TouchSlop slop={10} />
-        </Pressable>
+        </TouchArea>
       </ShadeWindow>
     ), { back: 'hold' });
   },

@@ -2,7 +2,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { ShadeWindow } from '../common/ShadeWindow';
 import { overlay, type OverlayKey } from '../common/overlayHost';
 import { MyTheme } from '../shell/MyTheme';
-import { TouchSlop } from '../common/TouchSlop';
+import { around, TouchArea } from '../common/TouchArea';
 
 // One handle for every popup of this kind: a control always closes the one opened last.
 let overlayView: OverlayKey | null = null;
@@ -58,10 +58,9 @@ export const SignInSuccessAlert = {
             <Image source={require('../img/arrow_right_green.png')} style={styles.arrow} />
           </Pressable>
         </ImageBackground>
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={closeLatest} testID="sign_alert.close">
+        <TouchArea reach={around(10)} accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={closeLatest} testID="sign_alert.close">
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
-          <TouchSlop slop={10} />
-        </Pressable>
+        </TouchArea>
       </ShadeWindow>
     ), { back: 'hold' });
   },

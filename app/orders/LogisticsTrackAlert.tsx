@@ -1,8 +1,8 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { overlay, type OverlayKey } from '../common/overlayHost';
 import { MyTheme } from '../shell/MyTheme';
 import { text } from './displayText';
-import { TouchSlop } from '../common/TouchSlop';
+import { around, TouchArea } from '../common/TouchArea';
 import { TextScroll } from '../common/TextScroll';
 
 /** One stage of an order's logistics track. */
@@ -51,10 +51,11 @@ export const LogisticsTrackAlert = {
             ))}
           </TextScroll>
         </ImageBackground>
-        <Pressable
-          accessibilityRole="button" accessibilityLabel="关闭"
+        <TouchArea
+          reach={around(10)}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
           style={styles.close}
-          hitSlop={10}
           onPress={() => {
             close();
             if (LogisticsTrackAlert.overlayView === key) LogisticsTrackAlert.overlayView = null;
@@ -62,8 +63,7 @@ export const LogisticsTrackAlert = {
           testID="track_alert.close"
         >
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
-          <TouchSlop slop={10} />
-        </Pressable>
+        </TouchArea>
       </View>
     ), { back: 'hold' });
     LogisticsTrackAlert.overlayView = key;

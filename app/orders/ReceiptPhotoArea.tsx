@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { PlaceholderImage } from '../common/PlaceholderImage';
+import { PHOTO_MARK_REACH } from '../common/pictureStyles';
+import { TouchArea } from '../common/TouchArea';
 import { picPath } from '../shell/settings';
 import type { ReceiptPhoto } from './receiptPhotos';
 
@@ -20,9 +22,9 @@ export function ReceiptPhotoArea({ photos, editing, onAdd, onRemove, testID }: P
         <View key={`${i}:${photo.img}`} style={styles.cell} testID={`${testID}.${i}`}>
           <PlaceholderImage uri={picPath + photo.img} style={styles.picture} testID={`${testID}.${i}.image`} />
           {editing ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={`删除图片${i + 1}`} style={styles.remove} onPress={() => onRemove(i)} hitSlop={6} testID={`${testID}.${i}.remove`}>
+            <TouchArea reach={PHOTO_MARK_REACH} accessibilityRole="button" accessibilityLabel={`删除图片${i + 1}`} style={styles.remove} onPress={() => onRemove(i)} testID={`${testID}.${i}.remove`}>
               <Image source={require('../img/task_cancel.png')} style={styles.removeIcon} />
-            </Pressable>
+            </TouchArea>
           ) : null}
         </View>
       ))}

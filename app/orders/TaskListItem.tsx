@@ -8,9 +8,12 @@ import { codeIs, isCancelled, numberIs } from './orderCodes';
 import { orderStatusText } from './orderStatusText';
 import type { LogisticquoteDriver, LogisticquotePlace } from './orderTypes';
 import { type CardInputs, useCardActions } from './useCardActions';
-import { TouchSlop } from '../common/TouchSlop';
+import { TouchArea } from '../common/TouchArea';
 
 export type TaskListItemProps = CardInputs;
+
+// The outlined buttons (28 high, 12 apart) take taps 8 above and below and halfway to the next button.
+const BUTTON_REACH = { top: 8, bottom: 8, left: 6, right: 6 };
 
 const ACCENT = '#12b8a3';
 const OVERDUE = '#f00';
@@ -82,10 +85,9 @@ export function TaskListItem(props: TaskListItemProps) {
   const divider = <View style={styles.divider} />;
 
   const button = (label: string, onPress: () => void, testID: string) => (
-    <Pressable accessibilityRole="button" key={testID} style={styles.outlined} onPress={onPress} testID={testID}>
+    <TouchArea reach={BUTTON_REACH} accessibilityRole="button" key={testID} style={styles.outlined} onPress={onPress} testID={testID}>
       <Text style={styles.outlinedText}>{label}</Text>
-      <TouchSlop slop={6} vertical={8} />
-    </Pressable>
+    </TouchArea>
   );
 
   /** A confirmed order's block: price and vehicles, then its own row of actions or state. */

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { around, TouchArea } from '../common/TouchArea';
 import { launchPictureUri } from '../platform/launchPictureCache';
 import { appGlobals } from './appGlobals';
 import { appStorage } from './appStorage';
@@ -230,15 +231,15 @@ export function LaunchSc({ onLeft }: Props) {
         <Text testID="launch.badge" style={styles.badgeText}>{`${count.timerTitle}s`}</Text>
       </View>
       <View style={styles.skipRow}>
-        <Pressable
+        <TouchArea
+          reach={around(8)}
           accessibilityRole="button"
           testID="launch.skip"
           style={styles.badge}
           onPress={treeFailed ? retryHandOver : gotoMainView}
-          hitSlop={8}
         >
           <Text style={styles.badgeText}>跳过</Text>
-        </Pressable>
+        </TouchArea>
       </View>
       {routing && treeFailed ? (
         <View style={styles.routingCover} pointerEvents="box-none">

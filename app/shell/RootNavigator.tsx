@@ -2,7 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { type ReactNode, useLayoutEffect } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { around, TouchArea } from '../common/TouchArea';
 import { TabBadgeIcon, useBadgeCount } from '../home/TabBadgeIcon';
 import { readerHidden } from '../platform/readerHidden';
 import { type AppEvents, emit } from './eventBus';
@@ -28,15 +29,15 @@ function headerOptions({ navigation }: { navigation: { goBack: () => void } }): 
     ...headerDefaults,
     headerLeft: ({ canGoBack }) =>
       canGoBack ? (
-        <Pressable
+        <TouchArea
+          reach={around(10)}
           testID="header.back"
           accessibilityRole="button"
           accessibilityLabel="返回"
-          hitSlop={10}
           onPress={() => navigation.goBack()}
         >
           <Image source={backWhite} style={MyTheme.headerBackImage} />
-        </Pressable>
+        </TouchArea>
       ) : null,
   };
 }

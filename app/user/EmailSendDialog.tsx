@@ -6,7 +6,7 @@ import { MyTheme } from '../shell/MyTheme';
 import { palette } from '../common/palette';
 import { useIsMounted } from '../common/useIsMounted';
 import { useDidMount } from '../common/useDidMount';
-import { TouchSlop } from '../common/TouchSlop';
+import { around, TouchArea } from '../common/TouchArea';
 
 export type EmailSendDialogHandle = {
   showModal: () => void;
@@ -75,10 +75,9 @@ export function EmailSendDialog({ callback, ref }: Props) {
             </Pressable>
           </View>
         </ImageBackground>
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={hide} hitSlop={10} style={styles.close} testID="email_dialog.close">
+        <TouchArea reach={around(10)} accessibilityRole="button" accessibilityLabel="关闭" onPress={hide} style={styles.close} testID="email_dialog.close">
           <Image source={require('../img/msg_close.png')} style={styles.closeIcon} />
-          <TouchSlop slop={10} />
-        </Pressable>
+        </TouchArea>
       </View>
     </SystemModal>
   );

@@ -1,14 +1,17 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
 import type { ScreenProps } from '../shell/screenTypes';
 import { lightCard } from '../common/cardShadow';
 import { palette } from '../common/palette';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
-import { TouchSlop } from '../common/TouchSlop';
+import { TouchArea } from '../common/TouchArea';
 
 export type UserPushInfoParams = { title?: string; url?: string };
+
+// The row beside the switch takes taps 12 above and below it.
+const ROW_REACH = { top: 12, bottom: 12 };
 
 /** The carrier app's own subscription. */
 const APPTYPE = '2';
@@ -44,7 +47,8 @@ export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoPa
       <View style={styles.card}>
         <View style={styles.row}>
           {/* The row beside and around the switch turns it too; the switch stays the one control a reader names. */}
-          <Pressable
+          <TouchArea
+            reach={ROW_REACH}
             style={styles.labelTouch}
             onPress={pushsub_saveOpen}
             accessible={false}
@@ -52,8 +56,7 @@ export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoPa
             testID="push_info.row"
           >
             <Text style={styles.label}>是否接收订阅推送</Text>
-            <TouchSlop slop={0} vertical={12} />
-          </Pressable>
+          </TouchArea>
           <Switch
             value={data === 1}
             onValueChange={pushsub_saveOpen}

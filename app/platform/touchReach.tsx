@@ -1,0 +1,8 @@
+import type { Reach, TouchReachLayer } from './touchReach.types';
+
+// On the phone the touchable's own hitSlop widens it, beyond its parent's bounds too.
+export function ReachBeyond(_: { reach: Reach }) {
+  return null;
+}
+
+({ ReachBeyond }) satisfies TouchReachLayer;

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { screenReached } from './a11y';
+import { byId, harnessForFile } from './harness';
+import { touchFaults, touchTargets } from './layoutChecks';
+import { CONSENTED } from './loginJourney';
+import { cardIn, signedInPhone } from './orderJourney';
+import { carrierHome, openRoute } from './userCentreJourney';
+
+// Where a finger lands on the small controls: each takes a tap over at least 40 by 40 px, and none takes a tap
+// meant for its neighbour or for the plain text beside it.
+
+const h = harnessForFile();
+
+const photo = readFileSync(path.resolve(__dirname, '..', 'operator', 'pics', 'sample', 'receipt-1.jpg'));
+
+/** The touch area of one control as a finger hits it. */
+async function touchArea(page: Page, id: string) {
+  const found = (await touchTargets(page)).find((t) => t.name === id);
+  assert.ok(found, `${id} takes no tap`);
+  return found;
+}
+
+async function fromAlbum(page: Page, open: string) {
+  await byId(page, open).click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('打开相册', { exact: true }).click()]);
+  await chooser.setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: photo });
+}
+
+test('the small controls that the browser used to leave at their drawn size take a finger around them', async () => {
+  const { page } = await h.newPhone({ storage: CONSENTED });
+  await page.goto(h.base + '/');
+  await byId(page, 'launch.skip').waitFor();
+  const skip = await touchArea(page, 'launch.skip');
+  await byId(page, 'launch.skip').click();
+  await byId(page, 'tab.UserSk').click();
+  await screenReached(page, 'login');
+  await byId(page, 'login.driver').click();
+  await screenReached(page, 'login_driver');
+  const back = await touchArea(page, 'login_driver.back');
+  await page.context().close();
+
+  const carrier = await carrierHome(h);
+  await openRoute(carrier, 'TestSc');
+  await byId(carrier, 'header.back').waitFor();
+  const header = await touchArea(carrier, 'header.back');
+  await byId(carrier, 'header.back').click();
+
+  await openRoute(carrier, 'UserCardInfoSc', { title: '用户名片' });
+  await screenReached(carrier, 'card_info');
+  await fromAlbum(carrier, 'card_info.logo');
+  await byId(carrier, 'card_info.logo.remove').waitFor();
+  const logo = await touchArea(carrier, 'card_info.logo.remove');
+  assert.deepEqual(await touchFaults(carrier, undefined, 0), [], 'nothing on the business card reaches over a neighbour');
+
+  await openRoute(carrier, 'UserVehicleCertAddSc');
+  await byId(carrier, 'cert_add.add_plate').click();
+  await byId(carrier, 'plate_modal.input').fill('冀B99999');
+  await byId(carrier, 'plate_modal.confirm').click();
+  await fromAlbum(carrier, 'cert_add.card.photos.add');
+  await byId(carrier, 'cert_add.card.photos.0.remove').waitFor();
+  const plate = await touchArea(carrier, 'cert_add.card.plate.0.delete');
+  const certPhoto = await touchArea(carrier, 'cert_add.card.photos.0.remove');
+  assert.deepEqual(await touchFaults(carrier, undefined, 0), [], 'nothing on the certificate reaches over a neighbour');
+  await carrier.context().close();
+
+  const driver = await signedInPhone(h, { mobile: '13700137001' });
+  await byId(driver, 'task.segment.3').click();
+  await cardIn(driver, 3, 5017).waitFor();
+  await byId(driver, 'task.page.3').locator('[data-testid="order.card.5017.truepick"]').click();
+  await byId(driver, 'task_stl.submit').waitFor();
+  await fromAlbum(driver, 'task_stl.photos.add');
+  await byId(driver, 'task_stl.photos.0.remove').waitFor();
+  const receipt = await touchArea(driver, 'task_stl.photos.0.remove');
+  assert.deepEqual(await touchFaults(driver, undefined, 0), [], 'nothing on the receipt form reaches over a neighbour');
+  await driver.context().close();
+
+  const sizes = (t: { width: number; height: number }) => [t.width >= 40, t.height >= 40];
+  assert.deepEqual(
+    [skip, back, header, plate, certPhoto, receipt].map((t) => [t.name, ...sizes(t)]),
+    [skip, back, header, plate, certPhoto, receipt].map((t) => [t.name, true, true]),
+  );
+  // The logo's mark lies on the logo's corner, which takes taps itself: it reaches to its right only.
+  assert.ok(logo.width >= 40 && logo.height >= 20, `card_info.logo.remove: ${logo.width}×${logo.height}`);
+});
