@@ -146,3 +146,24 @@ export async function touchFaults(page: Page, within?: string, min = 40): Promis
     ...t.over.map((o) => `${t.name} reaches over ${o}`),
   ]);
 }
+
+/** Where the words `text` are drawn on top of the screen: the box of their glyphs. */
+export async function wordsBox(page: Page, text: string) {
+  const box = await page.evaluate((words) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = (node.textContent ?? '').indexOf(words);
+      const element = node.parentElement;
+      if (at < 0 || !element?.checkVisibility()) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + words.length);
+      const r = range.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      if (hit && (element.contains(hit) || hit.contains(element))) return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }
+    return null;
+  }, text);
+  if (!box) throw new Error(`"${text}" is not on screen`);
+  return box;
+}

@@ -4,16 +4,18 @@ import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { screenReached } from './a11y';
-import { byId, harnessForFile } from './harness';
-import { touchFaults, touchTargets } from './layoutChecks';
-import { CONSENTED } from './loginJourney';
+import { appSettled, byId, harnessForFile } from './harness';
+import { touchFaults, touchTargets, wordsBox } from './layoutChecks';
+import { CONSENTED, openLogin } from './loginJourney';
 import { cardIn, signedInPhone } from './orderJourney';
+import { registrationSteps } from './registerJourney';
 import { carrierHome, openRoute } from './userCentreJourney';
 
 // Where a finger lands on the small controls: each takes a tap over at least 40 by 40 px, and none takes a tap
 // meant for its neighbour or for the plain text beside it.
 
 const h = harnessForFile();
+const { openRegistration } = registrationSteps(h);
 
 const photo = readFileSync(path.resolve(__dirname, '..', 'operator', 'pics', 'sample', 'receipt-1.jpg'));
 
@@ -24,11 +26,48 @@ async function touchArea(page: Page, id: string) {
   return found;
 }
 
+const checked = async (page: Page, id: string) => (await byId(page, id).getAttribute('aria-checked')) === 'true';
+
 async function fromAlbum(page: Page, open: string) {
   await byId(page, open).click();
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('打开相册', { exact: true }).click()]);
   await chooser.setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: photo });
 }
+
+test('a tap on the lower part of a consent box ticks that box alone, and a tap on the words beside it does nothing', async () => {
+  const { page } = await h.newPhone({ storage: CONSENTED });
+  await openLogin(h, page);
+  const first = (await byId(page, 'login.agreeUser').boundingBox())!;
+  await page.touchscreen.tap(first.x + first.width / 2, first.y + first.height + 9);
+  assert.deepEqual([await checked(page, 'login.agreeUser'), await checked(page, 'login.agreeNotice')], [true, false]);
+  const second = (await byId(page, 'login.agreeNotice').boundingBox())!;
+  await page.touchscreen.tap(second.x + second.width / 2, second.y - 9);
+  assert.deepEqual([await checked(page, 'login.agreeUser'), await checked(page, 'login.agreeNotice')], [true, true]);
+
+  // The words between the box and the link: on them, at their lower edge and at their end by the link.
+  const tapsOn = (w: { x: number; y: number; width: number; height: number }) => [
+    [w.x + w.width / 2, w.y + w.height / 2],
+    [w.x + 4, w.y + w.height - 2],
+    [w.x + w.width / 2, w.y + w.height - 1],
+    [w.x + w.width - 3, w.y + w.height / 2],
+  ];
+  for (const [x, y] of tapsOn(await wordsBox(page, '我已同意并接受'))) await page.touchscreen.tap(x, y);
+  await appSettled(page);
+  assert.deepEqual([await checked(page, 'login.agreeUser'), await checked(page, 'login.agreeNotice')], [true, true]);
+  assert.equal(await byId(page, 'webview.back').count(), 0);
+  await page.context().close();
+
+  const registering = await h.newPhone({ storage: CONSENTED });
+  await openRegistration(registering.page, 0);
+  for (const [x, y] of tapsOn(await wordsBox(registering.page, '我已同意并接受'))) await registering.page.touchscreen.tap(x, y);
+  await appSettled(registering.page);
+  assert.equal(await byId(registering.page, 'webview.back').count(), 0, 'a tap on the words opens no agreement');
+  assert.equal(await checked(registering.page, 'register.first.agree'), false);
+  // The links themselves still open their pages.
+  await byId(registering.page, 'register.first.ag1').tap();
+  await byId(registering.page, 'webview.title').getByText('法律声明及隐私政策').waitFor();
+  await registering.page.context().close();
+});
 
 test('the small controls that the browser used to leave at their drawn size take a finger around them', async () => {
   const { page } = await h.newPhone({ storage: CONSENTED });

@@ -29,13 +29,11 @@ import { isAccountRecord, saveStoredUser } from '../shell/account';
 import { useScreenRequest } from '../shell/useScreenRequest';
 import { useIsMounted } from '../common/useIsMounted';
 import { useDidMount } from '../common/useDidMount';
-import { TouchSlop } from '../common/TouchSlop';
+import { CONSENT_REACH, ConsentLine } from './ConsentLine';
 
 type Props = ScreenProps;
 
 const background = require('../img/login_bg.jpg');
-const boxOff = require('../img/checkbox_icon1.png');
-const boxOn = require('../img/checkbox_icon2.png');
 
 // The page is as tall as its background picture.
 const pageHeight = (MyTheme.width * 2778) / 1284;
@@ -80,38 +78,6 @@ function InputRow({ icon, ...input }: InputRowProps) {
       </View>
       <View style={styles.line} />
     </>
-  );
-}
-
-type AgreeRowProps = {
-  testID: string;
-  checked: boolean;
-  onToggle: () => void;
-  linkTestID: string;
-  link: string;
-  onLink: () => void;
-};
-
-/** One consent of the login: its check box and the link to the agreement it accepts. */
-function AgreeRow({ testID, checked, onToggle, linkTestID, link, onLink }: AgreeRowProps) {
-  return (
-    <View style={styles.agreeRow} pointerEvents="box-none">
-      <Pressable
-        testID={testID}
-        onPress={onToggle}
-        hitSlop={8}
-        accessibilityRole="checkbox"
-        accessibilityLabel={`我已同意并接受${link}`}
-        aria-checked={checked}
-      >
-        <Image source={checked ? boxOn : boxOff} style={styles.box} />
-        <TouchSlop slop={10} vertical={13} />
-      </Pressable>
-      <Text style={styles.agreeText}>我已同意并接受</Text>
-      <Text testID={linkTestID} style={styles.agreeLink} onPress={onLink} accessibilityRole="link">
-        {link}
-      </Text>
-    </View>
   );
 }
 
@@ -259,21 +225,21 @@ export function LoginSc({ navigation }: Props) {
             <Text style={styles.buttonText}>登录</Text>
           </Pressable>
 
-          <AgreeRow
+          <ConsentLine
             testID="login.agreeUser"
             checked={agreeUser}
             onToggle={() => setAgreeUser((on) => !on)}
-            linkTestID="login.link.ag0"
-            link="《用户注册与账户管理协议》"
-            onLink={() => agreementQuery(0)}
+            links={[{ text: '《用户注册与账户管理协议》', onPress: () => agreementQuery(0), testID: 'login.link.ag0' }]}
+            linkColor={MyTheme.deongareeColor}
+            style={styles.consent}
           />
-          <AgreeRow
+          <ConsentLine
             testID="login.agreeNotice"
             checked={agreeNotice}
             onToggle={toggleNotice}
-            linkTestID="login.link.ag1"
-            link="《法律声明及隐私政策》"
-            onLink={() => agreementQuery(1)}
+            links={[{ text: '《法律声明及隐私政策》', onPress: () => agreementQuery(1), testID: 'login.link.ag1' }]}
+            linkColor={MyTheme.deongareeColor}
+            style={styles.consent}
           />
 
           <Pressable accessibilityRole="button" testID="login.driver" style={styles.driverButton} onPress={() => openRoute('LoginDriverSc')}>
@@ -316,10 +282,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
-  agreeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 14 },
-  box: { width: 18, height: 18, marginRight: 6 },
-  agreeText: { color: '#666', fontSize: 13 },
-  agreeLink: { color: MyTheme.deongareeColor, fontSize: 13 },
+  // The consent lines lie far enough from each other and from "登录" for their boxes' reach.
+  consent: { marginTop: 2 * CONSENT_REACH },
   driverButton: {
     marginTop: 30,
     height: 44,

@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../shell/screenTypes';
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { MyTheme } from '../shell/MyTheme';
@@ -12,7 +12,7 @@ import { RoundButton } from '../common/RoundButton';
 import { useCaptcha } from './useCaptcha';
 import { useSmsCode } from './useSmsCode';
 import { useScreenRequest } from '../shell/useScreenRequest';
-import { TouchSlop } from '../common/TouchSlop';
+import { CONSENT_REACH, ConsentLine } from './ConsentLine';
 
 export type RegisterFirstParams = { type?: unknown };
 
@@ -107,33 +107,17 @@ export function RegisterFirstSc({ navigation, route }: Props) {
           </View>
         ) : null}
         <RoundButton title="下一步" onPress={checkValidationCode} testID="register.first.next" style={styles.button} />
-        <View style={styles.agreement}>
-          <Pressable
-            onPress={() => setChecked((c) => !c)}
-            hitSlop={8}
-            testID="register.first.agree"
-            accessibilityRole="checkbox"
-            accessibilityLabel="我已同意并接受《用户注册与账户管理协议》《法律声明及隐私政策》"
-            aria-checked={checkedwlzhglxy}
-          >
-            <Image
-              source={
-                checkedwlzhglxy ? require('../img/checkbox_icon2.png') : require('../img/checkbox_icon1.png')
-              }
-              style={styles.checkbox}
-            />
-            <TouchSlop slop={10} vertical={13} />
-          </Pressable>
-          <Text style={styles.agreementText}>
-            我已同意并接受
-            <Text style={styles.link} accessibilityRole="link" onPress={() => agreementQuery(0)} testID="register.first.ag0">
-              《用户注册与账户管理协议》
-            </Text>
-            <Text style={styles.link} accessibilityRole="link" onPress={() => agreementQuery(1)} testID="register.first.ag1">
-              《法律声明及隐私政策》
-            </Text>
-          </Text>
-        </View>
+        <ConsentLine
+          testID="register.first.agree"
+          checked={checkedwlzhglxy}
+          onToggle={() => setChecked((c) => !c)}
+          links={[
+            { text: '《用户注册与账户管理协议》', onPress: () => agreementQuery(0), testID: 'register.first.ag0' },
+            { text: '《法律声明及隐私政策》', onPress: () => agreementQuery(1), testID: 'register.first.ag1' },
+          ]}
+          linkColor={MyTheme.primaryColor}
+          style={styles.agreement}
+        />
       </ScrollView>
     </View>
   );
@@ -146,8 +130,6 @@ const styles = StyleSheet.create({
   sentIcon: { width: 14, height: 14, marginRight: 6 },
   sentText: { fontSize: 13, color: '#6b6b6b' },
   button: { marginHorizontal: 15, marginTop: 30 },
-  agreement: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 15, marginTop: 16, marginBottom: 30 },
-  checkbox: { width: 18, height: 18, marginRight: 6 },
-  agreementText: { flex: 1, fontSize: 13, color: '#666', lineHeight: 18 },
-  link: { color: MyTheme.primaryColor },
+  // Far enough below "下一步" for the reach of the consent's box and links.
+  agreement: { marginHorizontal: 15, marginTop: 2 * CONSENT_REACH, marginBottom: 30 },
 });
