@@ -26,6 +26,7 @@ async function touchArea(page: Page, id: string) {
   return found;
 }
 
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
 const checked = async (page: Page, id: string) => (await byId(page, id).getAttribute('aria-checked')) === 'true';
 
 async function fromAlbum(page: Page, open: string) {
@@ -67,6 +68,31 @@ test('a tap on the lower part of a consent box ticks that box alone, and a tap o
   await byId(registering.page, 'register.first.ag1').tap();
   await byId(registering.page, 'webview.title').getByText('法律声明及隐私政策').waitFor();
   await registering.page.context().close();
+});
+
+test('a tap below the text of a field of the account details or of the new password focuses it', async () => {
+  const { page } = await h.newPhone({ storage: CONSENTED });
+  await openRegistration(page, 0);
+  await openRoute(page, 'RegisterSecondSc', { tel: '13512345678', type: 0, code: 'done' });
+  await screenReached(page, 'register.second.header');
+  const fields = ['pwd', 'pwd2', 'realname', 'comp', 'mobile', 'email', 'parentcode'].map((f) => `register.second.${f}`);
+  const reset = await h.newPhone({ storage: CONSENTED });
+  await openLogin(h, reset.page);
+  await openRoute(reset.page, 'LoginForgetpwdSc', { tel: '13512345678', token: 'pass', driver: 0 });
+  await screenReached(reset.page, 'recover.pwd.header');
+  for (const [phone, ids] of [
+    [page, fields],
+    [reset.page, ['recover.pwd.pwd', 'recover.pwd.chkpwd']],
+  ] as const) {
+    for (const id of ids) {
+      // The row under the field: 4 above its bottom line, well below the text, at the field's right end.
+      const row = (await byId(phone, id).locator('xpath=..').boundingBox())!;
+      await phone.touchscreen.tap(row.x + row.width - 30, row.y + row.height - 4);
+      assert.equal(await focused(phone), id);
+    }
+  }
+  await page.context().close();
+  await reset.page.context().close();
 });
 
 test('the small controls that the browser used to leave at their drawn size take a finger around them', async () => {

@@ -87,6 +87,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 6, marginHorizontal: 15, marginTop: 20, paddingHorizontal: 15 },
   row: { height: 54, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
   lastRow: { borderBottomWidth: 0 },
-  input: { fontSize: 15, color: '#333', paddingVertical: 0 },
+  // The field takes the row's whole height, so a tap anywhere on the row focuses it.
+  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 0 },
   button: { marginHorizontal: 15, marginTop: 30 },
 });

@@ -194,7 +194,8 @@ const styles = StyleSheet.create({
   star: { color: '#f00', width: 10, fontSize: 15 },
   starHidden: { opacity: 0 },
   label: { width: 100, fontSize: 15, color: '#333' },
-  input: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right', paddingVertical: 0 },
+  // The field takes the row's whole height, so a tap anywhere on the row beside the label focuses it.
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 15, color: '#333', textAlign: 'right', paddingVertical: 0 },
   account: { flex: 1, fontSize: 15, color: '#333', textAlign: 'right' },
   button: { marginHorizontal: 15, marginTop: 30, marginBottom: 30 },
 });
