@@ -4,7 +4,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { screenReached } from './a11y';
-import { appSettled, byId, harnessForFile } from './harness';
+import { appSettled, byId, harnessForFile, requestsOf } from './harness';
 import { touchFaults, touchTargets, wordsBox } from './layoutChecks';
 import { CONSENTED, openLogin } from './loginJourney';
 import { cardIn, signedInPhone } from './orderJourney';
@@ -15,9 +15,14 @@ import { carrierHome, openRoute } from './userCentreJourney';
 // meant for its neighbour or for the plain text beside it.
 
 const h = harnessForFile();
-const { openRegistration } = registrationSteps(h);
+const { openRegistration, firstStep } = registrationSteps(h);
 
 const photo = readFileSync(path.resolve(__dirname, '..', 'operator', 'pics', 'sample', 'receipt-1.jpg'));
+
+/** What keeps a finger from the controls on screen (only inside `within`, when given). */
+async function expectTouchable(page: Page, screen: string, within?: string) {
+  assert.deepEqual(await touchFaults(page, within), [], `on ${screen}`);
+}
 
 /** The touch area of one control as a finger hits it. */
 async function touchArea(page: Page, id: string) {
@@ -34,6 +39,72 @@ async function fromAlbum(page: Page, open: string) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('打开相册', { exact: true }).click()]);
   await chooser.setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: photo });
 }
+
+test('every control of the sign-in, registration and password screens takes a 40 by 40 tap, none over its neighbour', async () => {
+  const { page } = await h.newPhone({ storage: CONSENTED });
+  await openLogin(h, page);
+  await expectTouchable(page, 'the login');
+
+  await byId(page, 'login.forget').click();
+  await screenReached(page, 'recover.sms.header');
+  await byId(page, 'recover.sms.captcha.picture').waitFor();
+  await expectTouchable(page, 'the phone check of the password reset');
+  await openRoute(page, 'LoginForgetpwdSc', { tel: '13512345678', token: 'pass', driver: 0 });
+  await screenReached(page, 'recover.pwd.header');
+  await expectTouchable(page, 'the new password');
+  await page.context().close();
+
+  const phone = await h.newPhone({ storage: CONSENTED });
+  await openLogin(h, phone.page);
+  await byId(phone.page, 'login.register').click();
+  await screenReached(phone.page, 'register.choose.header');
+  await expectTouchable(phone.page, 'the account kinds');
+  await phone.page.context().close();
+
+  const { page: registering } = await h.newPhone({ storage: CONSENTED });
+  await openRegistration(registering, 0);
+  await byId(registering, 'register.first.captcha.picture').waitFor();
+  await expectTouchable(registering, 'the phone check of the registration');
+  await firstStep(registering, '13512345678');
+  await expectTouchable(registering, 'the account details');
+  await byId(registering, 'register.second.pwd').fill('Shunda2026');
+  await byId(registering, 'register.second.pwd2').fill('Shunda2026');
+  await byId(registering, 'register.second.realname').fill('赵六');
+  await byId(registering, 'register.second.comp').fill('唐山顺达物流有限公司');
+  await byId(registering, 'register.second.submit').click();
+  await byId(registering, 'register.success.go').waitFor();
+  await expectTouchable(registering, 'the welcome', 'register.success');
+  await registering.context().close();
+});
+
+test('the statement list, the plate picker and the push switch take a 40 by 40 tap on each control', async () => {
+  const page = await carrierHome(h);
+  await openRoute(page, 'UserStatementListSc');
+  await byId(page, 'statement.card.8005.detail').waitFor();
+  await expectTouchable(page, 'the statement list');
+  await byId(page, 'statement.card.8007.detail').tap();
+  await screenReached(page, 'statement.header');
+  await byId(page, 'statement.back').click();
+
+  await openRoute(page, 'UserPushInfoSc', { title: '推送设置' });
+  await screenReached(page, 'push_info');
+  await requestsOf(h, '/app/pushsub/info');
+  await expectTouchable(page, 'the push switch');
+  // 6 below the switch's track a tap still turns it.
+  const track = (await byId(page, 'push_info.switch').boundingBox())!;
+  await page.touchscreen.tap(track.x + track.width / 2, track.y + track.height + 6);
+  await requestsOf(h, '/app/pushsub/saveOpen');
+
+  await openRoute(page, 'UserVehicleCertAddSc');
+  await byId(page, 'cert_add.add_plate').click();
+  await byId(page, 'plate_modal.cancel').waitFor();
+  await expectTouchable(page, 'the plate picker', 'plate_modal');
+  // "取消" is drawn 35 high; 4 under it the picker still closes.
+  const cancel = (await byId(page, 'plate_modal.cancel').boundingBox())!;
+  await page.touchscreen.tap(cancel.x + cancel.width / 2, cancel.y + cancel.height + 4);
+  await byId(page, 'plate_modal').waitFor({ state: 'detached' });
+  await page.context().close();
+});
 
 test('a tap on the lower part of a consent box ticks that box alone, and a tap on the words beside it does nothing', async () => {
   const { page } = await h.newPhone({ storage: CONSENTED });

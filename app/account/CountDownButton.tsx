@@ -1,5 +1,6 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { TouchArea, type TouchReach } from '../common/TouchArea';
 import { useIsMounted } from '../common/useIsMounted';
 
 // The SMS button: a press hands the screen a function to call with true (start counting) or false (stay
@@ -27,9 +28,12 @@ type Props = {
   /** What the button reads while it counts; by default the SMS button's text. */
   countingTitle?: (secondsLeft: number) => string;
   ref?: Ref<CountDownHandle>;
+  /** How far beyond the button a finger still presses it; nowhere by default. */
+  reach?: TouchReach;
 };
 
 const smsCountingTitle = (left: number) => `${left}s后重新获取`;
+const NO_REACH: TouchReach = {};
 
 export function CountDownButton({
   title,
@@ -43,6 +47,7 @@ export function CountDownButton({
   enabled = true,
   countingTitle = smsCountingTitle,
   ref,
+  reach = NO_REACH,
 }: Props) {
   const [left, setLeft] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -91,7 +96,8 @@ export function CountDownButton({
   };
 
   return (
-    <Pressable
+    <TouchArea
+      reach={reach}
       style={[styles.button, style]}
       onPress={press}
       disabled={inactive}
@@ -102,7 +108,7 @@ export function CountDownButton({
       <Text style={[styles.text, textStyle, counting && countingTextStyle]} testID={`${testID}.text`}>
         {counting ? countingTitle(left) : title}
       </Text>
-    </Pressable>
+    </TouchArea>
   );
 }
 

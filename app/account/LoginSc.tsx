@@ -29,6 +29,7 @@ import { isAccountRecord, saveStoredUser } from '../shell/account';
 import { useScreenRequest } from '../shell/useScreenRequest';
 import { useIsMounted } from '../common/useIsMounted';
 import { useDidMount } from '../common/useDidMount';
+import { TouchArea } from '../common/TouchArea';
 import { CONSENT_REACH, ConsentLine } from './ConsentLine';
 
 type Props = ScreenProps;
@@ -37,6 +38,11 @@ const background = require('../img/login_bg.jpg');
 
 // The page is as tall as its background picture.
 const pageHeight = (MyTheme.width * 2778) / 1284;
+
+// The small links reach halfway into the gaps around them: 7 of the 14 above "忘记密码？" and 13 of the 26
+// below it; 10 of the 20 above "点击注册" and 10 towards the hint under it.
+const FORGET_REACH = { top: 7, bottom: 13 };
+const REGISTER_REACH = { top: 10, bottom: 10 };
 
 /** The login fields of this phone, in the order they are built; the request layer sorts them. */
 async function loginFields(username: string, password: string, deviceToken: string): Promise<Params> {
@@ -216,9 +222,9 @@ export function LoginSc({ navigation }: Props) {
           />
 
           <View style={styles.forgetRow} pointerEvents="box-none">
-            <Text testID="login.forget" accessibilityRole="button" style={styles.forget} onPress={() => openRoute('LoginSendSMSSc', { driver: 0 })}>
-              忘记密码？
-            </Text>
+            <TouchArea reach={FORGET_REACH} testID="login.forget" accessibilityRole="button" onPress={() => openRoute('LoginSendSMSSc', { driver: 0 })}>
+              <Text style={styles.forget}>忘记密码？</Text>
+            </TouchArea>
           </View>
 
           <Pressable accessibilityRole="button" testID="login.submit" style={styles.button} onPress={loginClick}>
@@ -249,9 +255,9 @@ export function LoginSc({ navigation }: Props) {
 
           <View style={styles.registerRow} pointerEvents="box-none">
             <Text style={styles.hint}>还没有账户？</Text>
-            <Text testID="login.register" accessibilityRole="button" style={styles.register} onPress={() => openRoute('RegisterSk')}>
-              点击注册
-            </Text>
+            <TouchArea reach={REGISTER_REACH} testID="login.register" accessibilityRole="button" onPress={() => openRoute('RegisterSk')}>
+              <Text style={styles.register}>点击注册</Text>
+            </TouchArea>
           </View>
           <Text style={styles.closing}>温馨提示：Lumarq网账户可直接登录</Text>
         </View>
@@ -271,10 +277,10 @@ const styles = StyleSheet.create({
   inputIcon: { width: 20, height: 20, marginRight: 10 },
   input: { flex: 1, height: 50, color: '#333', fontSize: 16, padding: 0 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#d8d8d8' },
-  forgetRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  forgetRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
   forget: { color: '#6b6b6b', fontSize: 14, textDecorationLine: 'underline' },
   button: {
-    marginTop: 24,
+    marginTop: 26,
     height: 46,
     borderRadius: 23,
     backgroundColor: MyTheme.primaryColor,

@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { TouchArea } from '../common/TouchArea';
 import { CountDownButton } from './CountDownButton';
 import { useDigitsOnly } from './useDigitsOnly';
 
@@ -7,6 +8,9 @@ import { useDigitsOnly } from './useDigitsOnly';
 // count-down button.
 
 export const CODE_BUTTON_READY = '#fff';
+// The captcha (30 high) and the SMS button (32 high) stand centred in rows 54 high: each takes taps 6 above
+// and below, which leaves the rows' fields their own height.
+const BESIDE_FIELD_REACH = { top: 6, bottom: 6 };
 export const CODE_BUTTON_COUNTING = '#12b8a3';
 
 type Props = {
@@ -75,7 +79,8 @@ export function PhoneVerifyCard({
           onChangeText={onCode}
           testID={`${testID}.pictureCode`}
         />
-        <Pressable
+        <TouchArea
+          reach={BESIDE_FIELD_REACH}
           onPress={onCaptchaPress}
           style={styles.captcha}
           testID={`${testID}.captcha`}
@@ -90,7 +95,7 @@ export function PhoneVerifyCard({
               testID={`${testID}.captcha.picture`}
             />
           ) : null}
-        </Pressable>
+        </TouchArea>
       </View>
       <View style={[styles.row, styles.lastRow]}>
         <TextInput
@@ -111,6 +116,7 @@ export function PhoneVerifyCard({
           style={[styles.codeButton, { backgroundColor: codeBtnBg }]}
           textStyle={counting ? styles.codeTextCounting : styles.codeText}
           testID={`${testID}.smsButton`}
+          reach={BESIDE_FIELD_REACH}
         />
       </View>
     </View>

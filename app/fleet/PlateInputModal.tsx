@@ -1,5 +1,5 @@
 import { type Ref, useImperativeHandle, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SystemModal } from '../platform/SystemModal';
 import { MyTheme } from '../shell/MyTheme';
 import { palette } from '../common/palette';
@@ -15,6 +15,8 @@ type Props = {
 
 const CARD_WIDTH = 260;
 const CARD_HEIGHT = 240;
+// The buttons (35 high) stand in the card's free 62 below the input: each takes taps 5 above and below.
+const BUTTON_REACH = { top: 5, bottom: 5 };
 
 /** The small modal "填写车牌" that takes one plate at a time; its text stays for the next opening. */
 export function PlateInputModal({ callback, ref }: Props) {
@@ -48,12 +50,12 @@ export function PlateInputModal({ callback, ref }: Props) {
             />
           </View>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={close} testID="plate_modal.cancel">
+            <TouchArea reach={BUTTON_REACH} accessibilityRole="button" style={styles.button} onPress={close} testID="plate_modal.cancel">
               <Text style={styles.buttonText}>取消</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.filled]} onPress={confirm} testID="plate_modal.confirm">
+            </TouchArea>
+            <TouchArea reach={BUTTON_REACH} accessibilityRole="button" style={[styles.button, styles.filled]} onPress={confirm} testID="plate_modal.confirm">
               <Text style={[styles.buttonText, styles.filledText]}>确定</Text>
-            </Pressable>
+            </TouchArea>
           </View>
         </ImageBackground>
         <TouchArea reach={around(10)} accessibilityRole="button" accessibilityLabel="关闭" onPress={close} style={styles.closeTouch} testID="plate_modal.close">

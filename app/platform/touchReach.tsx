@@ -5,4 +5,8 @@ export function ReachBeyond(_: { reach: Reach }) {
   return null;
 }
 
-({ ReachBeyond }) satisfies TouchReachLayer;
+export function switchReach(reach: Reach) {
+  return { hitSlop: reach };
+}
+
+({ ReachBeyond, switchReach }) satisfies TouchReachLayer;

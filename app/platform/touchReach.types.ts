@@ -9,4 +9,6 @@ export type Reach = Required<Insets>;
 export interface TouchReachLayer {
   /** Drawn as the last child of a touchable whose `hitSlop` is `reach`. */
   ReachBeyond: ComponentType<{ reach: Reach }>;
+  /** What a switch takes to be hit `reach` beyond what it draws. */
+  switchReach: (reach: Reach) => { hitSlop?: Reach; ref?: (node: unknown) => void };
 }

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchArea } from '../common/TouchArea';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import type { AppNavigation } from '../shell/screenTypes';
@@ -15,6 +16,10 @@ export function statementStatus(status: unknown): { text: string; color: string 
 }
 
 const NAME_COLOUR = '#111';
+
+// The pill (30 high) stands in a row 45 high at the card's right: it takes taps 7 above and below, within the
+// row, and into the card's padding of 12 on its right.
+const DETAIL_REACH = { top: 7, bottom: 7, right: 12 };
 
 /** One statement of the list: its totals as the server sends them, and the way to its detail. */
 export function StatementCell({ data }: Props) {
@@ -50,14 +55,15 @@ export function StatementCell({ data }: Props) {
       </View>
       <View style={styles.line} />
       <View style={styles.actions}>
-        <Pressable
+        <TouchArea
+          reach={DETAIL_REACH}
           accessibilityRole="button"
           style={styles.detail}
           onPress={() => openRoute('UserStatementSc', { data })}
           testID={`${testID}.detail`}
         >
           <Text style={styles.detailText}>查看详情</Text>
-        </Pressable>
+        </TouchArea>
       </View>
     </View>
   );

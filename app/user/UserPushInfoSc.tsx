@@ -6,12 +6,15 @@ import { lightCard } from '../common/cardShadow';
 import { palette } from '../common/palette';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
-import { TouchArea } from '../common/TouchArea';
+import { fullReach, TouchArea } from '../common/TouchArea';
+import { switchReach } from '../platform/touchReach';
 
 export type UserPushInfoParams = { title?: string; url?: string };
 
-// The row beside the switch takes taps 12 above and below it.
-const ROW_REACH = { top: 12, bottom: 12 };
+// The row and the switch reach into the card's padding of 15 above them and down to the hint 8 below; the
+// switch also into the padding on its right.
+const ROW_REACH = { top: 12, bottom: 8 };
+const SWITCH_REACH = fullReach({ ...ROW_REACH, right: 15 });
 
 /** The carrier app's own subscription. */
 const APPTYPE = '2';
@@ -63,6 +66,7 @@ export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoPa
             trackColor={{ true: palette.primary, false: '#A2E7DD' }}
             accessibilityLabel="是否接收订阅推送"
             testID="push_info.switch"
+            {...switchReach(SWITCH_REACH)}
           />
         </View>
         <Text style={styles.hint}>打开开关接收推送</Text>
