@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { screenReached } from './a11y';
+import { axeFindings, screenReached } from './a11y';
 import { appSettled, byId, harnessForFile, requestsOf } from './harness';
 import { touchFaults, touchTargets, wordsBox } from './layoutChecks';
 import { CONSENTED, openLogin } from './loginJourney';
@@ -221,4 +221,28 @@ test('the small controls that the browser used to leave at their drawn size take
   );
   // The logo's mark lies on the logo's corner, which takes taps itself: it reaches to its right only.
   assert.ok(logo.width >= 40 && logo.height >= 20, `card_info.logo.remove: ${logo.width}×${logo.height}`);
+});
+
+test('the receipt forms name their right header control for a reader whether or not it shows a label', async () => {
+  const page = await signedInPhone(h, { mobile: '13700137001' });
+  await byId(page, 'task.segment.3').click();
+  await cardIn(page, 3, 5017).waitFor();
+  for (const [button, form] of [
+    ['truepick', 'task_stl'],
+    ['liftfee', 'task_zdf'],
+  ]) {
+    // Nothing stored yet: the form opens for editing and the control shows no label.
+    await byId(page, 'task.page.3').locator(`[data-testid="order.card.5017.${button}"]`).click();
+    await byId(page, `${form}.submit`).waitFor();
+    assert.equal(await byId(page, `${form}.edit.label`).count(), 0);
+    await screenReached(page, form);
+    assert.equal(await byId(page, `${form}.edit`).getAttribute('aria-label'), '退出编辑');
+    await byId(page, `${form}.edit`).click();
+    await byId(page, `${form}.submit`).waitFor({ state: 'detached' });
+    assert.equal(await byId(page, `${form}.edit`).getAttribute('aria-label'), '编辑');
+    assert.deepEqual(await axeFindings(page), []);
+    await byId(page, `${form}.back`).click();
+    await byId(page, form).waitFor({ state: 'detached' });
+  }
+  await page.context().close();
 });

@@ -3,10 +3,17 @@ import { PressThrottle } from '../common/PressThrottle';
 import { headerStyles, ScreenHeader } from '../common/ScreenHeader';
 import type { ReceiptHeaderParams } from './useReceiptMode';
 
-type Props = { title: string; testID: string; params: ReceiptHeaderParams; onBack: () => void };
+type Props = {
+  title: string;
+  testID: string;
+  params: ReceiptHeaderParams;
+  /** Whether the form is in edit mode, which names the right touch area for a reader whatever its label. */
+  editing: boolean;
+  onBack: () => void;
+};
 
 /** The header of a receipt form: its right touch area is always there, whatever its label. */
-export function ReceiptFormHeader({ title, testID, params, onBack }: Props) {
+export function ReceiptFormHeader({ title, testID, params, editing, onBack }: Props) {
   const label = params.showNavRight === true ? (params.isInSelect ? '' : '编辑') : null;
   const onPress = () => {
     const toggle = params.saveData;
@@ -18,7 +25,13 @@ export function ReceiptFormHeader({ title, testID, params, onBack }: Props) {
       onBack={onBack}
       testID={testID}
       right={
-        <Pressable accessibilityRole="button" style={headerStyles.action} onPress={onPress} testID={`${testID}.edit`}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={editing ? '退出编辑' : '编辑'}
+          style={headerStyles.action}
+          onPress={onPress}
+          testID={`${testID}.edit`}
+        >
           {label === null ? null : (
             <Text style={headerStyles.actionText} testID={`${testID}.edit.label`}>
               {label}

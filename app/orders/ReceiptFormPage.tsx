@@ -30,7 +30,7 @@ type Props = {
 export function ReceiptFormPage({ testID: id, title, hint, params, onBack, origin, destination, photos, editing, onSubmit, children }: Props) {
   return (
     <View style={formStyles.page} testID={id}>
-      <ReceiptFormHeader title={title} testID={id} params={params} onBack={onBack} />
+      <ReceiptFormHeader title={title} testID={id} params={params} editing={editing} onBack={onBack} />
       <ScrollView style={formStyles.scroll} contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
         <ReceiptPlacesCard origin={origin} destination={destination} testID={id} />
         <Text style={formStyles.hint}>{hint}</Text>
