@@ -246,3 +246,19 @@ test('the receipt forms name their right header control for a reader whether or 
   }
   await page.context().close();
 });
+
+test('the driver login and the receipt forms take a 40 by 40 tap on each control', async () => {
+  const { page } = await h.newPhone({ storage: CONSENTED });
+  await openLogin(h, page);
+  await byId(page, 'login.driver').click();
+  await screenReached(page, 'login_driver');
+  await expectTouchable(page, 'the driver login');
+  await page.context().close();
+
+  const forms = await signedInPhone(h, { username: 'hengtong' });
+  await byId(forms, 'task.segment.3').click();
+  await cardIn(forms, 3, 5017).locator('[data-testid="order.card.5017.truepick"]').click();
+  await byId(forms, 'task_stl.submit').waitFor();
+  await expectTouchable(forms, 'the actual quantity', 'task_stl');
+  await forms.context().close();
+});

@@ -119,15 +119,10 @@ export function LoginDriverSc({ navigation }: Props) {
         />
         <View style={styles.line} />
 
-        <View style={styles.forgetRow}>
-          <Text
-            testID="login_driver.forget"
-            accessibilityRole="button"
-            style={styles.forget}
-            onPress={() => openRoute('LoginSendSMSSc', { driver: 1 })}
-          >
-            忘记密码？
-          </Text>
+        <View style={styles.forgetRow} pointerEvents="box-none">
+          <TouchArea reach={FORGET_REACH} testID="login_driver.forget" accessibilityRole="button" onPress={() => openRoute('LoginSendSMSSc', { driver: 1 })}>
+            <Text style={styles.forget}>忘记密码？</Text>
+          </TouchArea>
         </View>
         <Pressable accessibilityRole="button" testID="login_driver.submit" style={styles.button} onPress={loginClick}>
           <Text style={styles.buttonText}>登录</Text>
@@ -136,6 +131,9 @@ export function LoginDriverSc({ navigation }: Props) {
     </ScrollView>
   );
 }
+
+// Half the 12 up to the field's line, and half the 30 down to 登录.
+const FORGET_REACH = { top: 6, bottom: 15 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

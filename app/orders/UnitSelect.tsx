@@ -1,11 +1,14 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { showActionSheet } from '../common/ActionSheetRoot';
+import { TouchArea } from '../common/TouchArea';
 import { MyTheme } from '../shell/MyTheme';
 import { PICK_UNITS } from './pickUnits';
 
 type Props = { unit: string; editable: boolean; onChange: (unit: string) => void; testID: string };
 
 const OPTIONS = [...PICK_UNITS, '取消'];
+// The box is 32 high in a row of 48: a finger takes the row's height.
+const REACH = { top: 8, bottom: 8 };
 // Twenty rows are taller than a phone: the list scrolls inside a sheet that leaves the top of the form visible.
 const MAX_HEIGHT = MyTheme.height * 0.6;
 
@@ -17,12 +20,12 @@ export function UnitSelect({ unit, editable, onChange, testID }: Props) {
       if (index !== null && index >= 0 && index < PICK_UNITS.length) onChange(PICK_UNITS[index]);
     });
   return (
-    <Pressable accessibilityRole="button" style={styles.box} onPress={open} disabled={!editable} testID={testID}>
+    <TouchArea reach={REACH} accessibilityRole="button" style={styles.box} onPress={open} disabled={!editable} testID={testID}>
       <Text style={[styles.text, unit === '' && styles.placeholder]} testID={`${testID}.text`}>
         {unit === '' ? '单位' : unit}
       </Text>
       {editable ? <Text style={styles.arrow}>▾</Text> : null}
-    </Pressable>
+    </TouchArea>
   );
 }
 
