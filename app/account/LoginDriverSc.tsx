@@ -19,7 +19,7 @@ type Props = ScreenProps;
 
 /** The fleet driver's login with mobile number and password. */
 export function LoginDriverSc({ navigation }: Props) {
-  const { request } = useScreenRequest({ navigation });
+  const { request } = useScreenRequest({ openSignIn: true });
   const [userName, setUserName] = useState('');
   const [pwd, setPwd] = useState('');
   // Unmasked while the input is still empty; the first edit masks it for good.
@@ -53,7 +53,7 @@ export function LoginDriverSc({ navigation }: Props) {
       vercode: deviceValues.version,
       mobiletype: deviceValues.deviceId,
     };
-    const outcome = await request('/app/driveraccount/login', params, { screen: null, gate: null });
+    const outcome = await request('/app/driveraccount/login', params, { openSignIn: false, gate: null });
     if (!outcome.ok && outcome.kind !== 'code') return;
     if (!signsIn(outcome.reply)) {
       showToast(outcome.reply.msg);

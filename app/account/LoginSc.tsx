@@ -97,7 +97,7 @@ export function LoginSc({ navigation }: Props) {
   const nameInput = useRef<TextInput>(null);
   const pwdInput = useRef<TextInput>(null);
   const mounted = useIsMounted();
-  const { request } = useScreenRequest({ navigation });
+  const { request } = useScreenRequest({ openSignIn: true });
 
   function getRegistrationId() {
     getRegisterID((_error, id) => {
@@ -138,7 +138,7 @@ export function LoginSc({ navigation }: Props) {
   async function requestNetWork() {
     const params = await loginFields(userName, pwd, registrationId);
     // A refusal (any code, or code 0 without a session) shows its msg.
-    const outcome = await request('/app/loginValidate', params, { screen: null, gate: null });
+    const outcome = await request('/app/loginValidate', params, { openSignIn: false, gate: null });
     if (!outcome.ok && outcome.kind !== 'code') return;
     if (!signsIn(outcome.reply)) {
       showToast(outcome.reply.msg);

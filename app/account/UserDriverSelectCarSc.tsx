@@ -35,7 +35,7 @@ const isPage = (data: unknown): data is CurrPageResult => isRecord(data) && Arra
 
 /** The driver's choice of the fleet vehicle to drive. */
 export function UserDriverSelectCarSc({ navigation, route }: Props) {
-  const { request, write, isShown } = useScreenRequest({ navigation });
+  const { request, write, isShown } = useScreenRequest({ openSignIn: true });
   // Read once, when the screen opens.
   const [opened] = useState<UserDriverSelectCarParams>(() => route.params ?? {});
   // Set once a bind opens the driver tabs: leaving then is no backing out.
@@ -50,7 +50,7 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
 
   async function driverVehicleList(page: number): Promise<PageAnswer<DriverVehicle>> {
     const outcome = await request('/app/logisticvehicle/driverVehicleList', { page }, {
-      codeToast: true,
+      showMsg: true,
       kind: 'list',
       accept: isPage,
     });
@@ -76,7 +76,7 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
 
   async function enterDriverTabs() {
     // The tabs read the driver's record when they open, so it is stored first; only a record replaces it.
-    const outcome = await request('/app/driveraccount/driverInfo', {}, { accept: isDriverRecord, failureToast: false });
+    const outcome = await request('/app/driveraccount/driverInfo', {}, { accept: isDriverRecord, showFailure: false });
     if (outcome.ok) void saveDriverInfo(outcome.data);
     else if (outcome.kind === 'stale') return;
     if (!isSignedIn()) return;
@@ -86,7 +86,7 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
 
   async function driverBindVehicle(row: DriverVehicle) {
     // Another code shows its msg when there is one; so does a bind that passed.
-    const outcome = await write('/app/logisticvehicle/driverBindVehicle', { vehicleId: row.id }, { codeToast: true });
+    const outcome = await write('/app/logisticvehicle/driverBindVehicle', { vehicleId: row.id }, { showMsg: true });
     if (outcome.ok) {
       if (typeof outcome.msg === 'string' && outcome.msg !== '') showToast(outcome.msg);
       if (opened.login) {

@@ -19,7 +19,7 @@ const ENTRIES = [
 /** The platform's service terms: the current pages of the two operator agreements. */
 export function UserWebRuleSc({ navigation, route }: Props) {
   const { title } = route.params ?? {};
-  const { request } = useScreenRequest({ navigation });
+  const { request } = useScreenRequest({ openSignIn: true });
 
   return (
     <View style={formStyles.page} testID="web_rule">

@@ -19,7 +19,7 @@ export function openAgreement(
   pageAddress: (url: string) => string = (url) => webPath + url,
 ): void {
   // The code is not looked at and nothing is shown: only a record naming the page opens it.
-  void request('/app/agreement/query', {}, { token, failureToast: false }).then(
+  void request('/app/agreement/query', {}, { token, showFailure: false }).then(
     (outcome) => {
       const data = replyOf(outcome)?.data;
       if (!isRecord(data)) return;

@@ -73,7 +73,7 @@ export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
     }
     function queryWlattorneyfile() {
       // Whatever the code, only a record fills the letter; a failure says nothing.
-      void request('/app/wlattorneyfile/query', {}, { screen: null, failureToast: false }).then((outcome) => {
+      void request('/app/wlattorneyfile/query', {}, { openSignIn: false, showFailure: false }).then((outcome) => {
         const data = replyOf(outcome)?.data;
         if (!isRecord(data)) return;
         const change: Record<string, unknown> = {};
@@ -115,8 +115,8 @@ export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
     submitting.current = true;
     try {
       const outcome = await write('/app/authentication/doAuthentication', authParams(current), {
-        screen: null,
-        codeToast: true,
+        openSignIn: false,
+        showMsg: true,
         accept: isAccountRecord,
       });
       if (!outcome.ok) return;

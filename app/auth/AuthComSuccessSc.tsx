@@ -61,7 +61,7 @@ export function AuthComSuccessSc({ navigation, route }: ScreenProps<AuthComSucce
       const entity = user?.companyEntity;
       if (alive() && isRecord(entity)) setShown((s) => ({ ...s, ...fill(entity, ALL_MEMBERS) }));
     });
-    void requestAuthData(authtype, request, { codeToast: true })?.then(async (outcome) => {
+    void requestAuthData(authtype, request, { showMsg: true })?.then(async (outcome) => {
       await stored;
       if (!outcome.ok || !alive()) return;
       const data = outcome.data;

@@ -78,7 +78,7 @@ export function AuthComWeituoSc({ navigation, route }: ScreenProps<Params>) {
   const update = (change: Partial<Letter>) => setLetter((l) => ({ ...l, ...change }));
 
   useDidMount(() => {
-    void request('/app/companyseal/querySeal', {}, { screen: null, failureToast: false }).then((outcome) => {
+    void request('/app/companyseal/querySeal', {}, { openSignIn: false, showFailure: false }).then((outcome) => {
       if (outcome.ok && typeof outcome.data === 'string') update({ companySealImg: outcome.data });
       else if (!outcome.ok && outcome.kind === 'failed') console.log('seal query failed:', outcome.error);
     });

@@ -23,7 +23,7 @@ export function AuthFailedSc({ navigation, route }: ScreenProps<AuthFailedParams
 
   useDidMount(() => {
     // Another code changes nothing and says nothing: the fixed text stays.
-    void requestAuthData(authtype, request, { codeToast: false })?.then((outcome) => {
+    void requestAuthData(authtype, request, { showMsg: false })?.then((outcome) => {
       if (!outcome.ok) return;
       // The reason is the data's own `msg`, not the reply's.
       setMsg(textOf(outcome.data.msg));

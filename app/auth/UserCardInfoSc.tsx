@@ -126,7 +126,7 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
       logourl: card.logourl,
     });
     try {
-      const outcome = await write('/app/lqbusinesscard/saveBusinessCard', params, { screen: null, codeToast: true });
+      const outcome = await write('/app/lqbusinesscard/saveBusinessCard', params, { openSignIn: false, showMsg: true });
       if (!outcome.ok) return;
       emit('userChange', '11');
       // Left while it saved: the question of going back is moot, and the alert would stand over another screen.

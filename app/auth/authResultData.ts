@@ -15,11 +15,11 @@ const PATHS: Partial<Record<number, string>> = {
 export function requestAuthData(
   authtype: unknown,
   request: ScreenRequest,
-  { codeToast }: { codeToast: boolean },
+  { showMsg }: { showMsg: boolean },
 ): Promise<Outcome<AuthData>> | null {
   const path = typeof authtype === 'number' ? PATHS[authtype] : undefined;
   if (!path) return null;
-  return request<AuthData>(path, {}, { screen: null, codeToast, accept: isRecord });
+  return request<AuthData>(path, {}, { openSignIn: false, showMsg, accept: isRecord });
 }
 
 /** A text value of a reply or a stored record: "" when missing. */

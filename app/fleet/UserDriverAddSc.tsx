@@ -60,7 +60,7 @@ export function UserDriverAddSc({ navigation, route }: ScreenProps<UserDriverAdd
     if (accountid !== '') params.accountid = accountid;
     busy.current = true;
     setSaving(true);
-    void write('/app/driveraccount/save', params, { codeToast: true }).then((outcome) => {
+    void write('/app/driveraccount/save', params, { showMsg: true }).then((outcome) => {
       busy.current = false;
       if (isShown()) setSaving(false);
       if (!outcome.ok) return;

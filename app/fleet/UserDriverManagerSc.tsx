@@ -20,7 +20,7 @@ export type UserDriverManagerParams = {
 
 /** The company's driver accounts, page by page, with add, edit and delete. */
 export function UserDriverManagerSc({ navigation, route }: ScreenProps<UserDriverManagerParams | undefined>) {
-  const { request, write, isShown } = useScreenRequest({ navigation });
+  const { request, write, isShown } = useScreenRequest({ openSignIn: true });
 
   async function driverList(page: number): Promise<PageAnswer<DriverAccountRow>> {
     // Another code keeps the rows and stops paging until a reload; only the newest load counts.
@@ -52,7 +52,7 @@ export function UserDriverManagerSc({ navigation, route }: ScreenProps<UserDrive
   }
 
   function delDriver(item: DriverAccountRow) {
-    void write('/app/driveraccount/delete', { accountid: item.id }, { codeToast: true }).then((outcome) => {
+    void write('/app/driveraccount/delete', { accountid: item.id }, { showMsg: true }).then((outcome) => {
       if (outcome.ok && outcome.msg) showToast(outcome.msg);
       if ((outcome.ok || outcome.kind === 'failed') && isShown()) onHeaderRefresh();
     });

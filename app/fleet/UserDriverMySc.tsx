@@ -18,11 +18,11 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 /** The driver's 我的 tab: fleet, account and plate, the vehicle switch, the password and the logout. */
 export function UserDriverMySc({ navigation }: ScreenProps<object | undefined>) {
   const [info, setInfo] = useState<DriverInfo>({});
-  const { request, gate } = useScreenRequest({ navigation });
+  const { request, gate } = useScreenRequest({ openSignIn: true });
 
   function driverInfo() {
     const alive = gate.begin();
-    void request('/app/driveraccount/driverInfo', {}, { gate: null, failureToast: false, accept: isDriverRecord }).then((outcome) => {
+    void request('/app/driveraccount/driverInfo', {}, { gate: null, showFailure: false, accept: isDriverRecord }).then((outcome) => {
       if (!outcome.ok) return;
       // The driver's order list takes the current vehicle from this record.
       void saveDriverInfo(outcome.data);
@@ -47,7 +47,7 @@ export function UserDriverMySc({ navigation }: ScreenProps<object | undefined>) 
   function loginOutAction() {
     if (!isSignedIn()) return;
     // Another code shows its msg and still signs out; a failed request says so and keeps the session.
-    void request('/app/driveraccount/loginOut', {}, { codeToast: true }).then((outcome) => {
+    void request('/app/driveraccount/loginOut', {}, { showMsg: true }).then((outcome) => {
       if (outcome.ok || outcome.kind === 'code') exit();
     });
   }

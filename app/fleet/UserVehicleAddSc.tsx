@@ -48,7 +48,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
   const [opened] = useState(() => route.params);
   const editing = opened?.data !== undefined;
   const typedPlate = opened?.isowned === 1;
-  const { request, write, isShown } = useScreenRequest({ navigation });
+  const { request, write, isShown } = useScreenRequest({ openSignIn: true });
 
   const [loaded, setLoaded] = useState(false);
   // The record was refused or could not be had: the save waits for a load that the user asks again.
@@ -173,7 +173,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
       fields.vehiclecertid = line.vehiclecertid as Id;
     }
     // Without the screen: a lost session ends it here without opening the sign-in.
-    void write(SAVE, fields, { screen: null, overlay: '正在保存', codeToast: true }).then((res) => {
+    void write(SAVE, fields, { openSignIn: false, overlay: '正在保存', showMsg: true }).then((res) => {
       if (!res.ok) return;
       // The vehicle is saved: the list reloads even when the form has been left meanwhile.
       opened?.callback?.();

@@ -29,7 +29,7 @@ export function listKind(isowned: unknown): 0 | 1 {
 export function UserVehicleAllListSc({ navigation, route }: ScreenProps<UserVehicleAllListParams | undefined>) {
   const [opened] = useState(() => route.params);
   const isowned = listKind(opened?.isowned);
-  const { request } = useScreenRequest({ navigation });
+  const { request } = useScreenRequest({ openSignIn: true });
   const [status, setStatusState] = useState<AuditStatus>(1);
   const statusRef = useRef<AuditStatus>(1);
   const [rows, setRows] = useState<{ status: AuditStatus; list: LogisticVehicle[] }>({ status: 1, list: [] });

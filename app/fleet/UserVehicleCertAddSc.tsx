@@ -32,7 +32,7 @@ const BLANK = new Set(['', ' ', '  ']);
 /** Submits a new affiliation certificate, or corrects one that waits or was refused. */
 export function UserVehicleCertAddSc({ navigation, route }: ScreenProps<UserVehicleCertAddParams | undefined>) {
   const [opened] = useState(() => route.params);
-  const { request, write, isShown } = useScreenRequest({ navigation });
+  const { request, write, isShown } = useScreenRequest({ openSignIn: true });
   const book = useOneTimeWrite(write);
   // The certificate being edited; "" in add mode.
   const id: Id = opened?.data?.id ?? '';
@@ -89,7 +89,7 @@ export function UserVehicleCertAddSc({ navigation, route }: ScreenProps<UserVehi
       return;
     }
     const fields = { carnumbers: plates.current.join(','), files: photos.current().join(','), ...extra };
-    void book(path, fields, { overlay: '正在保存', codeToast: true }).then((res) => {
+    void book(path, fields, { overlay: '正在保存', showMsg: true }).then((res) => {
       if (!res.ok) return;
       opened?.callback?.();
       if (isShown()) navigation.goBack();

@@ -21,7 +21,7 @@ type CertDetail = { carnums?: unknown; files?: unknown };
 /** An approved affiliation certificate, read-only. */
 export function UserVehicleCertLookSc({ navigation, route }: ScreenProps<UserVehicleCertLookParams | undefined>) {
   const [opened] = useState(() => route.params);
-  const { request } = useScreenRequest({ navigation });
+  const { request } = useScreenRequest({ openSignIn: true });
   const [shown, setShown] = useState<{ carnums: string[]; files: string[] }>({ carnums: [], files: [] });
 
   function vehiclecertDetail(id: Id) {

@@ -27,13 +27,13 @@ export type UserVehicleCertManagerParams = {
 /** The company's affiliation certificates of one audit state, page by page. */
 export function UserVehicleCertManagerSc({ navigation, route }: ScreenProps<UserVehicleCertManagerParams | undefined>) {
   const [opened] = useState(() => route.params);
-  const { request, write, isShown } = useScreenRequest({ navigation });
+  const { request, write, isShown } = useScreenRequest({ openSignIn: true });
   const [status, setStatusState] = useState<AuditStatus>(1);
   // Read when a page is asked for: a tab press sets it just before the reload.
   const statusRef = useRef<AuditStatus>(1);
 
   async function vehiclecertList(page: number): Promise<PageAnswer<VehicleCert>> {
-    const res = await request('/app/vehiclecert/list', { status: statusRef.current, page }, { failureToast: false, accept: isRecord });
+    const res = await request('/app/vehiclecert/list', { status: statusRef.current, page }, { showFailure: false, accept: isRecord });
     if (res.ok) return currPageAnswer<VehicleCert>(res.data, page);
     if (res.kind === 'stale') return { kind: 'stale' };
     // Code 1 says there is no certificate of that status; without data the reply is a failure like any other.
@@ -55,7 +55,7 @@ export function UserVehicleCertManagerSc({ navigation, route }: ScreenProps<User
 
   function delVehiclecert(id: Id) {
     // Another code shows its msg, a failed request its failure.
-    void write('/app/vehiclecert/delete', { id }, { overlay: '', codeToast: true }).then((res) => {
+    void write('/app/vehiclecert/delete', { id }, { overlay: '', showMsg: true }).then((res) => {
       if (!res.ok) return;
       if (isShown()) onHeaderRefresh();
       showToast(res.msg || '删除成功');

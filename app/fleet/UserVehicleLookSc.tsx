@@ -28,7 +28,7 @@ type Shown = { vehiclenum: string; loadweight: string; pname: string; ptel: stri
 /** An approved vehicle, read-only. */
 export function UserVehicleLookSc({ navigation, route }: ScreenProps<UserVehicleLookParams | undefined>) {
   const [opened] = useState(() => route.params);
-  const { request } = useScreenRequest({ navigation });
+  const { request } = useScreenRequest({ openSignIn: true });
   const [shown, setShown] = useState<Shown>({
     vehiclenum: '',
     loadweight: '',

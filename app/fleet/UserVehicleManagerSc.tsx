@@ -22,7 +22,7 @@ const shown = (value: unknown) => (typeof value === 'number' || typeof value ===
 /** The fleet dashboard: counters, the daily limit and the three fleet lists. */
 export function UserVehicleManagerSc({ navigation, route }: ScreenProps<UserVehicleManagerParams | undefined>) {
   const [opened] = useState(() => route.params);
-  const { request } = useScreenRequest({ navigation });
+  const { request } = useScreenRequest({ openSignIn: true });
   const [counters, setCounters] = useState<Counters>({ ownedVehicleNum: 0, vehicleNum: 0, qdlimitweight: 0 });
 
   function vehicleInfo() {

@@ -107,7 +107,7 @@ export function AnnualAgreementModal({ ref }: { ref?: Ref<AnnualAgreementHandle>
   }
 
   function getannualagreement() {
-    void request('/app/annuagmtlogistics/query', {}, { failureToast: false }).then((outcome) => {
+    void request('/app/annuagmtlogistics/query', {}, { showFailure: false }).then((outcome) => {
       if (!outcome.ok && outcome.kind === 'failed') console.log('annual agreement query failed:', outcome.error);
       const data = replyOf(outcome)?.data;
       if (!isRecord(data)) return;
@@ -118,7 +118,7 @@ export function AnnualAgreementModal({ ref }: { ref?: Ref<AnnualAgreementHandle>
   function annualagreementconfirm() {
     scroll.current?.scrollToEnd({ animated: true });
     const record = Object.fromEntries(CONFIRM_FIELDS.map((f) => [f, current.current[f]]));
-    void request('/app/annuagmtlogistics/confirm', record, { failureToast: false }).then((outcome) => {
+    void request('/app/annuagmtlogistics/confirm', record, { showFailure: false }).then((outcome) => {
       if (confirmAnswer(outcome, 'annual agreement') === 'accepted') seal.start();
     });
   }

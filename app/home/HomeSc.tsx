@@ -49,7 +49,7 @@ function readGrabPage(data: unknown, page: number): PageAnswer<GrabOrder> {
 
 /** The carrier's 首页 tab: banners, shortcuts and counters, and the orders open for grabbing. */
 export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
-  const { request } = useScreenRequest({ navigation });
+  const { request } = useScreenRequest({ openSignIn: true });
   const [user, setUser] = useState<UserInfo>({});
   const [bannerData, setBannerData] = useState<Banner[]>([]);
   const [counts, setCounts] = useState<[unknown, unknown, unknown]>([0, 0, 0]);
@@ -62,7 +62,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
 
   const list = usePagedList<GrabOrder>(
     async (page) => {
-      const outcome = await request(GRAB_LIST_PATH, grabListParams(page), { failureToast: false });
+      const outcome = await request(GRAB_LIST_PATH, grabListParams(page), { showFailure: false });
       const reply = replyOf(outcome);
       return reply ? readGrabPage(reply.data, page) : { kind: 'failure' };
     },
@@ -72,7 +72,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   const requestNetWork = list.onHeaderRefresh;
 
   function indexOrderNum() {
-    void request('/app/logisticquote/indexOrderNum', {}, { screen: null, failureToast: false }).then(
+    void request('/app/logisticquote/indexOrderNum', {}, { openSignIn: false, showFailure: false }).then(
       (outcome) => {
         if (!outcome.ok || !isRecord(outcome.data)) return;
         const { c1 = 0, c2 = 0, c3 = 0 } = outcome.data;
@@ -82,7 +82,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   }
 
   function fetchAdData() {
-    void request('/app/banner/list', { type: '2' }, { screen: null, codeToast: true, failureToast: false, accept: Array.isArray }).then(
+    void request('/app/banner/list', { type: '2' }, { openSignIn: false, showMsg: true, showFailure: false, accept: Array.isArray }).then(
       (outcome) => {
         if (outcome.ok) setBannerData(recordRows<Banner>(outcome.data));
         // A failed request is ignored; a success without a list of banners is a failure the user sees.
@@ -92,7 +92,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   }
 
   function getWarningMsg() {
-    void request('/app/notifywarning/list', { type: '2' }, { failureToast: false }).then(
+    void request('/app/notifywarning/list', { type: '2' }, { showFailure: false }).then(
       (outcome) => {
         // The notice is shown whatever the code, as long as a list of notices came.
         const data = replyOf(outcome)?.data;

@@ -24,7 +24,7 @@ const ignoreTap = () => undefined;
 export function MessageSc({ navigation }: ScreenProps<object | undefined>) {
   const [activeIndex, setActiveIndex] = useState(0);
   const activeRef = useRef(0);
-  const { request } = useScreenRequest({ navigation });
+  const { request } = useScreenRequest({ openSignIn: true });
   // Each segment keeps its rows, its page and its footer state through segment changes.
   const articles = usePagedList<AppArticle>((page) =>
     loadMessagePage(ARTICLE_LIST, { apptype: '1' }, page, request),

@@ -105,7 +105,7 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
 
   function secrecyagmt_qurey() {
     // Only the newest opening's answer fills the page.
-    void request('/app/secrecyagmt/query', {}, { failureToast: false, kind: 'query' }).then((outcome) => {
+    void request('/app/secrecyagmt/query', {}, { showFailure: false, kind: 'query' }).then((outcome) => {
       if (!outcome.ok && outcome.kind === 'stale') return;
       const data = replyOf(outcome)?.data;
       if (isRecord(data) && fieldText(data.id) !== '') {
@@ -124,7 +124,7 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
   function secrecyagmt_confirm() {
     if (!loaded) return;
     scroll.current?.scrollToEnd({ animated: true });
-    void request('/app/secrecyagmt/confirm', { secrecyagmtId: shownId.current }, { failureToast: false }).then(
+    void request('/app/secrecyagmt/confirm', { secrecyagmtId: shownId.current }, { showFailure: false }).then(
       (outcome) => {
         const answer = confirmAnswer(outcome, 'secrecy agreement');
         if (!answer) return;

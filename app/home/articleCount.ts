@@ -23,7 +23,7 @@ export function badgeCount(data: unknown): number {
 export async function askArticleCount(lasttime: number | undefined, request: ScreenRequest): Promise<number | null> {
   const params: Record<string, string | number> = { type: '2', apptype: '1' };
   if (lasttime !== undefined) params.lasttime = lasttime;
-  const outcome = await request('/app/apparticle/articlenum', params, { failureToast: false });
+  const outcome = await request('/app/apparticle/articlenum', params, { showFailure: false });
   const reply = replyOf(outcome);
   if (reply) return badgeCount(reply.data);
   if (!outcome.ok && outcome.kind === 'failed') console.log('articlenum failed', outcome.error);

@@ -8,7 +8,7 @@ import { SignInSuccessAlert } from './SignInSuccessAlert';
  * links into the points shop and runs `onSigned` (if given); every answer also shows its message.
  */
 export function takeDailySignIn(request: ScreenRequest, onSigned?: () => void): void {
-  void request('/app/signin/doSign', {}, { screen: null }).then((outcome) => {
+  void request('/app/signin/doSign', {}, { openSignIn: false }).then((outcome) => {
     if (outcome.ok) {
       SignInSuccessAlert.showAlert(
         outcome.msg,

@@ -43,7 +43,7 @@ export async function loadMessagePage<T>(
   page: number,
   request: ScreenRequest,
 ): Promise<PageAnswer<T>> {
-  const outcome = await request(path, { page, ...fields }, { failureToast: false });
+  const outcome = await request(path, { page, ...fields }, { showFailure: false });
   const reply = replyOf(outcome);
   if (reply) return readMessagePage<T>(page, reply.code, reply.data);
   if (!outcome.ok && outcome.kind === 'stale') return { kind: 'stale' };

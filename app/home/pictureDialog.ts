@@ -58,7 +58,7 @@ export async function appdialogquery(
   gate: RequestGate,
   opened: (key: OverlayKey) => void,
 ): Promise<void> {
-  const outcome = await request('/app/appdialog/query', { apptype: '2' }, { screen: null, failureToast: false });
+  const outcome = await request('/app/appdialog/query', { apptype: '2' }, { openSignIn: false, showFailure: false });
   const data = replyOf(outcome)?.data;
   const list = isRecord(data) && Array.isArray(data.list) ? recordRows(data.list) : [];
   if (list.length === 0) return;

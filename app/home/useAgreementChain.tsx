@@ -54,9 +54,9 @@ type Held = {
 };
 
 function createChain(request: ScreenRequest, gate: RequestGate, held: Held) {
-  const quiet = { failureToast: false } as const;
+  const quiet = { showFailure: false } as const;
   // The status checks leave the screen out: a lost session there does not open the sign-in.
-  const status = { screen: null, failureToast: false } as const;
+  const status = { openSignIn: false, showFailure: false } as const;
   // The popups the chain opened: they go with the home screen.
   const popups = new Set<OverlayKey>();
   const track = (key: OverlayKey | null) => {
@@ -149,7 +149,7 @@ function createChain(request: ScreenRequest, gate: RequestGate, held: Held) {
 
 /** `user` is the home screen's account (stored, or as its gates last refreshed it): the real-name prompt reads it. */
 export function useAgreementChain(navigation: AppNavigation, user: Record<string, unknown>): AgreementChain {
-  const { request, gate } = useScreenRequest({ navigation });
+  const { request, gate } = useScreenRequest({ openSignIn: true });
   const held = useRef<Held>({ secretview: null, inputview: null, user: null });
   useEffect(() => {
     held.current.user = user;

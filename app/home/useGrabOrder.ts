@@ -49,7 +49,7 @@ export function useGrabOrder({ reloadList }: { reloadList: () => void }) {
     if (key && key.orderId === sent) params.accessKey = key.value;
     void request('/app/logisticquote/logisticquoteAppQD', params, {
       overlay: true,
-      failureToast: false,
+      showFailure: false,
     }).then((outcome) => {
       if (outcome.ok) {
         infoid.current = sent;
@@ -75,7 +75,7 @@ export function useGrabOrder({ reloadList }: { reloadList: () => void }) {
     void request(
       '/app/accesslimit/graphicValidate',
       { sliderId: sliderId.current, position: position.toFixed(4) },
-      { failureToast: false, accept: (d): d is string => typeof d === 'string' && d !== '' },
+      { showFailure: false, accept: (d): d is string => typeof d === 'string' && d !== '' },
     ).then((outcome) => {
       if (!outcome.ok) return;
       // Once the key is held, the waiting order's grab is sent again with it; without one it is dropped.

@@ -48,7 +48,7 @@ export function usePushMessages(navigation: AppNavigation): PushMessages {
   // A message popup is open: further messages are dropped, not queued.
   const iSshowMessage = useRef(false);
   const registrationId = useRef('');
-  const { request } = useScreenRequest({ navigation });
+  const { request } = useScreenRequest({ openSignIn: true });
 
   const showNotificationView = useCallback((eventProperty: string, showDialog: boolean) => {
     if (!showDialog) {
@@ -73,7 +73,7 @@ export function usePushMessages(navigation: AppNavigation): PushMessages {
 
   const registerDevice = useCallback(() => {
     // Sent with whatever token the app holds, without the screen: a refusal changes nothing.
-    void request('/app/push/registerDevice', { apptype: '2', deviceToken: registrationId.current }, { screen: null, failureToast: false });
+    void request('/app/push/registerDevice', { apptype: '2', deviceToken: registrationId.current }, { openSignIn: false, showFailure: false });
   }, [request]);
 
   return useMemo(

@@ -84,7 +84,7 @@ export function useUpdateCheck(_navigation: AppNavigation): UpdateCheck {
 
   const getCurrentVersion = useCallback(() => {
     void (async () => {
-      const outcome = await request('/app/appversion/version', { type: '2' }, { failureToast: false });
+      const outcome = await request('/app/appversion/version', { type: '2' }, { showFailure: false });
       const data = replyOf(outcome)?.data;
       if (!isRecord(data) || typeof data.versionname !== 'string') return;
       if (!isNewerVersion(data.versionname, deviceValues.version)) return;

@@ -17,12 +17,12 @@ export function HomeTDSc({ navigation, route }: Props) {
   const [info] = useState(() => route.params?.data);
   const [data, setData] = useState<LogisticquoteDetail>({});
   const [arrived, setArrived] = useState(false);
-  const { request } = useScreenRequest({ navigation });
+  const { request } = useScreenRequest({ openSignIn: true });
 
   useEffect(() => {
     if (!info) return;
     // Another code shows its msg; a detail that is no record leaves the layout empty.
-    void request('/app/logisticquote/getLogisticquoteIndexDetail', { id: info.id }, { codeToast: true }).then((outcome) => {
+    void request('/app/logisticquote/getLogisticquoteIndexDetail', { id: info.id }, { showMsg: true }).then((outcome) => {
       if (!outcome.ok || !isRecord(outcome.data)) return;
       setData(outcome.data);
       setArrived(true);

@@ -37,7 +37,7 @@ export function TaskChooseVehicleSc({ navigation, route }: Props) {
   const [order] = useState(() => route.params?.data);
   const [rows, setRowsState] = useState<VehicleChoice[]>([]);
   const rowsRef = useRef<VehicleChoice[]>([]);
-  const { request, write, isShown } = useScreenRequest({ navigation });
+  const { request, write, isShown } = useScreenRequest({ openSignIn: true });
 
   function setRows(next: VehicleChoice[]) {
     rowsRef.current = next;

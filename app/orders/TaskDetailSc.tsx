@@ -39,7 +39,7 @@ function Thumbnails({ paths, testID, onOpen }: { paths: unknown; testID: string;
 export function TaskDetailSc({ navigation, route }: Props) {
   const [info] = useState(() => route.params?.data);
   const [data, setData] = useState<LogisticquoteDetail>({});
-  const { request } = useScreenRequest({ navigation });
+  const { request } = useScreenRequest({ openSignIn: true });
 
   useEffect(() => {
     if (!info) return;

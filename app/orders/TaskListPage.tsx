@@ -27,7 +27,7 @@ const isDriver = () => appGlobals.driver === 1;
 
 /** One segment of the 订单 tab: the account's orders of that segment, page by page. */
 export function TaskListPage({ index, navigation, ref }: TaskListPageProps) {
-  const { request, gate } = useScreenRequest({ navigation });
+  const { request, gate } = useScreenRequest({ openSignIn: true });
   const [user, setUser] = useState<UserInfo>({});
   const flags = useRef<FilterFlags>({ hastruepick: false, hasliftfee: false });
   const driverinfo = useRef<DriverInfo>({});

@@ -60,7 +60,7 @@ export function TaskStlSc({ navigation, route }: Props) {
       return {
         path: pathFor({ carrier: '/app/logisticquote/savetruepick', driver: '/app/logisticquote/driverSaveTruepick' }),
         body: { id: form.order.current?.id, num: amount, unit: chosen, url: joinPhotos(list) },
-        screen: { navigation },
+        openSignIn: true,
       };
     });
   }

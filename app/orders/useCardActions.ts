@@ -18,7 +18,7 @@ export type CardInputs = {
 
 /** What the buttons of an order card do: open the order's screens, check the account, call, hand over actions. */
 export function useCardActions({ data, user, headRefresh, doAction, navigation }: CardInputs) {
-  const { request } = useScreenRequest({ navigation: navigation as { navigate: (name: string, params?: object) => void } });
+  const { request } = useScreenRequest({ openSignIn: true });
 
   function gotoTaskDetail() {
     if (!isSignedIn()) openRoute('LoginSk');
@@ -49,7 +49,7 @@ export function useCardActions({ data, user, headRefresh, doAction, navigation }
 
   async function docallPhone() {
     // Every reply's msg is shown, whatever its code.
-    const outcome = await request('/app/phonenox/queryPhoneNo', { orderid: data.id }, { screen: null, overlay: '正在请求中...' });
+    const outcome = await request('/app/phonenox/queryPhoneNo', { orderid: data.id }, { openSignIn: false, overlay: '正在请求中...' });
     if (outcome.ok && outcome.data) void openDialler(String(outcome.data));
     if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
   }

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { LoadingOverlay } from '../common/LoadingOverlay';
 import { showToast } from '../common/toast';
 import type { WaitingToast } from '../common/waitingToast';
-import type { RequestScreen } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { isRecord } from '../shell/request';
 import type { Params } from '../shell/signRequest';
@@ -26,8 +25,8 @@ export type ReceiptPaths = { carrier: string; driver: string };
 /** What every stored receipt record carries besides the form's own amount. */
 export type StoredReceipt = { img?: unknown; origin?: unknown; destination?: unknown };
 
-/** One save as the form builds it once its photos are in; `screen` is left out where a lost session keeps the user on the form. */
-export type ReceiptSave = { path: string; body: Params; screen?: RequestScreen };
+/** One save as the form builds it once its photos are in; `openSignIn` where a lost session leaves the form for the sign-in. */
+export type ReceiptSave = { path: string; body: Params; openSignIn?: boolean };
 
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 
@@ -48,7 +47,7 @@ export function useReceiptForm<T extends StoredReceipt>(
   const photos = useReceiptPhotos(uploadToast);
   const [origin, setOrigin] = useState('');
   const [destination, setDestination] = useState('');
-  const { request, write, isShown } = useScreenRequest({ navigation });
+  const { request, write, isShown } = useScreenRequest({ openSignIn: true });
 
   function load() {
     const id = order.current?.id;
@@ -85,7 +84,7 @@ export function useReceiptForm<T extends StoredReceipt>(
     const asked = prepare(list);
     if (asked === null) return;
     // Every reply's msg is shown, after the list has been told and the form has gone back.
-    const outcome = await write(asked.path, asked.body, { screen: asked.screen ?? null, overlay: true });
+    const outcome = await write(asked.path, asked.body, { openSignIn: asked.openSignIn ?? false, overlay: true });
     if (outcome.ok) {
       params.headRefresh?.();
       if (isShown()) navigation.goBack();

@@ -56,7 +56,7 @@ export function useTransportActions({
   const changeTransport = useCallback(
     async (path: string, params: Params, after?: () => void) => {
       // Only the list request passes the screen: a session end here leaves the screen as it is.
-      const outcome = await request(path, params, { screen: null, overlay: true, codeToast: true });
+      const outcome = await request(path, params, { openSignIn: false, overlay: true, showMsg: true });
       if (!outcome.ok) return;
       reload();
       after?.();

@@ -20,17 +20,17 @@ test.each([
   ['a text rejection shows itself', '服务器维护中', { ok: false, kind: 'failed' }, '服务器维护中'],
 ])('%s', async (_name, reply, outcome, toast) => {
   server.answer(PATH, reply as never);
-  const got = await run(PATH, { id: 1 });
+  const got = await run(PATH, { id: 1 }, { showMsg: true });
   expect(got).toMatchObject(outcome);
   expect(toastText()).toBe(toast);
   expect(server.to(PATH)[0].token).toBe('tok');
 });
 
-test('silent options show nothing', async () => {
+test('another code is silent by default; a failure when asked', async () => {
   server.answer(PATH, { code: 3, msg: '不行' });
-  await run(PATH, {}, { codeToast: false });
+  await run(PATH, {}, {});
   server.answer(PATH, new Error('offline'));
-  await run(PATH, {}, { failureToast: false });
+  await run(PATH, {}, { showFailure: false });
   expect(toastText()).toBeNull();
 });
 
@@ -45,7 +45,7 @@ test('the overlay shows while the request runs and closes after a failure', asyn
   server.answer(PATH, new Error('offline'));
   let pending!: Promise<unknown>;
   act(() => {
-    pending = request(PATH, {}, { overlay: true, failureToast: false });
+    pending = request(PATH, {}, { overlay: true, showFailure: false });
   });
   expect(screen.queryByTestId('loading_overlay')).toBeTruthy();
   await act(() => pending);
@@ -67,12 +67,12 @@ test('an empty overlay text shows the spinner alone', async () => {
 test('an answer after a newer request of its kind, or after its screen closed, is stale and silent', async () => {
   const gate = createRequestGate();
   server.answer(PATH, { code: 3, msg: '旧的' }, { code: 3, msg: '新的' });
-  const first = request(PATH, {}, { gate, kind: 'list' });
-  const second = request(PATH, {}, { gate, kind: 'list' });
+  const first = request(PATH, {}, { gate, kind: 'list', showMsg: true });
+  const second = request(PATH, {}, { gate, kind: 'list', showMsg: true });
   expect(await act(() => first)).toEqual({ ok: false, kind: 'stale' });
   expect(await act(() => second)).toMatchObject({ kind: 'code', msg: '新的' });
   server.answer(PATH, { code: 3, msg: '太晚' });
-  const late = request(PATH, {}, { gate });
+  const late = request(PATH, {}, { gate, showMsg: true });
   gate.close();
   expect(await act(() => late)).toEqual({ ok: false, kind: 'stale' });
   expect(toastText()).toBe('新的');

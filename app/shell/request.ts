@@ -17,14 +17,14 @@ export type Outcome<T> =
   | { ok: false; kind: 'stale' };
 
 export type RequestOptions<T> = {
-  /** The calling screen: a lost session then opens the sign-in. */
-  screen?: RequestScreen;
+  /** A reply that ends the session opens the sign-in as well; otherwise the user stays where they are. */
+  openSignIn?: boolean;
   /** Block the screen under the loading overlay while the request runs (a text replaces "正在加载"; "" shows the spinner alone). */
   overlay?: boolean | string;
-  /** Show `msg` as a toast on another code (default) or stay silent. */
-  codeToast?: boolean;
-  /** Show the rejection text or "网络异常" on a failed request (default) or stay silent. */
-  failureToast?: boolean;
+  /** A code other than 0 shows the reply's `msg` as a toast; silent by default, as most screens judge codes themselves. */
+  showMsg?: boolean;
+  /** A failed request shows its rejection text or "网络异常" (by default); false keeps it silent. */
+  showFailure?: boolean;
   /**
    * Ties the answer to a screen's lifetime and, with `kind`, to its newest request of that kind; null (for a
    * screen's requests) when the answer counts even after the screen has closed.
@@ -84,7 +84,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** One request through `apiRequest`, read into an `Outcome`, with the toasts and overlay the options ask for. */
 export async function request<T = unknown>(path: string, params: Params, options: RequestOptions<T> = {}): Promise<Outcome<T>> {
-  const { screen, overlay, codeToast = true, failureToast = true, gate, kind, bare, accept, signedAt } = options;
+  const { openSignIn = false, overlay, showMsg = false, showFailure = true, gate, kind, bare, accept, signedAt } = options;
+  const screen: RequestScreen = openSignIn ? {} : null;
   const token = options.token ?? appGlobals.token;
   const current = gate ? gate.begin(kind) : () => true;
   const blocking = overlay !== undefined && overlay !== false;
@@ -95,7 +96,7 @@ export async function request<T = unknown>(path: string, params: Params, options
   } catch (error) {
     if (blocking) LoadingOverlay.hide();
     if (!current()) return { ok: false, kind: 'stale' };
-    if (failureToast) showToast(failureText(error));
+    if (showFailure) showToast(failureText(error));
     return { ok: false, kind: 'failed', error };
   }
   if (blocking) LoadingOverlay.hide();
@@ -105,8 +106,8 @@ export async function request<T = unknown>(path: string, params: Params, options
   }
   if (reply.code === 0) {
     // A success that carries no usable data is a failure the user sees.
-    if (failureToast) showToast('网络异常');
-  } else if (codeToast && reply.msg) {
+    if (showFailure) showToast('网络异常');
+  } else if (showMsg && reply.msg) {
     showToast(reply.msg);
   }
   return { ok: false, kind: 'code', code: reply.code, msg: reply.msg, reply };

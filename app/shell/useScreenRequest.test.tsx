@@ -10,7 +10,6 @@ jest.mock('./openRoute');
 
 const server = fakeServerPerTest();
 const PATH = '/app/x/y';
-const navigation = { navigate: jest.fn() };
 
 /** The hook inside a screen tree with the overlay host, as the app mounts screens. */
 const withOverlays = ({ children }: { children: ReactNode }) => (
@@ -26,20 +25,20 @@ beforeEach(() => {
 });
 
 test('another code stays silent unless asked; a failed request still says so', async () => {
-  const { result } = renderHook(() => useScreenRequest({ navigation }), { wrapper: withOverlays });
+  const { result } = renderHook(() => useScreenRequest({ openSignIn: true }), { wrapper: withOverlays });
   server.answer(PATH, { code: 3, msg: '不行' }, { code: 3, msg: '不行' }, new Error('offline'));
   expect(await act(() => result.current.request(PATH, {}))).toMatchObject({ ok: false, kind: 'code', code: 3 });
   expect(toastText()).toBeNull();
-  await act(() => result.current.request(PATH, {}, { codeToast: true }));
+  await act(() => result.current.request(PATH, {}, { showMsg: true }));
   expect(toastText()).toBe('不行');
   await act(() => result.current.request(PATH, {}));
   expect(toastText()).toBe('网络异常');
 });
 
 test('a lost session opens the sign-in through the screen, unless the call leaves the screen out', async () => {
-  const { result } = renderHook(() => useScreenRequest({ navigation }), { wrapper: withOverlays });
+  const { result } = renderHook(() => useScreenRequest({ openSignIn: true }), { wrapper: withOverlays });
   server.answer(PATH, { code: 4012, msg: '登录已过期' });
-  await act(() => result.current.request(PATH, {}, { screen: null }));
+  await act(() => result.current.request(PATH, {}, { openSignIn: false }));
   expect(openRoute).not.toHaveBeenCalled();
   appGlobals.token = 'tok';
   await act(() => result.current.request(PATH, {}));

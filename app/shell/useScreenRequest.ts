@@ -1,38 +1,36 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
+import { useIsMounted } from '../common/useIsMounted';
 import type { Params } from './signRequest';
-import type { RequestScreen } from './apiRequest';
 import { type Outcome, type RequestGate, type RequestOptions, request, useRequestGate } from './request';
 
-/** A request of one screen: its options over the screen's own (`screen: null` or `gate: null` lift them). */
+/** A request of one screen: its options over the screen's own (`gate: null` lifts the tie to the screen). */
 export type ScreenRequest = <T = unknown>(path: string, params: Params, options?: RequestOptions<T>) => Promise<Outcome<T>>;
 
 /**
  * The requests of the screen that calls it. Each is tied to the screen's gate, so an answer that comes after
- * the screen has closed changes nothing; each passes the screen, so a lost session opens the sign-in; and
- * another code stays silent, as most screens judge it themselves (`codeToast: true` shows its `msg`).
+ * the screen has closed changes nothing; with `openSignIn`, a reply that ends the session opens the sign-in
+ * (a request can still say otherwise); another code stays silent unless a request asks `showMsg`.
  *
  * `write` sends what the server books or stores: its answer counts even after the screen has closed (the back
  * key is not held by the loading overlay), so its toasts show and the events it sends go out; whatever it would
  * do to the screen itself (go back, open a dialog) waits on `isShown`.
  */
-export function useScreenRequest(screen?: RequestScreen): {
+export function useScreenRequest({ openSignIn = false }: { openSignIn?: boolean } = {}): {
   request: ScreenRequest;
   write: ScreenRequest;
   isShown: () => boolean;
   gate: RequestGate;
 } {
   const gate = useRequestGate();
-  const [isShown] = useState(() => gate.begin());
-  const navigation = screen?.navigation;
+  const isShown = useIsMounted();
   const bound = useCallback(
     <T = unknown>(path: string, params: Params, options: RequestOptions<T> = {}) =>
       request<T>(path, params, {
-        screen: navigation ? { navigation } : undefined,
-        codeToast: false,
+        openSignIn,
         ...options,
         gate: options.gate === null ? undefined : (options.gate ?? gate),
       }),
-    [gate, navigation],
+    [gate, openSignIn],
   );
   const write = useCallback(
     <T = unknown>(path: string, params: Params, options: RequestOptions<T> = {}) => bound<T>(path, params, { ...options, gate: null }),

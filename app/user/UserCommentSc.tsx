@@ -26,7 +26,7 @@ async function getCommentList(page: number, request: ScreenRequest): Promise<Pag
 
 /** 我的评价: the evaluations that the carrier's orders received, page by page. */
 export function UserCommentSc({ navigation }: ScreenProps<object | undefined>) {
-  const { request } = useScreenRequest({ navigation });
+  const { request } = useScreenRequest({ openSignIn: true });
   const list = usePagedList<Logisticcomment>((page) => getCommentList(page, request));
 
   useDidMount(() => {

@@ -58,7 +58,7 @@ const INPUTS: { field: TextField; label: string; placeholder: string; phone?: bo
 /** 个人资料: the carrier edits its name, sex, mobile, e-mail, landline and QQ number. */
 export function UserEditInfoSc({ navigation, route }: ScreenProps<UserEditInfoParams | undefined>) {
   const [profile, setProfile] = useState<Profile>(() => profileOf(route.params?.user));
-  const { write, isShown } = useScreenRequest({ navigation });
+  const { write, isShown } = useScreenRequest({ openSignIn: true });
 
   // Blanks become "_" as they are typed, so what shows is what is kept and sent.
   const change = (field: TextField) => (value: string) => setProfile((p) => ({ ...p, [field]: spacesToUnderscore(value) }));
@@ -86,7 +86,7 @@ export function UserEditInfoSc({ navigation, route }: ScreenProps<UserEditInfoPa
       phone: profile.telNumber,
       qq: profile.QQNumber,
     };
-    void write('/app/user/saveInfo', params, { screen: null, codeToast: true, accept: isAccountRecord }).then(async (outcome) => {
+    void write('/app/user/saveInfo', params, { openSignIn: false, showMsg: true, accept: isAccountRecord }).then(async (outcome) => {
       if (!outcome.ok) return;
       // Stored before the caller reloads, so the user centre reads the new account.
       await saveStoredUser(outcome.data);

@@ -20,7 +20,7 @@ export function UserIntegralDetailListSc({ navigation }: ScreenProps<object | un
   const [segment, setSegment] = useState(0);
   // The loader reads the segment of the moment, also when it is called right after a change.
   const active = useRef(0);
-  const { request } = useScreenRequest({ navigation });
+  const { request } = useScreenRequest({ openSignIn: true });
 
   function requestUserpointsList(page: number) {
     const params: Params = { page };

@@ -41,7 +41,7 @@ export function UserIntegralOrderSc({ navigation, route }: ScreenProps<UserInteg
     const outcome = await exchange(
       '/app/goodspointsrecord/exchange',
       { name: form.contact, phone: form.mobile, addr: form.addr, goodsid },
-      { overlay: true, codeToast: true },
+      { overlay: true, showMsg: true },
     );
     if (!outcome.ok) return;
     showToast('兑换成功');

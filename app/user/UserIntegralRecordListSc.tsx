@@ -10,7 +10,7 @@ import { useScreenRequest } from '../shell/useScreenRequest';
 
 /** The carrier's exchanges of points for goods, page by page. */
 export function UserIntegralRecordListSc({ navigation }: ScreenProps<object | undefined>) {
-  const { request } = useScreenRequest({ navigation });
+  const { request } = useScreenRequest({ openSignIn: true });
   const requestPointRecordList = (page: number) =>
     loadPointsPage<GoodsPointsRecord>('/app/goodspointsrecord/list', { page }, { request, kind: 'records' });
   const list = usePagedList(requestPointRecordList);

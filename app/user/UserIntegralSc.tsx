@@ -27,10 +27,10 @@ function readPoints(data: unknown): number | null {
 /** The points shop: the balance above a two-column list of the goods to exchange. */
 export function UserIntegralSc({ navigation, route }: ScreenProps<UserIntegralParams>) {
   const [userpoint, setUserpoint] = useState(0);
-  const { request } = useScreenRequest({ navigation });
+  const { request } = useScreenRequest({ openSignIn: true });
 
   async function requestUserPoints() {
-    const outcome = await request('/app/userpoints/userpoints', {}, { failureToast: false });
+    const outcome = await request('/app/userpoints/userpoints', {}, { showFailure: false });
     // Silent in every case; only a balance replaces the one shown.
     const points = readPoints(replyOf(outcome)?.data);
     if (points !== null) setUserpoint(points);

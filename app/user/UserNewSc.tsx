@@ -26,7 +26,7 @@ type Cell = { key: string; label: string; icon: ImageSourcePropType; onPress: ()
 /** The carrier's 我的 tab: the account and its authentication state, the daily sign-in, the menu, the logout. */
 export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   const [user, setUser] = useState<UserInfo | null>(null);
-  const { request, gate } = useScreenRequest({ navigation });
+  const { request, gate } = useScreenRequest({ openSignIn: true });
   // The timers that the screen's listeners started; they end with the screen.
   const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
 
@@ -66,7 +66,7 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   function unconfirmNum() {
     if (!carrierOnly()) return;
     // Asked so the server knows the count is wanted; this screen shows no badge for it.
-    void request('/app/logisticssettle/unconfirmNum', {}, { screen: null, failureToast: false });
+    void request('/app/logisticssettle/unconfirmNum', {}, { openSignIn: false, showFailure: false });
   }
 
   useDidMount(() => {
@@ -114,7 +114,7 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   }
 
   function requestAccountcance() {
-    void request('/app/accountcancel/apply', {}, { codeToast: true }).then((outcome) => {
+    void request('/app/accountcancel/apply', {}, { showMsg: true }).then((outcome) => {
       if (outcome.ok) showToast('您的注销申请已提交，审核完成后结果将会以短信形式告知，请注意查收');
       else if (outcome.kind === 'failed') console.log('accountcancel/apply:', outcome.error);
     });
@@ -130,7 +130,7 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   }
 
   function requestAccountcancelexist() {
-    void request('/app/accountcancel/exist', {}, { codeToast: true }).then((outcome) => {
+    void request('/app/accountcancel/exist', {}, { showMsg: true }).then((outcome) => {
       if (outcome.ok) askAlert();
       else if (outcome.kind === 'failed') console.log('accountcancel/exist:', outcome.error);
     });
@@ -138,7 +138,7 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
 
   function loginOutAction() {
     // The answer is not waited for: the device forgets the session at once.
-    if (isSignedIn()) void request('/app/loginOut', {}, { failureToast: false });
+    if (isSignedIn()) void request('/app/loginOut', {}, { showFailure: false });
     exit();
   }
 

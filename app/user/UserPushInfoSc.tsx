@@ -22,11 +22,11 @@ const APPTYPE = '2';
 /** The operator's subscription pushes on or off; the switch shows only what the server has stored. */
 export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoParams | undefined>) {
   const [data, setData] = useState<0 | 1>(0);
-  const { request, write, isShown } = useScreenRequest({ navigation });
+  const { request, write, isShown } = useScreenRequest({ openSignIn: true });
 
   useDidMount(() => {
     // Silent whatever happens: only a stored flag other than 0 turns the switch on; a refusal leaves it off.
-    void request('/app/pushsub/info', { apptype: APPTYPE }, { failureToast: false }).then(
+    void request('/app/pushsub/info', { apptype: APPTYPE }, { showFailure: false }).then(
       (outcome) => {
         // No flag (missing, null, 0, false or an empty text) leaves it off.
         if (outcome.ok && outcome.data) setData(1);
@@ -37,7 +37,7 @@ export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoPa
 
   function pushsub_saveOpen() {
     const open = data === 0 ? '1' : '0';
-    void write('/app/pushsub/saveOpen', { open, apptype: APPTYPE }, { failureToast: false }).then(
+    void write('/app/pushsub/saveOpen', { open, apptype: APPTYPE }, { showFailure: false }).then(
       (outcome) => {
         if (outcome.ok && isShown()) setData(open === '1' ? 1 : 0);
       },

@@ -14,10 +14,10 @@ import { useScreenRequest } from '../shell/useScreenRequest';
 
 /** The carrier's statements, page by page; a confirmation on the detail screen reloads them. */
 export function UserStatementListSc({ navigation }: ScreenProps<undefined>) {
-  const { request } = useScreenRequest({ navigation });
+  const { request } = useScreenRequest({ openSignIn: true });
 
   async function logisticssettle(page: number): Promise<PageAnswer<Logisticssettle>> {
-    const outcome = await request('/app/logisticssettle/list', { page }, { failureToast: false, kind: 'list' });
+    const outcome = await request('/app/logisticssettle/list', { page }, { showFailure: false, kind: 'list' });
     const reply = replyOf(outcome);
     if (!reply) return !outcome.ok && outcome.kind === 'stale' ? { kind: 'stale' } : { kind: 'failure' };
     const { code, data } = reply;

@@ -30,12 +30,12 @@ export function UserStatementSc({ navigation, route }: ScreenProps<UserStatement
   const [html, setHtml] = useState('');
   const [pdfhtml, setPdfhtml] = useState('');
   const inputview = useRef<EmailSendDialogHandle>(null);
-  const { request, write, isShown } = useScreenRequest({ navigation });
+  const { request, write, isShown } = useScreenRequest({ openSignIn: true });
   const mail = useOneTimeWrite(write);
   const settleid = cellText(data.id);
 
   async function logisticssettle() {
-    const outcome = await request('/app/logisticssettle/orderList', { settleid }, { failureToast: false });
+    const outcome = await request('/app/logisticssettle/orderList', { settleid }, { showFailure: false });
     // The code is not looked at: rows build the table, anything else leaves the page empty.
     const reply = replyOf(outcome);
     if (!reply) return;
@@ -49,7 +49,7 @@ export function UserStatementSc({ navigation, route }: ScreenProps<UserStatement
       showToast('结算单已确认,不能再次确认');
       return;
     }
-    const outcome = await write('/app/logisticssettle/confirm', { settleid }, { overlay: true, codeToast: true });
+    const outcome = await write('/app/logisticssettle/confirm', { settleid }, { overlay: true, showMsg: true });
     // Another code has shown its message; the statement stays unconfirmed, so the screen stays.
     if (!outcome.ok) return;
     emit('surestate', '11');

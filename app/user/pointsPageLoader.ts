@@ -13,7 +13,7 @@ export async function loadPointsPage<T>(
   params: Params,
   { request, kind, overlay }: { request: ScreenRequest; kind: string; overlay?: boolean },
 ): Promise<PageAnswer<T>> {
-  const outcome = await request(path, params, { overlay, failureToast: false, kind });
+  const outcome = await request(path, params, { overlay, showFailure: false, kind });
   if (!outcome.ok && outcome.kind === 'stale') return { kind: 'stale' };
   const reply = replyOf(outcome);
   return reply ? pointsPageAnswer<T>(reply.data, Number(params.page)) : { kind: 'failure' };
