@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { execFileSync } from 'node:child_process';
 import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { AnyEndpoint, ReceivedFields } from '../app/api/endpoint';
 import { createOperator } from '../operator/server';
 import type { ReceivedRequest } from '../operator/state';
 
@@ -189,6 +190,11 @@ export async function appSettled(page: Page): Promise<void> {
       }
     });
   }
+}
+
+/** What a request to `endpoint` carried, by the names its declaration gives; `ts` and `sign` are left out. */
+export function sentBy<E extends AnyEndpoint>(request: ReceivedRequest, _endpoint: E): ReceivedFields<E> {
+  return Object.fromEntries(request.fields.filter(([name]) => name !== 'ts' && name !== 'sign')) as ReceivedFields<E>;
 }
 
 /** The requests to `path` once at least `count` have arrived. */

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as goodspointsrecord from '../app/api/goodspointsrecord';
+import * as userpoints from '../app/api/userpoints';
 import { byId, harnessForFile, placeholderIsLighter, requestsOf, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { carrierHome, openRoute, toast } from './userCentreJourney';
@@ -8,7 +10,7 @@ import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
-const EXCHANGE = '/app/goodspointsrecord/exchange';
+const EXCHANGE = goodspointsrecord.exchange.path;
 
 type Account = { balance: number; ledger: { remark: string; points: number; type: number }[]; exchanges: { goodsname: string }[] };
 const account = async (): Promise<Account> => (await fetch(`${h.base}/__test/points/account?accountId=1001`)).json() as Promise<Account>;
@@ -64,7 +66,7 @@ test('a carrier exchanges a good priced at the whole balance: the shop, the ledg
   assert.deepEqual(await page.locator('[data-testid^="integral_detail.row."][data-testid$=".points"]').allInnerTexts(), ['-1280', '-100']);
   await byId(page, 'integral_detail.segment.1').click();
   await waitFor(async () => (await byId(page, 'integral_detail.row.0.points').innerText().catch(() => '')) === '150');
-  const ledger = (await h.requests('/app/userpoints/list')).map((r) => fieldsOf(r));
+  const ledger = (await h.requests(userpoints.list.path)).map((r) => fieldsOf(r));
   // Each segment starts from its page 1; a first page that does not fill the screen also asks for the next.
   const firstPages = ledger.filter((fields) => fields.some(([name, value]) => name === 'page' && value === '1'));
   assert.deepEqual(firstPages, [[['page', '1']], [['page', '1'], ['type', '1']], [['page', '1'], ['type', '0']]]);

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as goodspointsrecord from '../app/api/goodspointsrecord';
 import { byId, harnessForFile, requestsOf, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { carrierHome, openRoute, toast } from './userCentreJourney';
@@ -12,7 +13,7 @@ import { carrierHome, openRoute, toast } from './userCentreJourney';
 
 const h = harnessForFile();
 
-const EXCHANGE = '/app/goodspointsrecord/exchange';
+const EXCHANGE = goodspointsrecord.exchange.path;
 const MAIL = '/app/logisticssettle/mail';
 const CERT_SAVE = '/app/vehiclecert/save';
 const CONFIRM = '/app/logisticssettle/confirm';

@@ -62,7 +62,8 @@ export const features: Feature[] = [
 export function apiRoutes(): ApiRoutes {
   const all: ApiRoutes = {};
   for (const feature of features) {
-    for (const [path, route] of Object.entries(feature.routes ?? {})) {
+    const served = (feature.api ?? []).map(({ endpoint, route }) => [endpoint.path, route] as const);
+    for (const [path, route] of [...served, ...Object.entries(feature.routes ?? {})]) {
       if (all[path]) throw new Error(`API path ${path} is claimed twice`);
       all[path] = route;
     }

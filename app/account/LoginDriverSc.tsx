@@ -12,7 +12,8 @@ import { openRoute } from '../shell/openRoute';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endDriverSession } from '../shell/session';
 import { loginProblem, signsIn } from './loginChecks';
-import { isDriverRecord, saveDriverInfo } from '../shell/account';
+import { isDriverRecord } from '../api/accountRecords';
+import { saveDriverInfo } from '../shell/account';
 import { useScreenRequest } from '../shell/useScreenRequest';
 
 type Props = ScreenProps;

@@ -7,7 +7,7 @@ import { ScreenHeader } from '../common/ScreenHeader';
 import { deviceValues, getUniqueId } from '../platform/device';
 import { getRegisterID } from '../platform/VADeda';
 import { openRoute } from '../shell/openRoute';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 import type { Params } from '../shell/signRequest';
 import { failureText } from '../common/failureText';
 import { registerProblem } from './registerChecks';
@@ -15,7 +15,8 @@ import { RegisterSuccessAlert } from './RegisterSuccessAlert';
 import { KIND_TITLES } from './registerKinds';
 import { RoundButton } from '../common/RoundButton';
 import { useDigitsOnly } from './useDigitsOnly';
-import { isAccountRecord, saveStoredUser } from '../shell/account';
+import { isAccountRecord } from '../api/accountRecords';
+import { saveStoredUser } from '../shell/account';
 import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type RegisterSecondParams = { tel?: unknown; type?: unknown; code?: unknown };

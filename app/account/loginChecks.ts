@@ -1,5 +1,5 @@
 import type { ApiResult } from '../shell/apiRequest';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 
 // What the carrier's and the fleet driver's logins ask of the form before sending, and of the reply after.
 

@@ -1,5 +1,5 @@
 import { openRoute } from '../shell/openRoute';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 import type { ScreenRequest } from '../shell/useScreenRequest';
 import { webPath } from '../shell/settings';
 import { type AgreementLinks, linkUrl } from './agreementLinks';

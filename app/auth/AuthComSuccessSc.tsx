@@ -13,7 +13,7 @@ import { ScreenHeader } from '../common/ScreenHeader';
 import { loadStoredUser } from '../shell/account';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 import type { ScreenProps } from '../shell/screenTypes';
 import { picPath } from '../shell/settings';
 import { COMPANY_PART_FIELDS, COMPANY_TILES, type DocumentMember, type DocumentTile, DRIVER_TILES, EMPTY_DOCUMENTS } from './authDocuments';

@@ -6,8 +6,9 @@ import { palette } from '../common/palette';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { WebPageLoading } from '../common/WebPageLoading';
 import { WebView } from '../platform/WebView';
-import { loadStoredUser, type UserInfo } from '../shell/account';
-import { isRecord } from '../shell/request';
+import { type UserInfo } from '../api/accountRecords';
+import { loadStoredUser } from '../shell/account';
+import { isRecord } from '../api/guards';
 import type { ScreenProps } from '../shell/screenTypes';
 import { webPath } from '../shell/settings';
 

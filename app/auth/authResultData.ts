@@ -1,4 +1,5 @@
-import { type Outcome, isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
+import { type Outcome } from '../shell/request';
 import type { ScreenRequest } from '../shell/useScreenRequest';
 
 // The authentication as the operator holds it, asked by the result pages: the company's or the individual

@@ -1,4 +1,4 @@
-import type { UserInfo } from '../shell/account';
+import type { UserInfo } from '../api/accountRecords';
 
 // What the authentication screens read of the stored account and hand between each other.
 

@@ -1,5 +1,5 @@
 import { type PageAnswer, recordRows } from './usePagedList';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 
 /**
  * Reads a `CurrPageResult` {list, currPage, totalPage} (or a page record under other key names) the way the user centre's lists do: a page beyond

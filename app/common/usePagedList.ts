@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushBeforePaint } from '../platform/flushBeforePaint';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 import { RefreshState, type RefreshStateValue } from './PagedList';
 import { useIsMounted } from './useIsMounted';
 

@@ -7,7 +7,7 @@ import { type PageAnswer, usePagedList } from '../common/usePagedList';
 import { currPageAnswer } from '../common/currPageAnswer';
 import { RefreshState } from '../common/PagedList';
 import { openRoute } from '../shell/openRoute';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 import { useScreenRequest } from '../shell/useScreenRequest';
 import type { ScreenProps } from '../shell/screenTypes';
 import { type DriverAccountRow, UserDriverManagerListCell } from './UserDriverManagerListCell';

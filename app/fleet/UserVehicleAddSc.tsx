@@ -6,7 +6,7 @@ import { showToast } from '../common/toast';
 import { chkPrice as amountFilter } from '../orders/chkPrice';
 import { pickDate } from '../platform/datePicker';
 import { MyTheme } from '../shell/MyTheme';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 import type { ScreenProps } from '../shell/screenTypes';
 import { recordRows } from '../common/usePagedList';
 import { AuditBanner } from './AuditBanner';

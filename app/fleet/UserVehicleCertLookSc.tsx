@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 import type { ScreenProps } from '../shell/screenTypes';
 import { CertPlatesCard } from './CertPlatesCard';
 import { photosOf, platesOf } from './vehicleText';

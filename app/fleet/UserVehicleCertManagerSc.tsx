@@ -9,7 +9,7 @@ import { type PageAnswer, usePagedList } from '../common/usePagedList';
 import { currPageAnswer } from '../common/currPageAnswer';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 import type { ScreenProps } from '../shell/screenTypes';
 import { AuditTabs } from './AuditTabs';
 import { VehicleCertCell } from './VehicleCertCell';

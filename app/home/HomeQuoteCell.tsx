@@ -3,7 +3,7 @@ import { showToast } from '../common/toast';
 import { cardShadow } from '../common/cardShadow';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import type { UserInfo } from '../shell/account';
+import type { UserInfo } from '../api/accountRecords';
 import type { GrabOrder } from './homeTypes';
 import { isSignedIn } from '../shell/session';
 

@@ -1,6 +1,6 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, type ScrollView, StyleSheet, Text, View } from 'react-native';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 import { hotline, picPath } from '../shell/settings';
 import {
   AgreementButtons,

@@ -1,6 +1,6 @@
 import type { PageAnswer } from '../common/usePagedList';
 import { recordRows } from '../common/usePagedList';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 import { replyOf } from '../common/replyOf';
 import type { ScreenRequest } from '../shell/useScreenRequest';
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { showToast } from '../common/toast';
 import { openRoute } from '../shell/openRoute';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 import type { Params } from '../shell/signRequest';
 import type { GrabOrder } from './homeTypes';
 import { OrderTakingReminderAlert } from './OrderTakingReminderAlert';

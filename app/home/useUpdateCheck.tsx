@@ -8,7 +8,7 @@ import { closeAppByBack } from '../platform/leaveApp';
 import { DownloadApk, downloadPackage, packagePath } from '../platform/packageDownload';
 import { systemKind } from '../platform/systemKind';
 import { originOf } from '../platform/webOrigin';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 import type { AppNavigation } from '../shell/screenTypes';
 import { apiPath, appStoreUrl } from '../shell/settings';
 import { UpdateProgressDialog } from './UpdateProgressDialog';

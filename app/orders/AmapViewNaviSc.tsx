@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AMapNaviDrivingStrategy, AmapNaviMode } from '../platform/AMapNaviConstants';
 import { AMapNaviView, type AMapNaviViewHandle, type NaviLocation } from '../platform/AMapNaviView';
 import type { ScreenProps } from '../shell/screenTypes';
-import type { DriverInfo } from '../shell/account';
+import type { DriverInfo } from '../api/accountRecords';
 import type { Logisticquote, NaviPoint } from './orderTypes';
 import { trackBuffer } from './trackBuffer';
 import { useDidMount } from '../common/useDidMount';

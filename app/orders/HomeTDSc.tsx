@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 import type { ScreenProps } from '../shell/screenTypes';
 import { OrderDetailPage } from './OrderDetailPage';
 import { FeeCard, OrderDetailTicket, type RowValues } from './OrderDetailTicket';

@@ -4,7 +4,7 @@ import { PictureViewer } from '../common/PictureViewer';
 import { PlaceholderImage } from '../common/PlaceholderImage';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 import type { ScreenProps } from '../shell/screenTypes';
 import { picPath } from '../shell/settings';
 import { text } from './displayText';

@@ -4,7 +4,7 @@ import { overlay } from '../common/overlayHost';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
-import type { UserInfo } from '../shell/account';
+import type { UserInfo } from '../api/accountRecords';
 import type { Logisticquote } from './orderTypes';
 import { TaskListItem } from './TaskListItem';
 import { orderFields } from '../../test-support/orderFixtures';

@@ -1,6 +1,6 @@
 import type { PageAnswer } from '../common/usePagedList';
 import { recordRows } from '../common/usePagedList';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 import type { Params } from '../shell/signRequest';
 import { SEGMENT_FIELDS } from './orderSegments';
 import type { FilterFlags } from './TaskFilterPanel';

@@ -1,7 +1,8 @@
 import { MessageAlert } from '../common/MessageAlert';
 import { showToast } from '../common/toast';
 import { openDialler } from '../platform/phoneDialler';
-import { isAccountRecord, isAuthenticated, saveStoredUser, type UserInfo } from '../shell/account';
+import { isAccountRecord, type UserInfo } from '../api/accountRecords';
+import { isAuthenticated, saveStoredUser } from '../shell/account';
 import { openRoute } from '../shell/openRoute';
 import { isSignedIn } from '../shell/session';
 import type { Logisticquote } from './orderTypes';

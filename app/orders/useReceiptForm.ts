@@ -3,7 +3,7 @@ import { LoadingOverlay } from '../common/LoadingOverlay';
 import { showToast } from '../common/toast';
 import type { WaitingToast } from '../common/waitingToast';
 import { appGlobals } from '../shell/appGlobals';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 import type { Params } from '../shell/signRequest';
 import type { Logisticquote } from './orderTypes';
 import { type ReceiptPhoto, splitPhotos } from './receiptPhotos';

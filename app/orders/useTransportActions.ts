@@ -7,7 +7,7 @@ import type { RequestGate } from '../shell/request';
 import type { ScreenRequest } from '../shell/useScreenRequest';
 import type { Params } from '../shell/signRequest';
 import { isCancelled } from './orderCodes';
-import type { DriverInfo } from '../shell/account';
+import type { DriverInfo } from '../api/accountRecords';
 import type { Logisticquote, NaviPoint } from './orderTypes';
 import { searchFirstPlace } from './placeSearch';
 

@@ -1,4 +1,5 @@
-import { isAccountRecord, isAuthenticated, isDriverRecord } from './account';
+import { isAccountRecord, isDriverRecord } from '../api/accountRecords';
+import { isAuthenticated } from './account';
 
 describe('what replaces a stored account', () => {
   test.each([

@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { fakeServerPerTest, renderWithOverlays, toastText } from '../../test-support/screenKit';
 import { appGlobals } from './appGlobals';
-import { createRequestGate, isRecord, request } from './request';
+import { isRecord } from '../api/guards';
+import { createRequestGate, request, type RequestOptions } from './request';
+import type { Params } from './signRequest';
 
 const server = fakeServerPerTest();
 const PATH = '/app/x/y';
@@ -11,7 +13,7 @@ beforeEach(() => {
   renderWithOverlays(<></>);
 });
 
-const run = <T,>(...args: Parameters<typeof request<T>>) => act(() => request<T>(...args));
+const run = <T,>(path: string, params: Params, options?: RequestOptions<T>) => act(() => request<T>(path, params, options));
 
 test.each([
   ['code 0', { code: 0, msg: '好', data: { a: 1 } }, { ok: true, data: { a: 1 } }, null],

@@ -4,6 +4,7 @@ import { LoadingOverlay } from '../common/LoadingOverlay';
 import { showToast } from '../common/toast';
 import { type ApiResult, apiRequest, apiRequestBare, type RequestScreen } from './apiRequest';
 import { appGlobals } from './appGlobals';
+import type { AnyEndpoint, DataOf, FieldsOf } from '../api/endpoint';
 import type { Params } from './signRequest';
 
 /** What a request came to, as a screen reads it. */
@@ -77,22 +78,29 @@ export function useRequestGate(): RequestGate {
   return gate;
 }
 
-/** An object, not an array, null or a scalar: what a record-valued `data` must be. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+
+/** A request's target: an operation's declaration, or (while screens move to them) its bare path. */
+export type Target = AnyEndpoint | string;
 
 /** One request through `apiRequest`, read into an `Outcome`, with the toasts and overlay the options ask for. */
-export async function request<T = unknown>(path: string, params: Params, options: RequestOptions<T> = {}): Promise<Outcome<T>> {
-  const { openSignIn = false, overlay, showMsg = false, showFailure = true, gate, kind, bare, accept, signedAt } = options;
+export async function request<E extends AnyEndpoint>(
+  target: E,
+  fields: FieldsOf<E>,
+  options?: RequestOptions<DataOf<E>>,
+): Promise<Outcome<DataOf<E>>>;
+export async function request<T = unknown>(target: string, params: Params, options?: RequestOptions<T>): Promise<Outcome<T>>;
+export async function request(target: Target, params: Params, options: RequestOptions<unknown> = {}): Promise<Outcome<unknown>> {
+  const { openSignIn = false, overlay, showMsg = false, showFailure = true, gate, kind, bare, signedAt } = options;
+  const path = typeof target === 'string' ? target : target.path;
+  const accept = typeof target === 'string' ? options.accept : target.accept;
   const screen: RequestScreen = openSignIn ? {} : null;
   const token = options.token ?? appGlobals.token;
   const current = gate ? gate.begin(kind) : () => true;
   const blocking = overlay !== undefined && overlay !== false;
   if (blocking) LoadingOverlay.show(typeof overlay === 'string' ? overlay : undefined);
-  let reply: ApiResult<T>;
+  let reply: ApiResult;
   try {
-    reply = await (bare ? apiRequestBare<T>(path, params, token, screen) : apiRequest<T>(path, params, token, screen, signedAt));
+    reply = await (bare ? apiRequestBare(path, params, token, screen) : apiRequest(path, params, token, screen, signedAt));
   } catch (error) {
     if (blocking) LoadingOverlay.hide();
     if (!current()) return { ok: false, kind: 'stale' };

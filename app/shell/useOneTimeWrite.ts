@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { appGlobals } from './appGlobals';
-import { currentTs, orderFields } from './signRequest';
+import type { RequestOptions, Target } from './request';
+import { currentTs, orderFields, type Params } from './signRequest';
 import type { ScreenRequest } from './useScreenRequest';
 
 /**
@@ -12,15 +13,16 @@ import type { ScreenRequest } from './useScreenRequest';
  */
 export function useOneTimeWrite(write: ScreenRequest): ScreenRequest {
   const lost = useRef<{ key: string; ts: number } | null>(null);
-  return useCallback<ScreenRequest>(
-    async (path, params, options = {}) => {
+  return useCallback(
+    async (target: Target, params: Params, options: RequestOptions<unknown> = {}) => {
       const token = options.token ?? appGlobals.token;
+      const path = typeof target === 'string' ? target : target.path;
       const key = JSON.stringify([path, token, orderFields(params)]);
       const ts = lost.current?.key === key ? lost.current.ts : currentTs();
-      const outcome = await write(path, params, { ...options, token, signedAt: ts });
+      const outcome = await write(target as string, params, { ...options, token, signedAt: ts });
       lost.current = !outcome.ok && outcome.kind === 'failed' ? { key, ts } : null;
       return outcome;
     },
     [write],
-  );
+  ) as ScreenRequest;
 }

@@ -1,10 +1,14 @@
 import { useCallback } from 'react';
 import { useIsMounted } from '../common/useIsMounted';
+import type { AnyEndpoint, DataOf, FieldsOf } from '../api/endpoint';
 import type { Params } from './signRequest';
-import { type Outcome, type RequestGate, type RequestOptions, request, useRequestGate } from './request';
+import { type Outcome, type RequestGate, type RequestOptions, request, type Target, useRequestGate } from './request';
 
 /** A request of one screen: its options over the screen's own (`gate: null` lifts the tie to the screen). */
-export type ScreenRequest = <T = unknown>(path: string, params: Params, options?: RequestOptions<T>) => Promise<Outcome<T>>;
+export type ScreenRequest = {
+  <E extends AnyEndpoint>(target: E, fields: FieldsOf<E>, options?: RequestOptions<DataOf<E>>): Promise<Outcome<DataOf<E>>>;
+  <T = unknown>(target: string, params: Params, options?: RequestOptions<T>): Promise<Outcome<T>>;
+};
 
 /**
  * The requests of the screen that calls it. Each is tied to the screen's gate, so an answer that comes after
@@ -24,17 +28,17 @@ export function useScreenRequest({ openSignIn = false }: { openSignIn?: boolean 
   const gate = useRequestGate();
   const isShown = useIsMounted();
   const bound = useCallback(
-    <T = unknown>(path: string, params: Params, options: RequestOptions<T> = {}) =>
-      request<T>(path, params, {
+    (target: Target, params: Params, options: RequestOptions<unknown> = {}) =>
+      request(target as string, params, {
         openSignIn,
         ...options,
         gate: options.gate === null ? undefined : (options.gate ?? gate),
       }),
     [gate, openSignIn],
-  );
+  ) as ScreenRequest;
   const write = useCallback(
-    <T = unknown>(path: string, params: Params, options: RequestOptions<T> = {}) => bound<T>(path, params, { ...options, gate: null }),
+    (target: Target, params: Params, options: RequestOptions<unknown> = {}) => bound(target as string, params, { ...options, gate: null }),
     [bound],
-  );
+  ) as ScreenRequest;
   return { request: bound, write, isShown, gate };
 }

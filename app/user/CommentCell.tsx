@@ -2,7 +2,7 @@ import { type GestureResponderEvent, Image, ImageBackground, Pressable, StyleShe
 import type { Bounds } from '../common/AlbumViewer';
 import { PictureViewer } from '../common/PictureViewer';
 import { MyTheme } from '../shell/MyTheme';
-import { isRecord } from '../shell/request';
+import { isRecord } from '../api/guards';
 import { picPath } from '../shell/settings';
 import { lightCard } from '../common/cardShadow';
 

@@ -7,7 +7,8 @@ import { FormRow, formRowStyles, RowInput } from '../fleet/FormRow';
 import { spacesToUnderscore } from '../fleet/vehicleText';
 import type { ScreenProps } from '../shell/screenTypes';
 import { showSexPicker } from './SexPicker';
-import { isAccountRecord, saveStoredUser } from '../shell/account';
+import { isAccountRecord } from '../api/accountRecords';
+import { saveStoredUser } from '../shell/account';
 import { useScreenRequest } from '../shell/useScreenRequest';
 
 export type UserEditInfoParams = {

@@ -1,10 +1,10 @@
+import * as userpoints from '../api/userpoints';
 import { useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PagedList } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { usePagedList } from '../common/usePagedList';
 import type { ScreenProps } from '../shell/screenTypes';
-import type { Params } from '../shell/signRequest';
 import { loadPointsPage } from './pointsPageLoader';
 import { PointsRecordCell, type UserPointsRecord } from './PointsRecordCell';
 import { palette } from '../common/palette';
@@ -23,11 +23,12 @@ export function UserIntegralDetailListSc({ navigation }: ScreenProps<object | un
   const { request } = useScreenRequest({ openSignIn: true });
 
   function requestUserpointsList(page: number) {
-    const params: Params = { page };
     const type = SEGMENTS[active.current].type;
-    if (type !== undefined) params.type = type;
     // One kind for all segments: an answer for a segment left since is stale and dropped.
-    return loadPointsPage<UserPointsRecord>('/app/userpoints/list', params, { request, kind: 'ledger' });
+    return loadPointsPage<UserPointsRecord, typeof userpoints.list>(userpoints.list, type === undefined ? { page } : { page, type }, {
+      request,
+      kind: 'ledger',
+    });
   }
 
   const list = usePagedList(requestUserpointsList);

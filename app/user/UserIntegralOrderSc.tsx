@@ -1,3 +1,4 @@
+import * as goodspointsrecord from '../api/goodspointsrecord';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -39,7 +40,7 @@ export function UserIntegralOrderSc({ navigation, route }: ScreenProps<UserInteg
       }
     }
     const outcome = await exchange(
-      '/app/goodspointsrecord/exchange',
+      goodspointsrecord.exchange,
       { name: form.contact, phone: form.mobile, addr: form.addr, goodsid },
       { overlay: true, showMsg: true },
     );

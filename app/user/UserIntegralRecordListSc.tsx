@@ -1,3 +1,4 @@
+import * as goodspointsrecord from '../api/goodspointsrecord';
 import { StyleSheet, View } from 'react-native';
 import { PagedList } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
@@ -12,7 +13,7 @@ import { useScreenRequest } from '../shell/useScreenRequest';
 export function UserIntegralRecordListSc({ navigation }: ScreenProps<object | undefined>) {
   const { request } = useScreenRequest({ openSignIn: true });
   const requestPointRecordList = (page: number) =>
-    loadPointsPage<GoodsPointsRecord>('/app/goodspointsrecord/list', { page }, { request, kind: 'records' });
+    loadPointsPage<GoodsPointsRecord, typeof goodspointsrecord.list>(goodspointsrecord.list, { page }, { request, kind: 'records' });
   const list = usePagedList(requestPointRecordList);
 
   useDidMount(() => {

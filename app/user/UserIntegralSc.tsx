@@ -1,3 +1,5 @@
+import * as goodspoints from '../api/goodspoints';
+import * as userpoints from '../api/userpoints';
 import { useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PagedList } from '../common/PagedList';
@@ -30,14 +32,14 @@ export function UserIntegralSc({ navigation, route }: ScreenProps<UserIntegralPa
   const { request } = useScreenRequest({ openSignIn: true });
 
   async function requestUserPoints() {
-    const outcome = await request('/app/userpoints/userpoints', {}, { showFailure: false });
+    const outcome = await request(userpoints.userpoints, {}, { showFailure: false });
     // Silent in every case; only a balance replaces the one shown.
     const points = readPoints(replyOf(outcome)?.data);
     if (points !== null) setUserpoint(points);
   }
 
   const requestIntegralData = (page: number) =>
-    loadPointsPage<GoodsPoints>('/app/goodspoints/list', { page, exchange: 1 }, { request, kind: 'goods', overlay: true });
+    loadPointsPage<GoodsPoints, typeof goodspoints.list>(goodspoints.list, { page, exchange: 1 }, { request, kind: 'goods', overlay: true });
 
   const list = usePagedList(requestIntegralData);
 

@@ -1,5 +1,5 @@
-import type { UserInfo } from '../shell/account';
-import { isRecord } from '../shell/request';
+import type { UserInfo } from '../api/accountRecords';
+import { isRecord } from '../api/guards';
 
 // What the user centre reads of the signed-in account: its name, its kind, whether it is the main account,
 // and how far its real-name authentication has got.

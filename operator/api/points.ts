@@ -1,7 +1,10 @@
 import { format, parseISO, subDays } from 'date-fns';
 import type { OperatorState, Session } from '../state';
 import { carrierOf } from '../state';
-import { type ApiReply, fail, type Feature, ok, once } from './types';
+import * as goodspoints from '../../app/api/goodspoints';
+import * as goodspointsrecord from '../../app/api/goodspointsrecord';
+import * as userpoints from '../../app/api/userpoints';
+import { type ApiReply, type ApiRoute, fail, type Feature, ok, once, serve } from './types';
 
 // The operator's points: a balance per carrier account, its ledger of income and spending, the goods of
 // the points shop and the exchanges. The server decides an exchange: it refuses one the balance cannot pay.
@@ -137,17 +140,17 @@ export function bookSignIn(state: OperatorState, accountId: number, day: string)
 }
 
 /** One page of a list, newest first; none at all answers without `list`. */
-function page<T>(items: T[], size: number, fields: Record<string, string>): ApiReply {
+function page<T>(items: T[], size: number, fields: { page?: string }): ApiReply {
   const totalPage = Math.ceil(items.length / size);
   const currPage = Math.max(1, Math.floor(Number(fields.page)) || 1);
   if (items.length === 0) return ok({ currPage, totalPage });
   return ok({ list: items.slice((currPage - 1) * size, currPage * size), currPage, totalPage });
 }
 
-function carrierRoute(handle: (ctx: { state: OperatorState; accountId: number; fields: Record<string, string> }) => ApiReply) {
+function carrierRoute<F>(handle: (ctx: { state: OperatorState; accountId: number; fields: F }) => ApiReply): ApiRoute<F> {
   return {
     session: true,
-    handle: ({ state, session, fields }: { state: OperatorState; session: Session | null; fields: Record<string, string> }) => {
+    handle: ({ state, session, fields }: { state: OperatorState; session: Session | null; fields: F }) => {
       const account = carrierOf(state, session);
       if (!account) return fail(1, '请使用承运商账号登录');
       return handle({ state, accountId: account.id, fields });
@@ -159,18 +162,18 @@ const newestFirst = <T extends { crtdate: string; id: number }>(a: T, b: T) =>
   b.crtdate.localeCompare(a.crtdate) || b.id - a.id;
 
 export const pointsFeature: Feature = {
-  routes: {
-    '/app/userpoints/userpoints': carrierRoute(({ state, accountId }) => ok(balanceOf(state, accountId))),
-    '/app/userpoints/list': carrierRoute(({ state, accountId, fields }) => {
+  api: [
+    serve(userpoints.userpoints, carrierRoute(({ state, accountId }) => ok(balanceOf(state, accountId)))),
+    serve(userpoints.list, carrierRoute(({ state, accountId, fields }) => {
       const type = fields.type;
       const own = state.points.ledger
         .filter((b) => b.accountId === accountId && (type === undefined || String(b.type) === type))
         .sort(newestFirst)
         .map(({ accountId: _a, id: _i, signInDay: _d, ...b }) => b);
       return page(own, LEDGER_PAGE_SIZE, fields);
-    }),
-    '/app/goodspoints/list': carrierRoute(({ state, fields }) => page(state.points.goods, GOODS_PAGE_SIZE, fields)),
-    '/app/goodspointsrecord/exchange': once(carrierRoute(({ state, accountId, fields }) => {
+    })),
+    serve(goodspoints.list, carrierRoute(({ state, fields }) => page(state.points.goods, GOODS_PAGE_SIZE, fields))),
+    serve(goodspointsrecord.exchange, once(carrierRoute(({ state, accountId, fields }) => {
       const p = state.points;
       const goods = p.goods.find((g) => String(g.id) === fields.goodsid);
       if (!goods) return fail(1, '礼品不存在');
@@ -185,15 +188,15 @@ export const pointsFeature: Feature = {
       p.ledger.push({ id: 10000 + p.nextId++, accountId, remark: `兑换礼品：${goods.goodsname}`, crtdate, points: goods.points, type: 1 });
       p.exchanges.push({ id: 10000 + p.nextId++, accountId, goodsid: goods.id, goodsname: goods.goodsname, picture: goods.picture, crtdate, name, phone, addr });
       return ok(null, '兑换成功');
-    })),
-    '/app/goodspointsrecord/list': carrierRoute(({ state, accountId, fields }) => {
+    }))),
+    serve(goodspointsrecord.list, carrierRoute(({ state, accountId, fields }) => {
       const own = state.points.exchanges
         .filter((e) => e.accountId === accountId)
         .sort(newestFirst)
         .map(({ goodsname, picture, crtdate }) => ({ goodsname, picture, crtdate }));
       return page(own, LEDGER_PAGE_SIZE, fields);
-    }),
-  },
+    })),
+  ],
   testRoutes(app, state) {
     // Sets an account's balance, e.g. below a price the app still shows as affordable.
     app.post('/__test/points/balance', async (req) => {

@@ -1,10 +1,14 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { AnyEndpoint, ReceivedFields } from '../../app/api/endpoint';
 import type { OperatorState, ReceivedRequest, Session } from '../state';
 
 export type ApiReply = { code: number; msg: string; data?: unknown; [extra: string]: unknown };
 
-export type ApiContext = {
-  fields: Record<string, string>;
+/** The fields of a request as received: texts by name. */
+export type Fields = Record<string, string>;
+
+export type ApiContext<F = Fields> = {
+  fields: F;
   session: Session | null;
   state: OperatorState;
   reply: FastifyReply;
@@ -12,7 +16,7 @@ export type ApiContext = {
   origin: string;
 };
 
-export type ApiRoute = {
+export type ApiRoute<F = Fields> = {
   /** Operations that need a signed-in account answer 4012 without a live session. */
   session?: boolean;
   /**
@@ -23,14 +27,22 @@ export type ApiRoute = {
    */
   once?: boolean;
   /** A sign-in names the account its request tries: its wrong passwords are counted by it and the address. */
-  signIn?: (fields: Record<string, string>, state: OperatorState) => string;
-  handle: (ctx: ApiContext) => ApiReply | Promise<ApiReply>;
+  signIn?: (fields: F, state: OperatorState) => string;
+  handle: (ctx: ApiContext<F>) => ApiReply | Promise<ApiReply>;
 };
 
 export type ApiRoutes = Record<string, ApiRoute>;
 
+/** An operation the server answers: the app's declaration of it and the route that answers it. */
+export type Served = { endpoint: AnyEndpoint; route: ApiRoute };
+
+/** Serves `endpoint` by `route`, which reads the request's fields by the names the declaration gives. */
+export function serve<E extends AnyEndpoint>(endpoint: E, route: ApiRoute<ReceivedFields<E>>): Served {
+  return { endpoint, route: route as ApiRoute };
+}
+
 /** An operation whose signed request books once, however often it arrives. */
-export const once = (route: ApiRoute): ApiRoute => ({ ...route, once: true });
+export const once = <F>(route: ApiRoute<F>): ApiRoute<F> => ({ ...route, once: true });
 
 export const ok = (data?: unknown, msg = '操作成功'): ApiReply => ({ code: 0, msg, data });
 export const fail = (code: number, msg: string, data?: unknown): ApiReply => ({ code, msg, data });
@@ -46,4 +58,4 @@ export type OwnRoutes = (app: FastifyInstance, state: () => OperatorState, keep:
  * the push channel, pages' data) and its test-interface routes under /__test/, present only when the
  * server is started with its test interface.
  */
-export type Feature = { routes?: ApiRoutes; serves?: OwnRoutes; testRoutes?: OwnRoutes };
+export type Feature = { api?: Served[]; routes?: ApiRoutes; serves?: OwnRoutes; testRoutes?: OwnRoutes };

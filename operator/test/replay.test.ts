@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import * as goodspointsrecord from '../../app/api/goodspointsrecord';
+import * as userpoints from '../../app/api/userpoints';
 import { SAMPLE_PASSWORDS } from '../sampleData';
 import { answerOnce } from '../onceAnswers';
 import { takeSignature } from '../signature';
 import { newSession } from '../state';
 import { type Running, startOperator } from './operatorKit';
 
-const EXCHANGE = '/app/goodspointsrecord/exchange';
+const EXCHANGE = goodspointsrecord.exchange.path;
 const ORDER = { goodsid: '7001', name: '王建国', phone: '13900139001', addr: '河北省唐山市路北区建设路88号' };
 
 async function signIn(op: Running) {
@@ -37,7 +39,7 @@ test('a points exchange sent twice as it stands books one exchange', async () =>
 test('a reading sent twice is answered twice', async () => {
   const op = await startOperator();
   const token = await signIn(op);
-  const read = op.signed('/app/userpoints/userpoints', {});
+  const read = op.signed(userpoints.userpoints.path, {});
   const first = await read(token);
   assert.equal(first.code, 0);
   assert.deepEqual(await read(token), first);
