@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as logisticquote from '../app/api/logisticquote';
 import { byId, harnessForFile } from './harness';
 import { CONSENTED, openLogin } from './loginJourney';
 import { cardIn, signedInPhone } from './orderJourney';
@@ -70,14 +71,14 @@ test('back closes the order filter drawer without applying it, and the order tab
   const page = await signedInPhone(h, { username: 'hengtong' });
   await byId(page, 'task.segment.3').click();
   await cardIn(page, 3, 5015).waitFor();
-  const asked = (await h.requests('/app/logisticquote/getMyLogisticquote')).length;
+  const asked = (await h.requests(logisticquote.getMyLogisticquote.path)).length;
   await byId(page, 'task.header.filter').getByText('筛选').click();
   await byId(page, 'task.filter.liftfee').click();
   await page.goBack();
   await byId(page, 'task.drawer').waitFor({ state: 'detached' });
   await backTaken(page);
   assert.ok(await byId(page, 'task.screen').isVisible());
-  assert.equal((await h.requests('/app/logisticquote/getMyLogisticquote')).length, asked);
+  assert.equal((await h.requests(logisticquote.getMyLogisticquote.path)).length, asked);
   inApp(page);
   await page.context().close();
 });
@@ -106,7 +107,7 @@ test('back closes a dialog that the back key closes, and leaves a popup that onl
   inApp(page);
   await byId(page, 'confirm_alert.close').click();
   await byId(page, 'confirm_alert').waitFor({ state: 'detached' });
-  assert.equal((await h.requests('/app/logisticquote/upstatus')).length, 0);
+  assert.equal((await h.requests(logisticquote.upstatus.path)).length, 0);
   await page.context().close();
 });
 

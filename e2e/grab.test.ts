@@ -2,6 +2,7 @@ import { addDays, format } from 'date-fns';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as logisticquote from '../app/api/logisticquote';
 import { byId, harnessForFile, requestsOf, signIn, waitFor } from './harness';
 import { CONSENTED } from './loginJourney';
 import { fieldsOf } from './orderJourney';
@@ -10,9 +11,9 @@ import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
-const GRAB = '/app/logisticquote/logisticquoteAppQD';
+const GRAB = logisticquote.logisticquoteAppQD.path;
 const KEY = '/app/accesslimit/graphicValidate';
-const GRAB_LIST = '/app/logisticquote/selectLogisticquoteQd';
+const GRAB_LIST = logisticquote.selectLogisticquoteQd.path;
 
 async function homePhone(username: string): Promise<Page> {
   const session = await signIn(h, { username });

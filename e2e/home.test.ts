@@ -2,6 +2,7 @@ import { format, subDays } from 'date-fns';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as logisticquote from '../app/api/logisticquote';
 import { byId, type Harness, harnessForFile, requestsOf, signIn, waitFor } from './harness';
 import { CONSENTED } from './loginJourney';
 import { fieldsOf } from './orderJourney';
@@ -10,8 +11,8 @@ import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
-const GRAB_LIST = '/app/logisticquote/selectLogisticquoteQd';
-const COUNTERS = '/app/logisticquote/indexOrderNum';
+const GRAB_LIST = logisticquote.selectLogisticquoteQd.path;
+const COUNTERS = logisticquote.indexOrderNum.path;
 const BANNERS = '/app/banner/list';
 
 /** Opens the app on the home tab, signed in as `username` or signed out. */
@@ -71,7 +72,7 @@ test('signed out: banners and the grab list show, a detail tap opens the sign-in
 const post = (path: string, body: unknown) =>
   fetch(h.base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
-const ORDER_LIST = '/app/logisticquote/getMyLogisticquote';
+const ORDER_LIST = logisticquote.getMyLogisticquote.path;
 // The list fields of the 订单 tab's segments 1 to 3.
 const SEGMENT_FIELDS: Record<number, string[][]> = {
   1: [['statusconfirm', '0'], ['statustrack', '0']],
@@ -157,7 +158,7 @@ test('the detail of an open order opens the grab-order detail; a driver not yet 
   const page = await homePhone(h, 'hengtong');
   await byId(page, 'home.card.0.detail').click();
   await byId(page, 'home_td.title').waitFor();
-  const detail = await requestsOf(h, '/app/logisticquote/getLogisticquoteIndexDetail');
+  const detail = await requestsOf(h, logisticquote.getLogisticquoteIndexDetail.path);
   assert.deepEqual(fieldsOf(detail[0]), [['id', '6013']]);
   assert.equal((await h.requests('/app/user/userinfo')).length, 1);
   await page.context().close();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
+import * as logisticquote from '../app/api/logisticquote';
 import { appSettled, byId, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
 import { screenReached } from './a11y';
 
@@ -236,13 +237,13 @@ test('跳过 while the rest of the app still loads shows at once that the app is
 
 test('跳过 asks for 首页\'s grab list while the tabs still load, and 首页 shows that answer without asking again', async () => {
   const { context, page, release } = await skipWhileTreeHeld();
-  const [asked] = await requestsOf(h, '/app/logisticquote/selectLogisticquoteQd');
+  const [asked] = await requestsOf(h, logisticquote.selectLogisticquoteQd.path);
   assert.equal(Object.fromEntries(asked.fields).page, '1');
   assert.equal(asked.signature, 'valid');
   assert.equal(await byId(page, 'screen.HomeSc').count(), 0);
   release();
   await byId(page, 'home.card.0').waitFor();
-  assert.equal((await h.requests('/app/logisticquote/selectLogisticquoteQd')).length, 1);
+  assert.equal((await h.requests(logisticquote.selectLogisticquoteQd.path)).length, 1);
   await context.close();
 });
 
@@ -260,8 +261,9 @@ test('with the list asked ahead, 首页 shows its first cards in the frame that 
     });
     watch.observe(document, { childList: true, subtree: true });
   });
-  await page.waitForFunction(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((e) => e.name.includes('/app/logisticquote/selectLogisticquoteQd') && e.responseEnd > 0),
+  await page.waitForFunction(
+    (path) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((e) => e.name.includes(path) && e.responseEnd > 0),
+    logisticquote.selectLogisticquoteQd.path,
   );
   release();
   await byId(page, 'home.card.0').waitFor();
@@ -481,7 +483,7 @@ test('a signed-in driver goes from the launch screen straight to the order tab, 
   await byId(page, 'launch.page').waitFor({ state: 'detached' });
   assert.deepEqual(await handOverSeen(page), { loadingDrawn: false, firstAtLeaving: true });
   // The driver's own list, asked with the session.
-  const [asked] = await requestsOf(h, '/app/logisticquote/driverOrderList');
+  const [asked] = await requestsOf(h, logisticquote.driverOrderList.path);
   assert.equal(asked.signature, 'valid');
   assert.equal(asked.headers.token, h.hidden(token));
   await context.close();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as logisticquote from '../app/api/logisticquote';
 import { byId, harnessForFile, signIn } from './harness';
 import { screenReached } from './a11y';
 
@@ -54,7 +55,7 @@ test('from the home tab a route held by the order stack switches tabs; a web pag
   await openRoute(page, 'TaskSc', { activeIndex: 2 });
   await page.waitForFunction(() => document.querySelector('[data-testid="tab.TaskSk"]')?.getAttribute('aria-selected') === 'true');
   // The order tab opened at the segment it was asked for: its list asked for the orders waiting for pickup.
-  const lists = await h.requests('/app/logisticquote/getMyLogisticquote');
+  const lists = await h.requests(logisticquote.getMyLogisticquote.path);
   assert.ok(lists.some((r) => Object.fromEntries(r.fields).statusconfirm === '1' && Object.fromEntries(r.fields).statustrack === '0'));
   await openRoute(page, 'HomeSc');
   await screenReached(page, 'screen.HomeSc');

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as driverordertrack from '../app/api/driverordertrack';
+import * as logisticquote from '../app/api/logisticquote';
 import { appSettled, byId, harnessForFile, stored, waitFor } from './harness';
 import { cardIn, fieldsOf, signedInPhone } from './orderJourney';
 import { screenReached } from './a11y';
@@ -9,9 +11,9 @@ import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
-const CARRIER_LIST = '/app/logisticquote/getMyLogisticquote';
-const DRIVER_LIST = '/app/logisticquote/driverOrderList';
-const UPLOAD = '/app/driverordertrack/saveOrderTrack';
+const CARRIER_LIST = logisticquote.getMyLogisticquote.path;
+const DRIVER_LIST = logisticquote.driverOrderList.path;
+const UPLOAD = driverordertrack.saveOrderTrack.path;
 
 const listFields = async () => (await h.requests(CARRIER_LIST)).map(fieldsOf);
 

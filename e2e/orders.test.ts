@@ -2,6 +2,9 @@ import { format } from 'date-fns';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as driverordertrack from '../app/api/driverordertrack';
+import * as logisticquote from '../app/api/logisticquote';
+import * as logistictracking from '../app/api/logistictracking';
 import { appSettled, byId, harnessForFile, signIn, waitFor } from './harness';
 import { cardIn, fieldsOf, scrollToEnd, signedInPhone } from './orderJourney';
 import { signedPost } from './signedPost';
@@ -9,8 +12,8 @@ import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
-const CARRIER_LIST = '/app/logisticquote/getMyLogisticquote';
-const DRIVER_LIST = '/app/logisticquote/driverOrderList';
+const CARRIER_LIST = logisticquote.getMyLogisticquote.path;
+const DRIVER_LIST = logisticquote.driverOrderList.path;
 const POSITION = { latitude: 39.63, longitude: 118.18 };
 
 /** The cards that a list page shows, by order id, top to bottom. */
@@ -88,16 +91,16 @@ test('a carrier confirms the pickup and the delivery of an order and sees its st
   await byId(page, `${card}.status`).getByText('已送达').waitFor();
   assert.ok(await byId(page, `${card}.done`).isVisible());
 
-  const changes = (await h.requests('/app/logisticquote/upstatus')).map(fieldsOf);
+  const changes = (await h.requests(logisticquote.upstatus.path)).map(fieldsOf);
   assert.deepEqual(changes, [
     [['id', '5029'], ['statustrack', '1']],
     [['id', '5029'], ['statustrack', '2']],
   ]);
-  assert.ok((await h.requests('/app/logisticquote/upstatus')).every((r) => r.signature === 'valid'));
+  assert.ok((await h.requests(logisticquote.upstatus.path)).every((r) => r.signature === 'valid'));
 
   // The track dates the pickup and the delivery today, after the earlier stages.
   const { token } = await signIn(h, { username: 'hengtong' });
-  const track = (await signedPost(h.base, '/app/logistictracking/getLogisticTracking', { id: '5029' }, token)).data as {
+  const track = (await signedPost(h.base, logistictracking.getLogisticTracking.path, { id: '5029' }, token)).data as {
     statename: string;
     crtdate: string;
   }[];
@@ -129,7 +132,7 @@ test('a driver picks up, is navigated to the unloading place, and five minutes g
   await byId(page, `${card}.pickup`).click();
   await byId(page, 'confirm_alert.confirm').click();
   await screenReached(page, 'amap.navi.screen');
-  assert.deepEqual((await h.requests('/app/logisticquote/driverPickup')).map(fieldsOf), [[['orderId', '5029']]]);
+  assert.deepEqual((await h.requests(logisticquote.driverPickup.path)).map(fieldsOf), [[['orderId', '5029']]]);
   await byId(page, 'amap.navi.status').getByText('正在导航').waitFor();
   assert.match(await byId(page, 'amap.navi.destination').innerText(), /^终点：天津港南疆散货物流中心$/);
   assert.match(await byId(page, 'amap.navi.distance').innerText(), /^全程约 \d+\.\d 公里$/);
@@ -139,14 +142,14 @@ test('a driver picks up, is navigated to the unloading place, and five minutes g
     const label = await byId(page, `amap.navi.map.${end}`).boundingBox();
     assert.ok(map && label && label.x >= map.x - 0.5 && label.x + label.width <= map.x + map.width + 0.5, `${end} label inside the map`);
   }
-  assert.equal((await h.requests('/app/driverordertrack/saveOrderTrack')).length, 0);
+  assert.equal((await h.requests(driverordertrack.saveOrderTrack.path)).length, 0);
 
   await page.clock.runFor(5 * 60 * 1000);
   // Leaving and coming back through 导航 uploads what the five minutes recorded.
   await byId(page, 'amap.navi.cancel').click();
   await byId(page, `${card}.navi`).click();
   await screenReached(page, 'amap.navi.screen');
-  await waitFor(async () => (await h.requests('/app/driverordertrack/saveOrderTrack')).length === 1);
+  await waitFor(async () => (await h.requests(driverordertrack.saveOrderTrack.path)).length === 1);
 
   const points = (await (await fetch(`${h.base}/__test/tracks?orderId=5029`)).json()) as Record<string, unknown>[];
   assert.equal(points.length, 5);
@@ -163,7 +166,7 @@ test('a driver picks up, is navigated to the unloading place, and five minutes g
   await byId(page, `${card}.navi`).click();
   await screenReached(page, 'amap.navi.screen');
   await appSettled(page);
-  assert.equal((await h.requests('/app/driverordertrack/saveOrderTrack')).length, 1);
+  assert.equal((await h.requests(driverordertrack.saveOrderTrack.path)).length, 1);
   assert.equal(((await (await fetch(`${h.base}/__test/tracks?orderId=5029`)).json()) as unknown[]).length, 5);
   await page.context().close();
 });

@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as logisticquote from '../app/api/logisticquote';
+import * as logistictracking from '../app/api/logistictracking';
 import { byId, harnessForFile, waitFor } from './harness';
 import { cardIn, fieldsOf, scrollToEnd, signedInPhone } from './orderJourney';
 
@@ -127,8 +129,8 @@ test('the order detail shows the receipts, enlarges a photo and pops up the logi
   await byId(page, 'track_alert.close').click();
   await byId(page, 'track_alert').waitFor({ state: 'detached' });
 
-  assert.deepEqual((await h.requests('/app/logisticquote/logisticsOrderDetail')).map(fieldsOf), [[['orderno', 'LQ2026031015']]]);
-  const tracks = await h.requests('/app/logistictracking/getLogisticTracking');
+  assert.deepEqual((await h.requests(logisticquote.logisticsOrderDetail.path)).map(fieldsOf), [[['orderno', 'LQ2026031015']]]);
+  const tracks = await h.requests(logistictracking.getLogisticTracking.path);
   assert.deepEqual(tracks.map(fieldsOf), [[['id', '5015']]]);
   assert.ok(tracks.every((r) => r.signature === 'valid'));
   await page.context().close();
@@ -156,7 +158,7 @@ test('a driver records the actual quantity with two photos and the crane fee wit
   await byId(page, 'toast.text').getByText('实提量保存成功').waitFor();
   await byId(page, 'task_stl').waitFor({ state: 'detached' });
 
-  const [savedPick] = await h.requests('/app/logisticquote/driverSaveTruepick');
+  const [savedPick] = await h.requests(logisticquote.driverSaveTruepick.path);
   assert.equal(savedPick.signature, 'valid');
   const pickFields = fieldsOf(savedPick);
   assert.deepEqual(
@@ -194,7 +196,7 @@ test('a driver records the actual quantity with two photos and the crane fee wit
   await byId(page, 'toast.text').getByText('总吊费保存成功').waitFor();
   await byId(page, 'task_zdf').waitFor({ state: 'detached' });
 
-  const [savedFee] = await h.requests('/app/logisticquote/driverSaveLiftfee');
+  const [savedFee] = await h.requests(logisticquote.driverSaveLiftfee.path);
   assert.equal(savedFee.signature, 'valid');
   const feeFields = fieldsOf(savedFee);
   assert.deepEqual(
@@ -220,6 +222,6 @@ test('a driver records the actual quantity with two photos and the crane fee wit
   assert.equal(await byId(page, 'task_detail.liftfee').innerText(), '总吊费: 350.5元');
   assert.equal(await byId(page, 'task_detail.truepickImg').locator('img').count(), 2);
   assert.equal(await byId(page, 'task_detail.liftfeeImg').locator('img').count(), 1);
-  assert.deepEqual((await h.requests('/app/logisticquote/driverOrderDetail')).map(fieldsOf), [[['orderno', 'LQ2026031017']]]);
+  assert.deepEqual((await h.requests(logisticquote.driverOrderDetail.path)).map(fieldsOf), [[['orderno', 'LQ2026031017']]]);
   await page.context().close();
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as logisticquote from '../app/api/logisticquote';
 import { byId, harnessForFile, requestsOf, signIn } from './harness';
 import { CONSENTED } from './loginJourney';
 import { fieldsOf } from './orderJourney';
@@ -11,9 +12,9 @@ import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
-const GRAB_LIST = '/app/logisticquote/selectLogisticquoteQd';
-const COUNTERS = '/app/logisticquote/indexOrderNum';
-const ORDERS = '/app/logisticquote/getMyLogisticquote';
+const GRAB_LIST = logisticquote.selectLogisticquoteQd.path;
+const COUNTERS = logisticquote.indexOrderNum.path;
+const ORDERS = logisticquote.getMyLogisticquote.path;
 
 async function homePhone(clock = false): Promise<Page> {
   const session = await signIn(h, { username: 'hengtong' });
@@ -166,7 +167,7 @@ test('after a pull by a finger, or by the mouse let go below the list, one tap o
   const header = byId(page, 'task.page.0').locator('[data-testid^="order.card."][data-testid$=".header"]').first();
   await header.waitFor();
   await byId(page, 'task.page.0.list.refresh').waitFor({ state: 'detached' });
-  const details = (await h.requests('/app/logisticquote/logisticsOrderDetail')).length;
+  const details = (await h.requests(logisticquote.logisticsOrderDetail.path)).length;
 
   let asked = (await h.requests(ORDERS)).length;
   await touchPull(page, 'task.page.0.list', 200);
@@ -174,7 +175,7 @@ test('after a pull by a finger, or by the mouse let go below the list, one tap o
   await byId(page, 'task.page.0.list.refresh').waitFor({ state: 'detached' });
   await header.tap();
   await screenReached(page, 'task_detail');
-  await requestsOf(h, '/app/logisticquote/logisticsOrderDetail', details + 1);
+  await requestsOf(h, logisticquote.logisticsOrderDetail.path, details + 1);
   await byId(page, 'task_detail.back').click();
   await byId(page, 'task_detail').waitFor({ state: 'detached' });
 
@@ -188,6 +189,6 @@ test('after a pull by a finger, or by the mouse let go below the list, one tap o
   await byId(page, 'task.page.0.list.refresh').waitFor({ state: 'detached' });
   await header.click();
   await byId(page, 'task_detail').waitFor();
-  await requestsOf(h, '/app/logisticquote/logisticsOrderDetail', details + 2);
+  await requestsOf(h, logisticquote.logisticsOrderDetail.path, details + 2);
   await page.context().close();
 });

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test, type TestContext } from 'node:test';
 import type { Page, Request } from 'playwright-core';
+import * as logisticquote from '../app/api/logisticquote';
 import type { Fault } from '../operator/testInterface';
 import { appSettled, byId, type Harness, signIn, startHarness, storageKey, stored } from './harness';
 import { openRoute } from './userCentreJourney';
@@ -437,7 +438,7 @@ const SCENES: Scene[] = [
     },
     succeeded: async (page, downloads) => downloads > 0 || (await toastShown(page, '图片已保存到相册')),
   },
-  listScene('the home grab list', '/app/logisticquote/selectLogisticquoteQd', 'HomeSc', 'home.list', {
+  listScene('the home grab list', logisticquote.selectLogisticquoteQd.path, 'HomeSc', 'home.list', {
     // The server itself answers an empty list as an empty array.
     usable: ['null rows', 'ids and kinds missing', 'numbers as text', 'code 0, data a list'],
     async open(page) {

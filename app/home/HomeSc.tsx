@@ -10,11 +10,12 @@ import { addListener } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import { isRecord } from '../api/guards';
+import * as logisticquote from '../api/logisticquote';
 import type { ScreenProps } from '../shell/screenTypes';
 import { TitleBar } from '../common/TitleBar';
 import { showToast } from '../common/toast';
 import { takeDailySignIn } from './dailySignIn';
-import { GRAB_LIST_PATH, grabListParams } from './grabListAhead';
+import { grabListParams } from './grabListAhead';
 import { HomeHeader } from './HomeHeader';
 import { HomeQuoteCell } from './HomeQuoteCell';
 import { type Banner, type GrabOrder, openForGrabbing } from './homeTypes';
@@ -63,7 +64,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
 
   const list = usePagedList<GrabOrder>(
     async (page) => {
-      const outcome = await request(GRAB_LIST_PATH, grabListParams(page), { showFailure: false });
+      const outcome = await request(logisticquote.selectLogisticquoteQd, grabListParams(page), { showFailure: false });
       const reply = replyOf(outcome);
       return reply ? readGrabPage(reply.data, page) : { kind: 'failure' };
     },
@@ -73,9 +74,9 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   const requestNetWork = list.onHeaderRefresh;
 
   function indexOrderNum() {
-    void request('/app/logisticquote/indexOrderNum', {}, { openSignIn: false, showFailure: false }).then(
+    void request(logisticquote.indexOrderNum, {}, { openSignIn: false, showFailure: false }).then(
       (outcome) => {
-        if (!outcome.ok || !isRecord(outcome.data)) return;
+        if (!outcome.ok) return;
         const { c1 = 0, c2 = 0, c3 = 0 } = outcome.data;
         setCounts([c1, c2, c3]);
       },

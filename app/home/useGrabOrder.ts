@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { showToast } from '../common/toast';
 import { openRoute } from '../shell/openRoute';
+import type { FieldsOf } from '../api/endpoint';
 import { isRecord } from '../api/guards';
-import type { Params } from '../shell/signRequest';
+import * as logisticquote from '../api/logisticquote';
 import type { GrabOrder } from './homeTypes';
 import { OrderTakingReminderAlert } from './OrderTakingReminderAlert';
 import { useScreenRequest } from '../shell/useScreenRequest';
@@ -41,13 +42,13 @@ export function useGrabOrder({ reloadList }: { reloadList: () => void }) {
 
   function logisticquoteAppQD(id: GrabOrder['id']) {
     const sent = String(id);
-    const params: Params = { latitude: '1', lontitude: '1', id };
+    const params: FieldsOf<typeof logisticquote.logisticquoteAppQD> = { latitude: '1', lontitude: '1', id };
     infoid.current = '';
     const key = uuid.current;
     // A key is sent once, and only with the order it was fetched for.
     uuid.current = null;
     if (key && key.orderId === sent) params.accessKey = key.value;
-    void request('/app/logisticquote/logisticquoteAppQD', params, {
+    void request(logisticquote.logisticquoteAppQD, params, {
       overlay: true,
       showFailure: false,
     }).then((outcome) => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { isRecord } from '../api/guards';
+import * as logisticquote from '../api/logisticquote';
 import type { ScreenProps } from '../shell/screenTypes';
 import { OrderDetailPage } from './OrderDetailPage';
 import { FeeCard, OrderDetailTicket, type RowValues } from './OrderDetailTicket';
@@ -22,7 +23,7 @@ export function HomeTDSc({ navigation, route }: Props) {
   useEffect(() => {
     if (!info) return;
     // Another code shows its msg; a detail that is no record leaves the layout empty.
-    void request('/app/logisticquote/getLogisticquoteIndexDetail', { id: info.id }, { showMsg: true }).then((outcome) => {
+    void request(logisticquote.getLogisticquoteIndexDetail, { id: info.id }, { showMsg: true }).then((outcome) => {
       if (!outcome.ok || !isRecord(outcome.data)) return;
       setData(outcome.data);
       setArrived(true);

@@ -4,9 +4,7 @@ import { MyTheme } from '../shell/MyTheme';
 import { text } from './displayText';
 import { around, TouchArea } from '../common/TouchArea';
 import { TextScroll } from '../common/TextScroll';
-
-/** One stage of an order's logistics track. */
-export type LogisticTrackingEntry = { id?: number | string; statename?: unknown; crtdate?: unknown };
+import type { LogisticTrackingEntry } from '../api/logistictracking';
 
 const ACCENT = '#12b8a3';
 

@@ -5,10 +5,12 @@ import { PlaceholderImage } from '../common/PlaceholderImage';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
 import { isRecord } from '../api/guards';
+import * as logisticquote from '../api/logisticquote';
+import * as logistictracking from '../api/logistictracking';
 import type { ScreenProps } from '../shell/screenTypes';
 import { picPath } from '../shell/settings';
 import { text } from './displayText';
-import { LogisticsTrackAlert, type LogisticTrackingEntry } from './LogisticsTrackAlert';
+import { LogisticsTrackAlert } from './LogisticsTrackAlert';
 import { OrderDetailPage } from './OrderDetailPage';
 import { DetailLine, FeeCard, OrderDetailTicket, ShadowCard } from './OrderDetailTicket';
 import type { LogisticquoteDetail } from './orderDetailText';
@@ -43,26 +45,23 @@ export function TaskDetailSc({ navigation, route }: Props) {
 
   useEffect(() => {
     if (!info) return;
-    const path =
-      appGlobals.driver === 1 ? '/app/logisticquote/driverOrderDetail' : '/app/logisticquote/logisticsOrderDetail';
+    const detail = appGlobals.driver === 1 ? logisticquote.driverOrderDetail : logisticquote.logisticsOrderDetail;
     // Another code stays silent, and so does a detail that is no record.
-    void request(path, { orderno: info.logisticno }).then(
+    void request(detail, { orderno: info.logisticno }).then(
       (outcome) => {
         if (outcome.ok && isRecord(outcome.data)) setData(outcome.data);
       },
     );
   }, [info, request]);
 
-  function showLogisticTrack(list: LogisticTrackingEntry[]) {
+  function showLogisticTrack(list: logistictracking.LogisticTrackingEntry[]) {
     LogisticsTrackAlert.showAlert(list);
   }
 
   async function getLogisticTracking() {
     if (!info) return;
     // Another code stays silent; a track that is no list says "网络异常".
-    const outcome = await request('/app/logistictracking/getLogisticTracking', { id: info.id }, {
-      accept: (d): d is LogisticTrackingEntry[] => Array.isArray(d),
-    });
+    const outcome = await request(logistictracking.getLogisticTracking, { id: info.id });
     if (outcome.ok) showLogisticTrack(outcome.data);
   }
 

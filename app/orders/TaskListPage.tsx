@@ -4,8 +4,9 @@ import { PagedList } from '../common/PagedList';
 import { type PageAnswer, usePagedList } from '../common/usePagedList';
 import { appGlobals } from '../shell/appGlobals';
 import { addListener } from '../shell/eventBus';
-import { CARRIER_LIST, DRIVER_LIST, orderListParams, readOrderPage } from './orderListPage';
+import { orderListParams, readOrderPage } from './orderListPage';
 import { type DriverInfo, type UserInfo } from '../api/accountRecords';
+import * as logisticquote from '../api/logisticquote';
 import { loadDriverInfo, loadStoredUser } from '../shell/account';
 import type { Logisticquote } from './orderTypes';
 import type { FilterFlags } from './TaskFilterPanel';
@@ -34,9 +35,9 @@ export function TaskListPage({ index, navigation, ref }: TaskListPageProps) {
   const driverinfo = useRef<DriverInfo>({});
 
   const requestNetWork = async (page: number): Promise<PageAnswer<Logisticquote>> => {
-    const path = appGlobals.driver ? DRIVER_LIST : CARRIER_LIST;
+    const list = appGlobals.driver ? logisticquote.driverOrderList : logisticquote.getMyLogisticquote;
     // The list's code is not looked at (nor shown): its data alone decides.
-    const outcome = await request(path, orderListParams(page, index, flags.current), { kind: 'list' });
+    const outcome = await request(list, orderListParams(page, index, flags.current), { kind: 'list' });
     const reply = replyOf(outcome);
     if (reply) return readOrderPage(reply.data);
     return !outcome.ok && outcome.kind === 'stale' ? { kind: 'stale' } : { kind: 'failure' };

@@ -9,7 +9,8 @@ import { ReceiptFormPage } from './ReceiptFormPage';
 import { joinPhotos } from './receiptPhotos';
 import { formStyles } from './receiptFormStyles';
 import { UnitSelect } from './UnitSelect';
-import { pathFor, type ReceiptFormParams, type StoredReceipt, useReceiptForm } from './useReceiptForm';
+import * as logisticquote from '../api/logisticquote';
+import { endpointFor, type ReceiptFormParams, type StoredReceipt, useReceiptForm } from './useReceiptForm';
 import { palette } from '../common/palette';
 
 export type TaskStlParams = ReceiptFormParams;
@@ -28,7 +29,7 @@ export function TaskStlSc({ navigation, route }: Props) {
   const [unit, setUnitState] = useState<string>(DEFAULT_PICK_UNIT);
   const fields = useRef<{ num: string | number; unit: string }>({ num: '', unit: DEFAULT_PICK_UNIT });
   const form = useReceiptForm<StoredTruePick>(navigation, params, stlUploadToast, {
-    paths: { carrier: '/app/logisticquote/querytruepick', driver: '/app/logisticquote/driverQueryTruepick' },
+    endpoints: { carrier: logisticquote.querytruepick, driver: logisticquote.driverQueryTruepick },
     apply: querytruepick,
   });
 
@@ -58,8 +59,8 @@ export function TaskStlSc({ navigation, route }: Props) {
         return null;
       }
       return {
-        path: pathFor({ carrier: '/app/logisticquote/savetruepick', driver: '/app/logisticquote/driverSaveTruepick' }),
-        body: { id: form.order.current?.id, num: amount, unit: chosen, url: joinPhotos(list) },
+        endpoint: endpointFor({ carrier: logisticquote.savetruepick, driver: logisticquote.driverSaveTruepick }),
+        fields: { id: form.order.current?.id, num: amount, unit: chosen, url: joinPhotos(list) },
         openSignIn: true,
       };
     });

@@ -7,7 +7,8 @@ import { chkPrice, isStoredAmount, isZeroAmount } from './chkPrice';
 import { ReceiptFormPage } from './ReceiptFormPage';
 import { joinPhotos } from './receiptPhotos';
 import { formStyles } from './receiptFormStyles';
-import { pathFor, type ReceiptFormParams, type StoredReceipt, useReceiptForm } from './useReceiptForm';
+import * as logisticquote from '../api/logisticquote';
+import { endpointFor, type ReceiptFormParams, type StoredReceipt, useReceiptForm } from './useReceiptForm';
 import { palette } from '../common/palette';
 
 export type TaskZdfParams = ReceiptFormParams;
@@ -25,7 +26,7 @@ export function TaskZdfSc({ navigation, route }: Props) {
   const [liftfee, setLiftfeeState] = useState<string | number>('');
   const fee = useRef<string | number>('');
   const form = useReceiptForm<StoredLiftFee>(navigation, params, zdfUploadToast, {
-    paths: { carrier: '/app/logisticquote/queryliftfee', driver: '/app/logisticquote/driverQueryLiftfee' },
+    endpoints: { carrier: logisticquote.queryliftfee, driver: logisticquote.driverQueryLiftfee },
     apply: queryliftfee,
   });
 
@@ -48,8 +49,8 @@ export function TaskZdfSc({ navigation, route }: Props) {
         return null;
       }
       return {
-        path: pathFor({ carrier: '/app/logisticquote/saveliftfee', driver: '/app/logisticquote/driverSaveLiftfee' }),
-        body: { id: form.order.current?.id, liftfee: amount, url: joinPhotos(list) },
+        endpoint: endpointFor({ carrier: logisticquote.saveliftfee, driver: logisticquote.driverSaveLiftfee }),
+        fields: { id: form.order.current?.id, liftfee: amount, url: joinPhotos(list) },
         // Sent without the screen: a lost session here leaves the user on the form.
       };
     });

@@ -1,19 +1,20 @@
 import type { PageAnswer } from '../common/usePagedList';
 import { recordRows } from '../common/usePagedList';
+import type { FieldsOf } from '../api/endpoint';
 import { isRecord } from '../api/guards';
-import type { Params } from '../shell/signRequest';
+import type * as logisticquote from '../api/logisticquote';
 import { SEGMENT_FIELDS } from './orderSegments';
 import type { FilterFlags } from './TaskFilterPanel';
 import type { Logisticquote } from './orderTypes';
 
 // How an order list page asks for its orders and reads the answer.
 
-export const CARRIER_LIST = '/app/logisticquote/getMyLogisticquote';
-export const DRIVER_LIST = '/app/logisticquote/driverOrderList';
+/** The fields of one list request, the carrier's and the driver's alike. */
+export type OrderListFields = FieldsOf<typeof logisticquote.getMyLogisticquote>;
 
 /** The fields of one list request: the page, the segment's fields, then the receipt filter's that are on. */
-export function orderListParams(page: number, index: number, flags: FilterFlags): Params {
-  const params: Params = { page, ...SEGMENT_FIELDS[index] };
+export function orderListParams(page: number, index: number, flags: FilterFlags): OrderListFields {
+  const params: OrderListFields = { page, ...SEGMENT_FIELDS[index] };
   if (flags.hastruepick) params.hastruepick = 0;
   if (flags.hasliftfee) params.hasliftfee = 0;
   return params;

@@ -1,8 +1,12 @@
 // The 订单 tab's six segments and the fields each one's list request adds (sent as texts).
+import type { FieldsOf } from '../api/endpoint';
+import type * as logisticquote from '../api/logisticquote';
+
+type SegmentFields = Pick<FieldsOf<typeof logisticquote.getMyLogisticquote>, 'statustrack' | 'statusconfirm' | 'status'>;
 
 export const SEGMENT_LABELS = ['全部', '待安排车', '待提货', '在途中', '配送完成', '已完成'] as const;
 
-export const SEGMENT_FIELDS: Record<number, Record<string, string>> = {
+export const SEGMENT_FIELDS: Record<number, SegmentFields> = {
   0: {},
   1: { statustrack: '0', statusconfirm: '0' },
   2: { statustrack: '0', statusconfirm: '1' },

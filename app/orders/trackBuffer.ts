@@ -1,5 +1,7 @@
 import { failureText } from '../common/failureText';
 import { showToast } from '../common/toast';
+import * as driverordertrack from '../api/driverordertrack';
+import type { FieldsOf } from '../api/endpoint';
 import { apiRequest, type ApiResult } from '../shell/apiRequest';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
@@ -154,7 +156,9 @@ export type TrackBuffer = ReturnType<typeof createTrackBuffer>;
 
 /** Sends one order's points (their JSON text); without a screen, so a lost session leaves the screen where it is. */
 export function saveOrderTrack(trackData: string, orderId: OrderId): Promise<ApiResult> {
-  return apiRequest('/app/driverordertrack/saveOrderTrack', { orderId, trackData }, appGlobals.token);
+  const upload = driverordertrack.saveOrderTrack;
+  const fields: FieldsOf<typeof upload> = { orderId, trackData };
+  return apiRequest(upload.path, fields, appGlobals.token);
 }
 
 /** The app's one track buffer, shared by the navigation screen and the order lists. */

@@ -2,6 +2,7 @@ import { MessageAlert } from '../common/MessageAlert';
 import { showToast } from '../common/toast';
 import { openDialler } from '../platform/phoneDialler';
 import { isAccountRecord, type UserInfo } from '../api/accountRecords';
+import * as phonenox from '../api/phonenox';
 import { isAuthenticated, saveStoredUser } from '../shell/account';
 import { openRoute } from '../shell/openRoute';
 import { isSignedIn } from '../shell/session';
@@ -50,7 +51,7 @@ export function useCardActions({ data, user, headRefresh, doAction, navigation }
 
   async function docallPhone() {
     // Every reply's msg is shown, whatever its code.
-    const outcome = await request('/app/phonenox/queryPhoneNo', { orderid: data.id }, { openSignIn: false, overlay: '正在请求中...' });
+    const outcome = await request(phonenox.queryPhoneNo, { orderid: data.id }, { openSignIn: false, overlay: '正在请求中...' });
     if (outcome.ok && outcome.data) void openDialler(String(outcome.data));
     if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
   }

@@ -3,8 +3,8 @@ import { LoadingOverlay } from '../common/LoadingOverlay';
 import { showToast } from '../common/toast';
 import type { WaitingToast } from '../common/waitingToast';
 import { appGlobals } from '../shell/appGlobals';
+import type { AnyEndpoint, Endpoint, FieldsOf } from '../api/endpoint';
 import { isRecord } from '../api/guards';
-import type { Params } from '../shell/signRequest';
 import type { Logisticquote } from './orderTypes';
 import { type ReceiptPhoto, splitPhotos } from './receiptPhotos';
 import { type ReceiptHeaderParams, useReceiptMode } from './useReceiptMode';
@@ -19,18 +19,19 @@ type Navigation = Parameters<typeof useReceiptMode>[0] & {
   navigate: (name: string, params?: object) => void;
 };
 
-/** The operation of a form for a carrier and for a signed-in driver. */
-export type ReceiptPaths = { carrier: string; driver: string };
+/** An operation of a form for a carrier and its twin for a signed-in driver, which takes the same fields. */
+export type ReceiptEndpoints<E extends AnyEndpoint> = { carrier: E; driver: E };
 
 /** What every stored receipt record carries besides the form's own amount. */
 export type StoredReceipt = { img?: unknown; origin?: unknown; destination?: unknown };
 
 /** One save as the form builds it once its photos are in; `openSignIn` where a lost session leaves the form for the sign-in. */
-export type ReceiptSave = { path: string; body: Params; openSignIn?: boolean };
+export type ReceiptSave<E extends AnyEndpoint> = { endpoint: E; fields: FieldsOf<E>; openSignIn?: boolean };
 
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 
-export const pathFor = (paths: ReceiptPaths) => (appGlobals.driver ? paths.driver : paths.carrier);
+/** The carrier's operation, or the driver's twin while a driver is signed in. */
+export const endpointFor = <E extends AnyEndpoint>(pair: ReceiptEndpoints<E>): E => (appGlobals.driver ? pair.driver : pair.carrier);
 
 /**
  * What the receipt forms share: the header mode, the photo list, the places of the order, the
@@ -40,7 +41,7 @@ export function useReceiptForm<T extends StoredReceipt>(
   navigation: Navigation,
   params: ReceiptFormParams,
   uploadToast: WaitingToast,
-  query: { paths: ReceiptPaths; apply: (stored: T, hasPhotos: boolean) => boolean },
+  query: { endpoints: ReceiptEndpoints<Endpoint<'id', never>>; apply: (stored: T, hasPhotos: boolean) => boolean },
 ) {
   const order = useRef(params.data);
   const mode = useReceiptMode(navigation);
@@ -53,7 +54,7 @@ export function useReceiptForm<T extends StoredReceipt>(
     const id = order.current?.id;
     if (id === undefined) return;
     // Another code stays silent; a record that is no object counts as an empty one.
-    void request(pathFor(query.paths), { id }).then(
+    void request(endpointFor(query.endpoints), { id }).then(
       (outcome) => {
         if (!outcome.ok) return;
         const stored = (isRecord(outcome.data) ? outcome.data : {}) as T;
@@ -68,7 +69,7 @@ export function useReceiptForm<T extends StoredReceipt>(
   }
 
   /** `prepare` gets the photo list once it is known not to be empty; it returns null after saying what is missing. */
-  async function save(prepare: (list: ReceiptPhoto[]) => ReceiptSave | null) {
+  async function save<E extends AnyEndpoint>(prepare: (list: ReceiptPhoto[]) => ReceiptSave<E> | null) {
     // A photo still on its way belongs to this save: wait for it rather than leave it behind.
     if (photos.uploading()) {
       LoadingOverlay.show();
@@ -84,7 +85,7 @@ export function useReceiptForm<T extends StoredReceipt>(
     const asked = prepare(list);
     if (asked === null) return;
     // Every reply's msg is shown, after the list has been told and the form has gone back.
-    const outcome = await write(asked.path, asked.body, { openSignIn: asked.openSignIn ?? false, overlay: true });
+    const outcome = await write(asked.endpoint, asked.fields, { openSignIn: asked.openSignIn ?? false, overlay: true });
     if (outcome.ok) {
       params.headRefresh?.();
       if (isShown()) navigation.goBack();

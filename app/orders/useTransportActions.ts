@@ -5,9 +5,10 @@ import { appGlobals } from '../shell/appGlobals';
 import { openRoute } from '../shell/openRoute';
 import type { RequestGate } from '../shell/request';
 import type { ScreenRequest } from '../shell/useScreenRequest';
-import type { Params } from '../shell/signRequest';
 import { isCancelled } from './orderCodes';
 import type { DriverInfo } from '../api/accountRecords';
+import type { AnyEndpoint, FieldsOf } from '../api/endpoint';
+import * as logisticquote from '../api/logisticquote';
 import type { Logisticquote, NaviPoint } from './orderTypes';
 import { searchFirstPlace } from './placeSearch';
 
@@ -54,9 +55,9 @@ export function useTransportActions({
   );
 
   const changeTransport = useCallback(
-    async (path: string, params: Params, after?: () => void) => {
+    async <E extends AnyEndpoint>(change: E, fields: FieldsOf<E>, after?: () => void) => {
       // Only the list request passes the screen: a session end here leaves the screen as it is.
-      const outcome = await request(path, params, { openSignIn: false, overlay: true, showMsg: true });
+      const outcome = await request(change, fields, { openSignIn: false, overlay: true, showMsg: true });
       if (!outcome.ok) return;
       reload();
       after?.();
@@ -70,13 +71,13 @@ export function useTransportActions({
       if (isCancelled(order)) return;
       if (action === OrderAction.pickup) {
         ConfirmAlert.showAlert('待提货', '是否开启定位并确认提货？', () => {
-          if (isDriver()) void changeTransport('/app/logisticquote/driverPickup', { orderId: order.id }, () => naviAction(order));
-          else void changeTransport('/app/logisticquote/upstatus', { id: order.id, statustrack: 1 });
+          if (isDriver()) void changeTransport(logisticquote.driverPickup, { orderId: order.id }, () => naviAction(order));
+          else void changeTransport(logisticquote.upstatus, { id: order.id, statustrack: 1 });
         });
       } else if (action === OrderAction.delivered) {
         ConfirmAlert.showAlert('确认收货', '是否确认已经送达目的地？', () => {
-          if (isDriver()) void changeTransport('/app/logisticquote/driverDelivery', { orderId: order.id });
-          else void changeTransport('/app/logisticquote/upstatus', { id: order.id, statustrack: 2 });
+          if (isDriver()) void changeTransport(logisticquote.driverDelivery, { orderId: order.id });
+          else void changeTransport(logisticquote.upstatus, { id: order.id, statustrack: 2 });
         });
       } else if (action === OrderAction.navigation) {
         naviAction(order);

@@ -1,3 +1,4 @@
+import * as logisticquote from '../api/logisticquote';
 import { apiRequest, apiRequestBare } from './apiRequest';
 import { sendAhead } from './apiTransport';
 import { appGlobals } from './appGlobals';
@@ -182,14 +183,15 @@ describe('a reply that does not come', () => {
 });
 
 describe('a request sent ahead', () => {
-  const LIST = '/app/logisticquote/selectLogisticquoteQd';
+  const GRAB_LIST = logisticquote.selectLogisticquoteQd;
+  const LIST = GRAB_LIST.path;
 
   beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-26T08:00:00Z') }));
   afterEach(() => jest.useRealTimers());
 
   test('answers the same later request once, other requests in between pass it by', async () => {
     replyWith(json({ code: 0, msg: 'ok', data: { list: [{ id: 1 }] } }));
-    sendAhead(LIST, { page: 1 }, 'old');
+    sendAhead(GRAB_LIST, { page: 1 }, 'old');
     await apiRequest('/app/banner/list', { type: '2' }, 'old');
     const first = await apiRequest(LIST, { page: 1 }, 'old');
     expect(first.data).toEqual({ list: [{ id: 1 }] });
@@ -204,7 +206,7 @@ describe('a request sent ahead', () => {
     ['a reply older than 10 s', { page: 1 }, 'old', 10_001],
   ])('is not taken for %s: that request is sent itself', async (_name, params, token, wait) => {
     replyWith(json({ code: 0, msg: 'ok', data: null }));
-    sendAhead(LIST, { page: 1 }, 'old');
+    sendAhead(GRAB_LIST, { page: 1 }, 'old');
     jest.advanceTimersByTime(wait);
     await apiRequest(LIST, params, token);
     expect(sent).toHaveLength(2);
@@ -214,7 +216,7 @@ describe('a request sent ahead', () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError('Failed to fetch');
     }) as unknown as typeof fetch;
-    sendAhead(LIST, { page: 1 }, 'old');
+    sendAhead(GRAB_LIST, { page: 1 }, 'old');
     await expect(apiRequest(LIST, { page: 1 }, 'old')).rejects.toThrow('Failed to fetch');
     expect(global.fetch).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,5 @@
 // The signed multipart POST itself and the reading of its reply; session handling is the request layer's.
+import type { AnyEndpoint, FieldsOf } from '../api/endpoint';
 import { deviceValues, getUniqueId, getUserAgent } from '../platform/device';
 import { multipartHeaders } from '../platform/multipartHeaders';
 import { appGlobals } from './appGlobals';
@@ -53,9 +54,10 @@ export function send(path: string, params: Params, token: string, { bare, signed
  * Sends now a request that a screen about to open will make, so that screen takes its reply on arrival
  * (within `EARLY_REPLY_MS`, once).
  */
-export function sendAhead(path: string, params: Params, token: string): void {
+export function sendAhead<E extends AnyEndpoint>({ path }: E, fields: FieldsOf<E>, token: string): void {
   const withUniqueId = Boolean(appGlobals.appprivacy);
-  // Signing adds the time to the parameters it is given: the later request is matched against them as asked.
+  // Signing adds the time to the fields it is given: the later request is matched against them as asked.
+  const params: Params = fields;
   const asked = { ...params };
   holdEarlyReply(path, asked, token, withUniqueId, post(path, params, token, false, withUniqueId, currentTs()));
 }

@@ -2,9 +2,10 @@
 // slider check; the server keeps the target, checks the drop itself and hands out a key that serves one
 // grab and expires.
 import { randomInt, randomUUID } from 'node:crypto';
+import * as logisticquote from '../../app/api/logisticquote';
 import { formatTime } from '../orderDetails';
 import { carrierOf } from '../state';
-import { type ApiRoutes, type Feature, fail, ok } from './types';
+import { type ApiRoutes, type Feature, fail, ok, serve } from './types';
 
 export const SLIDER_CODE = 100099;
 const CHALLENGE_LIFETIME_MS = 5 * 60 * 1000;
@@ -63,30 +64,31 @@ function takeKey(grab: GrabState, key: string | undefined, accountId: number): b
   return found.accountId === accountId && found.expires >= Date.now();
 }
 
-const routes: ApiRoutes = {
-  '/app/logisticquote/logisticquoteAppQD': {
-    session: true,
-    handle: ({ state, session, fields }) => {
-      const account = carrierOf(state, session);
-      if (!account) return fail(1, '请使用承运商账号登录');
-      if (account.companyEntity.ischeckwl !== 1) return fail(1, '请先完成实名认证');
-      const order = state.orders.find((o) => o.grabList && String(o.id) === fields.id);
-      if (!order) return fail(1, '订单不存在');
-      if (order.timeout === 1) return fail(1, '该订单已过期');
-      if (order.status !== 2) return fail(1, '该订单已被抢');
-      const grab = state.grab;
-      const made = grab.grabs.get(account.id) ?? 0;
-      const keyed = takeKey(grab, fields.accessKey, account.id);
-      if (grab.limit !== null && made >= grab.limit && !keyed) {
-        return fail(SLIDER_CODE, '操作过于频繁，请完成验证', newChallenge(grab, account.id));
-      }
-      grab.grabs.set(account.id, made + 1);
-      order.status = 3;
-      order.companyId = account.id;
-      order.qddate = formatTime(new Date());
-      return ok(null, '抢单成功');
-    },
+const grabOrder = serve(logisticquote.logisticquoteAppQD, {
+  session: true,
+  handle: ({ state, session, fields }) => {
+    const account = carrierOf(state, session);
+    if (!account) return fail(1, '请使用承运商账号登录');
+    if (account.companyEntity.ischeckwl !== 1) return fail(1, '请先完成实名认证');
+    const order = state.orders.find((o) => o.grabList && String(o.id) === fields.id);
+    if (!order) return fail(1, '订单不存在');
+    if (order.timeout === 1) return fail(1, '该订单已过期');
+    if (order.status !== 2) return fail(1, '该订单已被抢');
+    const grab = state.grab;
+    const made = grab.grabs.get(account.id) ?? 0;
+    const keyed = takeKey(grab, fields.accessKey, account.id);
+    if (grab.limit !== null && made >= grab.limit && !keyed) {
+      return fail(SLIDER_CODE, '操作过于频繁，请完成验证', newChallenge(grab, account.id));
+    }
+    grab.grabs.set(account.id, made + 1);
+    order.status = 3;
+    order.companyId = account.id;
+    order.qddate = formatTime(new Date());
+    return ok(null, '抢单成功');
   },
+});
+
+const routes: ApiRoutes = {
   '/app/accesslimit/graphicValidate': {
     session: true,
     handle: ({ state, session, fields }) => {
@@ -111,6 +113,7 @@ const routes: ApiRoutes = {
 };
 
 export const grabFeature: Feature = {
+  api: [grabOrder],
   routes,
   testRoutes(app, state) {
     // How many grabs a carrier may make before the slider check (null: no limit), and how long a key lasts.

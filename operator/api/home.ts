@@ -1,9 +1,10 @@
 // The operator's grab list, banners, counters, warning notices, daily sign-in.
+import * as logisticquote from '../../app/api/logisticquote';
 import { isCancelled } from '../orderAccess';
 import type { SampleOrder } from '../sampleOrders';
 import { carrierOf, type OperatorState } from '../state';
 import { bookSignIn, signInRun } from './points';
-import { type ApiRoutes, type Feature, fail, ok } from './types';
+import { type ApiRoutes, type Feature, fail, ok, type Served, serve } from './types';
 
 export const GRAB_PAGE_SIZE = 5;
 
@@ -73,9 +74,9 @@ const SEGMENTS: [number, number][] = [
   [1, 1],
 ];
 
-const routes: ApiRoutes = {
+const api: Served[] = [
   // Open to everybody: the home tab shows the grab list signed out too.
-  '/app/logisticquote/selectLogisticquoteQd': {
+  serve(logisticquote.selectLogisticquoteQd, {
     handle: ({ state, fields }) => {
       const home = state.home;
       if (home.listFailures > 0) {
@@ -89,17 +90,8 @@ const routes: ApiRoutes = {
       const list = found.slice((page - 1) * GRAB_PAGE_SIZE, page * GRAB_PAGE_SIZE).map(grabItem);
       return ok({ list, page, totalpage });
     },
-  },
-  '/app/banner/list': {
-    handle: ({ state, origin, fields }) => {
-      if (fields.type !== '2') return fail(1, '不支持的广告位');
-      return ok(state.home.banners(origin));
-    },
-  },
-  '/app/notifywarning/list': {
-    handle: ({ state }) => ok(state.home.notices),
-  },
-  '/app/logisticquote/indexOrderNum': {
+  }),
+  serve(logisticquote.indexOrderNum, {
     session: true,
     handle: ({ state, session }) => {
       const account = carrierOf(state, session);
@@ -110,6 +102,18 @@ const routes: ApiRoutes = {
       );
       return ok({ c1, c2, c3 });
     },
+  }),
+];
+
+const routes: ApiRoutes = {
+  '/app/banner/list': {
+    handle: ({ state, origin, fields }) => {
+      if (fields.type !== '2') return fail(1, '不支持的广告位');
+      return ok(state.home.banners(origin));
+    },
+  },
+  '/app/notifywarning/list': {
+    handle: ({ state }) => ok(state.home.notices),
   },
   // The sign-in days are the points ledger's sign-in bookings: the award and the run come from there.
   '/app/signin/isSign': {
@@ -135,6 +139,7 @@ const routes: ApiRoutes = {
 };
 
 export const homeFeature: Feature = {
+  api,
   routes,
   testRoutes(app, state) {
     // The warning notices the home tab shows (only the first one's memo is shown).

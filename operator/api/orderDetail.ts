@@ -1,8 +1,11 @@
+import type { ReceivedFields } from '../../app/api/endpoint';
+import * as logisticquote from '../../app/api/logisticquote';
+import * as logistictracking from '../../app/api/logistictracking';
 import { isCancelled, ordersOf } from '../orderAccess';
 import { detailOf, formatTime, grabTime, type OrderDetailExtra } from '../orderDetails';
 import type { SampleOrder } from '../sampleOrders';
-import type { OperatorState, Session } from '../state';
-import { type ApiReply, type ApiRoutes, fail, type Feature, ok } from './types';
+import type { Session } from '../state';
+import { type ApiRoute, fail, type Feature, ok, serve } from './types';
 
 // The order details of carriers and fleet drivers, the detail of an order open for grabbing and the
 // logistics track of an order.
@@ -67,12 +70,11 @@ function track(order: SampleOrder, extra: OrderDetailExtra) {
   return stages.map((s, i) => ({ id: order.id * 100 + i + 1, ...s })).reverse();
 }
 
-type Ctx = { state: OperatorState; session: Session | null; fields: Record<string, string> };
-
-function ownOrderDetail(kind: Session['kind']) {
+/** The detail of one of the account's own orders, by its order number; the carrier's and the driver's alike. */
+function ownOrderDetail(kind: Session['kind']): ApiRoute<ReceivedFields<typeof logisticquote.logisticsOrderDetail>> {
   return {
     session: true,
-    handle: ({ state, session, fields }: Ctx): ApiReply => {
+    handle: ({ state, session, fields }) => {
       if (!session || session.kind !== kind) return fail(1, '无权查看该订单');
       const order = ordersOf(state, session).find((o) => o.logisticno === fields.orderno);
       if (!order) return fail(1, '订单不存在');
@@ -81,31 +83,31 @@ function ownOrderDetail(kind: Session['kind']) {
   };
 }
 
-const routes: ApiRoutes = {
-  '/app/logisticquote/logisticsOrderDetail': ownOrderDetail('carrier'),
-  '/app/logisticquote/driverOrderDetail': ownOrderDetail('driver'),
-  '/app/logisticquote/getLogisticquoteIndexDetail': {
-    session: true,
-    handle: ({ state, session, fields }) => {
-      if (!session || session.kind !== 'carrier') return fail(1, '请使用承运商账号登录');
-      const account = state.carriers.find((c) => String(c.id) === session.accountId);
-      if (account?.companyEntity.ischeckwl !== 1) return fail(1, '请完成实名认证后再查看订单详情');
-      const order = state.orders.find((o) => String(o.id) === fields.id);
-      if (!order) return fail(1, '订单不存在');
-      if (!openForGrabbing(order)) return fail(1, '该订单已被接单');
-      // The consignee is told only to the carrier that takes the order.
-      return ok(detail(order, detailOf(state.orderDetails, order), { withConsignee: false }));
-    },
-  },
-  '/app/logistictracking/getLogisticTracking': {
-    session: true,
-    handle: ({ state, session, fields }) => {
-      if (!session) return fail(1, '无权查看该订单');
-      const order = ordersOf(state, session).find((o) => String(o.id) === fields.id);
-      if (!order) return fail(1, '订单不存在');
-      return ok(track(order, detailOf(state.orderDetails, order)));
-    },
-  },
+export const orderDetailFeature: Feature = {
+  api: [
+    serve(logisticquote.logisticsOrderDetail, ownOrderDetail('carrier')),
+    serve(logisticquote.driverOrderDetail, ownOrderDetail('driver')),
+    serve(logisticquote.getLogisticquoteIndexDetail, {
+      session: true,
+      handle: ({ state, session, fields }) => {
+        if (!session || session.kind !== 'carrier') return fail(1, '请使用承运商账号登录');
+        const account = state.carriers.find((c) => String(c.id) === session.accountId);
+        if (account?.companyEntity.ischeckwl !== 1) return fail(1, '请完成实名认证后再查看订单详情');
+        const order = state.orders.find((o) => String(o.id) === fields.id);
+        if (!order) return fail(1, '订单不存在');
+        if (!openForGrabbing(order)) return fail(1, '该订单已被接单');
+        // The consignee is told only to the carrier that takes the order.
+        return ok(detail(order, detailOf(state.orderDetails, order), { withConsignee: false }));
+      },
+    }),
+    serve(logistictracking.getLogisticTracking, {
+      session: true,
+      handle: ({ state, session, fields }) => {
+        if (!session) return fail(1, '无权查看该订单');
+        const order = ordersOf(state, session).find((o) => String(o.id) === fields.id);
+        if (!order) return fail(1, '订单不存在');
+        return ok(track(order, detailOf(state.orderDetails, order)));
+      },
+    }),
+  ],
 };
-
-export const orderDetailFeature: Feature = { routes };

@@ -1,7 +1,11 @@
+import * as driverordertrack from '../../app/api/driverordertrack';
+import type { ReceivedFields } from '../../app/api/endpoint';
+import * as logisticquote from '../../app/api/logisticquote';
+import * as phonenox from '../../app/api/phonenox';
 import { detailOf, formatTime } from '../orderDetails';
 import type { SampleOrder } from '../sampleOrders';
 import type { OperatorState, Session } from '../state';
-import { type ApiReply, type ApiRoutes, fail, type Feature, ok } from './types';
+import { type ApiReply, type ApiRoute, fail, type Feature, ok, serve } from './types';
 
 // The order lists of carriers and fleet drivers, the transport-state changes, the privacy number and
 // the track upload.
@@ -29,7 +33,10 @@ function ownOrders(state: OperatorState, session: Session): SampleOrder[] {
   return state.orders.filter((o) => o.drivers.some((d) => d.vehicleid === vehicle));
 }
 
-function matchesSegment(o: SampleOrder, fields: Record<string, string>): boolean {
+/** The fields of a list request, the carrier's and the driver's alike. */
+type ListFields = ReceivedFields<typeof logisticquote.getMyLogisticquote>;
+
+function matchesSegment(o: SampleOrder, fields: ListFields): boolean {
   const { statustrack, statusconfirm, status } = fields;
   const segmented = statustrack !== undefined || statusconfirm !== undefined || status !== undefined;
   // Cancelled orders show only in the list of all orders.
@@ -41,13 +48,13 @@ function matchesSegment(o: SampleOrder, fields: Record<string, string>): boolean
   return true;
 }
 
-function matchesReceipts(o: SampleOrder, fields: Record<string, string>): boolean {
+function matchesReceipts(o: SampleOrder, fields: ListFields): boolean {
   if (fields.hastruepick === '0' && !(o.isTruePick === 1 && !o.truepickDone)) return false;
   if (fields.hasliftfee === '0' && !(o.isLiftFee === 1 && !o.liftfeeDone)) return false;
   return true;
 }
 
-function orderPage(orders: SampleOrder[], fields: Record<string, string>): ApiReply {
+function orderPage(orders: SampleOrder[], fields: ListFields): ApiReply {
   const found = orders
     .filter((o) => matchesSegment(o, fields) && matchesReceipts(o, fields))
     .sort((a, b) => b.id - a.id);
@@ -60,14 +67,15 @@ function orderPage(orders: SampleOrder[], fields: Record<string, string>): ApiRe
 
 type Kind = Session['kind'];
 
-function withOrder(
+/** An operation on one of the account's own orders, named by the field `idField`. */
+function withOrder<F extends Partial<Record<string, string>>>(
   kind: Kind,
-  idField: string,
-  act: (order: SampleOrder, ctx: { state: OperatorState; session: Session; fields: Record<string, string> }) => ApiReply,
-) {
+  idField: keyof F & string,
+  act: (order: SampleOrder, ctx: { state: OperatorState; session: Session; fields: F }) => ApiReply,
+): ApiRoute<F> {
   return {
     session: true,
-    handle: ({ state, session, fields }: { state: OperatorState; session: Session | null; fields: Record<string, string> }) => {
+    handle: ({ state, session, fields }) => {
       if (!session || session.kind !== kind) return fail(1, '无权操作该订单');
       const order = ownOrders(state, session).find((o) => String(o.id) === fields[idField]);
       if (!order) return fail(1, '订单不存在');
@@ -110,53 +118,51 @@ function readPoints(text: string): StoredPoint[] | null {
 /** What tells one recorded point from another within an order's track: its vehicle and its time. */
 const pointKey = (p: StoredPoint) => `${String(p.vehicleid)}|${p.ts}`;
 
-const routes: ApiRoutes = {
-  '/app/logisticquote/getMyLogisticquote': {
-    session: true,
-    handle: ({ state, session, fields }) => {
-      if (!session || session.kind !== 'carrier') return fail(1, '请使用承运商账号登录');
-      return orderPage(ownOrders(state, session), fields);
-    },
-  },
-  '/app/logisticquote/driverOrderList': {
-    session: true,
-    handle: ({ state, session, fields }) => {
-      if (!session || session.kind !== 'driver') return fail(1, '请使用司机账号登录');
-      return orderPage(ownOrders(state, session), fields);
-    },
-  },
-  '/app/logisticquote/upstatus': withOrder('carrier', 'id', (order, { state, fields }) => {
-    if (fields.statustrack === '1') return pickUp(order, state);
-    if (fields.statustrack === '2') return deliver(order, state);
-    return fail(1, '不支持的运输状态');
-  }),
-  '/app/logisticquote/driverPickup': withOrder('driver', 'orderId', (order, { state }) => pickUp(order, state)),
-  '/app/logisticquote/driverDelivery': withOrder('driver', 'orderId', (order, { state }) => deliver(order, state)),
-  '/app/phonenox/queryPhoneNo': withOrder('carrier', 'orderid', (order) => {
-    if (order.phonenox !== 1) return fail(1, '该订单未开通隐私号码');
-    return ok(order.privacyNumber, '隐私号码获取成功，请尽快拨打');
-  }),
-  '/app/driverordertrack/saveOrderTrack': withOrder('driver', 'orderId', (order, { state, fields }) => {
-    const points = readPoints(fields.trackData ?? '');
-    if (!points) return fail(1, '轨迹数据格式错误');
-    const key = String(order.id);
-    // The app sends its buffer again until it sees code 0, so an upload whose reply was lost comes twice:
-    // a point of this order and vehicle at a time already held is that same point.
-    const stored = (state.tracks.get(key) ?? []) as StoredPoint[];
-    const held = new Set(stored.map(pointKey));
-    const fresh = points.filter((p) => {
-      const id = pointKey(p);
-      if (held.has(id)) return false;
-      held.add(id);
-      return true;
-    });
-    state.tracks.set(key, [...stored, ...fresh]);
-    return ok(null, '轨迹上传成功');
-  }),
-};
-
 export const orderFeature: Feature = {
-  routes,
+  api: [
+    serve(logisticquote.getMyLogisticquote, {
+      session: true,
+      handle: ({ state, session, fields }) => {
+        if (!session || session.kind !== 'carrier') return fail(1, '请使用承运商账号登录');
+        return orderPage(ownOrders(state, session), fields);
+      },
+    }),
+    serve(logisticquote.driverOrderList, {
+      session: true,
+      handle: ({ state, session, fields }) => {
+        if (!session || session.kind !== 'driver') return fail(1, '请使用司机账号登录');
+        return orderPage(ownOrders(state, session), fields);
+      },
+    }),
+    serve(logisticquote.upstatus, withOrder('carrier', 'id', (order, { state, fields }) => {
+      if (fields.statustrack === '1') return pickUp(order, state);
+      if (fields.statustrack === '2') return deliver(order, state);
+      return fail(1, '不支持的运输状态');
+    })),
+    serve(logisticquote.driverPickup, withOrder('driver', 'orderId', (order, { state }) => pickUp(order, state))),
+    serve(logisticquote.driverDelivery, withOrder('driver', 'orderId', (order, { state }) => deliver(order, state))),
+    serve(phonenox.queryPhoneNo, withOrder('carrier', 'orderid', (order) => {
+      if (order.phonenox !== 1) return fail(1, '该订单未开通隐私号码');
+      return ok(order.privacyNumber, '隐私号码获取成功，请尽快拨打');
+    })),
+    serve(driverordertrack.saveOrderTrack, withOrder('driver', 'orderId', (order, { state, fields }) => {
+      const points = readPoints(fields.trackData ?? '');
+      if (!points) return fail(1, '轨迹数据格式错误');
+      const key = String(order.id);
+      // The app sends its buffer again until it sees code 0, so an upload whose reply was lost comes twice:
+      // a point of this order and vehicle at a time already held is that same point.
+      const stored = (state.tracks.get(key) ?? []) as StoredPoint[];
+      const held = new Set(stored.map(pointKey));
+      const fresh = points.filter((p) => {
+        const id = pointKey(p);
+        if (held.has(id)) return false;
+        held.add(id);
+        return true;
+      });
+      state.tracks.set(key, [...stored, ...fresh]);
+      return ok(null, '轨迹上传成功');
+    })),
+  ],
   testRoutes(app, state) {
     // The track points stored for one order, in the order they arrived.
     app.get('/__test/tracks', async (req) => {

@@ -1,8 +1,10 @@
+import type { ReceivedFields } from '../../app/api/endpoint';
+import * as logisticquote from '../../app/api/logisticquote';
 import { ordersOf, placeText } from '../orderAccess';
 import { detailOf, SAMPLE_RECEIPTS } from '../orderDetails';
 import type { SampleOrder } from '../sampleOrders';
 import type { OperatorState, Session } from '../state';
-import { type ApiReply, type ApiRoute, type ApiRoutes, fail, type Feature, ok } from './types';
+import { type ApiContext, type ApiReply, type ApiRoute, fail, type Feature, ok, serve } from './types';
 
 // The actual quantity picked up and the crane fee of an order, each with its receipt pictures, as
 // carriers and fleet drivers report them.
@@ -12,10 +14,10 @@ const UNITS = [
   '米', '厘米', '毫米', '升', '毫升', '立方米', '立方厘米', '立方毫米',
 ];
 
-type Ctx = { state: OperatorState; session: Session | null; fields: Record<string, string> };
-type Act = (order: SampleOrder, ctx: Ctx) => ApiReply;
+/** What is done to the order a request names by its `id`, with the request's fields. */
+type Act<F> = (order: SampleOrder, ctx: ApiContext<F>) => ApiReply;
 
-function onOwnOrder(kind: Session['kind'], act: Act): ApiRoute {
+function onOwnOrder<F extends { id?: string }>(kind: Session['kind'], act: Act<F>): ApiRoute<F> {
   return {
     session: true,
     handle: (ctx) => {
@@ -45,7 +47,7 @@ function picturesOf(state: OperatorState, url: string | undefined): string[] | n
 const acceptsReceipts = (o: SampleOrder) =>
   o.status !== -1 && o.status !== 4 && o.statusconfirm === 1 && (o.statustrack === 1 || o.statustrack === 3);
 
-const queryTruePick: Act = (order, { state }) => {
+const queryTruePick: Act<unknown> = (order, { state }) => {
   const stored = detailOf(state.orderDetails, order).truepick;
   return ok({
     img: stored ? stored.imgs.join(',') : '',
@@ -56,20 +58,21 @@ const queryTruePick: Act = (order, { state }) => {
   });
 };
 
-const saveTruePick: Act = (order, { state, fields }) => {
+const saveTruePick: Act<ReceivedFields<typeof logisticquote.savetruepick>> = (order, { state, fields }) => {
   if (order.isTruePick !== 1) return fail(1, '该订单无需上传实提量');
   if (!acceptsReceipts(order)) return fail(1, '订单当前状态不能上传实提量');
   const imgs = picturesOf(state, fields.url);
   if (!imgs) return fail(1, '请上传图片');
   const num = amountOf(fields.num, 3);
   if (!num) return fail(1, '请输入实提量');
-  if (!UNITS.includes(fields.unit ?? '')) return fail(1, '请选择单位');
-  detailOf(state.orderDetails, order).truepick = { num, unit: fields.unit, imgs };
+  const unit = fields.unit ?? '';
+  if (!UNITS.includes(unit)) return fail(1, '请选择单位');
+  detailOf(state.orderDetails, order).truepick = { num, unit, imgs };
   order.truepickDone = true;
   return ok(null, '实提量保存成功');
 };
 
-const queryLiftFee: Act = (order, { state }) => {
+const queryLiftFee: Act<unknown> = (order, { state }) => {
   const stored = detailOf(state.orderDetails, order).liftfee;
   return ok({
     img: stored ? stored.imgs.join(',') : '',
@@ -79,7 +82,7 @@ const queryLiftFee: Act = (order, { state }) => {
   });
 };
 
-const saveLiftFee: Act = (order, { state, fields }) => {
+const saveLiftFee: Act<ReceivedFields<typeof logisticquote.saveliftfee>> = (order, { state, fields }) => {
   if (order.isLiftFee !== 1) return fail(1, '该订单无需上传总吊费');
   if (!acceptsReceipts(order)) return fail(1, '订单当前状态不能上传总吊费');
   const imgs = picturesOf(state, fields.url);
@@ -91,15 +94,15 @@ const saveLiftFee: Act = (order, { state, fields }) => {
   return ok(null, '总吊费保存成功');
 };
 
-const routes: ApiRoutes = {
-  '/app/logisticquote/querytruepick': onOwnOrder('carrier', queryTruePick),
-  '/app/logisticquote/driverQueryTruepick': onOwnOrder('driver', queryTruePick),
-  '/app/logisticquote/savetruepick': onOwnOrder('carrier', saveTruePick),
-  '/app/logisticquote/driverSaveTruepick': onOwnOrder('driver', saveTruePick),
-  '/app/logisticquote/queryliftfee': onOwnOrder('carrier', queryLiftFee),
-  '/app/logisticquote/driverQueryLiftfee': onOwnOrder('driver', queryLiftFee),
-  '/app/logisticquote/saveliftfee': onOwnOrder('carrier', saveLiftFee),
-  '/app/logisticquote/driverSaveLiftfee': onOwnOrder('driver', saveLiftFee),
+export const truePickFeature: Feature = {
+  api: [
+    serve(logisticquote.querytruepick, onOwnOrder('carrier', queryTruePick)),
+    serve(logisticquote.driverQueryTruepick, onOwnOrder('driver', queryTruePick)),
+    serve(logisticquote.savetruepick, onOwnOrder('carrier', saveTruePick)),
+    serve(logisticquote.driverSaveTruepick, onOwnOrder('driver', saveTruePick)),
+    serve(logisticquote.queryliftfee, onOwnOrder('carrier', queryLiftFee)),
+    serve(logisticquote.driverQueryLiftfee, onOwnOrder('driver', queryLiftFee)),
+    serve(logisticquote.saveliftfee, onOwnOrder('carrier', saveLiftFee)),
+    serve(logisticquote.driverSaveLiftfee, onOwnOrder('driver', saveLiftFee)),
+  ],
 };
-
-export const truePickFeature: Feature = { routes };

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import * as driverordertrack from '../../app/api/driverordertrack';
 import { multipartBody, type Part, rawPost, startOperator } from './operatorKit';
 
 const BOUNDARY = 'lumarq-test-boundary';
@@ -74,7 +75,7 @@ test('a request past what its form may hold is refused as it arrives, the rest u
   // What the app itself sends still goes through, the longest field being a week of track points from a
   // phone that was offline.
   const points = Array.from({ length: 7 * 24 * 60 }, (_, i) => ({ longitude: 118.18, latitude: 39.63, ts: 1_770_000_000_000 + i * 60_000 }));
-  const answer = await op.post('/app/driverordertrack/saveOrderTrack', { orderId: '5001', trackData: JSON.stringify(points) });
+  const answer = await op.post(driverordertrack.saveOrderTrack.path, { orderId: '5001', trackData: JSON.stringify(points) });
   assert.equal(answer.code, 4012, 'read whole and signed, it reaches the check of its session');
   const photoAnswer = await rawPost(op.base, UPLOAD, {
     headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, 'content-length': lengthOf(photo(5 * MB)) },
