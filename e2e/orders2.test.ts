@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as logisticquote from '../app/api/logisticquote';
 import * as logistictracking from '../app/api/logistictracking';
+import * as logisticvehicle from '../app/api/logisticvehicle';
 import { byId, harnessForFile, waitFor } from './harness';
 import { cardIn, fieldsOf, scrollToEnd, signedInPhone } from './orderJourney';
 
@@ -71,9 +72,9 @@ test('a carrier puts two vehicles on an order waiting for vehicles, which moves 
   await cardIn(page, 1, 5005).waitFor({ state: 'detached' });
   assert.equal(await cardIn(page, 1, 5004).count(), 1);
 
-  const [list] = await h.requests('/app/logisticvehicle/selectLogisticVehicle');
+  const [list] = await h.requests(logisticvehicle.selectLogisticVehicle.path);
   assert.deepEqual(fieldsOf(list), [['status', '1']]);
-  const saves = await h.requests('/app/logisticvehicle/savedrivertologistic');
+  const saves = await h.requests(logisticvehicle.savedrivertologistic.path);
   assert.deepEqual(saves.map(fieldsOf), [
     [
       ['id', '5005'],

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as logisticvehicle from '../app/api/logisticvehicle';
 import type { ReceivedRequest } from '../operator/state';
 import { appSettled, byId, harnessForFile, requestsOf, stored, waitFor } from './harness';
 import { CONSENTED, carrierLogin, driverLogin, openLogin } from './loginJourney';
@@ -96,10 +97,10 @@ test('a fleet driver without a vehicle chooses one and lands on the driver tabs'
   assertSigned(login, ['mobile', 'mobileid', 'mobiletype', 'password', 'ts', 'vercode', 'sign']);
   assert.equal(fieldsOf(login).mobile, '13700137002');
   const { token } = (await stored(page, 'token')) as { token: string };
-  const [list] = await requestsOf(h, '/app/logisticvehicle/driverVehicleList');
+  const [list] = await requestsOf(h, logisticvehicle.driverVehicleList.path);
   assertSigned(list, ['page', 'ts', 'sign']);
   assert.equal(fieldsOf(list).page, '1');
-  const [bind] = await requestsOf(h, '/app/logisticvehicle/driverBindVehicle');
+  const [bind] = await requestsOf(h, logisticvehicle.driverBindVehicle.path);
   assertSigned(bind, ['ts', 'vehicleId', 'sign']);
   assert.equal(fieldsOf(bind).vehicleId, '3002');
   assert.equal(bind.headers.token, h.hidden(token));
@@ -134,7 +135,7 @@ for (const how of ['header back button', 'browser back'] as const) {
 
     await appSettled(page);
     const all = await h.requests();
-    assert.equal(all.filter((r) => r.path === '/app/logisticvehicle/driverBindVehicle').length, 0);
+    assert.equal(all.filter((r) => r.path === logisticvehicle.driverBindVehicle.path).length, 0);
     assert.deepEqual(
       all.filter((r) => r.headers.token === h.hidden(token) && r.at >= leftAt).map((r) => r.path),
       [],

@@ -3,14 +3,16 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as logisticvehicle from '../app/api/logisticvehicle';
+import * as vehiclecert from '../app/api/vehiclecert';
 import { byId, harnessForFile, requestsOf, waitFor } from './harness';
 import { cardIn, fieldsOf, signedInPhone } from './orderJourney';
 
 const h = harnessForFile();
 
-const SAVE = '/app/logisticvehicle/saveVehicle';
-const CERT_SAVE = '/app/vehiclecert/save';
-const DELETE = '/app/logisticvehicle/delLogisticVehicle';
+const SAVE = logisticvehicle.saveVehicle.path;
+const CERT_SAVE = vehiclecert.save.path;
+const DELETE = logisticvehicle.delLogisticVehicle.path;
 
 const LICENCE = { name: 'vehicle-licence.png', bytes: readFileSync(path.resolve(__dirname, '..', 'operator', 'pics', 'sample', 'vehicle-licence.png')) };
 
@@ -124,10 +126,10 @@ test('a company adds an own vehicle, the operator approves it, and the order off
   // Back through the list and the dashboard's header: the order's choice reloads with nothing chosen.
   await byId(page, 'vehicle_look.back').click();
   await byId(page, 'vehicle_list.back').click();
-  const before = (await h.requests('/app/logisticvehicle/selectLogisticVehicle')).length;
+  const before = (await h.requests(logisticvehicle.selectLogisticVehicle.path)).length;
   await byId(page, 'vehicle_manager.back').click();
   await byId(page, `choose_vehicle.row.${added.id}`).waitFor();
-  assert.equal((await h.requests('/app/logisticvehicle/selectLogisticVehicle')).length, before + 1);
+  assert.equal((await h.requests(logisticvehicle.selectLogisticVehicle.path)).length, before + 1);
   assert.equal(await byId(page, 'choose_vehicle.row.3001.selected').count(), 0);
   await page.context().close();
 });

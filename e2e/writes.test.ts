@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as vehiclecert from '../app/api/vehiclecert';
 import * as goodspointsrecord from '../app/api/goodspointsrecord';
 import { byId, harnessForFile, requestsOf, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
@@ -15,7 +16,7 @@ const h = harnessForFile();
 
 const EXCHANGE = goodspointsrecord.exchange.path;
 const MAIL = '/app/logisticssettle/mail';
-const CERT_SAVE = '/app/vehiclecert/save';
+const CERT_SAVE = vehiclecert.save.path;
 const CONFIRM = '/app/logisticssettle/confirm';
 const DRIVER_SAVE = '/app/driveraccount/save';
 const CARD_SAVE = '/app/lqbusinesscard/saveBusinessCard';

@@ -8,11 +8,11 @@ import { type PageAnswer, usePagedList } from '../common/usePagedList';
 import { useListEnd } from '../common/useListEnd';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { isRecord } from '../api/guards';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endDriverSession, isSignedIn } from '../shell/session';
 import { type DriverVehicle, UserDriverVehicleListCell } from './UserDriverVehicleListCell';
 import { isDriverRecord } from '../api/accountRecords';
+import * as logisticvehicle from '../api/logisticvehicle';
 import { saveDriverInfo } from '../shell/account';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
@@ -28,11 +28,6 @@ export type UserDriverSelectCarParams = {
   /** The header's back action, set by the screen when it opens. */
   exitAction?: () => void;
 };
-
-type CurrPageResult = { list: unknown[]; currPage?: unknown; totalPage?: unknown };
-
-/** A page record with a list; anything else is no page. */
-const isPage = (data: unknown): data is CurrPageResult => isRecord(data) && Array.isArray(data.list);
 
 /** The driver's choice of the fleet vehicle to drive. */
 export function UserDriverSelectCarSc({ navigation, route }: Props) {
@@ -50,11 +45,7 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
   }
 
   async function driverVehicleList(page: number): Promise<PageAnswer<DriverVehicle>> {
-    const outcome = await request('/app/logisticvehicle/driverVehicleList', { page }, {
-      showMsg: true,
-      kind: 'list',
-      accept: isPage,
-    });
+    const outcome = await request(logisticvehicle.driverVehicleList, { page }, { showMsg: true, kind: 'list' });
     // A page up to the last one adds its vehicles (the list learns of its end only from a page beyond the
     // last); a page beyond the last leaves the rows and stops the paging until a pull.
     if (outcome.ok) return currPageAnswer<DriverVehicle>(outcome.data, page);
@@ -87,7 +78,7 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
 
   async function driverBindVehicle(row: DriverVehicle) {
     // Another code shows its msg when there is one; so does a bind that passed.
-    const outcome = await write('/app/logisticvehicle/driverBindVehicle', { vehicleId: row.id }, { showMsg: true });
+    const outcome = await write(logisticvehicle.driverBindVehicle, { vehicleId: row.id }, { showMsg: true });
     if (outcome.ok) {
       if (typeof outcome.msg === 'string' && outcome.msg !== '') showToast(outcome.msg);
       if (opened.login) {

@@ -6,7 +6,9 @@ import { showToast } from '../common/toast';
 import { chkPrice as amountFilter } from '../orders/chkPrice';
 import { pickDate } from '../platform/datePicker';
 import { MyTheme } from '../shell/MyTheme';
-import { isRecord } from '../api/guards';
+import type { FieldsOf } from '../api/endpoint';
+import * as logisticvehicle from '../api/logisticvehicle';
+import * as vehiclecert from '../api/vehiclecert';
 import type { ScreenProps } from '../shell/screenTypes';
 import { recordRows } from '../common/usePagedList';
 import { AuditBanner } from './AuditBanner';
@@ -16,7 +18,7 @@ import { LicenceCard } from './LicenceCard';
 import { PlatePicker } from './PlatePicker';
 import { usePhotoList } from './usePhotoList';
 import { idOf, inspectionDate, kindOf, photosOf, spacesToUnderscore, textOf, weightText } from './vehicleText';
-import type { Id, LogisticVehicle, VehicleCertDtl, VehicleDetail } from './vehicleTypes';
+import type { Id, LogisticVehicle, VehicleCertDtl } from './vehicleTypes';
 import { vehiclePageStyles } from './vehiclePageStyles';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
@@ -31,9 +33,6 @@ export type UserVehicleAddParams = {
 };
 
 const NO_DATE = '请选择检验有效期';
-const DETAIL = '/app/logisticvehicle/logisticVehicleDetail';
-const LINES = '/app/vehiclecert/checkedVehicledtlList';
-const SAVE = '/app/logisticvehicle/saveVehicle';
 
 /** The load-weight filter: digits and one point, at most three decimals. */
 export function chkPrice(text: string): string {
@@ -72,7 +71,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
 
   function selectLogisticVehicleDetail(id: Id) {
     setDetailFailed(false);
-    void request<VehicleDetail>(DETAIL, { id }, { accept: isRecord }).then((res) => {
+    void request(logisticvehicle.logisticVehicleDetail, { id }).then((res) => {
       if (!res.ok) {
         if (res.kind !== 'stale') setDetailFailed(true);
         return;
@@ -92,7 +91,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
   }
 
   function checkedVehicledtlList() {
-    void request(LINES, {}, { accept: Array.isArray }).then((res) => {
+    void request(vehiclecert.checkedVehicledtlList, {}).then((res) => {
       if (res.ok) setVehiclelist(recordRows(res.data).filter(isLine));
     });
   }
@@ -156,10 +155,9 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
       showToast(failed[1]);
       return;
     }
-    const fields: Record<string, string | number> = {};
-    // The vehicle is the one the form was opened for, whatever its detail reply said.
-    if (opened?.data) fields.id = opened.data.id;
-    Object.assign(fields, {
+    const fields: FieldsOf<typeof logisticvehicle.saveVehicle> = {
+      // The vehicle is the one the form was opened for, whatever its detail reply said.
+      ...(opened?.data ? { id: opened.data.id } : {}),
       vehiclenum,
       pname,
       ptel,
@@ -167,13 +165,13 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
       drivinglicense: photos.current().join(','),
       isowned: isowned ?? '',
       effectiveuntil,
-    });
+    };
     if (isowned === 0) {
       fields.vehiclecertdtlid = line.vehiclecertdtlid as Id;
       fields.vehiclecertid = line.vehiclecertid as Id;
     }
     // Without the screen: a lost session ends it here without opening the sign-in.
-    void write(SAVE, fields, { openSignIn: false, overlay: '正在保存', showMsg: true }).then((res) => {
+    void write(logisticvehicle.saveVehicle, fields, { openSignIn: false, overlay: '正在保存', showMsg: true }).then((res) => {
       if (!res.ok) return;
       // The vehicle is saved: the list reloads even when the form has been left meanwhile.
       opened?.callback?.();

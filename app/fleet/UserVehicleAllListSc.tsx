@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import * as logisticvehicle from '../api/logisticvehicle';
 import { palette } from '../common/palette';
 import { headerStyles, ScreenHeader } from '../common/ScreenHeader';
 import { recordRows } from '../common/usePagedList';
@@ -37,7 +38,7 @@ export function UserVehicleAllListSc({ navigation, route }: ScreenProps<UserVehi
   function vehicleList() {
     const asked = statusRef.current;
     // Only the newest list answer may change the rows.
-    void request<unknown[]>('/app/logisticvehicle/vehicleList', { status: asked, isowned }, { kind: 'list', accept: Array.isArray }).then((res) => {
+    void request(logisticvehicle.vehicleList, { status: asked, isowned }, { kind: 'list' }).then((res) => {
       if (res.ok) setRows({ status: asked, list: recordRows<LogisticVehicle>(res.data) });
       // Rows of another tab would stand under this tab's buttons: they go; this tab's own rows stay.
       else if (res.kind === 'code') setRows((shown) => (shown.status === asked ? shown : { status: asked, list: [] }));

@@ -4,6 +4,7 @@ import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
 import { MyTheme } from '../shell/MyTheme';
 import { isRecord } from '../api/guards';
+import * as vehiclecert from '../api/vehiclecert';
 import type { ScreenProps } from '../shell/screenTypes';
 import { AuditBanner } from './AuditBanner';
 import { BottomBar } from './BottomBar';
@@ -23,8 +24,6 @@ export type UserVehicleCertAddParams = {
   /** Called after a successful save or update, before the form goes back. */
   callback?: () => void;
 };
-
-type CertDetail = { carnums?: unknown; files?: unknown; vehiclecert?: unknown };
 
 /** Texts that are no plate: nothing, or one or two blanks. */
 const BLANK = new Set(['', ' ', '  ']);
@@ -48,7 +47,7 @@ export function UserVehicleCertAddSc({ navigation, route }: ScreenProps<UserVehi
   }
 
   function vehiclecertDetail(certId: Id) {
-    void request<CertDetail>('/app/vehiclecert/detail', { id: certId }, { overlay: '', accept: isRecord }).then(
+    void request(vehiclecert.detail, { id: certId }, { overlay: '' }).then(
       (res) => {
         if (!res.ok) return;
         setCarnums(platesOf(res.data.carnums));
@@ -79,7 +78,8 @@ export function UserVehicleCertAddSc({ navigation, route }: ScreenProps<UserVehi
     setCarnums(plates.current.filter((_, i) => i !== index));
   }
 
-  function send(path: string, extra: Record<string, Id>) {
+  /** Submits the plates and photos: as a new certificate, or with `certId` as a correction of that one. */
+  function send(certId?: Id) {
     if (plates.current.length === 0) {
       showToast('未填写车辆');
       return;
@@ -88,8 +88,10 @@ export function UserVehicleCertAddSc({ navigation, route }: ScreenProps<UserVehi
       showToast('未上传挂靠证明');
       return;
     }
-    const fields = { carnumbers: plates.current.join(','), files: photos.current().join(','), ...extra };
-    void book(path, fields, { overlay: '正在保存', showMsg: true }).then((res) => {
+    const fields = { carnumbers: plates.current.join(','), files: photos.current().join(',') };
+    const options = { overlay: '正在保存', showMsg: true };
+    const sent = certId === undefined ? book(vehiclecert.save, fields, options) : book(vehiclecert.update, { ...fields, id: certId }, options);
+    void sent.then((res) => {
       if (!res.ok) return;
       opened?.callback?.();
       if (isShown()) navigation.goBack();
@@ -97,8 +99,8 @@ export function UserVehicleCertAddSc({ navigation, route }: ScreenProps<UserVehi
     });
   }
 
-  const saveVehiclecert = () => send('/app/vehiclecert/save', {});
-  const updateVehiclecert = () => send('/app/vehiclecert/update', { id });
+  const saveVehiclecert = () => send();
+  const updateVehiclecert = () => send(id);
 
   function rightAction() {
     if (opened?.data) updateVehiclecert();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { isRecord } from '../api/guards';
+import * as vehiclecert from '../api/vehiclecert';
 import type { ScreenProps } from '../shell/screenTypes';
 import { CertPlatesCard } from './CertPlatesCard';
 import { photosOf, platesOf } from './vehicleText';
@@ -16,8 +16,6 @@ export type UserVehicleCertLookParams = {
   data?: Pick<VehicleCert, 'id'>;
 };
 
-type CertDetail = { carnums?: unknown; files?: unknown };
-
 /** An approved affiliation certificate, read-only. */
 export function UserVehicleCertLookSc({ navigation, route }: ScreenProps<UserVehicleCertLookParams | undefined>) {
   const [opened] = useState(() => route.params);
@@ -25,7 +23,7 @@ export function UserVehicleCertLookSc({ navigation, route }: ScreenProps<UserVeh
   const [shown, setShown] = useState<{ carnums: string[]; files: string[] }>({ carnums: [], files: [] });
 
   function vehiclecertDetail(id: Id) {
-    void request<CertDetail>('/app/vehiclecert/detail', { id }, { accept: isRecord }).then((res) => {
+    void request(vehiclecert.detail, { id }).then((res) => {
       if (res.ok) setShown({ carnums: platesOf(res.data.carnums), files: photosOf(res.data.files).map((p) => p.img) });
     });
   }

@@ -9,7 +9,7 @@ import { type PageAnswer, usePagedList } from '../common/usePagedList';
 import { currPageAnswer } from '../common/currPageAnswer';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
-import { isRecord } from '../api/guards';
+import * as vehiclecert from '../api/vehiclecert';
 import type { ScreenProps } from '../shell/screenTypes';
 import { AuditTabs } from './AuditTabs';
 import { VehicleCertCell } from './VehicleCertCell';
@@ -33,7 +33,7 @@ export function UserVehicleCertManagerSc({ navigation, route }: ScreenProps<User
   const statusRef = useRef<AuditStatus>(1);
 
   async function vehiclecertList(page: number): Promise<PageAnswer<VehicleCert>> {
-    const res = await request('/app/vehiclecert/list', { status: statusRef.current, page }, { showFailure: false, accept: isRecord });
+    const res = await request(vehiclecert.list, { status: statusRef.current, page }, { showFailure: false });
     if (res.ok) return currPageAnswer<VehicleCert>(res.data, page);
     if (res.kind === 'stale') return { kind: 'stale' };
     // Code 1 says there is no certificate of that status; without data the reply is a failure like any other.
@@ -55,7 +55,7 @@ export function UserVehicleCertManagerSc({ navigation, route }: ScreenProps<User
 
   function delVehiclecert(id: Id) {
     // Another code shows its msg, a failed request its failure.
-    void write('/app/vehiclecert/delete', { id }, { overlay: '', showMsg: true }).then((res) => {
+    void write(vehiclecert.delete, { id }, { overlay: '', showMsg: true }).then((res) => {
       if (!res.ok) return;
       if (isShown()) onHeaderRefresh();
       showToast(res.msg || '删除成功');

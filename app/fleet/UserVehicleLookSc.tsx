@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { ScreenHeader } from '../common/ScreenHeader';
-import { isRecord } from '../api/guards';
+import * as logisticvehicle from '../api/logisticvehicle';
 import type { ScreenProps } from '../shell/screenTypes';
 import { AuditBanner } from './AuditBanner';
 import { FormRow, formRowStyles } from './FormRow';
 import { LicenceCard } from './LicenceCard';
 import { photosOf, textOf, weightText } from './vehicleText';
-import type { LogisticVehicle, VehicleDetail } from './vehicleTypes';
+import type { LogisticVehicle } from './vehicleTypes';
 import { vehiclePageStyles } from './vehiclePageStyles';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
@@ -40,7 +40,7 @@ export function UserVehicleLookSc({ navigation, route }: ScreenProps<UserVehicle
   });
 
   function selectLogisticVehicleDl(id: LogisticVehicle['id']) {
-    void request<VehicleDetail>('/app/logisticvehicle/logisticVehicleDetail', { id }, { accept: isRecord }).then((res) => {
+    void request(logisticvehicle.logisticVehicleDetail, { id }).then((res) => {
       if (!res.ok) return;
       const record = res.data;
       setShown((before) => ({

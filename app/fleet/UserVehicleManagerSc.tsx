@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { palette } from '../common/palette';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { openRoute } from '../shell/openRoute';
-import { isRecord } from '../api/guards';
+import * as logisticvehicle from '../api/logisticvehicle';
 import type { ScreenProps } from '../shell/screenTypes';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
@@ -26,7 +26,7 @@ export function UserVehicleManagerSc({ navigation, route }: ScreenProps<UserVehi
   const [counters, setCounters] = useState<Counters>({ ownedVehicleNum: 0, vehicleNum: 0, qdlimitweight: 0 });
 
   function vehicleInfo() {
-    void request<Counters>('/app/logisticvehicle/vehicleInfo', {}, { accept: isRecord }).then((res) => {
+    void request(logisticvehicle.vehicleInfo, {}).then((res) => {
       if (res.ok) {
         const { ownedVehicleNum, vehicleNum, qdlimitweight } = res.data;
         setCounters({ ownedVehicleNum, vehicleNum, qdlimitweight });

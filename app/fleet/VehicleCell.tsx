@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import * as logisticvehicle from '../api/logisticvehicle';
 import { palette } from '../common/palette';
 import { showToast } from '../common/toast';
 import { showSystemAlert } from '../platform/systemAlert';
@@ -25,7 +26,7 @@ export function VehicleCell({ data, status, callback, isowned, testID }: Props) 
   const { write } = useScreenRequest();
 
   function delLogisticVehicle() {
-    void write('/app/logisticvehicle/delLogisticVehicle', { ids: data.id }).then((res) => {
+    void write(logisticvehicle.delLogisticVehicle, { ids: data.id }).then((res) => {
       if (!res.ok) return;
       showToast('删除成功');
       callback();

@@ -21,9 +21,6 @@ export type LogisticVehicle = {
   reason?: string | null;
 };
 
-/** A vehicle's detail as its reply carries it: outside input, each field read through a reader. */
-export type VehicleDetail = { [field in keyof LogisticVehicle]?: unknown } & { [field: string]: unknown };
-
 /** One vehicle line of an approved affiliation certificate. */
 export type VehicleCertDtl = { carnumber: string; vehiclecertdtlid: Id; vehiclecertid: Id };
 

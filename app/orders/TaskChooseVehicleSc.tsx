@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import * as logisticvehicle from '../api/logisticvehicle';
 import { ConfirmAlert } from '../common/ConfirmAlert';
 import { headerStyles, ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
@@ -46,7 +47,7 @@ export function TaskChooseVehicleSc({ navigation, route }: Props) {
 
   function queryLogisticVehicle() {
     // Another code, or vehicles that are no list, leave the list as it is.
-    void request('/app/logisticvehicle/selectLogisticVehicle', { status: 1 }).then((outcome) => {
+    void request(logisticvehicle.selectLogisticVehicle, { status: 1 }).then((outcome) => {
       if (!outcome.ok || !Array.isArray(outcome.data)) return;
       setRows(recordRows<VehicleChoice>(outcome.data).map((vehicle) => ({ ...vehicle, select: false })));
     });
@@ -68,7 +69,7 @@ export function TaskChooseVehicleSc({ navigation, route }: Props) {
       return;
     }
     // Every reply's msg is shown, after the list has been told and the screen has gone back.
-    const outcome = await write('/app/logisticvehicle/savedrivertologistic', { ids, id: order?.id });
+    const outcome = await write(logisticvehicle.savedrivertologistic, { ids, id: order?.id });
     if (outcome.ok) {
       route.params?.headRefresh?.();
       if (isShown()) navigation.goBack();

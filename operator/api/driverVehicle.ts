@@ -1,6 +1,7 @@
+import * as logisticvehicle from '../../app/api/logisticvehicle';
 import type { Vehicle } from '../sampleData';
 import type { OperatorState, Session } from '../state';
-import { type ApiRoutes, fail, type Feature, ok } from './types';
+import { fail, type Feature, ok, serve } from './types';
 
 const SESSION_ENDED = '登录已过期，请重新登录';
 const PAGE_SIZE = 10;
@@ -21,30 +22,29 @@ function pageNumber(value: string | undefined): number {
 }
 
 // The fleet driver's choice of the vehicle to drive.
-const routes: ApiRoutes = {
-  '/app/logisticvehicle/driverVehicleList': {
-    session: true,
-    handle: ({ fields, session, state }) => {
-      const driver = driverOf(state, session);
-      if (!driver) return fail(4012, SESSION_ENDED);
-      const all = offered(state, driver.companyId);
-      const page = pageNumber(fields.page);
-      const list = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(({ companyId: _company, ...row }) => row);
-      return ok({ list, currPage: page, totalPage: Math.ceil(all.length / PAGE_SIZE) });
-    },
-  },
-
-  '/app/logisticvehicle/driverBindVehicle': {
-    session: true,
-    handle: ({ fields, session, state }) => {
-      const driver = driverOf(state, session);
-      if (!driver) return fail(4012, SESSION_ENDED);
-      const vehicle = offered(state, driver.companyId).find((v) => String(v.id) === fields.vehicleId);
-      if (!vehicle) return fail(1, '车辆不存在或未通过审核');
-      driver.vehicleid = vehicle.id;
-      return ok(null, '绑定成功');
-    },
-  },
+export const driverVehicleFeature: Feature = {
+  api: [
+    serve(logisticvehicle.driverVehicleList, {
+      session: true,
+      handle: ({ fields, session, state }) => {
+        const driver = driverOf(state, session);
+        if (!driver) return fail(4012, SESSION_ENDED);
+        const all = offered(state, driver.companyId);
+        const page = pageNumber(fields.page);
+        const list = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(({ companyId: _company, ...row }) => row);
+        return ok({ list, currPage: page, totalPage: Math.ceil(all.length / PAGE_SIZE) });
+      },
+    }),
+    serve(logisticvehicle.driverBindVehicle, {
+      session: true,
+      handle: ({ fields, session, state }) => {
+        const driver = driverOf(state, session);
+        if (!driver) return fail(4012, SESSION_ENDED);
+        const vehicle = offered(state, driver.companyId).find((v) => String(v.id) === fields.vehicleId);
+        if (!vehicle) return fail(1, '车辆不存在或未通过审核');
+        driver.vehicleid = vehicle.id;
+        return ok(null, '绑定成功');
+      },
+    }),
+  ],
 };
-
-export const driverVehicleFeature: Feature = { routes };

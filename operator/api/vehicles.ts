@@ -1,9 +1,12 @@
 // The operator's vehicles and affiliation certificates: the company's fleet by audit state, its daily grab
 // limit, and the certificates whose approved plates affiliated vehicles are chosen from.
+import type { ReceivedFields } from '../../app/api/endpoint';
+import * as logisticvehicle from '../../app/api/logisticvehicle';
+import * as vehiclecert from '../../app/api/vehiclecert';
 import { formatTime } from '../orderDetails';
 import type { CarrierAccount, Vehicle } from '../sampleData';
 import { carrierOf, type OperatorState } from '../state';
-import { type ApiContext, type ApiReply, type ApiRoute, type ApiRoutes, fail, type Feature, ok, once } from './types';
+import { type ApiContext, type ApiReply, type ApiRoute, fail, type Feature, ok, once, serve } from './types';
 
 const SESSION_ENDED = '登录已过期，请重新登录';
 const NOT_AUTHENTICATED = '请完成实名认证后，再进行车辆管理';
@@ -107,7 +110,7 @@ function companyOf(state: OperatorState, session: Parameters<typeof carrierOf>[1
 const isReply = (v: CarrierAccount | ApiReply): v is ApiReply => 'code' in v;
 
 /** An operation of a signed-in company: other sessions are refused before `handle` runs. */
-function companyRoute(handle: (ctx: ApiContext & { company: CarrierAccount }) => ApiReply): ApiRoute {
+function companyRoute<F>(handle: (ctx: ApiContext<F> & { company: CarrierAccount }) => ApiReply): ApiRoute<F> {
   return {
     session: true,
     handle: (ctx) => {
@@ -142,138 +145,12 @@ function validDay(text: string): boolean {
   return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
 }
 
-const routes: ApiRoutes = {
-  '/app/logisticvehicle/vehicleInfo': companyRoute(({ company, state }) => {
-    const fleet = ownVehicles(state, company);
-    return ok({
-      ownedVehicleNum: fleet.filter((v) => v.isowned === 1).length,
-      vehicleNum: fleet.filter((v) => v.isowned === 0).length,
-      qdlimitweight: state.fleet.limits.get(company.id) ?? DEFAULT_LIMIT_TONS,
-    });
-  }),
-
-  '/app/logisticvehicle/vehicleList': companyRoute(({ fields, company, state }) => {
-    const status = auditStatus(fields.status);
-    if (status === null) return fail(1, '审核状态不正确');
-    const isowned = fields.isowned === '1' ? 1 : 0;
-    const list = ownVehicles(state, company)
-      .filter((v) => v.checkstatus === status && v.isowned === isowned)
-      .map((v) => ({ id: v.id, vehiclenum: v.vehiclenum, loadweight: v.loadweight, pname: v.pname, ptel: v.ptel, checkstatus: v.checkstatus }));
-    return ok(list);
-  }),
-
-  '/app/logisticvehicle/logisticVehicleDetail': companyRoute(({ fields, company, state }) => {
-    const vehicle = ownVehicles(state, company).find((v) => String(v.id) === fields.id);
-    return vehicle ? ok(vehicleDetail(vehicle)) : fail(1, '车辆不存在');
-  }),
-
-  '/app/logisticvehicle/saveVehicle': companyRoute(({ fields, company, state }) => {
-    if (company.companyEntity.ischeckwl !== 1) return fail(1, NOT_AUTHENTICATED);
-    const editing = fields.id ? ownVehicles(state, company).find((v) => String(v.id) === fields.id) : undefined;
-    if (fields.id && !editing) return fail(1, '车辆不存在');
-    // An approved vehicle is what orders carry: it is no longer changed from the app.
-    if (editing?.checkstatus === 1) return fail(1, '已审核的车辆不能修改');
-    const isowned = fields.isowned === '1' ? 1 : fields.isowned === '0' ? 0 : null;
-    if (isowned === null) return fail(1, '车辆类型不正确');
-    const loadweight = Number(fields.loadweight);
-    if (!/^\d+(\.\d{1,3})?\.?$/.test(fields.loadweight ?? '') || !(loadweight > 0)) return fail(1, '请输入正确的载重量');
-    const ptel = fields.ptel ?? '';
-    if (ptel !== '' && !MOBILE_OR_LINE.test(ptel)) return fail(1, '请填写正确的电话号码');
-    const effectiveuntil = fields.effectiveuntil ?? '';
-    if (!validDay(effectiveuntil)) return fail(1, '请填写行驶证检验有效期');
-    const imgs = picturePaths(fields.drivinglicense);
-    if (!imgs || imgs.length === 0) return fail(1, '请添加行驶证');
-    if (imgs.length > 6) return fail(1, '行驶证照片最多6张');
-    let vehiclenum = (fields.vehiclenum ?? '').trim();
-    let line: { vehiclecertdtlid: number; vehiclecertid: number } | null = null;
-    if (isowned === 0) {
-      // An affiliated vehicle's plate is the approved line's, whatever the request says.
-      const chosen = approvedLines(state, company).find(
-        (l) => String(l.vehiclecertdtlid) === fields.vehiclecertdtlid && String(l.vehiclecertid) === fields.vehiclecertid,
-      );
-      if (!chosen) return fail(1, '请重新选择车辆');
-      vehiclenum = chosen.carnumber;
-      line = { vehiclecertdtlid: chosen.vehiclecertdtlid, vehiclecertid: chosen.vehiclecertid };
-    }
-    if (vehiclenum === '') return fail(1, '请输入车牌');
-    if (vehiclenum.includes(',')) return fail(1, '车牌号不正确');
-    if (ownVehicles(state, company).some((v) => v.vehiclenum === vehiclenum && v !== editing)) return fail(1, '该车牌号已存在');
-    const values = {
-      vehiclenum,
-      loadweight,
-      pname: fields.pname ?? '',
-      ptel,
-      isowned: isowned as 0 | 1,
-      vehiclecertdtlid: line?.vehiclecertdtlid ?? null,
-      vehiclecertid: line?.vehiclecertid ?? null,
-      imgs: imgs.join(','),
-      effectiveuntil,
-      // Every save goes to the operator's audit again.
-      checkstatus: 0 as const,
-      reason: '',
-    };
-    if (editing) {
-      Object.assign(editing, values);
-      return ok(null, '修改成功');
-    }
-    const id = Math.max(3000, ...state.vehicles.map((v) => v.id)) + 1;
-    state.vehicles.push({ id, companyId: company.id, ...values });
-    return ok(null, '添加成功');
-  }),
-
-  '/app/logisticvehicle/delLogisticVehicle': companyRoute(({ fields, company, state }) => {
-    const ids = new Set((fields.ids ?? '').split(',').filter((id) => id !== ''));
-    const gone = ownVehicles(state, company).filter((v) => ids.has(String(v.id)));
-    if (gone.length === 0) return fail(1, '车辆不存在');
-    state.vehicles = state.vehicles.filter((v) => !gone.includes(v));
-    // A driver of a deleted vehicle chooses another at the next sign-in.
-    for (const driver of state.drivers) if (gone.some((v) => v.id === driver.vehicleid)) driver.vehicleid = null;
-    return ok(null, '删除成功');
-  }),
-
-  '/app/vehiclecert/list': companyRoute(({ fields, company, state }) => {
-    const status = auditStatus(fields.status);
-    if (status === null) return fail(1, '审核状态不正确');
-    // Newest first.
-    const certs = ownCerts(state, company)
-      .filter((c) => c.checkstatus === status)
-      .reverse();
-    if (certs.length === 0) return fail(1, '暂无数据');
-    const page = pageNumber(fields.page);
-    const list = certs
-      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-      .map((c) => ({ id: c.id, carnums: c.lines.map((l) => l.carnumber), subtime: c.subtime }));
-    return ok({ list, currPage: page, totalPage: Math.ceil(certs.length / PAGE_SIZE) });
-  }),
-
-  '/app/vehiclecert/detail': companyRoute(({ fields, company, state }) => {
-    const cert = ownCerts(state, company).find((c) => String(c.id) === fields.id);
-    if (!cert) return fail(1, '挂靠证明不存在');
-    return ok({
-      carnums: cert.lines.map((l) => l.carnumber),
-      files: cert.files,
-      vehiclecert: { id: cert.id, checkstatus: cert.checkstatus, checkreason: cert.checkreason, subtime: cert.subtime },
-    });
-  }),
-
-  '/app/vehiclecert/save': once(companyRoute(({ fields, company, state }) => saveCert(state, company, fields, null))),
-
-  '/app/vehiclecert/update': companyRoute(({ fields, company, state }) => saveCert(state, company, fields, fields.id ?? '')),
-
-  '/app/vehiclecert/delete': companyRoute(({ fields, company, state }) => {
-    const cert = ownCerts(state, company).find((c) => String(c.id) === fields.id);
-    if (!cert) return fail(1, '挂靠证明不存在');
-    const fleet = state.fleet;
-    fleet.certs = fleet.certs.filter((c) => c !== cert);
-    return ok(null, '删除成功');
-  }),
-
-  '/app/vehiclecert/checkedVehicledtlList': companyRoute(({ company, state }) => {
-    return ok(approvedLines(state, company));
-  }),
-};
-
-function saveCert(state: OperatorState, company: CarrierAccount, fields: Record<string, string>, id: string | null): ApiReply {
+function saveCert(
+  state: OperatorState,
+  company: CarrierAccount,
+  fields: ReceivedFields<typeof vehiclecert.save>,
+  id: string | null,
+): ApiReply {
   if (company.companyEntity.ischeckwl !== 1) return fail(1, NOT_AUTHENTICATED);
   const editing = id === null ? undefined : ownCerts(state, company).find((c) => String(c.id) === id);
   if (id !== null && !editing) return fail(1, '挂靠证明不存在');
@@ -295,7 +172,126 @@ function saveCert(state: OperatorState, company: CarrierAccount, fields: Record<
 }
 
 export const vehiclesFeature: Feature = {
-  routes,
+  api: [
+    serve(logisticvehicle.vehicleInfo, companyRoute(({ company, state }) => {
+      const fleet = ownVehicles(state, company);
+      return ok({
+        ownedVehicleNum: fleet.filter((v) => v.isowned === 1).length,
+        vehicleNum: fleet.filter((v) => v.isowned === 0).length,
+        qdlimitweight: state.fleet.limits.get(company.id) ?? DEFAULT_LIMIT_TONS,
+      });
+    })),
+    serve(logisticvehicle.vehicleList, companyRoute(({ fields, company, state }) => {
+      const status = auditStatus(fields.status);
+      if (status === null) return fail(1, '审核状态不正确');
+      const isowned = fields.isowned === '1' ? 1 : 0;
+      const list = ownVehicles(state, company)
+        .filter((v) => v.checkstatus === status && v.isowned === isowned)
+        .map((v) => ({ id: v.id, vehiclenum: v.vehiclenum, loadweight: v.loadweight, pname: v.pname, ptel: v.ptel, checkstatus: v.checkstatus }));
+      return ok(list);
+    })),
+    serve(logisticvehicle.logisticVehicleDetail, companyRoute(({ fields, company, state }) => {
+      const vehicle = ownVehicles(state, company).find((v) => String(v.id) === fields.id);
+      return vehicle ? ok(vehicleDetail(vehicle)) : fail(1, '车辆不存在');
+    })),
+    serve(logisticvehicle.saveVehicle, companyRoute(({ fields, company, state }) => {
+      if (company.companyEntity.ischeckwl !== 1) return fail(1, NOT_AUTHENTICATED);
+      const editing = fields.id ? ownVehicles(state, company).find((v) => String(v.id) === fields.id) : undefined;
+      if (fields.id && !editing) return fail(1, '车辆不存在');
+      // An approved vehicle is what orders carry: it is no longer changed from the app.
+      if (editing?.checkstatus === 1) return fail(1, '已审核的车辆不能修改');
+      const isowned = fields.isowned === '1' ? 1 : fields.isowned === '0' ? 0 : null;
+      if (isowned === null) return fail(1, '车辆类型不正确');
+      const loadweight = Number(fields.loadweight);
+      if (!/^\d+(\.\d{1,3})?\.?$/.test(fields.loadweight ?? '') || !(loadweight > 0)) return fail(1, '请输入正确的载重量');
+      const ptel = fields.ptel ?? '';
+      if (ptel !== '' && !MOBILE_OR_LINE.test(ptel)) return fail(1, '请填写正确的电话号码');
+      const effectiveuntil = fields.effectiveuntil ?? '';
+      if (!validDay(effectiveuntil)) return fail(1, '请填写行驶证检验有效期');
+      const imgs = picturePaths(fields.drivinglicense);
+      if (!imgs || imgs.length === 0) return fail(1, '请添加行驶证');
+      if (imgs.length > 6) return fail(1, '行驶证照片最多6张');
+      let vehiclenum = (fields.vehiclenum ?? '').trim();
+      let line: { vehiclecertdtlid: number; vehiclecertid: number } | null = null;
+      if (isowned === 0) {
+        // An affiliated vehicle's plate is the approved line's, whatever the request says.
+        const chosen = approvedLines(state, company).find(
+          (l) => String(l.vehiclecertdtlid) === fields.vehiclecertdtlid && String(l.vehiclecertid) === fields.vehiclecertid,
+        );
+        if (!chosen) return fail(1, '请重新选择车辆');
+        vehiclenum = chosen.carnumber;
+        line = { vehiclecertdtlid: chosen.vehiclecertdtlid, vehiclecertid: chosen.vehiclecertid };
+      }
+      if (vehiclenum === '') return fail(1, '请输入车牌');
+      if (vehiclenum.includes(',')) return fail(1, '车牌号不正确');
+      if (ownVehicles(state, company).some((v) => v.vehiclenum === vehiclenum && v !== editing)) return fail(1, '该车牌号已存在');
+      const values = {
+        vehiclenum,
+        loadweight,
+        pname: fields.pname ?? '',
+        ptel,
+        isowned: isowned as 0 | 1,
+        vehiclecertdtlid: line?.vehiclecertdtlid ?? null,
+        vehiclecertid: line?.vehiclecertid ?? null,
+        imgs: imgs.join(','),
+        effectiveuntil,
+        // Every save goes to the operator's audit again.
+        checkstatus: 0 as const,
+        reason: '',
+      };
+      if (editing) {
+        Object.assign(editing, values);
+        return ok(null, '修改成功');
+      }
+      const id = Math.max(3000, ...state.vehicles.map((v) => v.id)) + 1;
+      state.vehicles.push({ id, companyId: company.id, ...values });
+      return ok(null, '添加成功');
+    })),
+    serve(logisticvehicle.delLogisticVehicle, companyRoute(({ fields, company, state }) => {
+      const ids = new Set((fields.ids ?? '').split(',').filter((id) => id !== ''));
+      const gone = ownVehicles(state, company).filter((v) => ids.has(String(v.id)));
+      if (gone.length === 0) return fail(1, '车辆不存在');
+      state.vehicles = state.vehicles.filter((v) => !gone.includes(v));
+      // A driver of a deleted vehicle chooses another at the next sign-in.
+      for (const driver of state.drivers) if (gone.some((v) => v.id === driver.vehicleid)) driver.vehicleid = null;
+      return ok(null, '删除成功');
+    })),
+    serve(vehiclecert.list, companyRoute(({ fields, company, state }) => {
+      const status = auditStatus(fields.status);
+      if (status === null) return fail(1, '审核状态不正确');
+      // Newest first.
+      const certs = ownCerts(state, company)
+        .filter((c) => c.checkstatus === status)
+        .reverse();
+      if (certs.length === 0) return fail(1, '暂无数据');
+      const page = pageNumber(fields.page);
+      const list = certs
+        .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+        .map((c) => ({ id: c.id, carnums: c.lines.map((l) => l.carnumber), subtime: c.subtime }));
+      return ok({ list, currPage: page, totalPage: Math.ceil(certs.length / PAGE_SIZE) });
+    })),
+    serve(vehiclecert.detail, companyRoute(({ fields, company, state }) => {
+      const cert = ownCerts(state, company).find((c) => String(c.id) === fields.id);
+      if (!cert) return fail(1, '挂靠证明不存在');
+      return ok({
+        carnums: cert.lines.map((l) => l.carnumber),
+        files: cert.files,
+        vehiclecert: { id: cert.id, checkstatus: cert.checkstatus, checkreason: cert.checkreason, subtime: cert.subtime },
+      });
+    })),
+    serve(vehiclecert.save, once(companyRoute(({ fields, company, state }) => saveCert(state, company, fields, null)))),
+    serve(vehiclecert.update, companyRoute(({ fields, company, state }) => saveCert(state, company, fields, fields.id ?? ''))),
+    serve(vehiclecert.delete, companyRoute(({ fields, company, state }) => {
+      const cert = ownCerts(state, company).find((c) => String(c.id) === fields.id);
+      if (!cert) return fail(1, '挂靠证明不存在');
+      const fleet = state.fleet;
+      fleet.certs = fleet.certs.filter((c) => c !== cert);
+      return ok(null, '删除成功');
+    })),
+    serve(vehiclecert.checkedVehicledtlList, companyRoute(({ company, state }) => {
+      return ok(approvedLines(state, company));
+    })),
+  ],
   testRoutes(app, state) {
     // The operator's audit: approves (1) or refuses (2, with a reason) a vehicle or a certificate.
     app.post('/__test/vehicles/audit', async (req, reply) => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import * as vehiclecert from '../../app/api/vehiclecert';
 import * as goodspointsrecord from '../../app/api/goodspointsrecord';
 import * as userpoints from '../../app/api/userpoints';
 import { SAMPLE_PASSWORDS } from '../sampleData';
@@ -86,7 +87,7 @@ const BOOKINGS: Booking[] = [
     booked: (op) => op.state().statements.mails.length,
   },
   {
-    path: '/app/vehiclecert/save',
+    path: vehiclecert.save.path,
     books: { carnumbers: '冀B60001,冀B60002', files: 'sample/licence.png' },
     refused: { carnumbers: '', files: 'sample/licence.png' },
     refusal: '未填写车辆',
