@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as annuagmtlogistics from '../app/api/annuagmtlogistics';
+import * as appdialog from '../app/api/appdialog';
+import * as banner from '../app/api/banner';
+import * as secrecyagmt from '../app/api/secrecyagmt';
 import { appSettled, byId, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { screenReached } from './a11y';
@@ -8,8 +12,8 @@ import { screenReached } from './a11y';
 const h = harnessForFile();
 
 const QUERY = '/app/agreement/query';
-const SECRECY_CHECK = '/app/secrecyagmt/checkStatus';
-const ANNUAL_CHECK = '/app/annuagmtlogistics/checkStatus';
+const SECRECY_CHECK = secrecyagmt.checkStatus.path;
+const ANNUAL_CHECK = annuagmtlogistics.checkStatus.path;
 
 async function configure(body: Record<string, unknown>) {
   const res = await fetch(`${h.base}/__test/agreements/state`, {
@@ -60,7 +64,7 @@ test('a company accepts an agreement update, signs the secrecy and then the annu
   assert.equal((await h.requests(SECRECY_CHECK)).length, 1);
 
   await byId(page, 'secrecy.agree').click();
-  const [secrecy] = await requestsOf(h, '/app/secrecyagmt/confirm');
+  const [secrecy] = await requestsOf(h, secrecyagmt.confirm.path);
   const signedAt = Date.now();
   assert.equal(field(secrecy, 'secrecyagmtId'), 'secrecy-1001');
   await byId(page, 'toast.text').getByText('保密协议签署成功').waitFor();
@@ -75,7 +79,7 @@ test('a company accepts an agreement update, signs the secrecy and then the annu
   await waitFor(async () => (await byId(page, 'annual.contractno').innerText()).includes('LQHZ'));
   assert.ok(await page.getByText('平台方(以下称“甲方”):').isVisible());
   await byId(page, 'annual.agree').click();
-  await requestsOf(h, '/app/annuagmtlogistics/confirm');
+  await requestsOf(h, annuagmtlogistics.confirm.path);
   await byId(page, 'toast.text').getByText('合作协议签署成功').waitFor();
   await byId(page, 'annual.bseal').waitFor();
   await byId(page, 'annual').waitFor({ state: 'detached', timeout: 8000 });
@@ -120,7 +124,7 @@ test('refusing the secrecy agreement and confirming it closes the app', async ()
   await byId(page, 'system_alert.button.1').click();
   await page.waitForURL(/\/closed\.html/);
   await page.getByText('应用已关闭').waitFor();
-  assert.equal((await h.requests('/app/secrecyagmt/confirm')).length, 0);
+  assert.equal((await h.requests(secrecyagmt.confirm.path)).length, 0);
   // The closed page leads back in: the app starts afresh on its launch screen.
   await page.locator('#reopen').click();
   await byId(page, 'launch.page').waitFor();
@@ -146,7 +150,7 @@ test('signed out, the picture dialog shows as often as its count allows on the d
   await screenReached(page, 'picture_alert');
   assert.match((await byId(page, 'picture_alert.image').locator('img').first().getAttribute('src')) ?? '', /\/pic\/sample\/banner-1\.jpg$/);
   assert.equal((await stored(page, 'lqappdialog') as { popup: number }).popup, 1);
-  const [query] = await h.requests('/app/appdialog/query');
+  const [query] = await h.requests(appdialog.query.path);
   assert.deepEqual(fieldsOf(query), [['apptype', '2']]);
   assert.equal(query.headers.token, undefined);
   await byId(page, 'picture_alert.close').click();
@@ -163,7 +167,7 @@ test('signed out, the picture dialog shows as often as its count allows on the d
   // Used up: a later start asks and shows nothing; no agreement request was ever sent.
   await page.reload();
   await byId(page, 'launch.skip').click();
-  await requestsOf(h, '/app/appdialog/query', 3);
+  await requestsOf(h, appdialog.query.path, 3);
   await appSettled(page);
   assert.equal(await byId(page, 'picture_alert').count(), 0);
   for (const path of [QUERY, SECRECY_CHECK, ANNUAL_CHECK]) assert.equal((await h.requests(path)).length, 0, path);
@@ -210,7 +214,7 @@ test('the agreement pages load behind the first cards, and the chain asks once t
   await byId(page, 'home.card.0').waitFor();
   // Both pages are asked for once the first cards are up; while they are held, the chain asks the server nothing.
   await waitFor(async () => asked === 2);
-  await requestsOf(h, '/app/banner/list');
+  await requestsOf(h, banner.list.path);
   assert.equal((await h.requests(QUERY)).length, 0);
   release();
   await byId(page, 'secrecy.title').getByText('保密协议').waitFor();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as logisticquote from '../app/api/logisticquote';
+import * as accesslimit from '../app/api/accesslimit';
 import { byId, harnessForFile, requestsOf, signIn, waitFor } from './harness';
 import { CONSENTED } from './loginJourney';
 import { fieldsOf } from './orderJourney';
@@ -12,7 +13,7 @@ import { screenReached } from './a11y';
 const h = harnessForFile();
 
 const GRAB = logisticquote.logisticquoteAppQD.path;
-const KEY = '/app/accesslimit/graphicValidate';
+const KEY = accesslimit.graphicValidate.path;
 const GRAB_LIST = logisticquote.selectLogisticquoteQd.path;
 
 async function homePhone(username: string): Promise<Page> {

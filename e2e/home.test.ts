@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as logisticquote from '../app/api/logisticquote';
+import * as banner from '../app/api/banner';
 import { byId, type Harness, harnessForFile, requestsOf, signIn, waitFor } from './harness';
 import { CONSENTED } from './loginJourney';
 import { fieldsOf } from './orderJourney';
@@ -13,7 +14,7 @@ const h = harnessForFile();
 
 const GRAB_LIST = logisticquote.selectLogisticquoteQd.path;
 const COUNTERS = logisticquote.indexOrderNum.path;
-const BANNERS = '/app/banner/list';
+const BANNERS = banner.list.path;
 
 /** Opens the app on the home tab, signed in as `username` or signed out. */
 async function homePhone(harness: Harness, username?: string, user?: Record<string, unknown>): Promise<Page> {

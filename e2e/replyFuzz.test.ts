@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, test, type TestContext } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import * as logisticquote from '../app/api/logisticquote';
+import * as banner from '../app/api/banner';
 import type { Fault } from '../operator/testInterface';
 import { appSettled, byId, type Harness, signIn, startHarness, storageKey, stored } from './harness';
 import { openRoute } from './userCentreJourney';
@@ -388,7 +389,7 @@ const SCENES: Scene[] = [
   },
   {
     name: 'the home banners',
-    path: '/app/banner/list',
+    path: banner.list.path,
     account: { username: 'hengtong' },
     api: true,
     reload: true,
@@ -444,7 +445,7 @@ const SCENES: Scene[] = [
     async open(page) {
       // The banners come after the first cards and draw the carousel afresh: a pull that starts on the
       // carousel before they have come would lose its finger with it.
-      const banners = page.waitForResponse((r) => r.url().includes('/app/banner/list'));
+      const banners = page.waitForResponse((r) => r.url().includes(banner.list.path));
       await byId(page, 'home.card.0').waitFor();
       await banners;
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

@@ -1,5 +1,7 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { Image, type ScrollView, StyleSheet, Text, View } from 'react-native';
+import * as annuagmtlogistics from '../api/annuagmtlogistics';
+import type { FieldsOf } from '../api/endpoint';
 import { isRecord } from '../api/guards';
 import { picPath } from '../shell/settings';
 import {
@@ -57,28 +59,9 @@ const FIELDS = [
   'bsealid',
 ] as const;
 
-/** What the confirmation sends back, in this order. */
-const CONFIRM_FIELDS = [
-  'id',
-  'blegalperson',
-  'bjob',
-  'baddress',
-  'bzipcode',
-  'btel',
-  'bfax',
-  'bagent',
-  'bbank',
-  'bbankaccount',
-  'btaxid',
-  'bsealid',
-  'bseal',
-  'bpersonid',
-  'bbusinesslicense',
-  'broadtransportid',
-] as const;
-
 type Field = (typeof FIELDS)[number];
 type Annual = Record<Field, string>;
+type Confirmation = FieldsOf<typeof annuagmtlogistics.confirm>;
 
 const EMPTY = Object.fromEntries(FIELDS.map((f) => [f, ''])) as Annual;
 
@@ -107,7 +90,7 @@ export function AnnualAgreementModal({ ref }: { ref?: Ref<AnnualAgreementHandle>
   }
 
   function getannualagreement() {
-    void request('/app/annuagmtlogistics/query', {}, { showFailure: false }).then((outcome) => {
+    void request(annuagmtlogistics.query, {}, { showFailure: false }).then((outcome) => {
       if (!outcome.ok && outcome.kind === 'failed') console.log('annual agreement query failed:', outcome.error);
       const data = replyOf(outcome)?.data;
       if (!isRecord(data)) return;
@@ -117,8 +100,9 @@ export function AnnualAgreementModal({ ref }: { ref?: Ref<AnnualAgreementHandle>
 
   function annualagreementconfirm() {
     scroll.current?.scrollToEnd({ animated: true });
-    const record = Object.fromEntries(CONFIRM_FIELDS.map((f) => [f, current.current[f]]));
-    void request('/app/annuagmtlogistics/confirm', record, { showFailure: false }).then((outcome) => {
+    // The page's values of every field the confirmation sends.
+    const record = Object.fromEntries(annuagmtlogistics.confirm.required.map((f) => [f, current.current[f]])) as Confirmation;
+    void request(annuagmtlogistics.confirm, record, { showFailure: false }).then((outcome) => {
       if (confirmAnswer(outcome, 'annual agreement') === 'accepted') seal.start();
     });
   }

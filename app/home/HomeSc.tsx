@@ -9,8 +9,10 @@ import { showSystemAlert } from '../platform/systemAlert';
 import { addListener } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
+import * as banner from '../api/banner';
 import { isRecord } from '../api/guards';
 import * as logisticquote from '../api/logisticquote';
+import * as notifywarning from '../api/notifywarning';
 import type { ScreenProps } from '../shell/screenTypes';
 import { TitleBar } from '../common/TitleBar';
 import { showToast } from '../common/toast';
@@ -84,7 +86,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   }
 
   function fetchAdData() {
-    void request('/app/banner/list', { type: '2' }, { openSignIn: false, showMsg: true, showFailure: false, accept: Array.isArray }).then(
+    void request(banner.list, { type: '2' }, { openSignIn: false, showMsg: true, showFailure: false }).then(
       (outcome) => {
         if (outcome.ok) setBannerData(recordRows<Banner>(outcome.data));
         // A failed request is ignored; a success without a list of banners is a failure the user sees.
@@ -94,7 +96,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   }
 
   function getWarningMsg() {
-    void request('/app/notifywarning/list', { type: '2' }, { showFailure: false }).then(
+    void request(notifywarning.list, { type: '2' }, { showFailure: false }).then(
       (outcome) => {
         // The notice is shown whatever the code, as long as a list of notices came.
         const data = replyOf(outcome)?.data;

@@ -1,5 +1,6 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, type ScrollView, StyleSheet, Text, View } from 'react-native';
+import * as secrecyagmt from '../api/secrecyagmt';
 import { isRecord } from '../api/guards';
 import { hotline, picPath } from '../shell/settings';
 import {
@@ -105,7 +106,7 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
 
   function secrecyagmt_qurey() {
     // Only the newest opening's answer fills the page.
-    void request('/app/secrecyagmt/query', {}, { showFailure: false, kind: 'query' }).then((outcome) => {
+    void request(secrecyagmt.query, {}, { showFailure: false, kind: 'query' }).then((outcome) => {
       if (!outcome.ok && outcome.kind === 'stale') return;
       const data = replyOf(outcome)?.data;
       if (isRecord(data) && fieldText(data.id) !== '') {
@@ -124,7 +125,7 @@ export function SecrecyAgreementModal({ ref }: { ref?: Ref<SecrecyAgreementHandl
   function secrecyagmt_confirm() {
     if (!loaded) return;
     scroll.current?.scrollToEnd({ animated: true });
-    void request('/app/secrecyagmt/confirm', { secrecyagmtId: shownId.current }, { showFailure: false }).then(
+    void request(secrecyagmt.confirm, { secrecyagmtId: shownId.current }, { showFailure: false }).then(
       (outcome) => {
         const answer = confirmAnswer(outcome, 'secrecy agreement');
         if (!answer) return;

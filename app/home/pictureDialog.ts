@@ -2,6 +2,7 @@ import type { OverlayKey } from '../common/overlayHost';
 import { recordRows } from '../common/usePagedList';
 import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
+import * as appdialog from '../api/appdialog';
 import { isRecord } from '../api/guards';
 import { type RequestGate } from '../shell/request';
 import { picPath } from '../shell/settings';
@@ -59,7 +60,7 @@ export async function appdialogquery(
   gate: RequestGate,
   opened: (key: OverlayKey) => void,
 ): Promise<void> {
-  const outcome = await request('/app/appdialog/query', { apptype: '2' }, { openSignIn: false, showFailure: false });
+  const outcome = await request(appdialog.query, { apptype: '2' }, { openSignIn: false, showFailure: false });
   const data = replyOf(outcome)?.data;
   const list = isRecord(data) && Array.isArray(data.list) ? recordRows(data.list) : [];
   if (list.length === 0) return;

@@ -1,10 +1,12 @@
 import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import * as annuagmtlogistics from '../api/annuagmtlogistics';
 import { overlay, type OverlayKey } from '../common/overlayHost';
 import { showToast } from '../common/toast';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
 import { isRecord } from '../api/guards';
+import * as secrecyagmt from '../api/secrecyagmt';
 import { type RequestGate } from '../shell/request';
 import type { AppNavigation } from '../shell/screenTypes';
 import { AgreementWebAlert } from './AgreementWebAlert';
@@ -119,7 +121,7 @@ function createChain(request: ScreenRequest, gate: RequestGate, held: Held) {
       openRoute('LoginSk');
       return;
     }
-    void request('/app/secrecyagmt/checkStatus', {}, status).then((outcome) => {
+    void request(secrecyagmt.checkStatus, {}, status).then((outcome) => {
       if (!outcome.ok) return;
       if (outcome.data === 'y') requestAnnualAgreementStatus();
       else if (isSignedIn()) held.secretview?.showWithAction(requestAnnualAgreementStatus);
@@ -131,7 +133,7 @@ function createChain(request: ScreenRequest, gate: RequestGate, held: Held) {
       openRoute('LoginSk');
       return;
     }
-    void request('/app/annuagmtlogistics/checkStatus', {}, status).then((outcome) => {
+    void request(annuagmtlogistics.checkStatus, {}, status).then((outcome) => {
       if (outcome.ok) {
         if (outcome.data !== 'y' && isSignedIn()) held.inputview?.showModal();
       } else if (outcome.kind === 'code') {

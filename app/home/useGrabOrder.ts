@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import * as accesslimit from '../api/accesslimit';
 import { showToast } from '../common/toast';
 import { openRoute } from '../shell/openRoute';
 import type { FieldsOf } from '../api/endpoint';
@@ -73,11 +74,8 @@ export function useGrabOrder({ reloadList }: { reloadList: () => void }) {
   }
 
   function graphicValidate(position: number) {
-    void request(
-      '/app/accesslimit/graphicValidate',
-      { sliderId: sliderId.current, position: position.toFixed(4) },
-      { showFailure: false, accept: (d): d is string => typeof d === 'string' && d !== '' },
-    ).then((outcome) => {
+    const fields = { sliderId: sliderId.current, position: position.toFixed(4) };
+    void request(accesslimit.graphicValidate, fields, { showFailure: false }).then((outcome) => {
       if (!outcome.ok) return;
       // Once the key is held, the waiting order's grab is sent again with it; without one it is dropped.
       if (infoid.current === '') return;

@@ -1,8 +1,11 @@
 // The operator's agreement updates, secrecy and annual agreements, picture dialog.
+import * as annuagmtlogistics from '../../app/api/annuagmtlogistics';
+import * as appdialog from '../../app/api/appdialog';
+import * as secrecyagmt from '../../app/api/secrecyagmt';
 import type { CarrierAccount } from '../sampleData';
 import { carrierOf, type OperatorState, type Session } from '../state';
 import { carrierRoute } from './carrierRoute';
-import { type ApiRoutes, type Feature, fail, ok } from './types';
+import { type ApiRoutes, type Feature, fail, ok, serve, type Served } from './types';
 
 type AgreementKey = 'ag0' | 'ag1';
 
@@ -139,40 +142,42 @@ const routes: ApiRoutes = {
     chain.published.get(fields.agreementId ?? '')?.add(account.id);
     return ok(null, '已同意');
   }),
+};
 
-  '/app/secrecyagmt/checkStatus': carrierRoute(({ state }, account) => ok(state.agreementChain.secrecyPending.has(account.id) ? 'n' : 'y')),
+const api: Served[] = [
+  serve(secrecyagmt.checkStatus, carrierRoute(({ state }, account) => ok(state.agreementChain.secrecyPending.has(account.id) ? 'n' : 'y'))),
 
-  '/app/secrecyagmt/query': carrierRoute((_ctx, account) => ok(secrecyAgreement(account))),
+  serve(secrecyagmt.query, carrierRoute((_ctx, account) => ok(secrecyAgreement(account)))),
 
-  '/app/secrecyagmt/confirm': carrierRoute(({ fields, state }, account) => {
+  serve(secrecyagmt.confirm, carrierRoute(({ fields, state }, account) => {
     if (fields.secrecyagmtId !== secrecyAgreement(account).id) return fail(1, '保密协议不存在');
     state.agreementChain.secrecyPending.delete(account.id);
     return ok(null, '保密协议签署成功');
-  }),
+  })),
 
-  '/app/annuagmtlogistics/checkStatus': carrierRoute(({ state }, account) => {
+  serve(annuagmtlogistics.checkStatus, carrierRoute(({ state }, account) => {
     if (!state.agreementChain.annualPending.has(account.id)) return ok('y');
     return notAuthenticated(account) ?? ok('n');
-  }),
+  })),
 
-  '/app/annuagmtlogistics/query': carrierRoute((_ctx, account) => ok(annualAgreement(account))),
+  serve(annuagmtlogistics.query, carrierRoute((_ctx, account) => ok(annualAgreement(account)))),
 
-  '/app/annuagmtlogistics/confirm': carrierRoute(({ fields, state }, account) => {
+  serve(annuagmtlogistics.confirm, carrierRoute(({ fields, state }, account) => {
     const refusal = notAuthenticated(account);
     if (refusal) return refusal;
     if (fields.id !== annualAgreement(account).id) return fail(1, '合作协议不存在');
     if (account.usertype === 1 && !fields.bpersonid) return fail(1, '请填写身份证号');
     const chain = state.agreementChain;
     chain.annualPending.delete(account.id);
-    const { ts: _ts, ...sent } = fields;
+    const sent: Record<string, string> = Object.fromEntries(Object.entries(fields).filter(([name]) => name !== 'ts'));
     chain.annualConfirmed.set(account.id, sent);
     return ok(null, '合作协议签署成功');
-  }),
+  })),
 
-  '/app/appdialog/query': {
+  serve(appdialog.query, {
     handle: ({ state }) => ok({ list: state.agreementChain.dialogs.map((d) => ({ ...d })) }),
-  },
-};
+  }),
+];
 
 type StateBody = {
   /** Publish a new version of these agreements, unread by every account. */
@@ -185,6 +190,7 @@ type StateBody = {
 };
 
 export const agreementChainFeature: Feature = {
+  api,
   routes,
   testRoutes(app, state) {
     app.post('/__test/agreements/state', async (req, reply) => {

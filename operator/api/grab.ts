@@ -2,10 +2,11 @@
 // slider check; the server keeps the target, checks the drop itself and hands out a key that serves one
 // grab and expires.
 import { randomInt, randomUUID } from 'node:crypto';
+import * as accesslimit from '../../app/api/accesslimit';
 import * as logisticquote from '../../app/api/logisticquote';
 import { formatTime } from '../orderDetails';
 import { carrierOf } from '../state';
-import { type ApiRoutes, type Feature, fail, ok, serve } from './types';
+import { type Feature, fail, ok, serve } from './types';
 
 export const SLIDER_CODE = 100099;
 const CHALLENGE_LIFETIME_MS = 5 * 60 * 1000;
@@ -88,33 +89,32 @@ const grabOrder = serve(logisticquote.logisticquoteAppQD, {
   },
 });
 
-const routes: ApiRoutes = {
-  '/app/accesslimit/graphicValidate': {
-    session: true,
-    handle: ({ state, session, fields }) => {
-      const account = carrierOf(state, session);
-      if (!account) return fail(1, '请使用承运商账号登录');
-      const grab = state.grab;
-      const challenge = grab.challenges.get(fields.sliderId ?? '');
-      // One answer per challenge, right or wrong.
-      if (challenge) grab.challenges.delete(fields.sliderId);
-      if (!challenge || challenge.accountId !== account.id || challenge.expires < Date.now()) {
-        return fail(1, '验证已失效，请重试');
-      }
-      const position = Number(fields.position);
-      if (!Number.isFinite(position) || position < 0 || position > 1 || dropTenths(position) !== challenge.target) {
-        return fail(1, '验证未通过');
-      }
-      const key = randomUUID();
-      grab.keys.set(key, { accountId: account.id, expires: Date.now() + grab.keyLifetimeMs });
-      return ok(key, '验证通过');
-    },
+// The slider check's answer: the right drop buys a key for one grab.
+const graphicValidate = serve(accesslimit.graphicValidate, {
+  session: true,
+  handle: ({ state, session, fields }) => {
+    const account = carrierOf(state, session);
+    if (!account) return fail(1, '请使用承运商账号登录');
+    const grab = state.grab;
+    const sliderId = fields.sliderId ?? '';
+    const challenge = grab.challenges.get(sliderId);
+    // One answer per challenge, right or wrong.
+    if (challenge) grab.challenges.delete(sliderId);
+    if (!challenge || challenge.accountId !== account.id || challenge.expires < Date.now()) {
+      return fail(1, '验证已失效，请重试');
+    }
+    const position = Number(fields.position);
+    if (!Number.isFinite(position) || position < 0 || position > 1 || dropTenths(position) !== challenge.target) {
+      return fail(1, '验证未通过');
+    }
+    const key = randomUUID();
+    grab.keys.set(key, { accountId: account.id, expires: Date.now() + grab.keyLifetimeMs });
+    return ok(key, '验证通过');
   },
-};
+});
 
 export const grabFeature: Feature = {
-  api: [grabOrder],
-  routes,
+  api: [grabOrder, graphicValidate],
   testRoutes(app, state) {
     // How many grabs a carrier may make before the slider check (null: no limit), and how long a key lasts.
     app.post('/__test/grab/limit', async (req) => {

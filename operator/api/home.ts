@@ -1,5 +1,7 @@
 // The operator's grab list, banners, counters, warning notices, daily sign-in.
+import * as banner from '../../app/api/banner';
 import * as logisticquote from '../../app/api/logisticquote';
+import * as notifywarning from '../../app/api/notifywarning';
 import { isCancelled } from '../orderAccess';
 import type { SampleOrder } from '../sampleOrders';
 import { carrierOf, type OperatorState } from '../state';
@@ -103,18 +105,18 @@ const api: Served[] = [
       return ok({ c1, c2, c3 });
     },
   }),
-];
-
-const routes: ApiRoutes = {
-  '/app/banner/list': {
+  serve(banner.list, {
     handle: ({ state, origin, fields }) => {
       if (fields.type !== '2') return fail(1, '不支持的广告位');
       return ok(state.home.banners(origin));
     },
-  },
-  '/app/notifywarning/list': {
+  }),
+  serve(notifywarning.list, {
     handle: ({ state }) => ok(state.home.notices),
-  },
+  }),
+];
+
+const routes: ApiRoutes = {
   // The sign-in days are the points ledger's sign-in bookings: the award and the run come from there.
   '/app/signin/isSign': {
     session: true,
