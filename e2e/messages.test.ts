@@ -2,6 +2,8 @@ import { format, subDays } from 'date-fns';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as apparticle from '../app/api/apparticle';
+import * as pushmessage from '../app/api/pushmessage';
 import { byId, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
 import { messagesTest, phoneOnHome, scrollListToEnd } from './messageJourney';
 import { fieldsOf } from './orderJourney';
@@ -10,9 +12,9 @@ import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
-const ARTICLES = '/app/apparticle/appnewslist';
-const SYS_MESSAGES = '/app/pushmessage/sysmessagelist';
-const COUNT = '/app/apparticle/articlenum';
+const ARTICLES = apparticle.appnewslist.path;
+const SYS_MESSAGES = pushmessage.sysmessagelist.path;
+const COUNT = apparticle.articlenum.path;
 
 const titles = (page: Page, kind: 'article' | 'sys') =>
   page

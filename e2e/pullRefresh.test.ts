@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as logisticquote from '../app/api/logisticquote';
+import * as apparticle from '../app/api/apparticle';
 import { byId, harnessForFile, requestsOf, signIn } from './harness';
 import { CONSENTED } from './loginJourney';
 import { fieldsOf } from './orderJourney';
@@ -86,7 +87,7 @@ test('while the server holds its answers, the order and evaluation lists show th
 test('the message and statement lists, which load their first page quietly, show a pull until the answer', async () => {
   const page = await homePhone();
   for (const [route, path, list, row] of [
-    ['MessageSc', '/app/apparticle/appnewslist', 'message.list.0', 'message.article.0'],
+    ['MessageSc', apparticle.appnewslist.path, 'message.list.0', 'message.article.0'],
     ['UserStatementListSc', '/app/logisticssettle/list', 'statement_list.list', 'statement.card.8004'],
   ]) {
     await openRoute(page, route);

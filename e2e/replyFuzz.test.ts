@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, test, type TestContext } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import * as logisticquote from '../app/api/logisticquote';
+import * as apparticle from '../app/api/apparticle';
 import * as banner from '../app/api/banner';
 import type { Fault } from '../operator/testInterface';
 import { appSettled, byId, type Harness, signIn, startHarness, storageKey, stored } from './harness';
@@ -456,7 +457,7 @@ const SCENES: Scene[] = [
       await page.clock.runFor(2_000);
     },
   }),
-  listScene('the messages', '/app/apparticle/appnewslist', 'MessageSc', 'message.list.0'),
+  listScene('the messages', apparticle.appnewslist.path, 'MessageSc', 'message.list.0'),
   listScene('the driver accounts', '/app/driveraccount/list', 'UserDriverManagerSc', 'driver_manager.list'),
   listScene('the statements', '/app/logisticssettle/list', 'UserStatementListSc', 'statement_list.list'),
 ];

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import * as appversion from '../app/api/appversion';
 import { appSettled, byId, harnessForFile, requestsOf } from './harness';
 import { messagesTest, phoneOnHome } from './messageJourney';
 import { fieldsOf } from './orderJourney';
@@ -7,7 +8,7 @@ import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
-const VERSION = '/app/appversion/version';
+const VERSION = appversion.version.path;
 
 test('opening the app offers nothing by default', async () => {
   const page = await phoneOnHome(h, 'hengtong');

@@ -1,12 +1,13 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 import { WebView } from 'react-native-webview';
+import * as apparticle from '../api/apparticle';
+import * as pushmessage from '../api/pushmessage';
 import { appGlobals } from '../shell/appGlobals';
 import { addListener, emit } from '../shell/eventBus';
 import { webPath } from '../shell/settings';
 import { fakeServerPerTest, storedRecord } from '../../test-support/screenKit';
 import { openInTree, press as pressInTree, routeName, routeParams } from '../../test-support/tree';
-import { ARTICLE_LIST, SYS_MESSAGE_LIST } from './messagePages';
 import { articleAddress } from './MessageDetailSc';
 
 // The whole tree holds the fleet screens, whose date dialog is native.
@@ -14,7 +15,9 @@ jest.mock('../platform/datePicker', () => ({ pickDate: async () => null }));
 // The home tab is never shown here; its own requests stay out of these tests.
 jest.mock('./HomeSc', () => ({ HomeSc: () => null, HomeScOptions: { headerShown: false } }));
 
-const COUNT = '/app/apparticle/articlenum';
+const ARTICLE_LIST = apparticle.appnewslist.path;
+const SYS_MESSAGE_LIST = pushmessage.sysmessagelist.path;
+const COUNT = apparticle.articlenum.path;
 const server = fakeServerPerTest();
 
 const article = (id: number, extra: object = {}) => ({

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import * as apparticle from '../api/apparticle';
+import * as pushmessage from '../api/pushmessage';
 import { PagedList, RefreshState } from '../common/PagedList';
 import { headerStyles } from '../common/ScreenHeader';
 import { usePagedList } from '../common/usePagedList';
@@ -7,7 +9,7 @@ import { MyTheme } from '../shell/MyTheme';
 import type { ScreenProps } from '../shell/screenTypes';
 import { clearBadge, countSinceNow } from './articleCount';
 import { ArticleCell } from './ArticleCell';
-import { ARTICLE_LIST, type AppArticle, loadMessagePage, SYS_MESSAGE_LIST, type SysMessage } from './messagePages';
+import { type AppArticle, loadMessagePage, type SysMessage } from './messagePages';
 import { SysMessageCell } from './SysMessageCell';
 import { palette } from '../common/palette';
 import { useDidMount } from '../common/useDidMount';
@@ -26,10 +28,8 @@ export function MessageSc({ navigation }: ScreenProps<object | undefined>) {
   const activeRef = useRef(0);
   const { request } = useScreenRequest({ openSignIn: true });
   // Each segment keeps its rows, its page and its footer state through segment changes.
-  const articles = usePagedList<AppArticle>((page) =>
-    loadMessagePage(ARTICLE_LIST, { apptype: '1' }, page, request),
-  );
-  const sysMessages = usePagedList<SysMessage>((page) => loadMessagePage(SYS_MESSAGE_LIST, {}, page, request));
+  const articles = usePagedList<AppArticle>((page) => loadMessagePage(apparticle.appnewslist, { page, apptype: '1' }, request));
+  const sysMessages = usePagedList<SysMessage>((page) => loadMessagePage(pushmessage.sysmessagelist, { page }, request));
   const lists = [articles, sysMessages] as const;
   const shown = lists[activeIndex];
 

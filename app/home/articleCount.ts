@@ -1,3 +1,5 @@
+import * as apparticle from '../api/apparticle';
+import type { FieldsOf } from '../api/endpoint';
 import { setBadgeNum } from '../platform/VADeda';
 import { appStorage } from '../shell/appStorage';
 import { emit } from '../shell/eventBus';
@@ -21,9 +23,9 @@ export function badgeCount(data: unknown): number {
  * or null when the request failed. The reply's code is not looked at: its `data` is the count.
  */
 export async function askArticleCount(lasttime: number | undefined, request: ScreenRequest): Promise<number | null> {
-  const params: Record<string, string | number> = { type: '2', apptype: '1' };
-  if (lasttime !== undefined) params.lasttime = lasttime;
-  const outcome = await request('/app/apparticle/articlenum', params, { showFailure: false });
+  const fields: FieldsOf<typeof apparticle.articlenum> = { type: '2', apptype: '1' };
+  if (lasttime !== undefined) fields.lasttime = lasttime;
+  const outcome = await request(apparticle.articlenum, fields, { showFailure: false });
   const reply = replyOf(outcome);
   if (reply) return badgeCount(reply.data);
   if (!outcome.ok && outcome.kind === 'failed') console.log('articlenum failed', outcome.error);

@@ -1,3 +1,4 @@
+import type { AnyEndpoint, FieldsOf } from '../api/endpoint';
 import type { PageAnswer } from '../common/usePagedList';
 import { recordRows } from '../common/usePagedList';
 import { isRecord } from '../api/guards';
@@ -19,9 +20,6 @@ export type AppArticle = {
 
 export type SysMessage = { title?: string; content?: string; crtdate?: string };
 
-export const ARTICLE_LIST = '/app/apparticle/appnewslist';
-export const SYS_MESSAGE_LIST = '/app/pushmessage/sysmessagelist';
-
 /** Reads the reply to page `page` of a message list. */
 export function readMessagePage<T>(page: number, code: number, data: unknown): PageAnswer<T> {
   if (!data) return { kind: 'failure' };
@@ -36,16 +34,15 @@ export function readMessagePage<T>(page: number, code: number, data: unknown): P
   return { kind: 'rows', rows: recordRows<T>(data.list), last: false, page: answered > 0 ? answered : page };
 }
 
-/** Loads one page of a message list; no toast for any reply or failure, the footer tells. */
-export async function loadMessagePage<T>(
-  path: string,
-  fields: Record<string, string>,
-  page: number,
+/** Loads one page of a message list (`fields.page`); no toast for any reply or failure, the footer tells. */
+export async function loadMessagePage<T, E extends AnyEndpoint>(
+  list: E,
+  fields: FieldsOf<E> & { page: number },
   request: ScreenRequest,
 ): Promise<PageAnswer<T>> {
-  const outcome = await request(path, { page, ...fields }, { showFailure: false });
+  const outcome = await request(list, fields, { showFailure: false });
   const reply = replyOf(outcome);
-  if (reply) return readMessagePage<T>(page, reply.code, reply.data);
+  if (reply) return readMessagePage<T>(fields.page, reply.code, reply.data);
   if (!outcome.ok && outcome.kind === 'stale') return { kind: 'stale' };
   return { kind: 'failure' };
 }

@@ -8,6 +8,7 @@ import { closeAppByBack } from '../platform/leaveApp';
 import { DownloadApk, downloadPackage, packagePath } from '../platform/packageDownload';
 import { systemKind } from '../platform/systemKind';
 import { originOf } from '../platform/webOrigin';
+import * as appversion from '../api/appversion';
 import { isRecord } from '../api/guards';
 import type { AppNavigation } from '../shell/screenTypes';
 import { apiPath, appStoreUrl } from '../shell/settings';
@@ -84,7 +85,7 @@ export function useUpdateCheck(_navigation: AppNavigation): UpdateCheck {
 
   const getCurrentVersion = useCallback(() => {
     void (async () => {
-      const outcome = await request('/app/appversion/version', { type: '2' }, { showFailure: false });
+      const outcome = await request(appversion.version, { type: '2' }, { showFailure: false });
       const data = replyOf(outcome)?.data;
       if (!isRecord(data) || typeof data.versionname !== 'string') return;
       if (!isNewerVersion(data.versionname, deviceValues.version)) return;

@@ -2,12 +2,15 @@
 import { format, subDays, subHours } from 'date-fns';
 import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
+import * as apparticle from '../../app/api/apparticle';
+import * as appversion from '../../app/api/appversion';
+import * as pushmessage from '../../app/api/pushmessage';
 import { ARTICLE_TEXTS } from '../articleTexts';
 import { originOf } from '../received';
 import { sampleOrders } from '../sampleOrders';
 import { type OperatorState, type Session, sessionOf } from '../state';
 import { sampleStatements } from './statements';
-import { type Feature, fail, ok } from './types';
+import { type Feature, fail, ok, serve } from './types';
 
 const PAGE_SIZE = 5;
 
@@ -144,7 +147,7 @@ export const freshMessages = (): MessagesState => ({
 });
 
 /** One page of a list, as {list, page, totalpage}; a page past the end has an empty list. */
-function pageOf<T>(rows: T[], fields: Record<string, string>) {
+function pageOf<T>(rows: T[], fields: { page?: string }) {
   const page = Math.max(1, Math.floor(Number(fields.page)) || 1);
   const totalpage = Math.ceil(rows.length / PAGE_SIZE);
   return { list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), page, totalpage };
@@ -166,8 +169,8 @@ const PACKAGE_NAME = /^[A-Za-z0-9._-]+\.apk$/;
 const ZIP_HEAD = Buffer.from([0x50, 0x4b, 0x03, 0x04]);
 
 export const messagesFeature: Feature = {
-  routes: {
-    '/app/apparticle/appnewslist': {
+  api: [
+    serve(apparticle.appnewslist, {
       handle: ({ state, fields, origin }) => {
         const page = pageOf(state.messages.articles, fields);
         return ok({
@@ -175,8 +178,8 @@ export const messagesFeature: Feature = {
           list: page.list.map(({ publishedAt: _at, body: _body, ...row }) => ({ ...row, insidepageurl: absolute(row.insidepageurl, origin) })),
         });
       },
-    },
-    '/app/pushmessage/sysmessagelist': {
+    }),
+    serve(pushmessage.sysmessagelist, {
       session: true,
       handle: ({ state, fields, session }) => {
         const own = session ? state.messages.sysMessages.get(ownerOf(session)) : undefined;
@@ -184,8 +187,8 @@ export const messagesFeature: Feature = {
         if (!own?.length) return fail(1, '暂无系统消息', []);
         return ok(pageOf(own, fields));
       },
-    },
-    '/app/apparticle/articlenum': {
+    }),
+    serve(apparticle.articlenum, {
       handle: ({ state, fields }) => {
         const messages = state.messages;
         if (!fields.lasttime) return ok(messages.unreadWithoutTime);
@@ -193,7 +196,16 @@ export const messagesFeature: Feature = {
         if (!Number.isFinite(since)) return ok(0);
         return ok(messages.articles.filter((a) => a.publishedAt > since).length);
       },
-    },
+    }),
+    serve(appversion.version, {
+      handle: ({ state, origin }) => {
+        const version = state.messages.version;
+        if (!version) return ok('');
+        return ok({ ...version, fileurl: absolute(version.fileurl, origin) });
+      },
+    }),
+  ],
+  routes: {
     '/app/push/registerDevice': {
       handle: ({ state, fields, session }) => {
         const messages = state.messages;
@@ -210,13 +222,6 @@ export const messagesFeature: Feature = {
           at: Date.now(),
         });
         return ok();
-      },
-    },
-    '/app/appversion/version': {
-      handle: ({ state, origin }) => {
-        const version = state.messages.version;
-        if (!version) return ok('');
-        return ok({ ...version, fileurl: absolute(version.fileurl, origin) });
       },
     },
   },

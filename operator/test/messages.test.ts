@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import * as pushmessage from '../../app/api/pushmessage';
 import { newSession, type Session } from '../state';
 import { startOperator } from './operatorKit';
 
-const SYS_MESSAGES = '/app/pushmessage/sysmessagelist';
+const SYS_MESSAGES = pushmessage.sysmessagelist.path;
 
 type Page = { list: { title: string; content: string }[]; page: number; totalpage: number };
 

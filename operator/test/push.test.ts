@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import * as pushmessage from '../../app/api/pushmessage';
 import { newSession } from '../state';
 import { startOperator } from './operatorKit';
 
@@ -48,9 +49,9 @@ test('a device registered by an account is registered again only by that account
 
 test('the system messages need a session', async () => {
   const op = await startOperator();
-  assert.equal((await op.post('/app/pushmessage/sysmessagelist', { page: '1' })).code, 4012);
+  assert.equal((await op.post(pushmessage.sysmessagelist.path, { page: '1' })).code, 4012);
   const session = newSession(op.state(), '1001', 'carrier');
-  const signed = await op.post('/app/pushmessage/sysmessagelist', { page: '1' }, session.token);
+  const signed = await op.post(pushmessage.sysmessagelist.path, { page: '1' }, session.token);
   assert.equal(signed.code, 0);
   assert.equal((signed.data as { list: unknown[] }).list.length, 5);
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import * as apparticle from '../../app/api/apparticle';
 import { SAMPLE_PASSWORDS } from '../sampleData';
 import { startOperator } from './operatorKit';
 
@@ -16,7 +17,7 @@ test('sign-ins being checked hold up no other request', async () => {
   );
   // Once the server has them all, whatever is left of them is their passwords' hashes.
   while (op.state().requests.filter((r) => r.path === LOGIN).length < guesses.length) await new Promise(setImmediate);
-  const other = await op.post('/app/apparticle/articlenum', { type: '2', apptype: '1' });
+  const other = await op.post(apparticle.articlenum.path, { type: '2', apptype: '1' });
   assert.equal(other.code, 0);
   assert.ok(answered < guesses.length, `${answered} of ${guesses.length} sign-ins answered first`);
   assert.deepEqual(new Set((await Promise.all(guesses)).map((a) => a.msg)), new Set(['用户名或密码错误']));
