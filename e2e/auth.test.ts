@@ -3,13 +3,14 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as authentication from '../app/api/authentication';
 import { byId, harnessForFile, requestsOf, stored, waitFor } from './harness';
 import { fieldsOf, signedInPhone } from './orderJourney';
 import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
-const SUBMIT = '/app/authentication/doAuthentication';
+const SUBMIT = authentication.doAuthentication.path;
 const PHOTO = { name: 'licence.jpg', mimeType: 'image/jpeg', buffer: readFileSync(path.resolve(__dirname, '..', 'operator', 'pics', 'sample', 'receipt-1.jpg')) };
 
 const post = (route: string, body: unknown) =>

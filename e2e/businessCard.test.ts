@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as lqbusinesscard from '../app/api/lqbusinesscard';
 import { byId, harnessForFile, requestsOf, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { carrierHome, toast } from './userCentreJourney';
@@ -10,7 +11,7 @@ import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
-const SAVE = '/app/lqbusinesscard/saveBusinessCard';
+const SAVE = lqbusinesscard.saveBusinessCard.path;
 const UPLOAD = '/pic/fileUploadOkJson.htm';
 const CARD_FIELDS = ['realname', 'post', 'mobile', 'email', 'comp', 'address', 'logourl'];
 const photo = (name: string) => ({

@@ -5,6 +5,7 @@ import { after, before, describe, test, type TestContext } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import * as logisticquote from '../app/api/logisticquote';
 import * as apparticle from '../app/api/apparticle';
+import * as authentication from '../app/api/authentication';
 import * as banner from '../app/api/banner';
 import type { Fault } from '../operator/testInterface';
 import { appSettled, byId, type Harness, signIn, startHarness, storageKey, stored } from './harness';
@@ -354,7 +355,7 @@ const SCENES: Scene[] = [
   },
   {
     name: 'the real-name authentication',
-    path: '/app/authentication/doAuthentication',
+    path: authentication.doAuthentication.path,
     account: { username: '13900139002' },
     api: true,
     clockAfterOpen: true,

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as authentication from '../app/api/authentication';
 import { byId, type Harness, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
 import { carrierLogin, CONSENTED } from './loginJourney';
 import { fieldsOf } from './orderJourney';
@@ -106,7 +107,7 @@ test('each authentication state leads to its page once the tab has reloaded the 
   for (const img of await documents.all()) {
     await waitFor(() => img.evaluate((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0));
   }
-  await requestsOf(h, '/app/authentication/logisticsData');
+  await requestsOf(h, authentication.logisticsData.path);
   await byId(page, 'auth_success.licence').click();
   await byId(page, 'auth_look_pic.title').getByText('查看营业执照').waitFor();
   await byId(page, 'auth_look_pic.back').click();

@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as vehiclecert from '../app/api/vehiclecert';
 import * as goodspointsrecord from '../app/api/goodspointsrecord';
+import * as lqbusinesscard from '../app/api/lqbusinesscard';
 import { byId, harnessForFile, requestsOf, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { carrierHome, openRoute, toast } from './userCentreJourney';
@@ -19,7 +20,7 @@ const MAIL = '/app/logisticssettle/mail';
 const CERT_SAVE = vehiclecert.save.path;
 const CONFIRM = '/app/logisticssettle/confirm';
 const DRIVER_SAVE = '/app/driveraccount/save';
-const CARD_SAVE = '/app/lqbusinesscard/saveBusinessCard';
+const CARD_SAVE = lqbusinesscard.saveBusinessCard.path;
 const UPLOAD = '/pic/fileUploadOkJson.htm';
 
 const LICENCE = readFileSync(path.resolve(__dirname, '..', 'operator', 'pics', 'sample', 'vehicle-licence.png'));

@@ -5,12 +5,14 @@ import { failureText } from '../common/failureText';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
 import { pickDate } from '../platform/datePicker';
-import { isAccountRecord, type UserInfo } from '../api/accountRecords';
+import type { UserInfo } from '../api/accountRecords';
+import * as authentication from '../api/authentication';
 import { loadStoredUser, saveStoredUser } from '../shell/account';
 import { emit } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import { isRecord } from '../api/guards';
+import * as wlattorneyfile from '../api/wlattorneyfile';
 import type { ScreenProps } from '../shell/screenTypes';
 import { underscoreSpaces } from './authChecks';
 import { COMPANY_PART_FIELDS, COMPANY_TILES, DRIVER_TILES, EMPTY_DOCUMENTS } from './authDocuments';
@@ -74,7 +76,7 @@ export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
     }
     function queryWlattorneyfile() {
       // Whatever the code, only a record fills the letter; a failure says nothing.
-      void request('/app/wlattorneyfile/query', {}, { openSignIn: false, showFailure: false }).then((outcome) => {
+      void request(wlattorneyfile.query, {}, { openSignIn: false, showFailure: false }).then((outcome) => {
         const data = replyOf(outcome)?.data;
         if (!isRecord(data)) return;
         const change: Record<string, unknown> = {};
@@ -115,11 +117,7 @@ export function AuthComSc({ navigation, route }: ScreenProps<Params>) {
     }
     submitting.current = true;
     try {
-      const outcome = await write('/app/authentication/doAuthentication', authParams(current), {
-        openSignIn: false,
-        showMsg: true,
-        accept: isAccountRecord,
-      });
+      const outcome = await write(authentication.doAuthentication, authParams(current), { openSignIn: false, showMsg: true });
       if (!outcome.ok) return;
       await saveStoredUser(outcome.data);
       emit('dataDidChange', '11');

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
 import { MyTheme } from '../shell/MyTheme';
+import * as companyseal from '../api/companyseal';
 import { isRecord } from '../api/guards';
 import type { ScreenProps } from '../shell/screenTypes';
 import { picPath } from '../shell/settings';
@@ -78,8 +79,8 @@ export function AuthComWeituoSc({ navigation, route }: ScreenProps<Params>) {
   const update = (change: Partial<Letter>) => setLetter((l) => ({ ...l, ...change }));
 
   useDidMount(() => {
-    void request('/app/companyseal/querySeal', {}, { openSignIn: false, showFailure: false }).then((outcome) => {
-      if (outcome.ok && typeof outcome.data === 'string') update({ companySealImg: outcome.data });
+    void request(companyseal.querySeal, {}, { openSignIn: false, showFailure: false }).then((outcome) => {
+      if (outcome.ok) update({ companySealImg: outcome.data });
       else if (!outcome.ok && outcome.kind === 'failed') console.log('seal query failed:', outcome.error);
     });
   });

@@ -11,6 +11,7 @@ import { loadStoredUser } from '../shell/account';
 import { emit } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
 import { isRecord } from '../api/guards';
+import * as lqbusinesscard from '../api/lqbusinesscard';
 import type { ScreenProps } from '../shell/screenTypes';
 import { picPath } from '../shell/settings';
 import { underscoreSpaces } from './authChecks';
@@ -115,9 +116,9 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
     }
     if (saving.current) return;
     saving.current = true;
-    const params: Record<string, string> = {};
-    if (card.businesscardid !== '') params.businesscardid = card.businesscardid;
-    Object.assign(params, {
+    const fields = {
+      // Only a card the server already holds carries its id.
+      ...(card.businesscardid !== '' && { businesscardid: card.businesscardid }),
       realname: card.realname,
       post: card.post,
       mobile: card.mobile,
@@ -125,9 +126,9 @@ export function UserCardInfoSc({ navigation, route }: ScreenProps<Params>) {
       comp: card.comp,
       address: card.address,
       logourl: card.logourl,
-    });
+    };
     try {
-      const outcome = await write('/app/lqbusinesscard/saveBusinessCard', params, { openSignIn: false, showMsg: true });
+      const outcome = await write(lqbusinesscard.saveBusinessCard, fields, { openSignIn: false, showMsg: true });
       if (!outcome.ok) return;
       emit('userChange', '11');
       // Left while it saved: the question of going back is moot, and the alert would stand over another screen.

@@ -1,4 +1,4 @@
-import { isRecord } from '../api/guards';
+import * as authentication from '../api/authentication';
 import { type Outcome } from '../shell/request';
 import type { ScreenRequest } from '../shell/useScreenRequest';
 
@@ -7,9 +7,9 @@ import type { ScreenRequest } from '../shell/useScreenRequest';
 
 export type AuthData = Record<string, unknown>;
 
-const PATHS: Partial<Record<number, string>> = {
-  2: '/app/authentication/logisticsData',
-  3: '/app/authentication/personDriverData',
+const ENDPOINTS: Partial<Record<number, typeof authentication.logisticsData | typeof authentication.personDriverData>> = {
+  2: authentication.logisticsData,
+  3: authentication.personDriverData,
 };
 
 /** Asks the data of `authtype` (2 company, 3 individual driver); any other kind asks nothing and gives null. */
@@ -18,9 +18,9 @@ export function requestAuthData(
   request: ScreenRequest,
   { showMsg }: { showMsg: boolean },
 ): Promise<Outcome<AuthData>> | null {
-  const path = typeof authtype === 'number' ? PATHS[authtype] : undefined;
-  if (!path) return null;
-  return request<AuthData>(path, {}, { openSignIn: false, showMsg, accept: isRecord });
+  const operation = typeof authtype === 'number' ? ENDPOINTS[authtype] : undefined;
+  if (!operation) return null;
+  return request(operation, {}, { openSignIn: false, showMsg });
 }
 
 /** A text value of a reply or a stored record: "" when missing. */

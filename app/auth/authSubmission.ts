@@ -1,4 +1,5 @@
-import type { Params } from '../shell/signRequest';
+import type * as authentication from '../api/authentication';
+import type { FieldsOf } from '../api/endpoint';
 import { isBlank } from './authChecks';
 import type { AuthFormState } from './authTypes';
 
@@ -49,38 +50,46 @@ export function authProblem(form: AuthFormState): string | null {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** The parameters of "/app/authentication/doAuthentication", in the order they are sent. */
-export function authParams(f: AuthFormState): Params {
-  const p: Params = {};
-  if (f.person !== '') p.person = f.person;
-  if (f.person_id !== '') p.personid = f.person_id;
-  p.wlidentity = f.frsfz_url;
-  p.wlidentityback = f.frsfz2_url;
-  if (!isDriver(f)) {
-    p.comp = f.comp;
-    p.wlbusinesslicense = f.yyzz_url;
-    p.wlagent = f.wlagent;
-    p.wlagentback = f.wlagentback;
-    p.fullname = f.fullname;
-    p.sex = text(f.sex);
-    p.job = f.job;
-    p.idcard = f.idcard;
-    p.phone = f.phone;
-    if (f.fax !== '') p.fax = f.fax;
-    if (f.mail !== '') p.mail = f.mail;
-    p.wltransportexp = text(f.wltransportexp);
-    p.businessaddr = f.businessaddr;
-    p.invoiceaddrtype = text(f.invoiceaddrtype);
-    if (asksInvoiceAddress(f)) p.invoiceaddr = f.invoiceaddr;
-  }
-  p.wltransportfile = f.dlyszgz_url;
+type AuthFields = FieldsOf<typeof authentication.doAuthentication>;
+
+/** The parameters of the submission, in the order they are sent: the holder and identity papers come first. */
+export function authParams(f: AuthFormState): AuthFields {
+  const head = {
+    ...(f.person !== '' && { person: f.person }),
+    ...(f.person_id !== '' && { personid: f.person_id }),
+    wlidentity: f.frsfz_url,
+    wlidentityback: f.frsfz2_url,
+  };
   if (isDriver(f)) {
-    p.wlidentityhand = f.wlidentityhand;
-    p.wlidentitybackhand = f.wlidentitybackhand;
-    p.wldriverlicense = f.wldriverlicense;
-    p.wlcarinsurance = f.wlcarinsurance;
-    p.wltransportexp = text(f.wltransportexp);
+    return {
+      ...head,
+      wltransportfile: f.dlyszgz_url,
+      wlidentityhand: f.wlidentityhand,
+      wlidentitybackhand: f.wlidentitybackhand,
+      wldriverlicense: f.wldriverlicense,
+      wlcarinsurance: f.wlcarinsurance,
+      wltransportexp: text(f.wltransportexp),
+      authtype: String(f.authtype),
+    };
   }
-  p.authtype = String(f.authtype);
-  return p;
+  return {
+    ...head,
+    comp: f.comp,
+    wlbusinesslicense: f.yyzz_url,
+    wlagent: f.wlagent,
+    wlagentback: f.wlagentback,
+    fullname: f.fullname,
+    sex: text(f.sex),
+    job: f.job,
+    idcard: f.idcard,
+    phone: f.phone,
+    ...(f.fax !== '' && { fax: f.fax }),
+    ...(f.mail !== '' && { mail: f.mail }),
+    wltransportexp: text(f.wltransportexp),
+    businessaddr: f.businessaddr,
+    invoiceaddrtype: text(f.invoiceaddrtype),
+    ...(asksInvoiceAddress(f) && { invoiceaddr: f.invoiceaddr }),
+    wltransportfile: f.dlyszgz_url,
+    authtype: String(f.authtype),
+  };
 }

@@ -1,9 +1,13 @@
 // The operator's real-name authentication and power of attorney.
+import * as authentication from '../../app/api/authentication';
+import * as companyseal from '../../app/api/companyseal';
+import type { ReceivedFields } from '../../app/api/endpoint';
+import * as wlattorneyfile from '../../app/api/wlattorneyfile';
 import { authRecord, type AttorneyRecord } from '../authRecords';
 import { isPicturePath } from '../picturePaths';
 import { type CarrierAccount, userInfo } from '../sampleData';
 import { carrierNamed, carrierOf, type OperatorState } from '../state';
-import { type Feature, fail, ok } from './types';
+import { type Feature, fail, ok, serve } from './types';
 
 /** `ischeckwl` values: 0 none sent, 1 passed, 2 refused, 3 waiting for the operator's review. */
 export const AUTH_NONE = 0;
@@ -11,17 +15,20 @@ export const AUTH_PASSED = 1;
 export const AUTH_REFUSED = 2;
 export const AUTH_WAITING = 3;
 
+type AuthFields = ReceivedFields<typeof authentication.doAuthentication>;
+type AuthField = keyof AuthFields;
+
 const COMPANY = '2';
 const DRIVER = '3';
 
 /** The pictures each kind must send, by parameter, with the text that asks for it. */
-const COMPANY_PICTURES: [string, string][] = [
+const COMPANY_PICTURES: [AuthField, string][] = [
   ['wlbusinesslicense', '请上传营业执照'],
   ['wltransportfile', '请上传道路运输资格证'],
   ['wlagent', '请上传授权代理人身份证人像面'],
   ['wlagentback', '请上传授权代理人身份证国徽面'],
 ];
-const DRIVER_PICTURES: [string, string][] = [
+const DRIVER_PICTURES: [AuthField, string][] = [
   ['wlidentity', '请上传身份证人像面'],
   ['wlidentityback', '请上传身份证国徽面'],
   ['wlidentityhand', '请上传手持身份证正面'],
@@ -30,7 +37,7 @@ const DRIVER_PICTURES: [string, string][] = [
   ['wlcarinsurance', '请上传车辆保险证'],
   ['wltransportfile', '请上传道路运输许可证'],
 ];
-const ATTORNEY_TEXTS: [string, string][] = [
+const ATTORNEY_TEXTS: [AuthField, string][] = [
   ['fullname', '请填写授权委托书姓名'],
   ['job', '请填写授权委托书职务'],
   ['idcard', '请填写授权委托书身份证号码'],
@@ -39,7 +46,7 @@ const ATTORNEY_TEXTS: [string, string][] = [
   ['mail', '请填写授权委托书联系邮箱'],
   ['businessaddr', '请填写授权委托书营业地址'],
 ];
-const ALL_PICTURES = [
+const ALL_PICTURES: AuthField[] = [
   'wlbusinesslicense',
   'wlidentity',
   'wlidentityback',
@@ -60,19 +67,20 @@ function isDay(text: string): boolean {
   return d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3];
 }
 
-function attorneyOf(fields: Record<string, string>): AttorneyRecord | string {
+function attorneyOf(fields: AuthFields): AttorneyRecord | string {
   for (const [name, missing] of ATTORNEY_TEXTS) if (!fields[name]) return missing;
   const sex = Number(fields.sex);
   const invoiceaddrtype = Number(fields.invoiceaddrtype);
   if (![0, 1].includes(sex) || ![0, 1].includes(invoiceaddrtype)) return '授权委托书信息有误';
   const invoiceaddr = fields.invoiceaddr ?? '';
   if (invoiceaddrtype === 1 && !invoiceaddr) return '请填写授权委托书发票邮寄地址';
-  const { fullname, job, idcard, phone, fax, mail, businessaddr } = fields;
+  // Each is there: the first check above asks for it.
+  const { fullname = '', job = '', idcard = '', phone = '', fax = '', mail = '', businessaddr = '' } = fields;
   return { fullname, sex, job, idcard, phone, fax, mail, businessaddr, invoiceaddrtype, invoiceaddr };
 }
 
-function submit(state: OperatorState, account: CarrierAccount, fields: Record<string, string>) {
-  const kind = fields.authtype;
+function submit(state: OperatorState, account: CarrierAccount, fields: AuthFields) {
+  const kind = fields.authtype ?? '';
   if ((kind === COMPANY && account.usertype !== 0) || (kind === DRIVER && account.usertype !== 1) || ![COMPANY, DRIVER].includes(kind)) {
     return fail(1, '认证类型与账户类型不符');
   }
@@ -96,7 +104,7 @@ function submit(state: OperatorState, account: CarrierAccount, fields: Record<st
   if (kind === COMPANY) entity.comp = fields.comp ?? '';
   if (fields.person) entity.legal = fields.person;
   if (fields.personid) entity.legalidno = fields.personid;
-  for (const name of ALL_PICTURES) if (name in fields) entity[name] = fields[name];
+  for (const name of ALL_PICTURES) if (name in fields) entity[name] = fields[name] ?? '';
   entity.ischeckwl = AUTH_WAITING;
   const record = authRecord(state, account.id);
   record.wltransportexp = expiry;
@@ -106,16 +114,16 @@ function submit(state: OperatorState, account: CarrierAccount, fields: Record<st
 }
 
 export const authenticationFeature: Feature = {
-  routes: {
-    '/app/authentication/doAuthentication': {
+  api: [
+    serve(authentication.doAuthentication, {
       session: true,
       handle: ({ fields, session, state }) => {
         const account = carrierOf(state, session);
         if (!account) return fail(1, '司机账户不能实名认证');
         return submit(state, account, fields);
       },
-    },
-    '/app/wlattorneyfile/query': {
+    }),
+    serve(wlattorneyfile.query, {
       session: true,
       handle: ({ session, state }) => {
         const account = carrierOf(state, session);
@@ -123,8 +131,8 @@ export const authenticationFeature: Feature = {
         const { attorney } = authRecord(state, account.id);
         return attorney ? ok({ ...attorney }) : ok(undefined, '暂无授权委托书');
       },
-    },
-    '/app/companyseal/querySeal': {
+    }),
+    serve(companyseal.querySeal, {
       session: true,
       handle: ({ session, state }) => {
         const account = carrierOf(state, session);
@@ -132,8 +140,8 @@ export const authenticationFeature: Feature = {
         if (!account || account.usertype !== 0 || !account.companyEntity.comp) return fail(1, '暂无电子章');
         return ok('sample/company-seal.png');
       },
-    },
-  },
+    }),
+  ],
   testRoutes(app, state) {
     // The operator's review of a waiting submission: passed, or refused with a reason.
     app.post('/__test/auth/review', async (req, reply) => {

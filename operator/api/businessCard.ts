@@ -1,7 +1,9 @@
 // The operator's business cards, one per account; the card page reads the account's card.
+import * as lqbusinesscard from '../../app/api/lqbusinesscard';
+import type { ReceivedFields } from '../../app/api/endpoint';
 import { isPicturePath } from '../picturePaths';
 import { carrierOf } from '../state';
-import { type Feature, fail, ok } from './types';
+import { type Feature, fail, ok, serve } from './types';
 
 export type SavedCard = {
   id: number;
@@ -25,7 +27,7 @@ declare module '../state' {
 
 export const freshBusinessCards = (): Cards => ({ next: 1, cards: [] });
 
-const REQUIRED: [string, string][] = [
+const REQUIRED: [keyof ReceivedFields<typeof lqbusinesscard.saveBusinessCard>, string][] = [
   ['realname', '姓名不能为空！'],
   ['post', '职务不能为空！'],
   ['mobile', '电话不能为空！'],
@@ -41,14 +43,15 @@ const shown = (card: SavedCard) => {
 };
 
 export const businessCardFeature: Feature = {
-  routes: {
-    '/app/lqbusinesscard/saveBusinessCard': {
+  api: [
+    serve(lqbusinesscard.saveBusinessCard, {
       session: true,
       handle: ({ fields, session, state }) => {
         const account = carrierOf(state, session);
         if (!account) return fail(1, '司机账户没有名片');
         for (const [name, missing] of REQUIRED) if (!fields[name]) return fail(1, missing);
-        if (fields.address.length > 22) return fail(1, '地址长度超过22个字符！');
+        const address = fields.address ?? '';
+        if (address.length > 22) return fail(1, '地址长度超过22个字符！');
         const logourl = fields.logourl ?? '';
         if (logourl !== '' && !isPicturePath(logourl)) return fail(1, '公司标志图片有误');
         const store = state.businessCards;
@@ -70,13 +73,13 @@ export const businessCardFeature: Feature = {
           mobile: fields.mobile,
           email: fields.email,
           comp: fields.comp,
-          address: fields.address,
+          address,
           logourl,
         });
         return ok(shown(card), '保存成功');
       },
-    },
-  },
+    }),
+  ],
   serves(app, state) {
     // What the card page shows: the account's latest card. A card is meant to be shown to anyone.
     app.get('/webdata/businesscard', async (req, reply) => {

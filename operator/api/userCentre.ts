@@ -1,8 +1,9 @@
 // The operator's profile, account cancellation, user centre.
+import * as authentication from '../../app/api/authentication';
 import { authRecord } from '../authRecords';
 import { type CarrierAccount, userInfo } from '../sampleData';
 import { carrierNamed, carrierOf, type OperatorState } from '../state';
-import { type ApiContext, type Feature, fail, ok } from './types';
+import { type ApiContext, type ApiRoute, type Feature, fail, ok, serve } from './types';
 
 type Cancellation = { accountId: number; username: string; at: number };
 
@@ -52,10 +53,10 @@ function authData(state: OperatorState, account: CarrierAccount) {
   return { ...account.companyEntity, wltransportexp: record.wltransportexp, msg: record.reason };
 }
 
-function authDataRoute(usertype: 0 | 1, wrongKind: string) {
+function authDataRoute(usertype: 0 | 1, wrongKind: string): ApiRoute<object> {
   return {
     session: true,
-    handle: ({ state, session }: ApiContext) => {
+    handle: ({ state, session }: ApiContext<object>) => {
       const account = carrierOf(state, session);
       if (!account) return fail(1, NOT_CARRIER);
       if (account.usertype !== usertype) return fail(1, wrongKind);
@@ -65,6 +66,10 @@ function authDataRoute(usertype: 0 | 1, wrongKind: string) {
 }
 
 export const userCentreFeature: Feature = {
+  api: [
+    serve(authentication.logisticsData, authDataRoute(0, '该账户不是物流企业')),
+    serve(authentication.personDriverData, authDataRoute(1, '该账户不是个体司机')),
+  ],
   routes: {
     '/app/user/saveInfo': {
       session: true,
@@ -80,8 +85,6 @@ export const userCentreFeature: Feature = {
         return ok(userInfo(account), '修改成功');
       },
     },
-    '/app/authentication/logisticsData': authDataRoute(0, '该账户不是物流企业'),
-    '/app/authentication/personDriverData': authDataRoute(1, '该账户不是个体司机'),
     '/app/accountcancel/exist': {
       session: true,
       handle: ({ state, session }) => {
