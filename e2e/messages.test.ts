@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as apparticle from '../app/api/apparticle';
+import * as logisticssettle from '../app/api/logisticssettle';
 import * as pushmessage from '../app/api/pushmessage';
 import { byId, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
 import { messagesTest, phoneOnHome, scrollListToEnd } from './messageJourney';
@@ -67,7 +68,7 @@ test('the badge shows the home count, clears on the tab, and both segments page 
   // The messages cite the sample company's own orders and statements.
   assert.equal((await byId(page, 'message.sys.0.content').innerText()).trim(), '您的订单LQ2026031018已安排车辆冀B23456，请按时到装货地提货。');
   const { token } = await signIn(h, { username: 'hengtong' });
-  const statements = (await signedPost(h.base, '/app/logisticssettle/list', { page: 1 }, token)).data as { list: { settlename: string }[] };
+  const statements = (await signedPost(h.base, logisticssettle.list.path, { page: 1 }, token)).data as { list: { settlename: string }[] };
   assert.equal(
     (await byId(page, 'message.sys.1.content').innerText()).trim(),
     `您有一张新的结算单“${statements.list[0].settlename}”，请到“物流对账”中查看并确认。`,

@@ -3,6 +3,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as logisticquote from '../app/api/logisticquote';
 import * as apparticle from '../app/api/apparticle';
+import * as logisticcomment from '../app/api/logisticcomment';
+import * as logisticssettle from '../app/api/logisticssettle';
 import { byId, harnessForFile, requestsOf, signIn } from './harness';
 import { CONSENTED } from './loginJourney';
 import { fieldsOf } from './orderJourney';
@@ -73,7 +75,7 @@ test('while the server holds its answers, the order and evaluation lists show th
   const page = await homePhone();
   for (const [route, path, list] of [
     ['TaskSc', ORDERS, 'task.page.0.list'],
-    ['UserCommentSc', '/app/logisticcomment/getCommentList', 'user_comment.list'],
+    ['UserCommentSc', logisticcomment.getCommentList.path, 'user_comment.list'],
   ]) {
     const held = await hold(page, path);
     await openRoute(page, route);
@@ -88,7 +90,7 @@ test('the message and statement lists, which load their first page quietly, show
   const page = await homePhone();
   for (const [route, path, list, row] of [
     ['MessageSc', apparticle.appnewslist.path, 'message.list.0', 'message.article.0'],
-    ['UserStatementListSc', '/app/logisticssettle/list', 'statement_list.list', 'statement.card.8004'],
+    ['UserStatementListSc', logisticssettle.list.path, 'statement_list.list', 'statement.card.8004'],
   ]) {
     await openRoute(page, route);
     await byId(page, row).first().waitFor();

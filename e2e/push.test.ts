@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as logisticssettle from '../app/api/logisticssettle';
 import { appSettled, byId, type Harness, harnessForFile, requestsOf, stored, waitFor } from './harness';
 import { messagesTest, phoneOnHome } from './messageJourney';
 import { fieldsOf } from './orderJourney';
@@ -43,10 +44,10 @@ test('a pushed statement is offered in a popup, opens with its id and status 0, 
   await byId(page, 'message_alert.confirm').getByText('查看消息').click();
   await popup(page).waitFor({ state: 'detached' });
   await byId(page, 'statement.title').getByText('物流对账单').waitFor();
-  const [orders] = await requestsOf(h, '/app/logisticssettle/orderList');
+  const [orders] = await requestsOf(h, logisticssettle.orderList.path);
   assert.equal(new URLSearchParams(fieldsOf(orders)).get('settleid'), '8006');
   await byId(page, 'statement.confirm').first().click();
-  const [confirmed] = await requestsOf(h, '/app/logisticssettle/confirm');
+  const [confirmed] = await requestsOf(h, logisticssettle.confirm.path);
   assert.equal(new URLSearchParams(fieldsOf(confirmed)).get('settleid'), '8006');
   await page.context().close();
 });

@@ -7,6 +7,7 @@ import * as logisticquote from '../app/api/logisticquote';
 import * as apparticle from '../app/api/apparticle';
 import * as authentication from '../app/api/authentication';
 import * as banner from '../app/api/banner';
+import * as logisticssettle from '../app/api/logisticssettle';
 import type { Fault } from '../operator/testInterface';
 import { appSettled, byId, type Harness, signIn, startHarness, storageKey, stored } from './harness';
 import { openRoute } from './userCentreJourney';
@@ -460,7 +461,7 @@ const SCENES: Scene[] = [
   }),
   listScene('the messages', apparticle.appnewslist.path, 'MessageSc', 'message.list.0'),
   listScene('the driver accounts', '/app/driveraccount/list', 'UserDriverManagerSc', 'driver_manager.list'),
-  listScene('the statements', '/app/logisticssettle/list', 'UserStatementListSc', 'statement_list.list'),
+  listScene('the statements', logisticssettle.list.path, 'UserStatementListSc', 'statement_list.list'),
 ];
 
 const UPDATE: Scene = {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as pushsub from '../app/api/pushsub';
 import { screenReached } from './a11y';
 import { byId, harnessForFile, requestsOf, signIn, waitFor } from './harness';
 import { pictureStrips, tapLandsOn } from './layoutChecks';
@@ -114,7 +115,7 @@ test('small controls take a tap beside what they draw; a tap anywhere on a field
   await openRoute(carrier, 'UserPushInfoSc', { title: '推送设置' });
   await screenReached(carrier, 'push_info');
   await byId(carrier, 'push_info.row').click();
-  await requestsOf(h, '/app/pushsub/saveOpen');
+  await requestsOf(h, pushsub.saveOpen.path);
   await carrier.context().close();
 
   // The order buttons are drawn 28 high; a tap 7 px above one still presses it.

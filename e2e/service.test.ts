@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as logisticcomment from '../app/api/logisticcomment';
+import * as pushsub from '../app/api/pushsub';
 import { byId, harnessForFile, requestsOf, signIn, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { carrierHome, openRoute, toast } from './userCentreJourney';
@@ -117,7 +119,7 @@ test('evaluations page with photos that open in the album viewer', async () => {
   }
   await scrollToEnd(page);
   await byId(page, 'user_comment.list.footer').getByText('已加载全部数据').waitFor();
-  const pages = (await requestsOf(h, '/app/logisticcomment/getCommentList', 4)).map((r) => fieldsOf(r));
+  const pages = (await requestsOf(h, logisticcomment.getCommentList.path, 4)).map((r) => fieldsOf(r));
   assert.deepEqual(pages, [[['page', '1']], [['page', '2']], [['page', '3']], [['page', '4']]]);
   assert.equal((await numbers(page)).length, 12);
   await page.context().close();
@@ -130,7 +132,7 @@ test('the push switch turns off and on, and the server holds each state', async 
   await byId(page, 'push_info.title').getByText('订阅推送').waitFor();
   const box = byId(page, 'push_info.switch').locator('input');
   await waitFor(async () => box.isChecked());
-  assert.deepEqual(fieldsOf((await requestsOf(h, '/app/pushsub/info'))[0]), [['apptype', '2']]);
+  assert.deepEqual(fieldsOf((await requestsOf(h, pushsub.info.path))[0]), [['apptype', '2']]);
 
   await box.click();
   await waitFor(async () => !(await box.isChecked()));
@@ -138,7 +140,7 @@ test('the push switch turns off and on, and the server holds each state', async 
   await box.click();
   await waitFor(async () => box.isChecked());
   assert.equal(await held(), 1);
-  const sent = (await requestsOf(h, '/app/pushsub/saveOpen', 2)).map((r) => fieldsOf(r));
+  const sent = (await requestsOf(h, pushsub.saveOpen.path, 2)).map((r) => fieldsOf(r));
   assert.deepEqual(sent, [
     [['apptype', '2'], ['open', '0']],
     [['apptype', '2'], ['open', '1']],

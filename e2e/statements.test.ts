@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as logisticssettle from '../app/api/logisticssettle';
 import { byId, harnessForFile, placeholderIsLighter, requestsOf, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { carrierHome, openRoute, toast } from './userCentreJourney';
@@ -11,7 +12,7 @@ import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
-const LIST = '/app/logisticssettle/list';
+const LIST = logisticssettle.list.path;
 
 const cardIds = (page: Page) =>
   page.locator('[data-testid^="statement.card."][data-testid$=".name"]').evaluateAll((nodes) =>
@@ -50,7 +51,7 @@ test('a carrier pages the statements, confirms one and the list shows its new st
   await toast(page, '结算单确认成功');
   await screenReached(page, 'statement_list');
   await byId(page, 'statement.card.8007.status').getByText('已确认').waitFor();
-  const confirms = await requestsOf(h, '/app/logisticssettle/confirm');
+  const confirms = await requestsOf(h, logisticssettle.confirm.path);
   assert.deepEqual(fieldsOf(confirms[0]), [['settleid', '8007']]);
   assert.equal((await h.requests(LIST)).length, 4);
 
@@ -58,7 +59,7 @@ test('a carrier pages the statements, confirms one and the list shows its new st
   await byId(page, 'statement.card.8007.detail').click();
   await byId(page, 'statement.confirm').click();
   await toast(page, '结算单已确认,不能再次确认');
-  assert.equal((await h.requests('/app/logisticssettle/confirm')).length, 1);
+  assert.equal((await h.requests(logisticssettle.confirm.path)).length, 1);
   await page.context().close();
 });
 
@@ -80,7 +81,7 @@ test('a carrier mails a statement to a valid address and saves its PDF, which ho
   await input.fill('wang.jg@hengtong');
   await byId(page, 'email_dialog.confirm').click();
   await toast(page, '请填写正确的邮箱地址');
-  assert.equal((await h.requests('/app/logisticssettle/mail')).length, 0);
+  assert.equal((await h.requests(logisticssettle.mail.path)).length, 0);
   await byId(page, 'statement.mail').click();
   assert.equal(await byId(page, 'email_dialog.input').inputValue(), 'wang.jg@hengtong');
   await byId(page, 'email_dialog.input').fill('finance@hengtong.cn');
@@ -175,7 +176,7 @@ test('a statement of 45 orders with long addresses is saved with each order whol
     freightfee: 1414.5,
     liftfee: 150,
   }));
-  await page.route('**/app/logisticssettle/orderList', (route) =>
+  await page.route(`**${logisticssettle.orderList.path}`, (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '', data: orders }) }),
   );
   await openRoute(page, 'UserStatementListSc');
@@ -221,7 +222,7 @@ test('a push message opens a statement by its id and status, which can be confir
   await byId(page, 'statement.confirm').click();
   await toast(page, '结算单确认成功');
   await screenReached(page, 'screen.HomeSc');
-  assert.deepEqual(fieldsOf((await requestsOf(h, '/app/logisticssettle/confirm'))[0]), [['settleid', '8006']]);
+  assert.deepEqual(fieldsOf((await requestsOf(h, logisticssettle.confirm.path))[0]), [['settleid', '8006']]);
   await page.context().close();
 });
 

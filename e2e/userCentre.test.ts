@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as authentication from '../app/api/authentication';
+import * as logisticssettle from '../app/api/logisticssettle';
 import { byId, type Harness, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
 import { carrierLogin, CONSENTED } from './loginJourney';
 import { fieldsOf } from './orderJourney';
@@ -40,7 +41,7 @@ test('a carrier signs in for the day, edits the profile and opens the fleet entr
   await byId(page, 'user_center.name').getByText('用户名 王建国').waitFor();
   await byId(page, 'user_center.auth_state').getByText('已通过实名认证').waitFor();
   await requestsOf(h, '/app/signin/isSign');
-  await requestsOf(h, '/app/logisticssettle/unconfirmNum');
+  await requestsOf(h, logisticssettle.unconfirmNum.path);
   assert.equal((await h.requests('/app/user/userinfo')).length, 0);
 
   await byId(page, 'user_center.sign').click();

@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as vehiclecert from '../app/api/vehiclecert';
 import * as goodspointsrecord from '../app/api/goodspointsrecord';
+import * as logisticssettle from '../app/api/logisticssettle';
 import * as lqbusinesscard from '../app/api/lqbusinesscard';
 import { byId, harnessForFile, requestsOf, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
@@ -16,9 +17,9 @@ import { carrierHome, openRoute, toast } from './userCentreJourney';
 const h = harnessForFile();
 
 const EXCHANGE = goodspointsrecord.exchange.path;
-const MAIL = '/app/logisticssettle/mail';
+const MAIL = logisticssettle.mail.path;
 const CERT_SAVE = vehiclecert.save.path;
-const CONFIRM = '/app/logisticssettle/confirm';
+const CONFIRM = logisticssettle.confirm.path;
 const DRIVER_SAVE = '/app/driveraccount/save';
 const CARD_SAVE = lqbusinesscard.saveBusinessCard.path;
 const UPLOAD = '/pic/fileUploadOkJson.htm';
@@ -221,11 +222,11 @@ describe('an answer that comes after its screen was left', () => {
     await openRoute(page, 'UserCardInfoSc');
     await waitFor(async () => (await byId(page, 'card_info.realname').inputValue()) === '王建国');
     await byId(page, 'card_info.post').fill('调度主管');
-    const counts = (await h.requests('/app/logisticssettle/unconfirmNum')).length;
+    const counts = (await h.requests(logisticssettle.unconfirmNum.path)).length;
     await leaveWhileWriting(page, CARD_SAVE, () => byId(page, 'card_info.submit').click(), 'card_info');
     await toast(page, '名片填写成功');
     // The user centre hears of the new card and reloads what it shows.
-    await requestsOf(h, '/app/logisticssettle/unconfirmNum', counts + 1);
+    await requestsOf(h, logisticssettle.unconfirmNum.path, counts + 1);
     assert.equal(await byId(page, 'system_alert').count(), 0);
     await byId(page, 'user_center.cell.info').waitFor();
     assert.equal((await h.requests(CARD_SAVE)).length, 1);

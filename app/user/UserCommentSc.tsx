@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import * as logisticcomment from '../api/logisticcomment';
 import { PagedList } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
@@ -19,7 +20,7 @@ export function readCommentPage(page: number, data: unknown): PageAnswer<Logisti
 
 async function getCommentList(page: number, request: ScreenRequest): Promise<PageAnswer<Logisticcomment>> {
   // Another code only sets the failure footer; a failed request also shows its toast.
-  const outcome = await request('/app/logisticcomment/getCommentList', { page });
+  const outcome = await request(logisticcomment.getCommentList, { page });
   if (outcome.ok) return readCommentPage(page, outcome.data);
   return { kind: 'failure' };
 }

@@ -11,6 +11,7 @@ import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endCarrierSession, isSignedIn } from '../shell/session';
+import * as logisticssettle from '../api/logisticssettle';
 import { isAccountRecord, type UserInfo } from '../api/accountRecords';
 import { loadStoredUser, saveStoredUser } from '../shell/account';
 import { authStep, authText, checkState, offersCancellation } from './centreAccount';
@@ -67,7 +68,7 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   function unconfirmNum() {
     if (!carrierOnly()) return;
     // Asked so the server knows the count is wanted; this screen shows no badge for it.
-    void request('/app/logisticssettle/unconfirmNum', {}, { openSignIn: false, showFailure: false });
+    void request(logisticssettle.unconfirmNum, {}, { openSignIn: false, showFailure: false });
   }
 
   useDidMount(() => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
+import * as pushsub from '../api/pushsub';
 import { ScreenHeader } from '../common/ScreenHeader';
 import type { ScreenProps } from '../shell/screenTypes';
 import { lightCard } from '../common/cardShadow';
@@ -26,7 +27,7 @@ export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoPa
 
   useDidMount(() => {
     // Silent whatever happens: only a stored flag other than 0 turns the switch on; a refusal leaves it off.
-    void request('/app/pushsub/info', { apptype: APPTYPE }, { showFailure: false }).then(
+    void request(pushsub.info, { apptype: APPTYPE }, { showFailure: false }).then(
       (outcome) => {
         // No flag (missing, null, 0, false or an empty text) leaves it off.
         if (outcome.ok && outcome.data) setData(1);
@@ -37,7 +38,7 @@ export function UserPushInfoSc({ navigation, route }: ScreenProps<UserPushInfoPa
 
   function pushsub_saveOpen() {
     const open = data === 0 ? '1' : '0';
-    void write('/app/pushsub/saveOpen', { open, apptype: APPTYPE }, { showFailure: false }).then(
+    void write(pushsub.saveOpen, { open, apptype: APPTYPE }, { showFailure: false }).then(
       (outcome) => {
         if (outcome.ok && isShown()) setData(open === '1' ? 1 : 0);
       },

@@ -1,4 +1,6 @@
 import { StyleSheet, View } from 'react-native';
+// Apart from the screen's own `logisticssettle` request.
+import * as logisticssettleApi from '../api/logisticssettle';
 import { PagedList, RefreshState } from '../common/PagedList';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { type PageAnswer, usePagedList } from '../common/usePagedList';
@@ -17,7 +19,7 @@ export function UserStatementListSc({ navigation }: ScreenProps<undefined>) {
   const { request } = useScreenRequest({ openSignIn: true });
 
   async function logisticssettle(page: number): Promise<PageAnswer<Logisticssettle>> {
-    const outcome = await request('/app/logisticssettle/list', { page }, { showFailure: false, kind: 'list' });
+    const outcome = await request(logisticssettleApi.list, { page }, { showFailure: false, kind: 'list' });
     const reply = replyOf(outcome);
     if (!reply) return !outcome.ok && outcome.kind === 'stale' ? { kind: 'stale' } : { kind: 'failure' };
     const { code, data } = reply;

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+// Apart from the screen's own `logisticssettle` request.
+import * as logisticssettleApi from '../api/logisticssettle';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { askStoragePermission } from '../common/storagePermission';
 import { recordRows } from '../common/usePagedList';
@@ -35,7 +37,7 @@ export function UserStatementSc({ navigation, route }: ScreenProps<UserStatement
   const settleid = cellText(data.id);
 
   async function logisticssettle() {
-    const outcome = await request('/app/logisticssettle/orderList', { settleid }, { showFailure: false });
+    const outcome = await request(logisticssettleApi.orderList, { settleid }, { showFailure: false });
     // The code is not looked at: rows build the table, anything else leaves the page empty.
     const reply = replyOf(outcome);
     if (!reply) return;
@@ -49,7 +51,7 @@ export function UserStatementSc({ navigation, route }: ScreenProps<UserStatement
       showToast('结算单已确认,不能再次确认');
       return;
     }
-    const outcome = await write('/app/logisticssettle/confirm', { settleid }, { overlay: true, showMsg: true });
+    const outcome = await write(logisticssettleApi.confirm, { settleid }, { overlay: true, showMsg: true });
     // Another code has shown its message; the statement stays unconfirmed, so the screen stays.
     if (!outcome.ok) return;
     emit('surestate', '11');
@@ -62,7 +64,7 @@ export function UserStatementSc({ navigation, route }: ScreenProps<UserStatement
       showToast('请填写正确的邮箱地址');
       return;
     }
-    const outcome = await mail('/app/logisticssettle/mail', { settleid, mail: address }, { overlay: '发送中' });
+    const outcome = await mail(logisticssettleApi.mail, { settleid, mail: address }, { overlay: '发送中' });
     const reply = replyOf(outcome);
     // Whatever the data, the server's word on the mail is shown.
     if (reply && typeof reply.msg === 'string') showToast(reply.msg);

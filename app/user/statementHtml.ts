@@ -1,7 +1,7 @@
 // The order table of a statement as two HTML pages: one for the screen (zoomed, a fixed wide table)
 // and one for the PDF (unzoomed, the table as wide as the page).
 
-/** One order of a statement, as "/app/logisticssettle/orderList" lists it. */
+/** One order of a statement, as `logisticssettle.orderList` lists it. */
 export type LogisticssettleOrder = {
   crtdate?: unknown;
   logisticno?: unknown;

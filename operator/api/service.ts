@@ -1,8 +1,10 @@
 // The operator's customer service, evaluations, push subscription.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import * as logisticcomment from '../../app/api/logisticcomment';
+import * as pushsub from '../../app/api/pushsub';
 import { carrierNamed, carrierOf } from '../state';
-import { type Feature, fail, ok } from './types';
+import { type Feature, fail, ok, serve } from './types';
 
 export const COMMENT_PAGE_SIZE = 5;
 
@@ -68,8 +70,8 @@ export const freshService = (): ServiceState => ({
 const QR_FILE = path.resolve(__dirname, '..', 'pics', 'sample', 'service-qrcode.png');
 
 export const serviceFeature: Feature = {
-  routes: {
-    '/app/logisticcomment/getCommentList': {
+  api: [
+    serve(logisticcomment.getCommentList, {
       session: true,
       handle: ({ state, session, fields }) => {
         const account = carrierOf(state, session);
@@ -81,8 +83,8 @@ export const serviceFeature: Feature = {
         const list = all.slice((page - 1) * COMMENT_PAGE_SIZE, page * COMMENT_PAGE_SIZE);
         return ok({ list, page, totalpage });
       },
-    },
-    '/app/pushsub/info': {
+    }),
+    serve(pushsub.info, {
       session: true,
       handle: ({ state, session, fields }) => {
         const account = carrierOf(state, session);
@@ -90,8 +92,8 @@ export const serviceFeature: Feature = {
         if (fields.apptype !== CARRIER_APP) return fail(1, '不支持的应用类型');
         return ok(state.service.pushOpen.get(String(account.id)) ?? 0);
       },
-    },
-    '/app/pushsub/saveOpen': {
+    }),
+    serve(pushsub.saveOpen, {
       session: true,
       handle: ({ state, session, fields }) => {
         const account = carrierOf(state, session);
@@ -101,8 +103,8 @@ export const serviceFeature: Feature = {
         state.service.pushOpen.set(String(account.id), fields.open === '1' ? 1 : 0);
         return ok(null, '设置成功');
       },
-    },
-  },
+    }),
+  ],
   serves(app, state) {
     // The operator's web site serves the QR picture of its official account at this address.
     app.get('/pic/service/lumarq-qrcode.png', async (_req, reply) => {

@@ -1,8 +1,9 @@
 import { format } from 'date-fns';
+import * as logisticssettle from '../../app/api/logisticssettle';
 import type { OperatorState, Session } from '../state';
 import { showSent } from '../outbox';
 import { carrierOf } from '../state';
-import { type ApiReply, fail, type Feature, ok, once } from './types';
+import { type ApiReply, type ApiRoute, fail, type Feature, ok, once, serve } from './types';
 
 // The operator's statements: each settles a batch of one carrier's delivered orders. The carrier confirms
 // them and has their orders mailed; no mail leaves the machine: each one is recorded for the test interface
@@ -120,10 +121,10 @@ function ownStatements(state: OperatorState, session: Session | null): Statement
   return state.statements.statements.filter((s) => s.accountId === account.id);
 }
 
-function withStatement(act: (s: Statement, state: OperatorState, fields: Record<string, string>) => ApiReply) {
+function withStatement<F extends { settleid?: string }>(act: (s: Statement, state: OperatorState, fields: F) => ApiReply): ApiRoute<F> {
   return {
     session: true,
-    handle: ({ state, session, fields }: { state: OperatorState; session: Session | null; fields: Record<string, string> }) => {
+    handle: ({ state, session, fields }) => {
       const own = ownStatements(state, session);
       if (!own) return fail(1, '请使用承运商账号登录');
       const statement = own.find((s) => String(s.id) === fields.settleid);
@@ -139,8 +140,8 @@ export function unconfirmedCount(state: OperatorState, session: Session | null):
 }
 
 export const statementsFeature: Feature = {
-  routes: {
-    '/app/logisticssettle/list': {
+  api: [
+    serve(logisticssettle.list, {
       session: true,
       handle: ({ state, session, fields }) => {
         const own = ownStatements(state, session);
@@ -153,14 +154,14 @@ export const statementsFeature: Feature = {
         const list = sorted.slice((page - 1) * STATEMENT_PAGE_SIZE, page * STATEMENT_PAGE_SIZE).map(listItem);
         return ok({ list, currPage: page, totalPage });
       },
-    },
-    '/app/logisticssettle/orderList': withStatement((s) => ok(s.orders.map((o) => ({ ...o })))),
-    '/app/logisticssettle/confirm': withStatement((s) => {
+    }),
+    serve(logisticssettle.orderList, withStatement((s) => ok(s.orders.map((o) => ({ ...o }))))),
+    serve(logisticssettle.confirm, withStatement((s) => {
       if (s.status !== 0) return fail(1, '结算单已确认,不能再次确认');
       s.status = 1;
       return ok(null, '确认成功');
-    }),
-    '/app/logisticssettle/mail': once(withStatement((s, state, fields) => {
+    })),
+    serve(logisticssettle.mail, once(withStatement((s, state, fields) => {
       const mail = fields.mail ?? '';
       if (!MAIL.test(mail)) return fail(1, '邮箱地址不正确', null);
       state.statements.mails.push({
@@ -172,12 +173,12 @@ export const statementsFeature: Feature = {
       });
       showSent(`Mail to ${mail}: ${s.settlename}运输明细（${s.orders.length}个订单：${s.orders.map((o) => o.logisticno).join('、')}）`);
       return ok({ settleid: s.id, mail }, `运输明细已发送至${mail}`);
-    })),
-    '/app/logisticssettle/unconfirmNum': {
+    }))),
+    serve(logisticssettle.unconfirmNum, {
       session: true,
       handle: ({ state, session }) => ok(unconfirmedCount(state, session)),
-    },
-  },
+    }),
+  ],
   testRoutes(app, state) {
     // The mails the server would have sent, oldest first.
     app.get('/__test/statements/mails', async () => state().statements.mails);

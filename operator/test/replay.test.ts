@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import * as vehiclecert from '../../app/api/vehiclecert';
 import * as goodspointsrecord from '../../app/api/goodspointsrecord';
+import * as logisticssettle from '../../app/api/logisticssettle';
 import * as userpoints from '../../app/api/userpoints';
 import { SAMPLE_PASSWORDS } from '../sampleData';
 import { answerOnce } from '../onceAnswers';
@@ -80,7 +81,7 @@ const BOOKINGS: Booking[] = [
     booked: (op) => op.state().points.exchanges.filter((e) => e.accountId === 1001).length,
   },
   {
-    path: '/app/logisticssettle/mail',
+    path: logisticssettle.mail.path,
     books: { settleid: '8004', mail: 'finance@hengtong.cn' },
     refused: { settleid: '8004', mail: 'finance@hengtong' },
     refusal: '邮箱地址不正确',
