@@ -5,13 +5,14 @@ import * as annuagmtlogistics from '../app/api/annuagmtlogistics';
 import * as appdialog from '../app/api/appdialog';
 import * as banner from '../app/api/banner';
 import * as secrecyagmt from '../app/api/secrecyagmt';
+import * as agreement from '../app/api/agreement';
 import { appSettled, byId, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
-const QUERY = '/app/agreement/query';
+const QUERY = agreement.query.path;
 const SECRECY_CHECK = secrecyagmt.checkStatus.path;
 const ANNUAL_CHECK = annuagmtlogistics.checkStatus.path;
 
@@ -54,7 +55,7 @@ test('a company accepts an agreement update, signs the secrecy and then the annu
   await byId(page, 'agreement_alert.title').getByText('用户注册与账户管理协议更新').waitFor();
   assert.match((await byId(page, 'agreement_alert').locator('iframe').getAttribute('src')) ?? '', /\/web\/agreement\/register\.html$/);
   await byId(page, 'agreement_alert.agree').click();
-  const [accept] = await requestsOf(h, '/app/agreement/acceptAgreement');
+  const [accept] = await requestsOf(h, agreement.acceptAgreement.path);
   assert.equal(field(accept, 'agreementId'), 'ag-register-3-u1');
   assert.equal(await stored(page, 'app_privacy'), true);
   // The run starts again, finds both agreements read and reaches the secrecy agreement.
@@ -138,7 +139,7 @@ test('不同意并退出 on an agreement update closes the app at once and accep
   await byId(page, 'agreement_alert.refuse').click();
   await page.waitForURL(/\/closed\.html/);
   await page.getByText('应用已关闭').waitFor();
-  assert.equal((await h.requests('/app/agreement/acceptAgreement')).length, 0);
+  assert.equal((await h.requests(agreement.acceptAgreement.path)).length, 0);
   assert.equal(await stored(page, 'app_privacy'), undefined);
   await page.context().close();
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import * as logisticquote from '../app/api/logisticquote';
+import * as agreement from '../app/api/agreement';
 import { appSettled, byId, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
 import { screenReached } from './a11y';
 
@@ -114,7 +115,7 @@ test('the legal statement link asks for the agreement links without a token and 
   await page.locator('[data-testid="webview.page.frame"], [data-testid="screen.WebViewSc"]').first().waitFor();
   const frame = byId(page, 'webview.page.frame');
   if ((await frame.count()) > 0) assert.match((await frame.getAttribute('src')) ?? '', /\/web\/agree\.html\?v=\d+000$/);
-  const [query] = await h.requests('/app/agreement/query');
+  const [query] = await h.requests(agreement.query.path);
   assert.equal(query.signature, 'valid');
   assert.deepEqual(query.fields.map(([name]) => name), ['ts', 'sign']);
   assert.equal(query.headers.token, undefined);

@@ -1,9 +1,8 @@
+import * as agreement from '../api/agreement';
+import { agreementLinksOf, linkUrl } from '../api/agreementLinks';
 import { openRoute } from '../shell/openRoute';
-import { isRecord } from '../api/guards';
 import type { ScreenRequest } from '../shell/useScreenRequest';
 import { webPath } from '../shell/settings';
-import { type AgreementLinks, linkUrl } from './agreementLinks';
-import { replyOf } from '../common/replyOf';
 
 const TITLES = ['用户注册与账户管理协议', '法律声明及隐私政策'] as const;
 
@@ -18,14 +17,10 @@ export function openAgreement(
   request: ScreenRequest,
   pageAddress: (url: string) => string = (url) => webPath + url,
 ): void {
-  // The code is not looked at and nothing is shown: only a record naming the page opens it.
-  void request('/app/agreement/query', {}, { token, showFailure: false }).then(
-    (outcome) => {
-      const data = replyOf(outcome)?.data;
-      if (!isRecord(data)) return;
-      const links = data as AgreementLinks;
-      const url = linkUrl(which === 0 ? links.ag0 : links.ag1);
-      if (url !== '') openRoute('WebViewSc', { title: TITLES[which], url: pageAddress(url) });
-    },
-  );
+  // Nothing is shown: only a reply naming the page opens it.
+  void request(agreement.query, {}, { token, showFailure: false }).then((outcome) => {
+    const links = agreementLinksOf(outcome);
+    const url = linkUrl(which === 0 ? links?.ag0 : links?.ag1);
+    if (url !== '') openRoute('WebViewSc', { title: TITLES[which], url: pageAddress(url) });
+  });
 }

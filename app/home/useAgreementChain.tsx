@@ -7,6 +7,8 @@ import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
 import { isRecord } from '../api/guards';
 import * as secrecyagmt from '../api/secrecyagmt';
+import * as agreement from '../api/agreement';
+import { type AgreementLink, agreementLinksOf, linkUrl } from '../api/agreementLinks';
 import { type RequestGate } from '../shell/request';
 import type { AppNavigation } from '../shell/screenTypes';
 import { AgreementWebAlert } from './AgreementWebAlert';
@@ -15,7 +17,6 @@ import type { AnnualAgreementHandle } from './AnnualAgreementModal';
 import { appdialogquery } from './pictureDialog';
 import { PressDelay } from './PressDelay';
 import { showRealNamePrompt } from './realNamePrompt';
-import { replyOf } from '../common/replyOf';
 import type { SecrecyAgreementHandle } from './SecrecyAgreementModal';
 import { type ScreenRequest, useScreenRequest } from '../shell/useScreenRequest';
 import { isSignedIn } from '../shell/session';
@@ -32,8 +33,6 @@ export type AgreementChain = {
   elements: ReactNode;
 };
 
-type Link = Record<string, unknown>;
-
 /** What one run has done so far: each run asks afresh and keeps nothing for the next. */
 type Run = {
   /** The secrecy check went out in this run (it is sent once per run). */
@@ -45,9 +44,9 @@ type Run = {
 /** Codes of the annual check for a carrier without real-name authentication. */
 const NOT_AUTHENTICATED = [3, 4, 5];
 
-const hasUrl = (link: Link) => typeof link.url === 'string' && link.url !== '';
+const hasUrl = (link: AgreementLink) => linkUrl(link) !== '';
 /** The after-check's test: any read mark but 0, empty or missing. */
-const readSet = (link: Link) => Boolean(link.read);
+const readSet = (link: AgreementLink) => Boolean(link.read);
 
 /** What the chain reaches beyond its requests: the two modals and the account the home screen opened with. */
 type Held = {
@@ -76,25 +75,24 @@ function createChain(request: ScreenRequest, gate: RequestGate, held: Held) {
       return;
     }
     const run: Run = { secrecyAsked: false, updateShown: false };
-    void request('/app/agreement/query', {}, quiet).then((outcome) => {
+    void request(agreement.query, {}, quiet).then((outcome) => {
       if (!outcome.ok && outcome.kind === 'failed') console.log('agreement query failed:', outcome.error);
-      const data = replyOf(outcome)?.data;
-      if (!isRecord(data)) return;
-      const ag0 = isRecord(data.ag0) ? data.ag0 : null;
-      const ag1 = isRecord(data.ag1) ? data.ag1 : null;
+      const links = agreementLinksOf(outcome);
+      if (!links) return;
+      const { ag0, ag1 } = links;
       if (ag0) showUserAgreement(run, ag0, ag1);
       else if (ag1) showLawAgreement(run, ag1);
       if (ag0 && ag1 && readSet(ag0) && readSet(ag1) && !run.updateShown) requestsecrecyagmt_checkStatus(run);
     });
   }
 
-  function showUserAgreement(run: Run, ag0: Link, ag1: Link | null) {
+  function showUserAgreement(run: Run, ag0: AgreementLink, ag1: AgreementLink | null) {
     if (!hasUrl(ag0) || ag0.confirm !== 1) requestsecrecyagmt_checkStatus(run);
     else if (ag0.read !== 1) showAgreement(run, '用户注册与账户管理协议更新', String(ag0.url), ag0.agreementId);
     else if (ag1) showLawAgreement(run, ag1);
   }
 
-  function showLawAgreement(run: Run, ag1: Link) {
+  function showLawAgreement(run: Run, ag1: AgreementLink) {
     if (!hasUrl(ag1) || ag1.confirm !== 1) requestsecrecyagmt_checkStatus(run);
     else if (ag1.read !== 1) showAgreement(run, '法律声明及隐私政策更新', String(ag1.url), ag1.agreementId);
   }
@@ -106,7 +104,7 @@ function createChain(request: ScreenRequest, gate: RequestGate, held: Held) {
 
   function agreementAcceptAgreement(agreementId: unknown) {
     void appStorage.save('app_privacy', true);
-    void request('/app/agreement/acceptAgreement', { agreementId: agreementId as string }, quiet).then(
+    void request(agreement.acceptAgreement, { agreementId: agreementId as string }, quiet).then(
       (outcome) => {
         if (!outcome.ok && outcome.kind === 'failed') console.log('agreement acceptance failed:', outcome.error);
         if (outcome.ok) agreementQuery();

@@ -1,37 +1,30 @@
 import { StyleSheet, Text } from 'react-native';
-import { apiRequestBare } from './apiRequest';
+import * as agreement from '../api/agreement';
+import { agreementLinksOf, linkUrl } from '../api/agreementLinks';
 import { openRoute } from './openRoute';
 import { PrivacyAlert } from './PrivacyAlert';
 import { PrivacyFrame } from './privacyFrame';
 import { operatorSite, webPath } from './settings';
 import { currentSecond } from './currentSecond';
-import { useIsMounted } from '../common/useIsMounted';
-
-type AgreementLink = { url?: unknown };
-type AgreementLinks = { ag0?: AgreementLink | null; ag1?: AgreementLink | null };
-
-const linkUrl = (link: AgreementLink | null | undefined) =>
-  link && typeof link.url === 'string' && link.url !== '' ? link.url : '';
+import { useScreenRequest } from './useScreenRequest';
 
 /** The privacy summary with the links to the two agreements. */
 export function PrivacylawyerSc() {
-  const mounted = useIsMounted();
+  const { request } = useScreenRequest();
 
   function agreementQuery(which: 0 | 1) {
     const time = currentSecond();
-    apiRequestBare<AgreementLinks>('/app/agreement/query', {}, '')
-      .then((res) => {
-        const data = res?.data;
-        if (!mounted() || !data || typeof data !== 'object') return;
-        if (which === 0) {
-          const url = linkUrl(data.ag0);
-          if (url) openRoute('WebViewSc', { title: '用户注册与账户管理协议', url: webPath + url });
-        } else if (linkUrl(data.ag1)) {
-          // The legal statement always comes from the operator site's own page.
-          openRoute('WebViewSc', { title: '法律声明及隐私政策', url: `${operatorSite}agree.html?v=${time}` });
-        }
-      })
-      .catch(() => undefined);
+    // Asked before any sign-in: no session, no device id, and nothing shown when it fails.
+    void request(agreement.query, {}, { bare: true, token: '', showFailure: false }).then((outcome) => {
+      const links = agreementLinksOf(outcome);
+      if (which === 0) {
+        const url = linkUrl(links?.ag0);
+        if (url) openRoute('WebViewSc', { title: '用户注册与账户管理协议', url: webPath + url });
+      } else if (linkUrl(links?.ag1)) {
+        // The legal statement always comes from the operator site's own page.
+        openRoute('WebViewSc', { title: '法律声明及隐私政策', url: `${operatorSite}agree.html?v=${time}` });
+      }
+    });
   }
 
   const toNotice = () => openRoute('PrivacySc');

@@ -100,7 +100,8 @@ export async function request(target: Target, params: Params, options: RequestOp
   if (blocking) LoadingOverlay.show(typeof overlay === 'string' ? overlay : undefined);
   let reply: ApiResult;
   try {
-    reply = await (bare ? apiRequestBare(path, params, token, screen) : apiRequest(path, params, token, screen, signedAt));
+    // A bare request has no session to end, so no screen to open the sign-in from.
+    reply = await (bare ? apiRequestBare(path, params, token) : apiRequest(path, params, token, screen, signedAt));
   } catch (error) {
     if (blocking) LoadingOverlay.hide();
     if (!current()) return { ok: false, kind: 'stale' };

@@ -1,11 +1,12 @@
 // The operator's agreement updates, secrecy and annual agreements, picture dialog.
+import * as agreement from '../../app/api/agreement';
 import * as annuagmtlogistics from '../../app/api/annuagmtlogistics';
 import * as appdialog from '../../app/api/appdialog';
 import * as secrecyagmt from '../../app/api/secrecyagmt';
 import type { CarrierAccount } from '../sampleData';
 import { carrierOf, type OperatorState, type Session } from '../state';
 import { carrierRoute } from './carrierRoute';
-import { type ApiRoutes, type Feature, fail, ok, serve, type Served } from './types';
+import { type Feature, fail, ok, type Served, serve } from './types';
 
 type AgreementKey = 'ag0' | 'ag1';
 
@@ -134,17 +135,15 @@ function notAuthenticated(account: CarrierAccount) {
   return fail(4, '实名认证审核中');
 }
 
-const routes: ApiRoutes = {
-  '/app/agreement/acceptAgreement': carrierRoute(({ fields, state }, account) => {
+const api: Served[] = [
+  serve(agreement.acceptAgreement, carrierRoute(({ fields, state }, account) => {
     const chain = state.agreementChain;
     const current = Object.values(chain.versions).some((v) => v.agreementId === fields.agreementId);
     if (!current) return fail(1, '协议已更新，请重新阅读');
     chain.published.get(fields.agreementId ?? '')?.add(account.id);
     return ok(null, '已同意');
-  }),
-};
+  })),
 
-const api: Served[] = [
   serve(secrecyagmt.checkStatus, carrierRoute(({ state }, account) => ok(state.agreementChain.secrecyPending.has(account.id) ? 'n' : 'y'))),
 
   serve(secrecyagmt.query, carrierRoute((_ctx, account) => ok(secrecyAgreement(account)))),
@@ -191,7 +190,6 @@ type StateBody = {
 
 export const agreementChainFeature: Feature = {
   api,
-  routes,
   testRoutes(app, state) {
     app.post('/__test/agreements/state', async (req, reply) => {
       const body = (req.body ?? {}) as StateBody;
