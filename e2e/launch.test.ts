@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import * as logisticquote from '../app/api/logisticquote';
 import * as agreement from '../app/api/agreement';
+import * as applaunchpage from '../app/api/applaunchpage';
 import { appSettled, byId, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
 import { screenReached } from './a11y';
 
@@ -19,7 +20,7 @@ async function startPaused(context: BrowserContext, advert: 'answered' | 'asked'
   await page.clock.pauseAt(Date.now() + 10);
   await page.goto(h.base + '/');
   await byId(page, 'launch.badge').waitFor();
-  const asked = page.waitForEvent('request', (r) => r.url().includes('/app/applaunchpage/query'));
+  const asked = page.waitForEvent('request', (r) => r.url().includes(applaunchpage.query.path));
   await page.clock.runFor(FRAME_MS);
   await asked;
   if (advert === 'answered') await appSettled(page);
@@ -134,7 +135,7 @@ test('the advert picture is cached during the count and shown from the cache at 
   await page.clock.runFor(4000);
   await byId(page, 'tab.HomeSk').waitFor();
 
-  const [query] = await h.requests('/app/applaunchpage/query');
+  const [query] = await h.requests(applaunchpage.query.path);
   assert.deepEqual(Object.fromEntries(query.fields).apptype, '1');
   assert.equal(query.signature, 'valid');
 
@@ -143,7 +144,7 @@ test('the advert picture is cached during the count and shown from the cache at 
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await context.route('**/app/applaunchpage/query', async (route) => {
+  await context.route(`**${applaunchpage.query.path}`, async (route) => {
     await held;
     await route.continue();
   });
@@ -330,14 +331,14 @@ test('an advert answered after 跳过 is downloaded for the next start only once
   const { context } = await h.newPhone({ storage: { privacy4: { privacy: true } } });
   const page = await context.newPage();
   const releaseTree = await holdBack(page, '**/_expo/static/js/web/AppTree-*.js');
-  const releaseAdvert = await holdBack(page, '**/app/applaunchpage/query');
+  const releaseAdvert = await holdBack(page, `**${applaunchpage.query.path}`);
   const pictures: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/pic/launch/')) pictures.push(request.url());
   });
   await page.goto(h.base + '/');
   await byId(page, 'launch.skip').click();
-  const answered = page.waitForResponse((r) => r.url().includes('/app/applaunchpage/query'));
+  const answered = page.waitForResponse((r) => r.url().includes(applaunchpage.query.path));
   releaseAdvert();
   await answered;
   // The answer is read in the turns after it came.
@@ -365,7 +366,7 @@ test('the static splash and the launch screen show one picture, fetched once; th
   assert.equal(pictures.length, 1, pictures.join(' '));
   // The tree's script is asked for as the first script starts, before the launch screen has asked for its advert.
   const tree = asked.findIndex((p) => /\/AppTree-[0-9a-f]{32}\.js$/.test(p));
-  assert.ok(tree >= 0 && tree < asked.indexOf('/app/applaunchpage/query'), asked.join(' '));
+  assert.ok(tree >= 0 && tree < asked.indexOf(applaunchpage.query.path), asked.join(' '));
   await context.close();
 });
 

@@ -6,8 +6,9 @@ import { around, TouchArea } from '../common/TouchArea';
 import { launchPictureUri } from '../platform/launchPictureCache';
 import { appGlobals } from './appGlobals';
 import { appStorage } from './appStorage';
-import { advertDuration, type AdvertItem, cacheAdvertPicture, firstAdvert, type LaunchUrlRecord } from './launchAdvert';
-import { apiRequestBare } from './apiTransport';
+import { advertDuration, cacheAdvertPicture, firstAdvert, type LaunchUrlRecord } from './launchAdvert';
+import * as applaunchpageApi from '../api/applaunchpage';
+import { bareRequest } from './bareRequest';
 import { leaveLaunch } from './launchLinks';
 import { MyTheme } from './MyTheme';
 import { restoreSession } from './session';
@@ -140,9 +141,9 @@ export function LaunchSc({ onLeft }: Props) {
   }
 
   function applaunchpage() {
-    apiRequestBare<AdvertItem[]>('/app/applaunchpage/query', { apptype: 1 }, '')
-      .then((res) => {
-        const first = firstAdvert(res);
+    bareRequest(applaunchpageApi.query, { apptype: 1 })
+      .then((adverts) => {
+        const first = adverts ? firstAdvert(adverts) : null;
         if (!first) {
           setState({ imglaunchPath: '' });
           return;

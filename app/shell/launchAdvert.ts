@@ -1,3 +1,4 @@
+import { isRecord } from '../api/guards';
 import { downloadLaunchPicture } from '../platform/launchPictureCache';
 import { appStorage } from './appStorage';
 import { launchFileName } from './launchFileName';
@@ -14,10 +15,10 @@ export function advertDuration(value: unknown): number | null {
   return Number.isFinite(seconds) && seconds !== 0 ? seconds : null;
 }
 
-/** The first advert of a code-0 reply, when it is a record. */
-export function firstAdvert(res: { code?: unknown; data?: unknown } | null | undefined): AdvertItem | null {
-  const first = res?.code === 0 && Array.isArray(res.data) ? res.data[0] : undefined;
-  return first && typeof first === 'object' ? (first as AdvertItem) : null;
+/** The first advert of the list, when it is a record. */
+export function firstAdvert(adverts: unknown[]): AdvertItem | null {
+  const first = adverts[0];
+  return isRecord(first) ? first : null;
 }
 
 /** Downloads the advert picture and remembers it under "launchurl"; resolves its local path. */

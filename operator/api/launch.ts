@@ -1,9 +1,6 @@
-import { type ApiRoutes, type Feature, ok } from './types';
+import * as applaunchpage from '../../app/api/applaunchpage';
+import { type Feature, ok, serve } from './types';
 
-const routes: ApiRoutes = {
-  '/app/applaunchpage/query': {
-    handle: ({ state }) => ok(state.launchAdverts),
-  },
+export const launchFeature: Feature = {
+  api: [serve(applaunchpage.query, { handle: ({ state }) => ok(state.launchAdverts) })],
 };
-
-export const launchFeature: Feature = { routes };
