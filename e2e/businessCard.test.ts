@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as logisticssettle from '../app/api/logisticssettle';
 import * as lqbusinesscard from '../app/api/lqbusinesscard';
+import * as userApi from '../app/api/user';
 import { byId, harnessForFile, requestsOf, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { carrierHome, toast } from './userCentreJourney';
@@ -138,7 +139,7 @@ test('a pushed business card is saved twice as one card and shown by its page; t
   assert.deepEqual(errors, []);
   // The editors asked nothing of the server but the two picture uploads (the user centre below them may
   // refresh its own figures when it shows again), and the card stayed as saved.
-  const centre = new Set(['/app/user/userinfo', '/app/signin/isSign', logisticssettle.unconfirmNum.path]);
+  const centre = new Set([userApi.userinfo.path, '/app/signin/isSign', logisticssettle.unconfirmNum.path]);
   const during = (await h.requests()).slice(before).map((r) => r.path);
   assert.deepEqual(
     during.filter((p) => !centre.has(p)),

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as driveraccount from '../app/api/driveraccount';
 import { byId, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
 import { CONSENTED, driverLogin, openLogin } from './loginJourney';
 import { fieldsOf } from './orderJourney';
@@ -8,8 +9,8 @@ import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
-const SAVE = '/app/driveraccount/save';
-const LIST = '/app/driveraccount/list';
+const SAVE = driveraccount.save.path;
+const LIST = driveraccount.list.path;
 
 const fields = (r: { fields: [string, string][] }) => Object.fromEntries(fieldsOf(r).filter(([n]) => n !== 'ts'));
 
@@ -81,7 +82,7 @@ test('a company adds a driver, who binds a vehicle, switches it, changes the pas
   await byId(driver, 'change_pwd.check_pwd').fill('Zhao2027');
   await byId(driver, 'change_pwd.submit').click();
   await screenReached(driver, 'driver_my');
-  await requestsOf(h, '/app/driveraccount/editPwd');
+  await requestsOf(h, driveraccount.editPwd.path);
 
   await byId(driver, 'driver_my.logout').click();
   await byId(driver, 'confirm_alert.message').getByText('确定退出？').waitFor();
@@ -111,7 +112,7 @@ test('a company adds a driver, who binds a vehicle, switches it, changes the pas
   await byId(company, 'message_alert.confirm').click();
   await byId(company, 'toast.text').getByText('删除成功').waitFor();
   await byId(company, 'driver_manager.row.2003').waitFor({ state: 'detached' });
-  const [deleted] = await requestsOf(h, '/app/driveraccount/delete');
+  const [deleted] = await requestsOf(h, driveraccount.delete.path);
   assert.deepEqual(fields(deleted), { accountid: '2003' });
   const left = (await (await fetch(`${h.base}/__test/fleetDrivers?companyId=1001`)).json()) as { id: number }[];
   assert.deepEqual(left.map((d) => d.id), [2001, 2002]);
@@ -124,17 +125,17 @@ test("a driver record without the driver's account replaces nothing: the vehicle
   const { page } = await h.newPhone({
     storage: { ...CONSENTED, token: { token: session.token }, driver: true, driverinfo: kept },
   });
-  await h.configure({ replies: { '/app/driveraccount/driverInfo': { code: 0, msg: '', data: { comp: '别的车队', vehicleno: '' } } } });
+  await h.configure({ replies: { [driveraccount.driverInfo.path]: { code: 0, msg: '', data: { comp: '别的车队', vehicleno: '' } } } });
   await page.goto(h.base + '/');
   await byId(page, 'launch.skip').click();
   await byId(page, 'tab.UserDriverSk').click();
-  await requestsOf(h, '/app/driveraccount/driverInfo');
+  await requestsOf(h, driveraccount.driverInfo.path);
   await byId(page, 'driver_my').waitFor();
 
   await page.reload();
   await byId(page, 'launch.skip').click();
   await byId(page, 'tab.UserDriverSk').click();
-  await requestsOf(h, '/app/driveraccount/driverInfo', 2);
+  await requestsOf(h, driveraccount.driverInfo.path, 2);
   await byId(page, 'driver_my').waitFor();
   assert.equal(await byId(page, 'driver_my.comp').innerText(), '车队名称：');
   assert.deepEqual(await stored(page, 'driverinfo'), kept);

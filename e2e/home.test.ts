@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as logisticquote from '../app/api/logisticquote';
 import * as banner from '../app/api/banner';
+import * as userApi from '../app/api/user';
 import { byId, type Harness, harnessForFile, requestsOf, signIn, waitFor } from './harness';
 import { CONSENTED } from './loginJourney';
 import { fieldsOf } from './orderJourney';
@@ -161,7 +162,7 @@ test('the detail of an open order opens the grab-order detail; a driver not yet 
   await byId(page, 'home_td.title').waitFor();
   const detail = await requestsOf(h, logisticquote.getLogisticquoteIndexDetail.path);
   assert.deepEqual(fieldsOf(detail[0]), [['id', '6013']]);
-  assert.equal((await h.requests('/app/user/userinfo')).length, 1);
+  assert.equal((await h.requests(userApi.userinfo.path)).length, 1);
   await page.context().close();
 
   const driver = await homePhone(h, '13900139002');

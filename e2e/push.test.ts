@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as logisticssettle from '../app/api/logisticssettle';
+import * as driveraccount from '../app/api/driveraccount';
 import { appSettled, byId, type Harness, harnessForFile, requestsOf, stored, waitFor } from './harness';
 import { messagesTest, phoneOnHome } from './messageJourney';
 import { fieldsOf } from './orderJourney';
@@ -87,7 +88,7 @@ test("a push naming a flow, a stack or the driver's screen opens nothing and kee
   assert.equal(await byId(page, 'launch.page').count(), 0);
   assert.equal(await byId(page, 'screen.LoginSc').count(), 0);
   // Nothing of the driver's tree ran: its requests would have ended the carrier's session.
-  assert.deepEqual(await h.requests('/app/driveraccount/driverInfo'), []);
+  assert.deepEqual(await h.requests(driveraccount.driverInfo.path), []);
   const token = (await stored(page, 'token')) as { token?: unknown } | undefined;
   assert.ok(typeof token?.token === 'string' && token.token !== '', 'the session token is still stored');
   await page.context().close();

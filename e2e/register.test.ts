@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as driveraccount from '../app/api/driveraccount';
+import * as indexArea from '../app/api/indexArea';
+import * as register from '../app/api/register';
 import type { ReceivedRequest } from '../operator/state';
 import { byId, harnessForFile, requestsOf, stored, waitFor } from './harness';
 import { CONSENTED, carrierLogin, driverLogin, openLogin } from './loginJourney';
@@ -40,12 +43,12 @@ test('a new logistics company registers, lands on 首页 and signs in with the n
   assert.equal(await byId(page, 'tab.HomeSk').getAttribute('aria-selected'), 'true');
   assert.equal(await byId(page, 'register.success').count(), 0);
 
-  const [check] = await requestsOf(h, '/app/index/checkValidationCode');
+  const [check] = await requestsOf(h, indexArea.checkValidationCode.path);
   assert.deepEqual(
     check.fields.map(([name]) => name),
     ['captcha', 'tel', 'ts', 'verifycode', 'sign'],
   );
-  const [registration] = await requestsOf(h, '/app/register/register');
+  const [registration] = await requestsOf(h, register.register.path);
   assert.equal(registration.signature, 'valid');
   assert.deepEqual(registration.fields.map(([name]) => name).sort(), [...REGISTRATION_FIELDS].sort());
   const sent = fieldsOf(registration);
@@ -89,7 +92,7 @@ test('an individual driver registers without a company; the real name goes as th
   await byId(page, 'register.success.close').click();
   await screenReached(page, 'screen.HomeSc');
 
-  const sent = fieldsOf((await requestsOf(h, '/app/register/register'))[0]);
+  const sent = fieldsOf((await requestsOf(h, register.register.path))[0]);
   assert.deepEqual([sent.type, sent.comp, sent.realname, sent.email], ['1', '刘师傅', '刘师傅', 'liushifu@163.com']);
   assert.equal(sent.parentcode, undefined);
   const { user } = (await stored(page, 'user')) as { user: { usertype: number } };
@@ -126,7 +129,7 @@ test('the SMS button counts 60 s after a send and is ready again at the end', as
   assert.equal(await label.textContent(), '1s后重新获取');
   await page.clock.runFor(1_000);
   assert.equal(await label.textContent(), '获取验证码');
-  assert.equal((await h.requests('/app/index/sendValidationCode')).length, 1);
+  assert.equal((await h.requests(indexArea.sendValidationCode.path)).length, 1);
   await context.close();
 });
 
@@ -154,9 +157,9 @@ test('a carrier resets a forgotten password and signs in with the new one', asyn
   await byId(page, 'login.forget').click();
   const pass = await resetPassword(page, '13800138001', 'Hengtong99');
 
-  const [check] = await requestsOf(h, '/app/register/sendcodevalidate');
+  const [check] = await requestsOf(h, register.sendcodevalidate.path);
   assert.deepEqual(check.fields.map(([name]) => name), ['captcha', 'code', 'tel', 'ts', 'sign']);
-  const reset = fieldsOf((await requestsOf(h, '/app/register/resetpwd'))[0]);
+  const reset = fieldsOf((await requestsOf(h, register.resetpwd.path))[0]);
   assert.deepEqual([reset.tel, reset.pwd, reset.chkpwd], ['13800138001', h.hidden('Hengtong99'), h.hidden('Hengtong99')]);
   assert.equal(reset.code, h.hidden(pass));
 
@@ -172,12 +175,12 @@ test('a fleet driver resets a forgotten password, lands on the carrier login and
   await byId(page, 'login_driver.forget').click();
   await resetPassword(page, '13700137001', 'Zhangwei88');
 
-  const send = fieldsOf((await requestsOf(h, '/app/driveraccount/sendCodeReset'))[0]);
+  const send = fieldsOf((await requestsOf(h, driveraccount.sendCodeReset.path))[0]);
   assert.equal(send.mobile, '13700137001');
   assert.equal(send.tel, undefined);
-  const reset = fieldsOf((await requestsOf(h, '/app/driveraccount/resetPwd'))[0]);
+  const reset = fieldsOf((await requestsOf(h, driveraccount.resetPwd.path))[0]);
   assert.equal(reset.mobile, '13700137001');
-  assert.equal((await h.requests('/app/register/resetpwd')).length, 0);
+  assert.equal((await h.requests(register.resetpwd.path)).length, 0);
 
   await driverLogin(page, '13700137001', 'Zhangwei88');
   await screenReached(page, 'tab.UserDriverSk');

@@ -1,3 +1,4 @@
+import * as captchaApi from '../app/api/captcha';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { ReceivedRequest } from '../operator/state';
@@ -18,7 +19,7 @@ export function registrationSteps(h: Harness) {
     const picture = byId(page, `${card}.captcha.picture`);
     await picture.waitFor();
     await waitFor(() => picture.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0));
-    const requests = await requestsOf(h, '/app/captcha/codeCaptcha');
+    const requests = await requestsOf(h, captchaApi.codeCaptcha.path);
     const { uid } = fieldsOf(requests[requests.length - 1]);
     assert.match(uid, UUID_V4);
     const res = await fetch(`${h.base}/__test/captcha?uid=${uid}`);

@@ -8,6 +8,8 @@ import * as apparticle from '../app/api/apparticle';
 import * as authentication from '../app/api/authentication';
 import * as banner from '../app/api/banner';
 import * as logisticssettle from '../app/api/logisticssettle';
+import * as driveraccount from '../app/api/driveraccount';
+import * as userApi from '../app/api/user';
 import type { Fault } from '../operator/testInterface';
 import { appSettled, byId, type Harness, signIn, startHarness, storageKey, stored } from './harness';
 import { openRoute } from './userCentreJourney';
@@ -315,7 +317,7 @@ function listScene(name: string, apiPath: string, route: string, list: string, e
 const SCENES: Scene[] = [
   {
     name: 'the account in the user centre',
-    path: '/app/user/userinfo',
+    path: userApi.userinfo.path,
     account: { username: 'hengtong' },
     api: true,
     shows: ['user_center.name', 'user_center.auth_state'],
@@ -328,7 +330,7 @@ const SCENES: Scene[] = [
   },
   {
     name: 'the account asked before a grab detail',
-    path: '/app/user/userinfo',
+    path: userApi.userinfo.path,
     account: { username: 'hengtong' },
     api: true,
     async open(page) {
@@ -341,7 +343,7 @@ const SCENES: Scene[] = [
   },
   {
     name: 'the profile save',
-    path: '/app/user/saveInfo',
+    path: userApi.saveInfo.path,
     account: { username: 'hengtong' },
     api: true,
     async open(page) {
@@ -382,7 +384,7 @@ const SCENES: Scene[] = [
   },
   {
     name: "the fleet driver's record",
-    path: '/app/driveraccount/driverInfo',
+    path: driveraccount.driverInfo.path,
     account: { mobile: '13700137001' },
     api: true,
     reload: true,
@@ -460,7 +462,7 @@ const SCENES: Scene[] = [
     },
   }),
   listScene('the messages', apparticle.appnewslist.path, 'MessageSc', 'message.list.0'),
-  listScene('the driver accounts', '/app/driveraccount/list', 'UserDriverManagerSc', 'driver_manager.list'),
+  listScene('the driver accounts', driveraccount.list.path, 'UserDriverManagerSc', 'driver_manager.list'),
   listScene('the statements', logisticssettle.list.path, 'UserStatementListSc', 'statement_list.list'),
 ];
 

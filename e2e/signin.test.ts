@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as logisticvehicle from '../app/api/logisticvehicle';
+import * as driveraccount from '../app/api/driveraccount';
+import * as loginApi from '../app/api/login';
+import * as userApi from '../app/api/user';
 import type { ReceivedRequest } from '../operator/state';
 import { appSettled, byId, harnessForFile, requestsOf, stored, waitFor } from './harness';
 import { CONSENTED, carrierLogin, driverLogin, openLogin } from './loginJourney';
@@ -36,7 +39,7 @@ test('a carrier signs in, lands on 首页 and is still signed in after a reload'
   await screenReached(page, 'screen.HomeSc');
   assert.ok(await isSelected(page, 'tab.HomeSk'));
 
-  const [login] = await requestsOf(h, '/app/loginValidate');
+  const [login] = await requestsOf(h, loginApi.loginValidate.path);
   assertSigned(login, [
     'androidcode', 'apptype', 'deviceToken', 'isdriver', 'mobileid', 'mobiletype',
     'password', 'platform', 'ts', 'username', 'vercode', 'sign',
@@ -93,7 +96,7 @@ test('a fleet driver without a vehicle chooses one and lands on the driver tabs'
   assert.ok(await isSelected(page, 'tab.TaskSk'));
   assert.equal(await byId(page, 'tab.HomeSk').count(), 0);
 
-  const [login] = await requestsOf(h, '/app/driveraccount/login');
+  const [login] = await requestsOf(h, driveraccount.login.path);
   assertSigned(login, ['mobile', 'mobileid', 'mobiletype', 'password', 'ts', 'vercode', 'sign']);
   assert.equal(fieldsOf(login).mobile, '13700137002');
   const { token } = (await stored(page, 'token')) as { token: string };
@@ -161,7 +164,7 @@ test('after a password change only the new password signs in', async () => {
   await screenReached(page, 'user_center');
   await waitFor(async () => (await byId(page, 'change_pwd').count()) === 0);
 
-  const [change] = await requestsOf(h, '/app/user/editUserPwd');
+  const [change] = await requestsOf(h, userApi.editUserPwd.path);
   assertSigned(change, ['check_pwd', 'new_pwd', 'pwd', 'ts', 'sign']);
   assert.equal(change.headers.token, h.hidden(token));
 
@@ -170,7 +173,7 @@ test('after a password change only the new password signs in', async () => {
   await byId(page, 'confirm_alert.confirm').click();
   await screenReached(page, 'login');
   assert.equal(await stored(page, 'token'), undefined);
-  const [logout] = await requestsOf(h, '/app/loginOut');
+  const [logout] = await requestsOf(h, loginApi.loginOut.path);
   assertSigned(logout, ['ts', 'sign']);
 
   await carrierLogin(page, 'hengtong', 'Lumarq2026');
@@ -197,7 +200,7 @@ test('a session the server no longer knows sends the driver from the 我的 tab 
   await byId(page, 'tab.UserDriverSk').click();
   await screenReached(page, 'login');
 
-  const [info] = await requestsOf(h, '/app/driveraccount/driverInfo');
+  const [info] = await requestsOf(h, driveraccount.driverInfo.path);
   assertSigned(info, ['ts', 'sign']);
   assert.equal(info.headers.token, h.hidden(token));
   for (const key of ['token', 'driver', 'driverinfo']) assert.equal(await stored(page, key), undefined, key);

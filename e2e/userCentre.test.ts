@@ -3,6 +3,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as authentication from '../app/api/authentication';
 import * as logisticssettle from '../app/api/logisticssettle';
+import * as login from '../app/api/login';
+import * as userApi from '../app/api/user';
 import { byId, type Harness, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
 import { carrierLogin, CONSENTED } from './loginJourney';
 import { fieldsOf } from './orderJourney';
@@ -42,11 +44,11 @@ test('a carrier signs in for the day, edits the profile and opens the fleet entr
   await byId(page, 'user_center.auth_state').getByText('已通过实名认证').waitFor();
   await requestsOf(h, '/app/signin/isSign');
   await requestsOf(h, logisticssettle.unconfirmNum.path);
-  assert.equal((await h.requests('/app/user/userinfo')).length, 0);
+  assert.equal((await h.requests(userApi.userinfo.path)).length, 0);
 
   await byId(page, 'user_center.sign').click();
   await byId(page, 'sign_alert.message').getByText('签到成功，获得150积分').waitFor();
-  await requestsOf(h, '/app/user/userinfo');
+  await requestsOf(h, userApi.userinfo.path);
   await byId(page, 'sign_alert.close').click();
   await byId(page, 'user_center.sign').click();
   await toast(page, '今天已经签到过了，明天再来吧');
@@ -60,13 +62,13 @@ test('a carrier signs in for the day, edits the profile and opens the fleet entr
   await byId(page, 'edit_info.telPhone').fill('1280013800');
   await byId(page, 'edit_info.save').click();
   await toast(page, '请填写正确的电话号码');
-  assert.equal((await h.requests('/app/user/saveInfo')).length, 0);
+  assert.equal((await h.requests(userApi.saveInfo.path)).length, 0);
   await byId(page, 'edit_info.telPhone').fill('13800138009');
   await byId(page, 'edit_info.sex').click();
   await byId(page, 'sex_picker.option.1').click();
   await byId(page, 'edit_info.save').click();
   await byId(page, 'user_center.name').getByText('用户名 王_建设').waitFor();
-  const [save] = await requestsOf(h, '/app/user/saveInfo');
+  const [save] = await requestsOf(h, userApi.saveInfo.path);
   assert.deepEqual(Object.fromEntries(fieldsOf(save)), {
     realname: '王_建设',
     sex: '女',
@@ -159,7 +161,7 @@ test('another carrier logs out, finds the sign-in, and leaves no account on the 
   await byId(page, 'confirm_alert.message').getByText('确定退出？').waitFor();
   await byId(page, 'confirm_alert.confirm').click();
   await screenReached(page, 'login');
-  const [logout] = await requestsOf(h, '/app/loginOut');
+  const [logout] = await requestsOf(h, login.loginOut.path);
   assert.equal(logout.headers.token, h.hidden(token));
   await waitFor(async () => (await stored(page, 'token')) === undefined);
   assert.equal(await stored(page, 'user'), undefined);
@@ -171,20 +173,20 @@ test('an account reply without its id or kind replaces nothing: the failure show
   const page = await centrePhone(h, 'hengtong');
   await h.configure({
     replies: {
-      '/app/user/userinfo': { code: 0, msg: '', data: {} },
-      '/app/user/saveInfo': { code: 0, msg: '修改成功', data: { realname: '王建国', usertype: 0 } },
+      [userApi.userinfo.path]: { code: 0, msg: '', data: {} },
+      [userApi.saveInfo.path]: { code: 0, msg: '修改成功', data: { realname: '王建国', usertype: 0 } },
     },
   });
   await byId(page, 'tab.UserSk').click();
   await toast(page, '网络异常');
-  await requestsOf(h, '/app/user/userinfo');
+  await requestsOf(h, userApi.userinfo.path);
   await byId(page, 'user_center.auth_state').getByText('已通过实名认证', { exact: true }).waitFor();
   assert.deepEqual(await stored(page, 'user'), { user: session.user });
 
   await byId(page, 'user_center.cell.info').click();
   await byId(page, 'edit_info.save').click();
   await toast(page, '网络异常');
-  await requestsOf(h, '/app/user/saveInfo');
+  await requestsOf(h, userApi.saveInfo.path);
   await screenReached(page, 'edit_info');
   assert.deepEqual(await stored(page, 'user'), { user: session.user });
 

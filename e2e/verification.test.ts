@@ -12,6 +12,11 @@ import {
   spendSmsCode,
   lastSmsCode,
 } from '../operator/verification';
+import * as captchaApi from '../app/api/captcha';
+import * as driveraccount from '../app/api/driveraccount';
+import * as indexArea from '../app/api/indexArea';
+import * as loginApi from '../app/api/login';
+import * as register from '../app/api/register';
 import { harnessForFile } from './harness';
 import { signedPost } from './signedPost';
 
@@ -31,7 +36,7 @@ async function testRead(kind: 'captcha' | 'sms', query: string): Promise<string>
 /** A new captcha for a new uid, and its text as a person would read it. */
 async function solvedCaptcha(): Promise<{ uid: string; text: string; picture: string }> {
   const uid = randomUUID();
-  const reply = await post('/app/captcha/codeCaptcha', { uid });
+  const reply = await post(captchaApi.codeCaptcha.path, { uid });
   assert.equal(reply.code, 0);
   return { uid, text: await testRead('captcha', `uid=${uid}`), picture: reply.captcha as string };
 }
@@ -45,8 +50,8 @@ async function smsFor(sendPath: string, phoneField: string, phone: string): Prom
 }
 
 async function registerPass(tel: string): Promise<string> {
-  const code = await smsFor('/app/index/sendValidationCode', 'tel', tel);
-  const check = await post('/app/index/checkValidationCode', { tel, verifycode: code, captcha: 'x' });
+  const code = await smsFor(indexArea.sendValidationCode.path, 'tel', tel);
+  const check = await post(indexArea.checkValidationCode.path, { tel, verifycode: code, captcha: 'x' });
   assert.equal(check.code, 0, check.msg);
   return check.data as string;
 }
@@ -77,81 +82,81 @@ describe('the picture captcha', () => {
     assert.deepEqual([...body.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     assert.match(first.text, /^[A-Za-z0-9]{4}$/);
 
-    const again = await post('/app/captcha/codeCaptcha', { uid: first.uid });
+    const again = await post(captchaApi.codeCaptcha.path, { uid: first.uid });
     assert.notEqual(again.captcha, first.picture);
     assert.equal((await fetch(first.picture)).status, 404);
   });
 
   test('refuses an id that is not a version-4 UUID', async () => {
-    const reply = await post('/app/captcha/codeCaptcha', { uid: 'guess' });
+    const reply = await post(captchaApi.codeCaptcha.path, { uid: 'guess' });
     assert.notEqual(reply.code, 0);
     assert.equal(reply.captcha, undefined);
   });
 
   test('answers one attempt: a wrong guess uses it up', async () => {
     const { uid, text } = await solvedCaptcha();
-    const wrong = await post('/app/index/sendValidationCode', { tel: '13512345678', code: 'zzzz', uid });
+    const wrong = await post(indexArea.sendValidationCode.path, { tel: '13512345678', code: 'zzzz', uid });
     assert.deepEqual([wrong.code !== 0, wrong.msg], [true, '图形验证码错误，请点击图片刷新']);
-    const late = await post('/app/index/sendValidationCode', { tel: '13512345678', code: text, uid });
+    const late = await post(indexArea.sendValidationCode.path, { tel: '13512345678', code: text, uid });
     assert.deepEqual([late.code !== 0, late.msg], [true, '图形验证码已失效，请点击图片刷新']);
     assert.equal((await fetch(`${h.base}/__test/sms?mobile=13512345678`)).status, 404);
   });
 
   test('is read without regard to case', async () => {
     const { uid, text } = await solvedCaptcha();
-    const sent = await post('/app/index/sendValidationCode', { tel: '13512345678', code: text.toLowerCase(), uid });
+    const sent = await post(indexArea.sendValidationCode.path, { tel: '13512345678', code: text.toLowerCase(), uid });
     assert.equal(sent.code, 0, sent.msg);
   });
 });
 
 describe('registration', () => {
   test('a wrong SMS code is refused with a message; the right one earns a pass, once', async () => {
-    const code = await smsFor('/app/index/sendValidationCode', 'tel', '13512345678');
-    const wrong = await post('/app/index/checkValidationCode', {
+    const code = await smsFor(indexArea.sendValidationCode.path, 'tel', '13512345678');
+    const wrong = await post(indexArea.checkValidationCode.path, {
       tel: '13512345678',
       verifycode: code === '000000' ? '111111' : '000000',
       captcha: 'x',
     });
     assert.deepEqual([wrong.code !== 0, wrong.msg, wrong.data], [true, '短信验证码错误', undefined]);
-    const right = await post('/app/index/checkValidationCode', { tel: '13512345678', verifycode: code, captcha: 'x' });
+    const right = await post(indexArea.checkValidationCode.path, { tel: '13512345678', verifycode: code, captcha: 'x' });
     assert.equal(right.code, 0);
     assert.match(String(right.data), /^[0-9a-f]{48}$/);
-    const reused = await post('/app/index/checkValidationCode', { tel: '13512345678', verifycode: code, captcha: 'x' });
+    const reused = await post(indexArea.checkValidationCode.path, { tel: '13512345678', verifycode: code, captcha: 'x' });
     assert.notEqual(reused.code, 0);
     assert.equal(reused.msg, '请先获取短信验证码');
   });
 
   test('without a pass for that very phone no account is made', async () => {
-    const before = (await post('/app/loginValidate', { username: '13512345678', password: 'Zhao2026' })).code;
+    const before = (await post(loginApi.loginValidate.path, { username: '13512345678', password: 'Zhao2026' })).code;
     assert.notEqual(before, 0);
     const otherPass = await registerPass('13698765432');
     for (const code of ['done', '', 'f'.repeat(48), otherPass]) {
-      const reply = await post('/app/register/register', registration('13512345678', code));
+      const reply = await post(register.register.path, registration('13512345678', code));
       assert.notEqual(reply.code, 0, `registered with ${JSON.stringify(code)}`);
       assert.equal(reply.msg, '验证已失效，请重新获取短信验证码');
     }
-    const login = await post('/app/loginValidate', { username: '13512345678', password: 'Zhao2026' });
+    const login = await post(loginApi.loginValidate.path, { username: '13512345678', password: 'Zhao2026' });
     assert.notEqual(login.code, 0);
   });
 
   test('a proven phone registers once, and the new account signs in', async () => {
     const pass = await registerPass('13512345678');
-    const reply = await post('/app/register/register', registration('13512345678', pass));
+    const reply = await post(register.register.path, registration('13512345678', pass));
     assert.equal(reply.code, 0, reply.msg);
     const data = reply.data as { user: Record<string, unknown>; token: string };
     assert.equal(data.user.username, '13512345678');
     assert.equal(data.user.passwordHash, undefined);
     assert.ok(data.token);
 
-    const again = await post('/app/register/register', registration('13512345678', pass));
+    const again = await post(register.register.path, registration('13512345678', pass));
     assert.notEqual(again.code, 0);
-    const login = await post('/app/loginValidate', { username: '13512345678', password: 'Zhao2026' });
+    const login = await post(loginApi.loginValidate.path, { username: '13512345678', password: 'Zhao2026' });
     assert.equal(login.code, 0, login.msg);
   });
 
   test('a registered phone gets no registration code', async () => {
     const { uid, text } = await solvedCaptcha();
-    const reply = await post('/app/index/sendValidationCode', { tel: '13800138001', code: text, uid });
+    const reply = await post(indexArea.sendValidationCode.path, { tel: '13800138001', code: text, uid });
     assert.deepEqual([reply.code !== 0, reply.msg], [true, '该手机号已注册，请直接登录']);
   });
 });
@@ -161,16 +166,16 @@ const resets = [
     who: 'carrier',
     phone: '13800138001',
     field: 'tel',
-    paths: ['/app/register/sendcode', '/app/register/sendcodevalidate', '/app/register/resetpwd'],
-    login: (password: string) => post('/app/loginValidate', { username: 'hengtong', password }),
+    paths: [register.sendcode.path, register.sendcodevalidate.path, register.resetpwd.path],
+    login: (password: string) => post(loginApi.loginValidate.path, { username: 'hengtong', password }),
     oldPassword: 'Lumarq2026',
   },
   {
     who: 'fleet driver',
     phone: '13700137001',
     field: 'mobile',
-    paths: ['/app/driveraccount/sendCodeReset', '/app/driveraccount/validateSendCode', '/app/driveraccount/resetPwd'],
-    login: (password: string) => post('/app/driveraccount/login', { mobile: '13700137001', password }),
+    paths: [driveraccount.sendCodeReset.path, driveraccount.validateSendCode.path, driveraccount.resetPwd.path],
+    login: (password: string) => post(driveraccount.login.path, { mobile: '13700137001', password }),
     oldPassword: 'Fleet2026',
   },
 ] as const;
@@ -218,9 +223,9 @@ for (const r of resets) {
 }
 
 test("one account kind's token does not reset the other's password", async () => {
-  const code = await smsFor('/app/driveraccount/sendCodeReset', 'mobile', '13700137001');
-  const check = await post('/app/driveraccount/validateSendCode', { code, captcha: 'x', mobile: '13700137001' });
-  const reply = await post('/app/register/resetpwd', {
+  const code = await smsFor(driveraccount.sendCodeReset.path, 'mobile', '13700137001');
+  const check = await post(driveraccount.validateSendCode.path, { code, captcha: 'x', mobile: '13700137001' });
+  const reply = await post(register.resetpwd.path, {
     pwd: 'Fresh2026',
     chkpwd: 'Fresh2026',
     code: check.data as string,

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as vehiclecert from '../app/api/vehiclecert';
+import * as driveraccount from '../app/api/driveraccount';
 import * as goodspointsrecord from '../app/api/goodspointsrecord';
 import * as logisticssettle from '../app/api/logisticssettle';
 import * as lqbusinesscard from '../app/api/lqbusinesscard';
@@ -20,7 +21,7 @@ const EXCHANGE = goodspointsrecord.exchange.path;
 const MAIL = logisticssettle.mail.path;
 const CERT_SAVE = vehiclecert.save.path;
 const CONFIRM = logisticssettle.confirm.path;
-const DRIVER_SAVE = '/app/driveraccount/save';
+const DRIVER_SAVE = driveraccount.save.path;
 const CARD_SAVE = lqbusinesscard.saveBusinessCard.path;
 const UPLOAD = '/pic/fileUploadOkJson.htm';
 

@@ -12,7 +12,7 @@ import { openRoute } from '../shell/openRoute';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endDriverSession } from '../shell/session';
 import { loginProblem, signsIn } from './loginChecks';
-import { isDriverRecord } from '../api/accountRecords';
+import * as driveraccount from '../api/driveraccount';
 import { saveDriverInfo } from '../shell/account';
 import { useScreenRequest } from '../shell/useScreenRequest';
 
@@ -34,7 +34,7 @@ export function LoginDriverSc({ navigation }: Props) {
 
   async function driverInfo() {
     // Only a record is stored: anything else at code 0 is a failure and "网络异常" is shown.
-    const outcome = await request('/app/driveraccount/driverInfo', {}, { gate: null, accept: isDriverRecord });
+    const outcome = await request(driveraccount.driverInfo, {}, { gate: null });
     if (outcome.ok) {
       void saveDriverInfo(outcome.data);
       openRoute('DriverTabNav');
@@ -54,7 +54,7 @@ export function LoginDriverSc({ navigation }: Props) {
       vercode: deviceValues.version,
       mobiletype: deviceValues.deviceId,
     };
-    const outcome = await request('/app/driveraccount/login', params, { openSignIn: false, gate: null });
+    const outcome = await request(driveraccount.login, params, { openSignIn: false, gate: null });
     if (!outcome.ok && outcome.kind !== 'code') return;
     if (!signsIn(outcome.reply)) {
       showToast(outcome.reply.msg);

@@ -35,7 +35,7 @@ export function LoginForgetpwdSc({ navigation, route }: Props) {
       return;
     }
     const variant = recoveryVariant(opened.driver);
-    const params = { pwd, chkpwd, code: opened.token, [variant.phoneField]: opened.tel };
+    const params = { pwd, chkpwd, code: opened.token, ...variant.phone(opened.tel) };
     // Every reply's msg is shown; the reset carries no session token.
     void write(variant.reset, params, { token: '' }).then((outcome) => {
       // Back to the carrier login, the bottom of this stack, whichever login the user came from.

@@ -1,4 +1,6 @@
 import { type Ref, useRef, useState } from 'react';
+import type { FieldsOf } from '../api/endpoint';
+import * as login from '../api/login';
 import {
   Image,
   ImageBackground,
@@ -18,7 +20,6 @@ import { appStorage } from '../shell/appStorage';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import type { ScreenProps } from '../shell/screenTypes';
-import type { Params } from '../shell/signRequest';
 import { operatorSite } from '../shell/settings';
 import { loginProblem, signsIn } from './loginChecks';
 import { showLoginPrivacy } from './LoginPrivacyCard';
@@ -45,10 +46,12 @@ const pageHeight = (MyTheme.width * 2778) / 1284;
 const FORGET_REACH = { top: 7, bottom: 13 };
 const REGISTER_REACH = { top: 10, bottom: 10 };
 
-/** The login fields of this phone, in the order they are built; the request layer sorts them. */
-async function loginFields(username: string, password: string, deviceToken: string): Promise<Params> {
+type LoginFields = FieldsOf<typeof login.loginValidate>;
+
+/** The login fields of this phone; the request layer sorts them. */
+async function loginFields(username: string, password: string, deviceToken: string): Promise<LoginFields> {
   const mobileid = await getUniqueId().catch(() => '');
-  const params: Params = {
+  const params: LoginFields = {
     username,
     password,
     mobileid,
@@ -56,12 +59,12 @@ async function loginFields(username: string, password: string, deviceToken: stri
     isdriver: '1',
     vercode: deviceValues.version,
     mobiletype: deviceValues.deviceId,
+    apptype: '2',
   };
   if (systemKind === 'android') params.androidcode = deviceValues.systemVersion;
   if (systemKind === 'ios') params.ioscode = deviceValues.systemVersion;
   if (systemKind === 'android') params.platform = 0;
   if (systemKind === 'ios') params.platform = 1;
-  params.apptype = '2';
   return params;
 }
 
@@ -139,7 +142,7 @@ export function LoginSc({ navigation }: Props) {
   async function requestNetWork() {
     const params = await loginFields(userName, pwd, registrationId);
     // A refusal (any code, or code 0 without a session) shows its msg.
-    const outcome = await request('/app/loginValidate', params, { openSignIn: false, gate: null });
+    const outcome = await request(login.loginValidate, params, { openSignIn: false, gate: null });
     if (!outcome.ok && outcome.kind !== 'code') return;
     if (!signsIn(outcome.reply)) {
       showToast(outcome.reply.msg);

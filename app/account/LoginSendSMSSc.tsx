@@ -28,7 +28,7 @@ export function LoginSendSMSSc({ navigation, route }: Props) {
 
   const sendCode = (shouldStartCounting: (start: boolean) => void) =>
     sms.sendCode(userName, code, shouldStartCounting, () =>
-      request(variant.send, { code, uid: uuid, [variant.phoneField]: userName }, { token: '' }),
+      request(variant.send, { code, uid: uuid, ...variant.phone(userName) }, { token: '' }),
     );
 
   const checkValidationCode = () => {
@@ -40,7 +40,7 @@ export function LoginSendSMSSc({ navigation, route }: Props) {
       showToast(problem);
       return;
     }
-    const params = { code: verifyCode, captcha: code, [variant.phoneField]: userName };
+    const params = { code: verifyCode, captcha: code, ...variant.phone(userName) };
     // Every reply's msg is shown; the check carries no session token.
     void request(variant.check, params, { token: '' }).then((outcome) => {
       if (outcome.ok) openRoute('LoginForgetpwdSc', { tel: userName, token: outcome.data, driver });

@@ -5,6 +5,7 @@ import { showToast } from '../common/toast';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
+import * as indexArea from '../api/indexArea';
 import { openAgreement } from './openAgreement';
 import { KIND_TITLES } from './registerKinds';
 import { PhoneVerifyCard } from './PhoneVerifyCard';
@@ -48,7 +49,7 @@ export function RegisterFirstSc({ navigation, route }: Props) {
       userName,
       code,
       shouldStartCounting,
-      () => request('/app/index/sendValidationCode', { tel: userName, code, uid: uuid }),
+      () => request(indexArea.sendValidationCode, { tel: userName, code, uid: uuid }),
       () => setShowMessage(1),
     );
   };
@@ -66,7 +67,7 @@ export function RegisterFirstSc({ navigation, route }: Props) {
     }
     const params = { tel: userName, verifycode: verifyCode, captcha: code };
     // Every reply's msg is shown.
-    void request('/app/index/checkValidationCode', params).then((outcome) => {
+    void request(indexArea.checkValidationCode, params).then((outcome) => {
       if (outcome.ok) openRoute('RegisterSecondSc', { tel: userName, type, code: verification(outcome.data) });
       if ((outcome.ok || outcome.kind === 'code') && typeof outcome.msg === 'string') showToast(outcome.msg);
     });

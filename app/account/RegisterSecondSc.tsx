@@ -7,8 +7,10 @@ import { ScreenHeader } from '../common/ScreenHeader';
 import { deviceValues, getUniqueId } from '../platform/device';
 import { getRegisterID } from '../platform/VADeda';
 import { openRoute } from '../shell/openRoute';
+import type { FieldsOf } from '../api/endpoint';
 import { isRecord } from '../api/guards';
-import type { Params } from '../shell/signRequest';
+import * as registerApi from '../api/register';
+import type { ParamValue } from '../shell/signRequest';
 import { failureText } from '../common/failureText';
 import { registerProblem } from './registerChecks';
 import { RegisterSuccessAlert } from './RegisterSuccessAlert';
@@ -87,14 +89,15 @@ export function RegisterSecondSc({ navigation, route }: Props) {
     }
     // The overlay covers the device id's read too; the request keeps it up and closes it.
     LoadingOverlay.show();
-    let params: Params;
+    let params: FieldsOf<typeof registerApi.register>;
     try {
       const mobileid = await getUniqueId();
-      params = { pwd, pwd2, realname, comp: type === 0 ? comp : realname };
-      if (email !== '') params.email = email;
-      params.tel = tel;
-      if (parentcode !== '') params.parentcode = parentcode;
-      Object.assign(params, {
+      params = {
+        pwd,
+        pwd2,
+        realname,
+        comp: type === 0 ? comp : realname,
+        tel,
         type,
         mobile,
         logistictype: '1',
@@ -105,17 +108,19 @@ export function RegisterSecondSc({ navigation, route }: Props) {
         platform: 0,
         apptype: '2',
         mobileid,
-      });
+        registerplatform: '3',
+        code: code as ParamValue,
+      };
+      if (email !== '') params.email = email;
+      if (parentcode !== '') params.parentcode = parentcode;
       if (registrationId !== '') params.deviceToken = registrationId;
-      params.registerplatform = '3';
-      params.code = code as Params[string];
     } catch (error) {
       LoadingOverlay.hide();
       showToast(failureText(error));
       return;
     }
     // Every reply's msg is shown; only an account record is stored.
-    const outcome = await request('/app/register/register', params, { overlay: true, gate: null });
+    const outcome = await request(registerApi.register, params, { overlay: true, gate: null });
     if (outcome.ok) {
       const user: unknown = isRecord(outcome.data) ? outcome.data.user : undefined;
       if (isAccountRecord(user)) saveStoredUser(user).catch(() => undefined);

@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showToast } from '../common/toast';
 import { ScreenHeader } from '../common/ScreenHeader';
+import * as driveraccount from '../api/driveraccount';
+import * as userApi from '../api/user';
 import { appGlobals } from '../shell/appGlobals';
 import { MyTheme } from '../shell/MyTheme';
 import type { ScreenProps } from '../shell/screenTypes';
@@ -37,9 +39,9 @@ export function UserChangePasswordSc({ navigation }: Props) {
       showToast(problem);
       return;
     }
-    const path = appGlobals.driver ? '/app/driveraccount/editPwd' : '/app/user/editUserPwd';
+    const change = appGlobals.driver ? driveraccount.editPwd : userApi.editUserPwd;
     // Every reply's msg is shown; a changed password closes the screen.
-    void write(path, { pwd, new_pwd, check_pwd }).then((outcome) => {
+    void write(change, { pwd, new_pwd, check_pwd }).then((outcome) => {
       if (outcome.ok || outcome.kind === 'code') showToast(outcome.msg);
       if (outcome.ok && isShown()) navigation.goBack();
     });

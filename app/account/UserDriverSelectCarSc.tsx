@@ -11,8 +11,8 @@ import { openRoute } from '../shell/openRoute';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endDriverSession, isSignedIn } from '../shell/session';
 import { type DriverVehicle, UserDriverVehicleListCell } from './UserDriverVehicleListCell';
-import { isDriverRecord } from '../api/accountRecords';
 import * as logisticvehicle from '../api/logisticvehicle';
+import * as driveraccount from '../api/driveraccount';
 import { saveDriverInfo } from '../shell/account';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
@@ -68,7 +68,7 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
 
   async function enterDriverTabs() {
     // The tabs read the driver's record when they open, so it is stored first; only a record replaces it.
-    const outcome = await request('/app/driveraccount/driverInfo', {}, { accept: isDriverRecord, showFailure: false });
+    const outcome = await request(driveraccount.driverInfo, {}, { showFailure: false });
     if (outcome.ok) void saveDriverInfo(outcome.data);
     else if (outcome.kind === 'stale') return;
     if (!isSignedIn()) return;

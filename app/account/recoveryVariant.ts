@@ -1,25 +1,30 @@
-// The carrier's and the fleet driver's password recovery differ only in their paths and the phone's field name.
+// The carrier's and the fleet driver's password recovery differ only in their operations and the phone's field name.
+import * as driveraccount from '../api/driveraccount';
+import type { Endpoint } from '../api/endpoint';
+import * as register from '../api/register';
 
-export type RecoveryVariant = {
-  send: string;
-  check: string;
-  reset: string;
-  /** The name under which the phone number is sent. */
-  phoneField: 'tel' | 'mobile';
+type Variant<P extends string> = {
+  send: Endpoint<P | 'code' | 'uid', never>;
+  check: Endpoint<P | 'code' | 'captcha', never>;
+  reset: Endpoint<P | 'pwd' | 'chkpwd' | 'code', never>;
+  /** The phone number under the name this variant sends it by. */
+  phone: (number: string) => Record<P, string>;
 };
 
-const CARRIER: RecoveryVariant = {
-  send: '/app/register/sendcode',
-  check: '/app/register/sendcodevalidate',
-  reset: '/app/register/resetpwd',
-  phoneField: 'tel',
+export type RecoveryVariant = Variant<'tel'> | Variant<'mobile'>;
+
+const CARRIER: Variant<'tel'> = {
+  send: register.sendcode,
+  check: register.sendcodevalidate,
+  reset: register.resetpwd,
+  phone: (tel) => ({ tel }),
 };
 
-const DRIVER: RecoveryVariant = {
-  send: '/app/driveraccount/sendCodeReset',
-  check: '/app/driveraccount/validateSendCode',
-  reset: '/app/driveraccount/resetPwd',
-  phoneField: 'mobile',
+const DRIVER: Variant<'mobile'> = {
+  send: driveraccount.sendCodeReset,
+  check: driveraccount.validateSendCode,
+  reset: driveraccount.resetPwd,
+  phone: (mobile) => ({ mobile }),
 };
 
 /** Any true `driver` parameter selects the driver's variant. */

@@ -1,3 +1,4 @@
+import * as captchaApi from '../api/captcha';
 import { makeUuid } from '../platform/uuid';
 import { useCallback, useEffect, useState } from 'react';
 import { useScreenRequest } from '../shell/useScreenRequest';
@@ -19,7 +20,7 @@ export function useCaptcha(): Captcha {
 
   const codeCaptcha = useCallback(() => {
     // A refusal stays silent: the picture place keeps what it had and a tap tries again.
-    void request('/app/captcha/codeCaptcha', { uid: uuid }, { token: '', overlay: true }).then(
+    void request(captchaApi.codeCaptcha, { uid: uuid }, { token: '', overlay: true }).then(
       (outcome) => {
         if (outcome.ok && typeof outcome.reply.captcha === 'string') setCaptcha(outcome.reply.captcha);
       },

@@ -7,6 +7,7 @@ import type { ScreenProps } from '../shell/screenTypes';
 import type { DriverAccountRow } from './UserDriverManagerListCell';
 import { formStyles } from '../common/formStyles';
 import { useScreenRequest } from '../shell/useScreenRequest';
+import * as driveraccount from '../api/driveraccount';
 
 export type UserDriverAddParams = {
   /** Called after a successful save. */
@@ -56,11 +57,11 @@ export function UserDriverAddSc({ navigation, route }: ScreenProps<UserDriverAdd
       showToast(missing[1]);
       return;
     }
-    const params: Record<string, string> = { ...form };
-    if (accountid !== '') params.accountid = accountid;
+    // A fresh record: signing writes its time stamp into it.
+    const params = accountid === '' ? { ...form } : { ...form, accountid };
     busy.current = true;
     setSaving(true);
-    void write('/app/driveraccount/save', params, { showMsg: true }).then((outcome) => {
+    void write(driveraccount.save, params, { showMsg: true }).then((outcome) => {
       busy.current = false;
       if (isShown()) setSaving(false);
       if (!outcome.ok) return;

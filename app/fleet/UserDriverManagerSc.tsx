@@ -7,7 +7,7 @@ import { type PageAnswer, usePagedList } from '../common/usePagedList';
 import { currPageAnswer } from '../common/currPageAnswer';
 import { RefreshState } from '../common/PagedList';
 import { openRoute } from '../shell/openRoute';
-import { isRecord } from '../api/guards';
+import * as driveraccount from '../api/driveraccount';
 import { useScreenRequest } from '../shell/useScreenRequest';
 import type { ScreenProps } from '../shell/screenTypes';
 import { type DriverAccountRow, UserDriverManagerListCell } from './UserDriverManagerListCell';
@@ -24,7 +24,7 @@ export function UserDriverManagerSc({ navigation, route }: ScreenProps<UserDrive
 
   async function driverList(page: number): Promise<PageAnswer<DriverAccountRow>> {
     // Another code keeps the rows and stops paging until a reload; only the newest load counts.
-    const outcome = await request('/app/driveraccount/list', { page }, { kind: 'list', accept: isRecord });
+    const outcome = await request(driveraccount.list, { page }, { kind: 'list' });
     if (outcome.ok) return currPageAnswer<DriverAccountRow>(outcome.data, page);
     return outcome.kind === 'stale' ? { kind: 'stale' } : { kind: 'failure' };
   }
@@ -52,7 +52,7 @@ export function UserDriverManagerSc({ navigation, route }: ScreenProps<UserDrive
   }
 
   function delDriver(item: DriverAccountRow) {
-    void write('/app/driveraccount/delete', { accountid: item.id }, { showMsg: true }).then((outcome) => {
+    void write(driveraccount.delete, { accountid: item.id }, { showMsg: true }).then((outcome) => {
       if (outcome.ok && outcome.msg) showToast(outcome.msg);
       if ((outcome.ok || outcome.kind === 'failed') && isShown()) onHeaderRefresh();
     });

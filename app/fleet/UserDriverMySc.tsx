@@ -5,7 +5,8 @@ import { MyTheme } from '../shell/MyTheme';
 import { openRoute } from '../shell/openRoute';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endDriverSession, isSignedIn } from '../shell/session';
-import { type DriverInfo, isDriverRecord } from '../api/accountRecords';
+import type { DriverInfo } from '../api/accountRecords';
+import * as driveraccount from '../api/driveraccount';
 import { saveDriverInfo } from '../shell/account';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
@@ -23,7 +24,7 @@ export function UserDriverMySc({ navigation }: ScreenProps<object | undefined>) 
 
   function driverInfo() {
     const alive = gate.begin();
-    void request('/app/driveraccount/driverInfo', {}, { gate: null, showFailure: false, accept: isDriverRecord }).then((outcome) => {
+    void request(driveraccount.driverInfo, {}, { gate: null, showFailure: false }).then((outcome) => {
       if (!outcome.ok) return;
       // The driver's order list takes the current vehicle from this record.
       void saveDriverInfo(outcome.data);
@@ -48,7 +49,7 @@ export function UserDriverMySc({ navigation }: ScreenProps<object | undefined>) 
   function loginOutAction() {
     if (!isSignedIn()) return;
     // Another code shows its msg and still signs out; a failed request says so and keeps the session.
-    void request('/app/driveraccount/loginOut', {}, { showMsg: true }).then((outcome) => {
+    void request(driveraccount.loginOut, {}, { showMsg: true }).then((outcome) => {
       if (outcome.ok || outcome.kind === 'code') exit();
     });
   }

@@ -28,7 +28,8 @@ import { useAgreementChain } from './useAgreementChain';
 import { useGrabOrder } from './useGrabOrder';
 import { usePushMessages } from './usePushMessages';
 import { useUpdateCheck } from './useUpdateCheck';
-import { isAccountRecord, type UserInfo } from '../api/accountRecords';
+import type { UserInfo } from '../api/accountRecords';
+import * as userApi from '../api/user';
 import { isAuthenticated, loadStoredUser, saveStoredUser } from '../shell/account';
 import { afterFirstPaint } from '../common/afterFirstPaint';
 import { useDidMount } from '../common/useDidMount';
@@ -115,7 +116,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
 
   /** Refreshes the stored user; `passed` runs for an authenticated company, the others get the prompt. */
   function refreshUser(passed: () => void) {
-    void request('/app/user/userinfo', {}, { accept: isAccountRecord }).then(
+    void request(userApi.userinfo, {}).then(
       (outcome) => {
         if (!outcome.ok) return;
         const data = outcome.data;

@@ -5,7 +5,6 @@ import { showToast } from '../common/toast';
 import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
-import { isRecord } from '../api/guards';
 import * as secrecyagmt from '../api/secrecyagmt';
 import * as agreement from '../api/agreement';
 import { type AgreementLink, agreementLinksOf, linkUrl } from '../api/agreementLinks';

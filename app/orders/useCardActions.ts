@@ -1,8 +1,9 @@
 import { MessageAlert } from '../common/MessageAlert';
 import { showToast } from '../common/toast';
 import { openDialler } from '../platform/phoneDialler';
-import { isAccountRecord, type UserInfo } from '../api/accountRecords';
 import * as phonenox from '../api/phonenox';
+import type { UserInfo } from '../api/accountRecords';
+import * as userApi from '../api/user';
 import { isAuthenticated, saveStoredUser } from '../shell/account';
 import { openRoute } from '../shell/openRoute';
 import { isSignedIn } from '../shell/session';
@@ -38,7 +39,7 @@ export function useCardActions({ data, user, headRefresh, doAction, navigation }
   async function requestUserInfo() {
     if (!isSignedIn()) return;
     // Another code stays silent; data that is no account record is a failure and leaves the stored one as it is.
-    const outcome = await request('/app/user/userinfo', {}, { accept: isAccountRecord });
+    const outcome = await request(userApi.userinfo, {});
     if (!outcome.ok) return;
     void saveStoredUser(outcome.data);
     if (isAuthenticated(outcome.data)) openRoute('TaskChooseVehicleSc', { data, headRefresh });

@@ -1,3 +1,4 @@
+import * as login from '../api/login';
 import { appGlobals } from './appGlobals';
 import { appStorage } from './appStorage';
 import { type ApiResult, parseResult, type RequestScreen, send } from './apiTransport';
@@ -31,7 +32,7 @@ export async function apiRequest<T = unknown>(
   try {
     const { response, text } = await send(path, params, token, { bare: false, signedAt });
     const headerToken = response.headers.get('token');
-    if (headerToken && typeof token === 'string' && path !== '/app/loginOut') renewToken(headerToken);
+    if (headerToken && typeof token === 'string' && path !== login.loginOut.path) renewToken(headerToken);
     const result = parseResult(text);
     if (typeof result.code === 'number' && SESSION_CODES.includes(result.code)) {
       // The server no longer knows the session: it ends here, and the sign-in replaces the flow when a screen asked.

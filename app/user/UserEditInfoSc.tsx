@@ -7,7 +7,7 @@ import { FormRow, formRowStyles, RowInput } from '../fleet/FormRow';
 import { spacesToUnderscore } from '../fleet/vehicleText';
 import type { ScreenProps } from '../shell/screenTypes';
 import { showSexPicker } from './SexPicker';
-import { isAccountRecord } from '../api/accountRecords';
+import * as userApi from '../api/user';
 import { saveStoredUser } from '../shell/account';
 import { useScreenRequest } from '../shell/useScreenRequest';
 
@@ -87,7 +87,7 @@ export function UserEditInfoSc({ navigation, route }: ScreenProps<UserEditInfoPa
       phone: profile.telNumber,
       qq: profile.QQNumber,
     };
-    void write('/app/user/saveInfo', params, { openSignIn: false, showMsg: true, accept: isAccountRecord }).then(async (outcome) => {
+    void write(userApi.saveInfo, params, { openSignIn: false, showMsg: true }).then(async (outcome) => {
       if (!outcome.ok) return;
       // Stored before the caller reloads, so the user centre reads the new account.
       await saveStoredUser(outcome.data);

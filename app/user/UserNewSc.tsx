@@ -12,7 +12,9 @@ import { openRoute } from '../shell/openRoute';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endCarrierSession, isSignedIn } from '../shell/session';
 import * as logisticssettle from '../api/logisticssettle';
-import { isAccountRecord, type UserInfo } from '../api/accountRecords';
+import type { UserInfo } from '../api/accountRecords';
+import * as login from '../api/login';
+import * as userApi from '../api/user';
 import { loadStoredUser, saveStoredUser } from '../shell/account';
 import { authStep, authText, checkState, offersCancellation } from './centreAccount';
 import { useDidMount } from '../common/useDidMount';
@@ -51,7 +53,7 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   function requestUserInfo() {
     if (!isSignedIn()) return;
     const alive = gate.begin();
-    void request('/app/user/userinfo', {}, { gate: null, accept: isAccountRecord }).then((outcome) => {
+    void request(userApi.userinfo, {}, { gate: null }).then((outcome) => {
       if (!outcome.ok) return;
       // Stored even when the screen has gone: the record is the account's newest.
       void saveStoredUser(outcome.data);
@@ -140,7 +142,7 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
 
   function loginOutAction() {
     // The answer is not waited for: the device forgets the session at once.
-    if (isSignedIn()) void request('/app/loginOut', {}, { showFailure: false });
+    if (isSignedIn()) void request(login.loginOut, {}, { showFailure: false });
     exit();
   }
 

@@ -1,8 +1,9 @@
+import * as driveraccount from '../../app/api/driveraccount';
 import type { DriverAccount } from '../sampleData';
 import { hashPassword, passwordMatches } from '../passwords';
 import { newSession, type OperatorState, type Session } from '../state';
 import { newPasswordProblem } from './passwordRules';
-import { type ApiRoutes, fail, type Feature, ok } from './types';
+import { fail, type Feature, ok, type Served, serve } from './types';
 
 const SESSION_ENDED = '登录已过期，请重新登录';
 
@@ -27,8 +28,8 @@ function driverInfo(state: OperatorState, driver: DriverAccount) {
 }
 
 // The fleet driver account's sign-in, record, password change and sign-out.
-const routes: ApiRoutes = {
-  '/app/driveraccount/login': {
+const api: Served[] = [
+  serve(driveraccount.login, {
     signIn: (fields, state) => {
       const driver = driverWithMobile(state, fields.mobile ?? '');
       return driver ? `driver ${driver.id}` : `name ${fields.mobile ?? ''}`;
@@ -44,18 +45,18 @@ const routes: ApiRoutes = {
       const vehicleFlag = state.vehicles.some((v) => v.id === driver.vehicleid);
       return ok({ token: session.token, vehicleFlag }, '登录成功');
     },
-  },
+  }),
 
-  '/app/driveraccount/driverInfo': {
+  serve(driveraccount.driverInfo, {
     session: true,
     handle: ({ session, state }) => {
       const driver = driverOf(state, session);
       if (!driver) return fail(4012, SESSION_ENDED);
       return ok(driverInfo(state, driver));
     },
-  },
+  }),
 
-  '/app/driveraccount/editPwd': {
+  serve(driveraccount.editPwd, {
     session: true,
     handle: async ({ fields, session, state }) => {
       const driver = driverOf(state, session);
@@ -63,17 +64,17 @@ const routes: ApiRoutes = {
       const problem = newPasswordProblem(fields.new_pwd ?? '', fields.check_pwd ?? '');
       if (problem) return fail(1, problem);
       if (!(await passwordMatches(fields.pwd ?? '', driver.passwordHash))) return fail(1, '原密码错误');
-      driver.passwordHash = await hashPassword(fields.new_pwd);
+      driver.passwordHash = await hashPassword(fields.new_pwd ?? '');
       return ok(null, '密码修改成功');
     },
-  },
+  }),
 
-  '/app/driveraccount/loginOut': {
+  serve(driveraccount.loginOut, {
     handle: ({ session, state }) => {
       if (session?.kind === 'driver') state.sessions.delete(session.token);
       return ok(null, '退出成功');
     },
-  },
-};
+  }),
+];
 
-export const driverAccountFeature: Feature = { routes };
+export const driverAccountFeature: Feature = { api };

@@ -1,13 +1,14 @@
 // A fleet driver's password reset, proven by an SMS code to the driver's mobile.
+import * as driveraccount from '../../app/api/driveraccount';
 import { hashPassword } from '../passwords';
 import { spendPass } from '../verification';
 import { checkCodeStep, endSessionsOf, PASS_REFUSAL, passwordProblem, REFUSED, sendCodeStep } from './phoneSteps';
-import { type ApiRoutes, fail, type Feature, ok } from './types';
+import { fail, type Feature, ok, type Served, serve } from './types';
 
 const NO_DRIVER = '该手机号未开通司机账号';
 
-const routes: ApiRoutes = {
-  '/app/driveraccount/sendCodeReset': {
+const api: Served[] = [
+  serve(driveraccount.sendCodeReset, {
     handle: ({ fields, state }) =>
       sendCodeStep(state, {
         purpose: 'driverReset',
@@ -16,11 +17,11 @@ const routes: ApiRoutes = {
         uid: fields.uid,
         refusal: (mobile) => (state.drivers.some((d) => d.mobile === mobile) ? null : NO_DRIVER),
       }),
-  },
-  '/app/driveraccount/validateSendCode': {
+  }),
+  serve(driveraccount.validateSendCode, {
     handle: ({ fields, state }) => checkCodeStep(state, 'driverReset', fields.mobile, fields.code),
-  },
-  '/app/driveraccount/resetPwd': {
+  }),
+  serve(driveraccount.resetPwd, {
     handle: async ({ fields, state }) => {
       const problem = passwordProblem(fields.pwd, fields.chkpwd);
       if (problem) return fail(REFUSED, problem);
@@ -28,11 +29,11 @@ const routes: ApiRoutes = {
       if (!spendPass(state.verification, 'driverReset', mobile, fields.code ?? '')) return fail(REFUSED, PASS_REFUSAL);
       const driver = state.drivers.find((d) => d.mobile === mobile);
       if (!driver) return fail(REFUSED, NO_DRIVER);
-      driver.passwordHash = await hashPassword(fields.pwd);
+      driver.passwordHash = await hashPassword(fields.pwd ?? '');
       endSessionsOf(state, driver.id, 'driver');
       return ok(undefined, '密码重置成功，请使用新密码登录');
     },
-  },
-};
+  }),
+];
 
-export const driverResetFeature: Feature = { routes };
+export const driverResetFeature: Feature = { api };

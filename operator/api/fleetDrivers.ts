@@ -1,10 +1,11 @@
 // The operator's side of a company's driver accounts.
+import * as driveraccount from '../../app/api/driveraccount';
 import { hashPassword } from '../passwords';
 import type { DriverAccount } from '../sampleData';
 import type { OperatorState } from '../state';
 import { carrierRoute } from './carrierRoute';
 import { newPasswordProblem } from './passwordRules';
-import { type ApiRoutes, type Feature, fail, ok } from './types';
+import { type Feature, fail, ok, type Served, serve } from './types';
 
 const PAGE_SIZE = 10;
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -21,8 +22,8 @@ function endSessionsOf(state: OperatorState, driverId: number) {
   }
 }
 
-const routes: ApiRoutes = {
-  '/app/driveraccount/list': carrierRoute(({ fields, state }, company) => {
+const api: Served[] = [
+  serve(driveraccount.list, carrierRoute(({ fields, state }, company) => {
     // Newest first, as the company added them.
     const own = state.drivers.filter((d) => d.companyId === company.id).reverse();
     const page = pageNumber(fields.page);
@@ -30,9 +31,9 @@ const routes: ApiRoutes = {
       .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
       .map((d) => ({ id: d.id, drivername: d.drivername, mobile: d.mobile }));
     return ok({ list, currPage: page, totalPage: Math.ceil(own.length / PAGE_SIZE) });
-  }),
+  })),
 
-  '/app/driveraccount/save': carrierRoute(async ({ fields, state }, company) => {
+  serve(driveraccount.save, carrierRoute(async ({ fields, state }, company) => {
     const username = fields.username ?? '';
     const mobile = fields.mobile ?? '';
     const password = fields.password ?? '';
@@ -63,19 +64,19 @@ const routes: ApiRoutes = {
     };
     state.drivers.push(account);
     return ok(null, '添加成功');
-  }),
+  })),
 
-  '/app/driveraccount/delete': carrierRoute(({ fields, state }, company) => {
+  serve(driveraccount.delete, carrierRoute(({ fields, state }, company) => {
     const at = state.drivers.findIndex((d) => String(d.id) === fields.accountid && d.companyId === company.id);
     if (at < 0) return fail(1, '司机账号不存在');
     const [gone] = state.drivers.splice(at, 1);
     endSessionsOf(state, gone.id);
     return ok(null, '删除成功');
-  }),
-};
+  })),
+];
 
 export const fleetDriversFeature: Feature = {
-  routes,
+  api,
   testRoutes(app, state) {
     // The company's driver accounts as stored (never the password hash), for the journeys to check.
     app.get('/__test/fleetDrivers', async (req) => {

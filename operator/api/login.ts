@@ -1,8 +1,10 @@
+import * as login from '../../app/api/login';
+import * as user from '../../app/api/user';
 import { userInfo } from '../sampleData';
 import { hashPassword, passwordMatches } from '../passwords';
 import { carrierNamed, newSession, type OperatorState } from '../state';
 import { newPasswordProblem } from './passwordRules';
-import { type ApiRoutes, fail, type Feature, ok } from './types';
+import { fail, type Feature, ok, type Served, serve } from './types';
 
 const SESSION_ENDED = '登录已过期，请重新登录';
 
@@ -11,8 +13,8 @@ const accountNamed = (state: OperatorState, name: string) =>
   name === '' ? undefined : state.carriers.find((c) => c.username === name || c.mobile === name || (c.email !== '' && c.email === name));
 
 // The carrier account's sign-in, sign-out and password change.
-const routes: ApiRoutes = {
-  '/app/loginValidate': {
+const api: Served[] = [
+  serve(login.loginValidate, {
     signIn: (fields, state) => {
       const account = accountNamed(state, fields.username ?? '');
       return account ? `carrier ${account.id}` : `name ${fields.username ?? ''}`;
@@ -27,17 +29,17 @@ const routes: ApiRoutes = {
       reply.header('token', session.token);
       return ok({ token: session.token, user: userInfo(account) }, '登录成功');
     },
-  },
+  }),
 
-  '/app/loginOut': {
+  serve(login.loginOut, {
     // Signing out of a session that is already gone is no error.
     handle: ({ session, state }) => {
       if (session?.kind === 'carrier') state.sessions.delete(session.token);
       return ok(null, '退出成功');
     },
-  },
+  }),
 
-  '/app/user/editUserPwd': {
+  serve(user.editUserPwd, {
     session: true,
     handle: async ({ fields, session, state }) => {
       const account = session?.kind === 'carrier' ? state.carriers.find((c) => String(c.id) === session.accountId) : undefined;
@@ -45,14 +47,14 @@ const routes: ApiRoutes = {
       const problem = newPasswordProblem(fields.new_pwd ?? '', fields.check_pwd ?? '');
       if (problem) return fail(1, problem);
       if (!(await passwordMatches(fields.pwd ?? '', account.passwordHash))) return fail(1, '原密码错误');
-      account.passwordHash = await hashPassword(fields.new_pwd);
+      account.passwordHash = await hashPassword(fields.new_pwd ?? '');
       return ok(null, '密码修改成功');
     },
-  },
-};
+  }),
+];
 
 export const loginFeature: Feature = {
-  routes,
+  api,
   testRoutes(app, state) {
     // Signs an account in without the login screen, for journeys that start signed in.
     app.post('/__test/session', async (req, reply) => {

@@ -1,5 +1,7 @@
 // The steps that prove a phone number (picture captcha, SMS code) and the password rules they lead to;
 // shared by the registration and by both password resets.
+import type * as captcha from '../../app/api/captcha';
+import type { ReceivedFields } from '../../app/api/endpoint';
 import type { OperatorState, Session } from '../state';
 import {
   dropExpiredCaptchas,
@@ -27,8 +29,8 @@ export function passwordProblem(pwd: string | undefined, again: string | undefin
   return null;
 }
 
-/** "/app/captcha/codeCaptcha": a new picture for the app's uid, kept by the picture server. */
-export function captchaReply({ fields, state, origin }: ApiContext): ApiReply {
+/** The picture captcha: a new picture for the app's uid, kept by the picture server. */
+export function captchaReply({ fields, state, origin }: ApiContext<ReceivedFields<typeof captcha.codeCaptcha>>): ApiReply {
   const uid = fields.uid;
   if (!isCaptchaUid(uid)) return fail(REFUSED, '图形验证码参数错误');
   // Every uid asked for keeps a picture until it is answered: those never answered go with their lifetime.

@@ -1,4 +1,8 @@
 // Registration of a new carrier and the carrier's password reset, both proven by SMS.
+import * as captcha from '../../app/api/captcha';
+import type { ReceivedFields } from '../../app/api/endpoint';
+import * as indexArea from '../../app/api/indexArea';
+import * as register from '../../app/api/register';
 import { type CarrierAccount, noPictures, userInfo } from '../sampleData';
 import { hashPassword } from '../passwords';
 import { newSession, type OperatorState } from '../state';
@@ -14,7 +18,7 @@ import {
   REFUSED,
   sendCodeStep,
 } from './phoneSteps';
-import { type ApiRoutes, fail, type Feature, ok } from './types';
+import { fail, type Feature, ok, type Served, serve } from './types';
 
 const EMAIL_PATTERN = /^\w+@[a-z0-9]+\.[a-z]{2,4}$/;
 
@@ -23,7 +27,9 @@ function carrierByPhone(state: OperatorState, phone: string): CarrierAccount | u
   return state.carriers.find((c) => c.username === phone) ?? state.carriers.find((c) => c.mobile === phone);
 }
 
-function registrationProblem(f: Record<string, string>): string | null {
+type Registration = ReceivedFields<typeof register.register>;
+
+function registrationProblem(f: Registration): string | null {
   if (f.type !== '0' && f.type !== '1') return '请选择注册类型';
   if (!MOBILE_PATTERN.test(f.tel ?? '')) return '请填写正确的手机号码';
   const password = passwordProblem(f.pwd, f.pwd2);
@@ -41,22 +47,22 @@ function registrationProblem(f: Record<string, string>): string | null {
   return null;
 }
 
-function createCarrier(state: OperatorState, f: Record<string, string>, passwordHash: string): CarrierAccount {
+function createCarrier(state: OperatorState, f: Registration, passwordHash: string): CarrierAccount {
   const id = Math.max(1000, ...state.carriers.map((c) => c.id)) + 1;
   const account: CarrierAccount = {
     id,
-    username: f.tel,
+    username: f.tel ?? '',
     passwordHash,
-    realname: f.realname.trim(),
+    realname: (f.realname ?? '').trim(),
     sex: '男',
-    mobile: f.mobile,
+    mobile: f.mobile ?? '',
     email: f.email ?? '',
     phone: '',
     qq: '',
     isadmin: 1,
     usertype: f.type === '1' ? 1 : 0,
     companyEntity: {
-      comp: f.comp.trim(),
+      comp: (f.comp ?? '').trim(),
       addr: '',
       legal: '',
       legalidno: '',
@@ -74,10 +80,10 @@ const alreadyRegistered = (state: OperatorState) => (phone: string) =>
 const notRegistered = (state: OperatorState) => (phone: string) =>
   carrierByPhone(state, phone) ? null : '该手机号未注册';
 
-const routes: ApiRoutes = {
-  '/app/captcha/codeCaptcha': { handle: captchaReply },
+const api: Served[] = [
+  serve(captcha.codeCaptcha, { handle: captchaReply }),
 
-  '/app/index/sendValidationCode': {
+  serve(indexArea.sendValidationCode, {
     handle: ({ fields, state }) =>
       sendCodeStep(state, {
         purpose: 'register',
@@ -86,32 +92,33 @@ const routes: ApiRoutes = {
         uid: fields.uid,
         refusal: alreadyRegistered(state),
       }),
-  },
-  '/app/index/checkValidationCode': {
+  }),
+  serve(indexArea.checkValidationCode, {
     handle: ({ fields, state }) => checkCodeStep(state, 'register', fields.tel, fields.verifycode),
-  },
+  }),
 
   // The pass from the SMS check is what proves the phone here: the app's own word for it counts for nothing.
-  '/app/register/register': {
+  serve(register.register, {
     handle: async ({ fields, state }) => {
       const problem = registrationProblem(fields);
       if (problem) return fail(REFUSED, problem);
-      const taken = alreadyRegistered(state)(fields.tel);
+      const tel = fields.tel ?? '';
+      const taken = alreadyRegistered(state)(tel);
       if (taken) return fail(REFUSED, taken);
-      if (!spendPass(state.verification, 'register', fields.tel, fields.code ?? '')) {
+      if (!spendPass(state.verification, 'register', tel, fields.code ?? '')) {
         return fail(REFUSED, PASS_REFUSAL);
       }
-      const passwordHash = await hashPassword(fields.pwd);
+      const passwordHash = await hashPassword(fields.pwd ?? '');
       // Another registration of the number may have come through while the password was hashed.
-      const since = alreadyRegistered(state)(fields.tel);
+      const since = alreadyRegistered(state)(tel);
       if (since) return fail(REFUSED, since);
       const account = createCarrier(state, fields, passwordHash);
       const session = newSession(state, String(account.id), 'carrier');
       return ok({ user: userInfo(account), token: session.token }, '注册成功');
     },
-  },
+  }),
 
-  '/app/register/sendcode': {
+  serve(register.sendcode, {
     handle: ({ fields, state }) =>
       sendCodeStep(state, {
         purpose: 'carrierReset',
@@ -120,11 +127,11 @@ const routes: ApiRoutes = {
         uid: fields.uid,
         refusal: notRegistered(state),
       }),
-  },
-  '/app/register/sendcodevalidate': {
+  }),
+  serve(register.sendcodevalidate, {
     handle: ({ fields, state }) => checkCodeStep(state, 'carrierReset', fields.tel, fields.code),
-  },
-  '/app/register/resetpwd': {
+  }),
+  serve(register.resetpwd, {
     handle: async ({ fields, state }) => {
       const problem = passwordProblem(fields.pwd, fields.chkpwd);
       if (problem) return fail(REFUSED, problem);
@@ -132,11 +139,11 @@ const routes: ApiRoutes = {
       if (!spendPass(state.verification, 'carrierReset', tel, fields.code ?? '')) return fail(REFUSED, PASS_REFUSAL);
       const account = carrierByPhone(state, tel);
       if (!account) return fail(REFUSED, '该手机号未注册');
-      account.passwordHash = await hashPassword(fields.pwd);
+      account.passwordHash = await hashPassword(fields.pwd ?? '');
       endSessionsOf(state, account.id, 'carrier');
       return ok(undefined, '密码重置成功，请使用新密码登录');
     },
-  },
-};
+  }),
+];
 
-export const registerFeature: Feature = { routes, testRoutes: verificationTestRoutes };
+export const registerFeature: Feature = { api, testRoutes: verificationTestRoutes };

@@ -3,7 +3,9 @@ import * as authentication from '../../app/api/authentication';
 import { authRecord } from '../authRecords';
 import { type CarrierAccount, userInfo } from '../sampleData';
 import { carrierNamed, carrierOf, type OperatorState } from '../state';
-import { type ApiContext, type ApiRoute, type Feature, fail, ok, serve } from './types';
+import { type ApiContext, type ApiRoute, fail, type Feature, ok, serve } from './types';
+import type { ReceivedFields } from '../../app/api/endpoint';
+import * as user from '../../app/api/user';
 
 type Cancellation = { accountId: number; username: string; at: number };
 
@@ -19,10 +21,12 @@ export const freshCancellations = (): Cancellation[] => [];
 const MOBILE = /^1[345789]\d{9}$/;
 const NOT_CARRIER = '请使用承运商账号登录';
 
+type ProfileFields = ReceivedFields<typeof user.saveInfo>;
+
 /** The profile's six values as the app sends them; the first problem found, or the values. */
-function profileOf(fields: Record<string, string>) {
-  const value = (name: string) => fields[name] ?? '';
-  const checks: [string, string][] = [
+function profileOf(fields: ProfileFields) {
+  const value = (name: keyof ProfileFields) => fields[name] ?? '';
+  const checks: [keyof ProfileFields, string][] = [
     ['realname', '请填写真实姓名'],
     ['sex', '请填写性别'],
     ['mobile', '请填写手机号码'],
@@ -69,9 +73,7 @@ export const userCentreFeature: Feature = {
   api: [
     serve(authentication.logisticsData, authDataRoute(0, '该账户不是物流企业')),
     serve(authentication.personDriverData, authDataRoute(1, '该账户不是个体司机')),
-  ],
-  routes: {
-    '/app/user/saveInfo': {
+    serve(user.saveInfo, {
       session: true,
       handle: ({ state, session, fields }) => {
         const account = carrierOf(state, session);
@@ -84,7 +86,9 @@ export const userCentreFeature: Feature = {
         Object.assign(account, profile);
         return ok(userInfo(account), '修改成功');
       },
-    },
+    }),
+  ],
+  routes: {
     '/app/accountcancel/exist': {
       session: true,
       handle: ({ state, session }) => {

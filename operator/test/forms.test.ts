@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import * as driverordertrack from '../../app/api/driverordertrack';
+import * as userApi from '../../app/api/user';
 import { multipartBody, type Part, rawPost, startOperator } from './operatorKit';
 
 const BOUNDARY = 'lumarq-test-boundary';
@@ -24,7 +25,7 @@ type Case = {
   answer: unknown;
 };
 
-const API = '/app/user/userinfo';
+const API = userApi.userinfo.path;
 const TOO_LARGE = { code: 413, msg: '请求内容过大' };
 const FILES_400_MB: Part[] = Array.from({ length: 40 }, (_, i) => ({ name: `f${i}`, filename: 'a.png', bytes: 10 * MB }));
 const PICTURE_TOO_LARGE = { d: 'N', error: '图片不能超过5MB' };

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import * as captchaApi from '../../app/api/captcha';
 import { encoded, rawPost, startOperator } from './operatorKit';
 
 const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -68,10 +69,10 @@ test('an upload no record names is dropped after a while; a named one stays; nam
 test('a captcha picture never answered goes with its lifetime', async () => {
   const op = await startOperator();
   const uids = ['0b6f1f0e-5d6a-4c1e-9f0a-1d2e3f4a5b6c', '1c7a2b3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d'];
-  await op.post('/app/captcha/codeCaptcha', { uid: uids[0] });
+  await op.post(captchaApi.codeCaptcha.path, { uid: uids[0] });
   const [first] = [...op.state().verification.captchas.values()];
   first.expires = Date.now() - 1;
-  await op.post('/app/captcha/codeCaptcha', { uid: uids[1] });
+  await op.post(captchaApi.codeCaptcha.path, { uid: uids[1] });
   assert.equal(op.state().verification.captchas.has(uids[0]), false);
   assert.equal(await shown(op.base, first.picture), 404);
   assert.equal([...op.state().pictures.keys()].filter((k) => k.startsWith('captcha/')).length, 1);

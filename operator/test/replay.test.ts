@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import * as vehiclecert from '../../app/api/vehiclecert';
+import * as loginApi from '../../app/api/login';
 import * as goodspointsrecord from '../../app/api/goodspointsrecord';
 import * as logisticssettle from '../../app/api/logisticssettle';
 import * as userpoints from '../../app/api/userpoints';
@@ -14,7 +15,7 @@ const EXCHANGE = goodspointsrecord.exchange.path;
 const ORDER = { goodsid: '7001', name: '王建国', phone: '13900139001', addr: '河北省唐山市路北区建设路88号' };
 
 async function signIn(op: Running) {
-  const login = await op.post('/app/loginValidate', { username: 'hengtong', password: SAMPLE_PASSWORDS.company });
+  const login = await op.post(loginApi.loginValidate.path, { username: 'hengtong', password: SAMPLE_PASSWORDS.company });
   return (login.data as { token: string }).token;
 }
 

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import * as apparticle from '../../app/api/apparticle';
+import * as driveraccount from '../../app/api/driveraccount';
+import * as login from '../../app/api/login';
 import { SAMPLE_PASSWORDS } from '../sampleData';
 import { startOperator } from './operatorKit';
 
-const LOGIN = '/app/loginValidate';
+const LOGIN = login.loginValidate.path;
 
 test('sign-ins being checked hold up no other request', async () => {
   const op = await startOperator({ testInterface: true });
@@ -30,7 +32,7 @@ const TOO_OFTEN = { code: 1, msg: '登录尝试过于频繁，请15分钟后再�
 const SIGN_INS = [
   { path: LOGIN, as: (name: string, password: string) => ({ username: name, password }), name: 'hengtong', password: SAMPLE_PASSWORDS.company },
   {
-    path: '/app/driveraccount/login',
+    path: driveraccount.login.path,
     as: (name: string, password: string) => ({ mobile: name, password }),
     name: '13700137001',
     password: SAMPLE_PASSWORDS.fleetDriverBound,

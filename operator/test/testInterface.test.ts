@@ -4,6 +4,10 @@ import { randomUUID } from 'node:crypto';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+import * as captchaApi from '../../app/api/captcha';
+import * as indexArea from '../../app/api/indexArea';
+import * as loginApi from '../../app/api/login';
+import * as userApi from '../../app/api/user';
 import { SAMPLE_PASSWORDS } from '../sampleData';
 import { startOperator } from './operatorKit';
 
@@ -53,7 +57,7 @@ test('as npm start runs it the server answers on the loopback only, without a te
 
 test('the journeys\' test interface exists only when asked for', async () => {
   const plain = await startOperator();
-  await plain.post('/app/loginValidate', { username: 'hengtong', password: SAMPLE_PASSWORDS.company });
+  await plain.post(loginApi.loginValidate.path, { username: 'hengtong', password: SAMPLE_PASSWORDS.company });
   assert.equal(plain.state().requests.length, 0, 'nothing is recorded without the test interface');
   for (const [method, at] of [['GET', '/__test/requests'], ['POST', '/__test/session'], ['GET', '/__test/sms?mobile=13800138001'], ['POST', '/__test/reset']]) {
     assert.equal((await fetch(plain.base + at, { method })).status, 404, `${method} ${at}`);
@@ -64,18 +68,18 @@ test('the journeys\' test interface exists only when asked for', async () => {
 
 test('the record of the requests holds no password, SMS or picture code, pass or token; the codes are read apart', async () => {
   const op = await startOperator({ testInterface: true });
-  const login = await op.post('/app/loginValidate', { username: 'hengtong', password: SAMPLE_PASSWORDS.company });
+  const login = await op.post(loginApi.loginValidate.path, { username: 'hengtong', password: SAMPLE_PASSWORDS.company });
   const token = (login.data as { token: string }).token;
-  await op.post('/app/user/userinfo', {}, token);
+  await op.post(userApi.userinfo.path, {}, token);
 
   // A registration's phone check, its codes read as the person holding the phone reads them.
   const tel = '13512340000';
   const uid = randomUUID();
-  await op.post('/app/captcha/codeCaptcha', { uid });
+  await op.post(captchaApi.codeCaptcha.path, { uid });
   const { text } = (await (await fetch(`${op.base}/__test/captcha?uid=${uid}`)).json()) as { text: string };
-  assert.equal((await op.post('/app/index/sendValidationCode', { tel, code: text, uid })).code, 0);
+  assert.equal((await op.post(indexArea.sendValidationCode.path, { tel, code: text, uid })).code, 0);
   const { code } = (await (await fetch(`${op.base}/__test/sms?mobile=${tel}`)).json()) as { code: string };
-  const checked = await op.post('/app/index/checkValidationCode', { tel, verifycode: code, captcha: text });
+  const checked = await op.post(indexArea.checkValidationCode.path, { tel, verifycode: code, captcha: text });
   const pass = String(checked.data);
   assert.equal(checked.code, 0);
 
@@ -85,9 +89,9 @@ test('the record of the requests holds no password, SMS or picture code, pass or
   }
   const requests = op.state().requests;
   const field = (at: string, name: string) => requests.find((r) => r.path === at)?.fields.find(([n]) => n === name)?.[1];
-  assert.equal(field('/app/loginValidate', 'password'), op.hidden(SAMPLE_PASSWORDS.company));
-  assert.equal(field('/app/loginValidate', 'username'), 'hengtong');
-  assert.equal(field('/app/index/checkValidationCode', 'verifycode'), op.hidden(code));
-  assert.equal(requests.find((r) => r.path === '/app/user/userinfo')?.headers.token, op.hidden(token));
+  assert.equal(field(loginApi.loginValidate.path, 'password'), op.hidden(SAMPLE_PASSWORDS.company));
+  assert.equal(field(loginApi.loginValidate.path, 'username'), 'hengtong');
+  assert.equal(field(indexArea.checkValidationCode.path, 'verifycode'), op.hidden(code));
+  assert.equal(requests.find((r) => r.path === userApi.userinfo.path)?.headers.token, op.hidden(token));
   assert.notEqual(op.hidden(code), (await startOperator({ testInterface: true })).hidden(code), 'each server its own key');
 });
