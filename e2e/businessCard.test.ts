@@ -5,6 +5,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as logisticssettle from '../app/api/logisticssettle';
 import * as lqbusinesscard from '../app/api/lqbusinesscard';
+import * as pushApi from '../app/api/push';
+import * as signin from '../app/api/signin';
 import * as userApi from '../app/api/user';
 import { byId, harnessForFile, requestsOf, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
@@ -24,7 +26,7 @@ const photo = (name: string) => ({
 
 /** Sends a push message naming a route, as the operator does, once the phone's channel listens. */
 async function push(route: string, webtitle: string) {
-  const [registration] = await requestsOf(h, '/app/push/registerDevice');
+  const [registration] = await requestsOf(h, pushApi.registerDevice.path);
   const registrationId = registration.fields.find(([name]) => name === 'deviceToken')?.[1] ?? '';
   const eventProperty = JSON.stringify({ route, webtitle, url: '' });
   await waitFor(async () => {
@@ -139,7 +141,7 @@ test('a pushed business card is saved twice as one card and shown by its page; t
   assert.deepEqual(errors, []);
   // The editors asked nothing of the server but the two picture uploads (the user centre below them may
   // refresh its own figures when it shows again), and the card stayed as saved.
-  const centre = new Set([userApi.userinfo.path, '/app/signin/isSign', logisticssettle.unconfirmNum.path]);
+  const centre = new Set<string>([userApi.userinfo.path, signin.isSign.path, logisticssettle.unconfirmNum.path]);
   const during = (await h.requests()).slice(before).map((r) => r.path);
   assert.deepEqual(
     during.filter((p) => !centre.has(p)),

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as logisticquote from '../app/api/logisticquote';
 import * as banner from '../app/api/banner';
+import * as signin from '../app/api/signin';
 import * as userApi from '../app/api/user';
 import { byId, type Harness, harnessForFile, requestsOf, signIn, waitFor } from './harness';
 import { CONSENTED } from './loginJourney';
@@ -67,7 +68,7 @@ test('signed out: banners and the grab list show, a detail tap opens the sign-in
   await byId(page, 'home.card.0.detail').click();
   await screenReached(page, 'login');
   assert.equal((await h.requests(COUNTERS)).length, 0);
-  assert.equal((await h.requests('/app/signin/isSign')).length, 0);
+  assert.equal((await h.requests(signin.isSign.path)).length, 0);
   await page.context().close();
 });
 
@@ -180,7 +181,7 @@ async function pointsAccount() {
 
 test('the daily sign-in shows its popup once a day, and its links open the shop and the rules', async () => {
   const page = await homePhone(h, 'hengtong');
-  await requestsOf(h, '/app/signin/isSign');
+  await requestsOf(h, signin.isSign.path);
   await byId(page, 'home.shortcut.sign').click();
   // hengtong signed in on each of the last 12 days: today is day 13 of the run, worth 150 by the rules.
   await byId(page, 'sign_alert.message').getByText('签到成功，获得150积分').waitFor();
@@ -205,14 +206,14 @@ test('the daily sign-in shows its popup once a day, and its links open the shop 
   await byId(page, 'sign_alert.message').getByText('签到成功，获得150积分').waitFor();
   await byId(page, 'sign_alert.rules').click();
   await shown(page, 'UserIntegralRuleSc', 'integral_rule');
-  assert.equal((await h.requests('/app/signin/doSign')).length, 3);
+  assert.equal((await h.requests(signin.doSign.path)).length, 3);
   assert.equal((await pointsAccount()).balance, 1280 + 150 + 150);
 
   // A day without a sign-in starts the run again at 10.
   await post('/__test/home/day', { offset: 3 });
   const { token } = await signIn(h, { username: 'hengtong' });
-  assert.equal((await signedPost(h.base, '/app/signin/doSign', {}, token)).msg, '签到成功，获得10积分');
-  assert.equal((await signedPost(h.base, '/app/signin/isSign', {}, token)).data, 1);
+  assert.equal((await signedPost(h.base, signin.doSign.path, {}, token)).msg, '签到成功，获得10积分');
+  assert.equal((await signedPost(h.base, signin.isSign.path, {}, token)).data, 1);
   await page.context().close();
 });
 
@@ -228,7 +229,7 @@ test('a warning notice shows its first memo in the system alert', async () => {
 
 test('a sign-in message longer than its box stays inside it; the toast shows it whole', async () => {
   const long = '签到成功，获得150积分。连续签到七天还可以额外获得一次抽奖机会，积分可在积分商城兑换礼品，详情请查看积分规则。';
-  await h.configure({ replies: { '/app/signin/doSign': { code: 0, msg: long } } });
+  await h.configure({ replies: { [signin.doSign.path]: { code: 0, msg: long } } });
   const page = await homePhone(h, 'hengtong');
   await byId(page, 'home.shortcut.sign').click();
   const message = byId(page, 'sign_alert.message');
@@ -236,7 +237,7 @@ test('a sign-in message longer than its box stays inside it; the toast shows it 
   const box = await message.boundingBox();
   assert.ok(box && box.height <= 40, `the message fits the 40-high box (${box?.height})`);
   await byId(page, 'toast.text').getByText(long).waitFor();
-  await h.configure({ replies: { '/app/signin/doSign': null } });
+  await h.configure({ replies: { [signin.doSign.path]: null } });
 });
 
 test('a banner answer of success that is no list says "网络异常" and shows no banners', async () => {

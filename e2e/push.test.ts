@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as logisticssettle from '../app/api/logisticssettle';
 import * as driveraccount from '../app/api/driveraccount';
+import * as pushApi from '../app/api/push';
 import { appSettled, byId, type Harness, harnessForFile, requestsOf, stored, waitFor } from './harness';
 import { messagesTest, phoneOnHome } from './messageJourney';
 import { fieldsOf } from './orderJourney';
@@ -10,7 +11,7 @@ import { screenReached } from './a11y';
 
 const h = harnessForFile();
 
-const REGISTER = '/app/push/registerDevice';
+const REGISTER = pushApi.registerDevice.path;
 
 /** The registration id the phone registered, once its live channel listens. */
 async function registeredId(harness: Harness): Promise<string> {

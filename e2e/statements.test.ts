@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as logisticssettle from '../app/api/logisticssettle';
+import * as pushApi from '../app/api/push';
 import { byId, harnessForFile, placeholderIsLighter, requestsOf, waitFor } from './harness';
 import { fieldsOf } from './orderJourney';
 import { carrierHome, openRoute, toast } from './userCentreJourney';
@@ -199,7 +200,7 @@ test('a statement of 45 orders with long addresses is saved with each order whol
 
 /** Sends a push message to the phone's registration id once its home screen listens. */
 async function push(payload: object) {
-  const [registration] = await requestsOf(h, '/app/push/registerDevice');
+  const [registration] = await requestsOf(h, pushApi.registerDevice.path);
   const registrationId = registration.fields.find(([name]) => name === 'deviceToken')?.[1] ?? '';
   await waitFor(async () => {
     const res = await fetch(`${h.base}/__test/messages/push`, {

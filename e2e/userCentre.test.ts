@@ -3,7 +3,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import * as authentication from '../app/api/authentication';
 import * as logisticssettle from '../app/api/logisticssettle';
+import * as accountcancel from '../app/api/accountcancel';
 import * as login from '../app/api/login';
+import * as signin from '../app/api/signin';
 import * as userApi from '../app/api/user';
 import { byId, type Harness, harnessForFile, requestsOf, signIn, stored, waitFor } from './harness';
 import { carrierLogin, CONSENTED } from './loginJourney';
@@ -42,7 +44,7 @@ test('a carrier signs in for the day, edits the profile and opens the fleet entr
   const page = await centrePhone(h, 'hengtong');
   await byId(page, 'user_center.name').getByText('用户名 王建国').waitFor();
   await byId(page, 'user_center.auth_state').getByText('已通过实名认证').waitFor();
-  await requestsOf(h, '/app/signin/isSign');
+  await requestsOf(h, signin.isSign.path);
   await requestsOf(h, logisticssettle.unconfirmNum.path);
   assert.equal((await h.requests(userApi.userinfo.path)).length, 0);
 
@@ -133,11 +135,11 @@ test('the main account is cancelled in two steps and can no longer sign in', asy
   await byId(page, 'message_alert.message').getByText('确认注销账户').waitFor();
   await byId(page, 'message_alert.confirm').click();
   await byId(page, 'message_alert.message').getByText('请确认该账号无异议，注销后不可恢复').waitFor();
-  assert.equal((await h.requests('/app/accountcancel/apply')).length, 0);
+  assert.equal((await h.requests(accountcancel.apply.path)).length, 0);
   await byId(page, 'message_alert.confirm').click();
   await toast(page, '您的注销申请已提交，审核完成后结果将会以短信形式告知，请注意查收');
-  await requestsOf(h, '/app/accountcancel/exist');
-  await requestsOf(h, '/app/accountcancel/apply');
+  await requestsOf(h, accountcancel.exist.path);
+  await requestsOf(h, accountcancel.apply.path);
   const after = await account('hengtong');
   assert.equal(after.account, null);
   assert.equal(after.cancellations.length, 1);

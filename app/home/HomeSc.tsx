@@ -29,6 +29,7 @@ import { useGrabOrder } from './useGrabOrder';
 import { usePushMessages } from './usePushMessages';
 import { useUpdateCheck } from './useUpdateCheck';
 import type { UserInfo } from '../api/accountRecords';
+import * as signin from '../api/signin';
 import * as userApi from '../api/user';
 import { isAuthenticated, loadStoredUser, saveStoredUser } from '../shell/account';
 import { afterFirstPaint } from '../common/afterFirstPaint';
@@ -146,7 +147,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
 
   function qureIsSign() {
     // The shortcut looks the same either way: only a failure is shown.
-    void request('/app/signin/isSign', {});
+    void request(signin.isSign, {});
   }
 
   function doSignAction() {

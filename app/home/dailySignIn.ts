@@ -1,3 +1,4 @@
+import * as signin from '../api/signin';
 import { showToast } from '../common/toast';
 import { openRoute } from '../shell/openRoute';
 import type { ScreenRequest } from '../shell/useScreenRequest';
@@ -8,7 +9,7 @@ import { SignInSuccessAlert } from './SignInSuccessAlert';
  * links into the points shop and runs `onSigned` (if given); every answer also shows its message.
  */
 export function takeDailySignIn(request: ScreenRequest, onSigned?: () => void): void {
-  void request('/app/signin/doSign', {}, { openSignIn: false }).then((outcome) => {
+  void request(signin.doSign, {}, { openSignIn: false }).then((outcome) => {
     if (outcome.ok) {
       SignInSuccessAlert.showAlert(
         outcome.msg,

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useMemo, useRef } from 'react';
+import * as push from '../api/push';
 import { MessageAlert } from '../common/MessageAlert';
 import { systemKind } from '../platform/systemKind';
 import { addPushListener, getRegisterID, setPushServer, setUpRegisterID, startPushService } from '../platform/VADeda';
@@ -73,7 +74,7 @@ export function usePushMessages(navigation: AppNavigation): PushMessages {
 
   const registerDevice = useCallback(() => {
     // Sent with whatever token the app holds, without the screen: a refusal changes nothing.
-    void request('/app/push/registerDevice', { apptype: '2', deviceToken: registrationId.current }, { openSignIn: false, showFailure: false });
+    void request(push.registerDevice, { apptype: '2', deviceToken: registrationId.current }, { openSignIn: false, showFailure: false });
   }, [request]);
 
   return useMemo(

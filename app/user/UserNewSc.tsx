@@ -12,8 +12,10 @@ import { openRoute } from '../shell/openRoute';
 import type { ScreenProps } from '../shell/screenTypes';
 import { endCarrierSession, isSignedIn } from '../shell/session';
 import * as logisticssettle from '../api/logisticssettle';
+import * as accountcancel from '../api/accountcancel';
 import type { UserInfo } from '../api/accountRecords';
 import * as login from '../api/login';
+import * as signin from '../api/signin';
 import * as userApi from '../api/user';
 import { loadStoredUser, saveStoredUser } from '../shell/account';
 import { authStep, authText, checkState, offersCancellation } from './centreAccount';
@@ -64,7 +66,7 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   function qureIsSign() {
     if (!carrierOnly()) return;
     // Nothing here shows whether today's sign-in is taken: only a failure is shown.
-    void request('/app/signin/isSign', {});
+    void request(signin.isSign, {});
   }
 
   function unconfirmNum() {
@@ -118,7 +120,7 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   }
 
   function requestAccountcance() {
-    void request('/app/accountcancel/apply', {}, { showMsg: true }).then((outcome) => {
+    void request(accountcancel.apply, {}, { showMsg: true }).then((outcome) => {
       if (outcome.ok) showToast('您的注销申请已提交，审核完成后结果将会以短信形式告知，请注意查收');
       else if (outcome.kind === 'failed') console.log('accountcancel/apply:', outcome.error);
     });
@@ -134,7 +136,7 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   }
 
   function requestAccountcancelexist() {
-    void request('/app/accountcancel/exist', {}, { showMsg: true }).then((outcome) => {
+    void request(accountcancel.exist, {}, { showMsg: true }).then((outcome) => {
       if (outcome.ok) askAlert();
       else if (outcome.kind === 'failed') console.log('accountcancel/exist:', outcome.error);
     });

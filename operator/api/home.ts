@@ -1,12 +1,13 @@
 // The operator's grab list, banners, counters, warning notices, daily sign-in.
 import * as banner from '../../app/api/banner';
+import * as signin from '../../app/api/signin';
 import * as logisticquote from '../../app/api/logisticquote';
 import * as notifywarning from '../../app/api/notifywarning';
 import { isCancelled } from '../orderAccess';
 import type { SampleOrder } from '../sampleOrders';
 import { carrierOf, type OperatorState } from '../state';
 import { bookSignIn, signInRun } from './points';
-import { type ApiRoutes, type Feature, fail, ok, type Served, serve } from './types';
+import { type Feature, fail, ok, type Served, serve } from './types';
 
 export const GRAB_PAGE_SIZE = 5;
 
@@ -114,11 +115,8 @@ const api: Served[] = [
   serve(notifywarning.list, {
     handle: ({ state }) => ok(state.home.notices),
   }),
-];
-
-const routes: ApiRoutes = {
   // The sign-in days are the points ledger's sign-in bookings: the award and the run come from there.
-  '/app/signin/isSign': {
+  serve(signin.isSign, {
     session: true,
     handle: ({ state, session }) => {
       const account = carrierOf(state, session);
@@ -126,8 +124,8 @@ const routes: ApiRoutes = {
       const run = signInRun(state, account.id, today(state));
       return run > 0 ? ok(run, '今日已签到') : fail(1, '今日未签到');
     },
-  },
-  '/app/signin/doSign': {
+  }),
+  serve(signin.doSign, {
     session: true,
     handle: ({ state, session }) => {
       const account = carrierOf(state, session);
@@ -137,12 +135,11 @@ const routes: ApiRoutes = {
       const { points } = bookSignIn(state, account.id, day);
       return ok(signInRun(state, account.id, day), `签到成功，获得${points}积分`);
     },
-  },
-};
+  }),
+];
 
 export const homeFeature: Feature = {
   api,
-  routes,
   testRoutes(app, state) {
     // The warning notices the home tab shows (only the first one's memo is shown).
     app.post('/__test/home/notices', async (req) => {

@@ -2,6 +2,7 @@
 import { format, subDays, subHours } from 'date-fns';
 import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
+import * as push from '../../app/api/push';
 import * as apparticle from '../../app/api/apparticle';
 import * as appversion from '../../app/api/appversion';
 import * as pushmessage from '../../app/api/pushmessage';
@@ -204,9 +205,7 @@ export const messagesFeature: Feature = {
         return ok({ ...version, fileurl: absolute(version.fileurl, origin) });
       },
     }),
-  ],
-  routes: {
-    '/app/push/registerDevice': {
+    serve(push.registerDevice, {
       handle: ({ state, fields, session }) => {
         const messages = state.messages;
         const deviceToken = fields.deviceToken ?? '';
@@ -223,8 +222,8 @@ export const messagesFeature: Feature = {
         });
         return ok();
       },
-    },
-  },
+    }),
+  ],
 
   serves(app, state) {
     // What the operator's article page shows of one article.

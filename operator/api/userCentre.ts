@@ -1,4 +1,5 @@
 // The operator's profile, account cancellation, user centre.
+import * as accountcancel from '../../app/api/accountcancel';
 import * as authentication from '../../app/api/authentication';
 import { authRecord } from '../authRecords';
 import { type CarrierAccount, userInfo } from '../sampleData';
@@ -87,9 +88,7 @@ export const userCentreFeature: Feature = {
         return ok(userInfo(account), '修改成功');
       },
     }),
-  ],
-  routes: {
-    '/app/accountcancel/exist': {
+    serve(accountcancel.exist, {
       session: true,
       handle: ({ state, session }) => {
         const account = carrierOf(state, session);
@@ -98,8 +97,8 @@ export const userCentreFeature: Feature = {
         if (!account.isadmin) return fail(1, '只有主账号可以注销账户');
         return ok(null, '可以注销');
       },
-    },
-    '/app/accountcancel/apply': {
+    }),
+    serve(accountcancel.apply, {
       session: true,
       handle: ({ state, session }) => {
         const account = carrierOf(state, session);
@@ -114,8 +113,8 @@ export const userCentreFeature: Feature = {
         }
         return ok(null, '注销申请已提交');
       },
-    },
-  },
+    }),
+  ],
   testRoutes(app, state) {
     // Puts an account's authentication into a state: ischeckwl 0 to 5, with a refusal reason and a validity date.
     app.post('/__test/userCentre/auth', async (req, reply) => {

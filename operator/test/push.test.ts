@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import * as pushmessage from '../../app/api/pushmessage';
+import * as push from '../../app/api/push';
 import { newSession } from '../state';
 import { startOperator } from './operatorKit';
 
-const REGISTER = '/app/push/registerDevice';
+const REGISTER = push.registerDevice.path;
 const DEVICE = '5f0c6a52-8f0e-4d43-9a57-0c2f4f3b9e11';
 
 /** Opens the push channel and reads the answer's status and headers, then hangs up. */
