@@ -54,12 +54,11 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
 
   // A further page loads without a footer of its own; the list shows one only when a page could not be had.
   const list = usePagedList(driverVehicleList, { quietNextPage: true });
-  const { rows: carlist, setRows, refreshState } = list;
+  const { rows: carlist, refreshState } = list;
 
   /** Pull-to-refresh: the rows go at once and page 1 is asked for. */
   function onHeaderRefresh() {
-    setRows([]);
-    list.onHeaderRefresh();
+    list.reload({ clearRows: true });
   }
 
   // An empty list reports its end at once; the first page is asked for by the opening or a pull.
@@ -102,7 +101,7 @@ export function UserDriverSelectCarSc({ navigation, route }: Props) {
   useDidMount(() => {
     navigation.setParams({ exitAction: exit });
     // The opening load shows no indicator.
-    list.quietReload();
+    list.reload({ indicator: 'none' });
     // Backing out of the sign-in in any way (system back key, gesture) ends the new session too.
     const stopRemoveWatch = navigation.addListener('beforeRemove', () => {
       if (opened.login && !enteringTabs.current) endSignIn();

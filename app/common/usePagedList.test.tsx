@@ -13,8 +13,8 @@ function setup(...answers: PageAnswer<Row>[]) {
       return answers.shift() ?? { kind: 'failure' };
     }),
   );
-  const run = async (load: 'quietReload' | 'onHeaderRefresh' | 'onFooterRefresh') => {
-    await act(async () => hook.result.current[load]());
+  const run = async (load: 'reload' | 'onFooterRefresh') => {
+    await act(async () => (load === 'reload' ? hook.result.current.reload({ indicator: 'none' }) : hook.result.current.onFooterRefresh()));
   };
   return { hook, asked, run, state: () => hook.result.current };
 }
@@ -23,7 +23,7 @@ const rows = (...ids: number[]) => ids.map((id) => ({ id }));
 
 test('a quiet reload leaves the state as it is until the reply', async () => {
   const { run, state, hook } = setup({ kind: 'rows', rows: rows(1), last: false });
-  act(() => hook.result.current.quietReload());
+  act(() => hook.result.current.reload({ indicator: 'none' }));
   expect(state().refreshState).toBe(RefreshState.Idle);
   await run('onFooterRefresh');
   expect(state().rows).toEqual(rows(1));
@@ -36,7 +36,7 @@ test('the counter follows the page a reply names; "end" keeps rows and counter, 
     { kind: 'end' },
     { kind: 'cleared' },
   );
-  await run('quietReload');
+  await run('reload');
   await run('onFooterRefresh');
   expect(state().refreshState).toBe(RefreshState.NoMoreData);
   expect(state().rows).toEqual(rows(1));
@@ -68,7 +68,7 @@ describe('the opening load', () => {
 
   test('an answer at hand is drawn at once, without the loading state in between', async () => {
     const { hook, states } = opening(0);
-    await act(async () => hook.result.current.openingLoad());
+    await act(async () => hook.result.current.reload({ indicator: 'unlessAtHand' }));
     expect(hook.result.current.rows).toEqual(rows(1, 2));
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(states).not.toContain(RefreshState.HeaderRefreshing);
@@ -77,12 +77,65 @@ describe('the opening load', () => {
 
   test('an answer still on its way shows the loading state from the next task until it comes', async () => {
     const { hook } = opening(500);
-    act(() => hook.result.current.openingLoad());
+    act(() => hook.result.current.reload({ indicator: 'unlessAtHand' }));
     expect(hook.result.current.refreshState).toBe(RefreshState.Idle);
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(hook.result.current.refreshState).toBe(RefreshState.HeaderRefreshing);
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(hook.result.current.rows).toEqual(rows(1, 2));
     expect(hook.result.current.refreshState).toBe(RefreshState.Idle);
+  });
+});
+
+describe('a reload', () => {
+  test('with clearRows empties the list at once and shows the pull until page 1 answers', async () => {
+    // Each load waits until the test answers it.
+    const waiting: ((answer: PageAnswer<Row>) => void)[] = [];
+    const hook = renderHook(() => usePagedList<Row>(() => new Promise((resolve) => waiting.push(resolve))));
+    act(() => hook.result.current.reload({ indicator: 'none' }));
+    await act(async () => waiting.shift()!({ kind: 'rows', rows: rows(1, 2), last: false }));
+    expect(hook.result.current.rows).toEqual(rows(1, 2));
+    act(() => hook.result.current.reload({ clearRows: true }));
+    expect(hook.result.current.rows).toEqual([]);
+    expect(hook.result.current.refreshState).toBe(RefreshState.HeaderRefreshing);
+    await act(async () => waiting.shift()!({ kind: 'rows', rows: rows(3), last: true }));
+    expect(hook.result.current.rows).toEqual(rows(3));
+    expect(hook.result.current.refreshState).toBe(RefreshState.NoMoreData);
+  });
+
+  describe('delayed', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('shows the pull at once and asks for page 1, with what goes along, only when the delay has passed', async () => {
+      const { hook, asked, state } = setup({ kind: 'rows', rows: rows(1), last: false });
+      const started: number[] = [];
+      act(() => hook.result.current.reload({ delayMs: 2000, onStart: () => started.push(asked.length) }));
+      expect(state().refreshState).toBe(RefreshState.HeaderRefreshing);
+      await act(() => jest.advanceTimersByTimeAsync(1999));
+      expect(asked).toEqual([]);
+      expect(started).toEqual([]);
+      expect(state().refreshState).toBe(RefreshState.HeaderRefreshing);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(asked).toEqual([1]);
+      expect(started).toEqual([1]);
+      expect(state().rows).toEqual(rows(1));
+      expect(state().refreshState).toBe(RefreshState.Idle);
+    });
+
+    test('a further delayed reload replaces the waiting one; one still waiting when the list goes is dropped', async () => {
+      const { hook, asked } = setup();
+      act(() => hook.result.current.reload({ delayMs: 2000 }));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      act(() => hook.result.current.reload({ delayMs: 2000 }));
+      await act(() => jest.advanceTimersByTimeAsync(1999));
+      expect(asked).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(asked).toEqual([1]);
+      act(() => hook.result.current.reload({ delayMs: 2000 }));
+      hook.unmount();
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      expect(asked).toEqual([1]);
+    });
   });
 });

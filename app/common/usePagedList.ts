@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushBeforePaint } from '../platform/flushBeforePaint';
 import { isRecord } from '../api/guards';
 import { RefreshState, type RefreshStateValue } from './PagedList';
@@ -28,10 +28,38 @@ export function recordRows<T = Record<string, unknown>>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
+/** How a reload of page 1 goes about it; by default the pull indicator shows until the reply. */
+export type ReloadOptions = {
+  /** The rows go at once, so the list is empty until the reply (a pull or a change of segment that empties it). */
+  clearRows?: boolean;
+  /**
+   * What the list shows while page 1 loads: `pull` the pull indicator; `none` nothing, the state staying as
+   * it is until the reply (an opening load, or a reload that must not look like a pull); `unlessAtHand` the
+   * pull indicator from the next task on, and only while the answer has not come (an opening load whose
+   * answer was asked for ahead: its rows are drawn in the screen's first frame).
+   */
+  indicator?: 'pull' | 'none' | 'unlessAtHand';
+  /**
+   * The pull indicator shows at once and page 1 is asked for this much later; a further delayed reload
+   * replaces one still waiting, and one still waiting when the screen goes is dropped.
+   */
+  delayMs?: number;
+  /** Runs as the load starts: with `delayMs`, once the time has passed. */
+  onStart?: () => void;
+};
+
+/** How one load shows itself and what its answer does to the rows. */
+type LoadMode = {
+  /** Page 1's answer replaces the rows; a further page's is appended to them. */
+  replace: boolean;
+  indicator: NonNullable<ReloadOptions['indicator']>;
+};
+
 /**
- * The state of a paged list: its rows, its `PagedList` state and the two loads. Only the answer to the newest
+ * The state of a paged list: its rows, its `PagedList` state and its loads. Only the answer to the newest
  * load changes the list, a next page is asked for only while nothing else loads, and the page counter moves
- * only when a page has arrived, so a failed page is asked for again.
+ * only when a page has arrived, so a failed page is asked for again. The rows and the state change only
+ * through the loads: a screen says how a reload goes (`ReloadOptions`), not what the list shows.
  */
 export function usePagedList<T>(
   loadPage: PageLoader<T>,
@@ -50,11 +78,19 @@ export function usePagedList<T>(
   const latest = useRef(0);
   const busy = useRef(false);
   const mounted = useIsMounted();
+  const delayed = useRef<ReturnType<typeof setTimeout> | null>(null);
   const loader = useRef(loadPage);
   // The newest loader reads the newest screen state (segment, filters) when a load starts.
   useLayoutEffect(() => {
     loader.current = loadPage;
   });
+  useEffect(
+    () => () => {
+      if (delayed.current) clearTimeout(delayed.current);
+      delayed.current = null;
+    },
+    [],
+  );
 
   const setRows = useCallback((next: T[]) => {
     rowsRef.current = next;
@@ -62,22 +98,23 @@ export function usePagedList<T>(
   }, []);
 
   const load = useCallback(
-    (asked: number, reload: boolean, quiet = false, atHand = false) => {
+    (asked: number, { replace, indicator }: LoadMode) => {
       const n = ++latest.current;
       busy.current = true;
       const showLoading = () =>
         setRefreshState(
-          reload ? RefreshState.HeaderRefreshing : quietNextPage ? RefreshState.Idle : RefreshState.FooterRefreshing,
+          replace ? RefreshState.HeaderRefreshing : quietNextPage ? RefreshState.Idle : RefreshState.FooterRefreshing,
         );
       // An answer that may already be at hand settles in this task's promise turns: it is drawn at once, and
       // the loading state (which would only be drawn over) is set only if the answer has not come by then.
+      const atHand = indicator === 'unlessAtHand';
       let sameTask = atHand;
       if (atHand) {
         setTimeout(() => {
           sameTask = false;
-          if (!quiet && mounted() && busy.current && n === latest.current) showLoading();
+          if (mounted() && busy.current && n === latest.current) showLoading();
         }, 0);
-      } else if (!quiet) {
+      } else if (indicator === 'pull') {
         showLoading();
       }
       const settle = (answer: PageAnswer<T>) => {
@@ -86,11 +123,11 @@ export function usePagedList<T>(
         switch (answer.kind) {
           case 'rows':
             page.current = answer.page !== undefined && Number.isFinite(answer.page) ? answer.page : asked;
-            setRows(reload ? answer.rows : [...rowsRef.current, ...answer.rows]);
+            setRows(replace ? answer.rows : [...rowsRef.current, ...answer.rows]);
             setRefreshState(answer.last ? RefreshState.NoMoreData : RefreshState.Idle);
             break;
           case 'empty':
-            if (reload) {
+            if (replace) {
               page.current = asked;
               setRows([]);
               setRefreshState(RefreshState.EmptyData);
@@ -125,36 +162,36 @@ export function usePagedList<T>(
     [setRows, quietNextPage, mounted],
   );
 
-  /** Reloads from the first page (a pull, a tap on the empty footer, or the screen's own reload). */
-  const onHeaderRefresh = useCallback(() => load(firstPage, true), [load, firstPage]);
+  /** Loads page 1 again, its answer replacing the rows, as `ReloadOptions` say. */
+  const reload = useCallback(
+    ({ clearRows = false, indicator = 'pull', delayMs, onStart }: ReloadOptions = {}) => {
+      if (clearRows) setRows([]);
+      const start = () => {
+        load(firstPage, { replace: true, indicator });
+        onStart?.();
+      };
+      if (delayMs === undefined) {
+        start();
+        return;
+      }
+      setRefreshState(RefreshState.HeaderRefreshing);
+      if (delayed.current) clearTimeout(delayed.current);
+      delayed.current = setTimeout(() => {
+        delayed.current = null;
+        start();
+      }, delayMs);
+    },
+    [load, setRows, firstPage],
+  );
 
-  /**
-   * Loads the first page without showing the pull indicator (the state stays as it is until the reply): a
-   * screen's opening load, or a reload after a filter change that must not wait for the running one.
-   */
-  const quietReload = useCallback(() => load(firstPage, true, true), [load, firstPage]);
-
-  /**
-   * A screen's opening load, started in the commit that mounts it (a layout effect): when its answer is
-   * already at hand (asked for ahead of the screen), the first rows are drawn in the screen's first frame.
-   */
-  const openingLoad = useCallback(() => load(firstPage, true, false, true), [load, firstPage]);
+  /** The pull: page 1 again under the pull indicator (also a tap on the empty footer, or a screen's own reload). */
+  const onHeaderRefresh = useCallback(() => reload(), [reload]);
 
   /** Asks for the page after the last one that arrived, unless a load is under way. */
   const onFooterRefresh = useCallback(() => {
     if (busy.current) return;
-    load(page.current + 1, false);
+    load(page.current + 1, { replace: false, indicator: 'pull' });
   }, [load]);
 
-  return {
-    rows,
-    setRows,
-    refreshState,
-    setRefreshState,
-    onHeaderRefresh,
-    onFooterRefresh,
-    quietReload,
-    openingLoad,
-    currentPage: page,
-  };
+  return { rows, refreshState, reload, onHeaderRefresh, onFooterRefresh };
 }

@@ -32,9 +32,9 @@ export function UserDriverManagerSc({ navigation, route }: ScreenProps<UserDrive
   const list = usePagedList(driverList, { quietNextPage: true });
   const { rows, refreshState } = list;
 
+  /** The pull: the rows go at once and page 1 is asked for again. */
   function onHeaderRefresh() {
-    list.setRows([]);
-    list.onHeaderRefresh();
+    list.reload({ clearRows: true });
   }
 
   function onFooterRefresh() {
@@ -45,7 +45,7 @@ export function UserDriverManagerSc({ navigation, route }: ScreenProps<UserDrive
   }
 
   /** After the form has saved: page 1 again, the rows stay until it answers. */
-  const reload = list.quietReload;
+  const reload = () => list.reload({ indicator: 'none' });
 
   function rightAction() {
     openRoute('UserDriverAddSc', { callback: reload });

@@ -44,9 +44,9 @@ export function UserVehicleCertManagerSc({ navigation, route }: ScreenProps<User
 
   const list = usePagedList(vehiclecertList, { quietNextPage: true });
 
+  /** The rows go at once and page 1 is asked for again. */
   function onHeaderRefresh() {
-    list.setRows([]);
-    list.onHeaderRefresh();
+    list.reload({ clearRows: true });
   }
 
   function addCertification() {
@@ -71,8 +71,7 @@ export function UserVehicleCertManagerSc({ navigation, route }: ScreenProps<User
   useDidMount(() => {
     navigation.setParams({ addCer: addCertification });
     // The first page loads without the refresh indicator.
-    list.onHeaderRefresh();
-    list.setRefreshState(0);
+    list.reload({ indicator: 'none' });
   });
 
   function back() {

@@ -1,9 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import useLatestCallback from 'use-latest-callback';
-import { PagedList, RefreshState } from '../common/PagedList';
+import { PagedList } from '../common/PagedList';
 import { type PageAnswer, recordRows, usePagedList } from '../common/usePagedList';
 import { showSystemAlert } from '../platform/systemAlert';
 import { addListener } from '../shell/eventBus';
@@ -59,7 +59,6 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
   const [user, setUser] = useState<UserInfo>({});
   const [bannerData, setBannerData] = useState<Banner[]>([]);
   const [counts, setCounts] = useState<[unknown, unknown, unknown]>([0, 0, 0]);
-  const timemm = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [dialogsDrawn, setDialogsDrawn] = useState(false);
 
   const chain = useAgreementChain(navigation, user);
@@ -169,21 +168,21 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
     [bannerData, counts, onVehicles, onSignIn],
   );
 
-  // The counters read the token when the timer fires.
+  // The pull shows at once; the list and the counters reload when the delay has passed, and the counters
+  // read the token then.
   function onHeaderRefresh() {
-    list.setRefreshState(RefreshState.HeaderRefreshing);
-    if (timemm.current) clearTimeout(timemm.current);
-    timemm.current = setTimeout(() => {
-      timemm.current = null;
-      requestNetWork();
-      if (isSignedIn()) indexOrderNum();
-    }, PULL_DELAY_MS);
+    list.reload({
+      delayMs: PULL_DELAY_MS,
+      onStart: () => {
+        if (isSignedIn()) indexOrderNum();
+      },
+    });
   }
 
   // The grab list, asked for ahead by the launch screen, is usually at hand: started in the mounting commit,
   // its cards are drawn in the tab's first frame.
   useLayoutEffect(() => {
-    list.openingLoad();
+    list.reload({ indicator: 'unlessAtHand' });
     // The opening load runs once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -220,7 +219,6 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
       cancelNext();
       detachPush();
       detachTab();
-      if (timemm.current) clearTimeout(timemm.current);
     };
     // The opening sequence runs once per mount.
   });

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import * as apparticle from '../api/apparticle';
 import * as pushmessage from '../api/pushmessage';
-import { PagedList, RefreshState } from '../common/PagedList';
+import { PagedList } from '../common/PagedList';
 import { headerStyles } from '../common/ScreenHeader';
 import { usePagedList } from '../common/usePagedList';
 import { MyTheme } from '../shell/MyTheme';
@@ -36,17 +36,16 @@ export function MessageSc({ navigation }: ScreenProps<object | undefined>) {
   useDidMount(() => {
     clearBadge();
     if (isSignedIn()) void countSinceNow(request);
-    articles.onHeaderRefresh();
     // The first page loads without the pull spinner.
-    articles.setRefreshState(RefreshState.Idle);
+    articles.reload({ indicator: 'none' });
     // Created once per visit of the tab bar; later visits reload nothing.
   });
 
   const onHeaderRefresh = () => {
+    // The list empties at once, before the reply.
     const list = lists[activeRef.current];
-    list.setRows([]);
     void countSinceNow(request);
-    list.onHeaderRefresh();
+    list.reload({ clearRows: true });
   };
 
   const onSegmentedBarChange = (index: number) => {

@@ -37,12 +37,12 @@ export function UserIntegralDetailListSc({ navigation }: ScreenProps<object | un
     if (index === active.current) return;
     active.current = index;
     setSegment(index);
-    list.setRows([]);
-    list.quietReload();
+    // The other segment's rows go at once; its first page loads without the pull indicator.
+    list.reload({ clearRows: true, indicator: 'none' });
   }
 
   useDidMount(() => {
-    list.quietReload();
+    list.reload({ indicator: 'none' });
   });
 
   return (

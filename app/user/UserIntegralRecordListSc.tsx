@@ -17,7 +17,7 @@ export function UserIntegralRecordListSc({ navigation }: ScreenProps<object | un
   const list = usePagedList(requestPointRecordList);
 
   useDidMount(() => {
-    list.quietReload();
+    list.reload({ indicator: 'none' });
   });
 
   return (

@@ -52,7 +52,7 @@ export function UserIntegralSc({ navigation, route }: ScreenProps<UserIntegralPa
 
   useDidMount(() => {
     navigation.setParams({ ruleParam: goToRuleSc });
-    list.quietReload();
+    list.reload({ indicator: 'none' });
     void requestUserPoints();
     return addListener('pointChange', () => void requestUserPoints());
   });

@@ -40,12 +40,11 @@ export function UserStatementListSc({ navigation }: ScreenProps<undefined>) {
   }
 
   function reload() {
-    list.setRows([]);
-    list.onHeaderRefresh();
+    list.reload({ clearRows: true });
   }
 
   useDidMount(() => {
-    list.quietReload();
+    list.reload({ indicator: 'none' });
     return addListener('surestate', () => reload());
     // Once per opening: the listener reads the list through its stable functions.
   });
