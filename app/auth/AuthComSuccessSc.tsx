@@ -51,19 +51,18 @@ const ALL_MEMBERS = COMPANY_PART_FIELDS.map(([member]) => member);
 /** The authentication the operator approved, read-only, with the way to submit changed data. */
 export function AuthComSuccessSc({ navigation, route }: ScreenProps<AuthComSuccessParams | undefined>) {
   const authtype = route.params?.authtype;
-  const { request, gate } = useScreenRequest();
+  const { request, isShown } = useScreenRequest();
   const [shown, setShown] = useState<Shown>(EMPTY);
 
   useDidMount(() => {
-    const alive = gate.begin();
     // The stored account shows first; the reply is applied over it.
     const stored = loadStoredUser().then((user) => {
       const entity = user?.companyEntity;
-      if (alive() && isRecord(entity)) setShown((s) => ({ ...s, ...fill(entity, ALL_MEMBERS) }));
+      if (isShown() && isRecord(entity)) setShown((s) => ({ ...s, ...fill(entity, ALL_MEMBERS) }));
     });
     void requestAuthData(authtype, request, { showMsg: true })?.then(async (outcome) => {
       await stored;
-      if (!outcome.ok || !alive()) return;
+      if (!outcome.ok || !isShown()) return;
       const data = outcome.data;
       const members = authtype === 2 ? COMPANY_MEMBERS : ALL_MEMBERS;
       setShown((s) => ({ ...s, ...fill(data, members), wltransportexp: textOf(data.wltransportexp) }));

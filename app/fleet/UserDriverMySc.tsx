@@ -20,15 +20,14 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 /** The driver's 我的 tab: fleet, account and plate, the vehicle switch, the password and the logout. */
 export function UserDriverMySc({ navigation }: ScreenProps<object | undefined>) {
   const [info, setInfo] = useState<DriverInfo>({});
-  const { request, gate } = useScreenRequest({ openSignIn: true });
+  const { request, isShown } = useScreenRequest({ openSignIn: true });
 
   function driverInfo() {
-    const alive = gate.begin();
     void request(driveraccount.driverInfo, {}, { gate: null, showFailure: false }).then((outcome) => {
       if (!outcome.ok) return;
       // The driver's order list takes the current vehicle from this record.
       void saveDriverInfo(outcome.data);
-      if (alive()) setInfo(outcome.data);
+      if (isShown()) setInfo(outcome.data);
     });
   }
 

@@ -4,7 +4,6 @@ import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
 import * as appdialog from '../api/appdialog';
 import { isRecord } from '../api/guards';
-import { type RequestGate } from '../shell/request';
 import { picPath } from '../shell/settings';
 import { isWebAddress } from '../platform/webOrigin';
 import { PictureAlert } from './PictureAlert';
@@ -54,10 +53,13 @@ export function showAppAlert(items: DialogItem[]): OverlayKey | null {
   });
 }
 
-/** Asks for the published picture and shows what the device's count allows; `opened` hears of the popup. */
+/**
+ * Asks for the published picture and, while the home screen is still there (`isShown`), shows what the
+ * device's count allows; `opened` hears of the popup.
+ */
 export async function appdialogquery(
   request: ScreenRequest,
-  gate: RequestGate,
+  isShown: () => boolean,
   opened: (key: OverlayKey) => void,
 ): Promise<void> {
   const outcome = await request(appdialog.query, { apptype: '2' }, { openSignIn: false, showFailure: false });
@@ -65,7 +67,7 @@ export async function appdialogquery(
   const list = isRecord(data) && Array.isArray(data.list) ? recordRows(data.list) : [];
   if (list.length === 0) return;
   const stored = await storedItem();
-  if (!gate.begin()()) return;
+  if (!isShown()) return;
   const chosen = chooseItem(stored, list[0]);
   const key = chosen ? showAppAlert([chosen]) : null;
   if (key !== null) opened(key);

@@ -8,7 +8,6 @@ import { openRoute } from '../shell/openRoute';
 import * as secrecyagmt from '../api/secrecyagmt';
 import * as agreement from '../api/agreement';
 import { type AgreementLink, agreementLinksOf, linkUrl } from '../api/agreementLinks';
-import { type RequestGate } from '../shell/request';
 import type { AppNavigation } from '../shell/screenTypes';
 import { AgreementWebAlert } from './AgreementWebAlert';
 import { useAgreementPages } from './agreementPages';
@@ -54,7 +53,7 @@ type Held = {
   user: Record<string, unknown> | null;
 };
 
-function createChain(request: ScreenRequest, gate: RequestGate, held: Held) {
+function createChain(request: ScreenRequest, isShown: () => boolean, held: Held) {
   const quiet = { showFailure: false } as const;
   // The status checks leave the screen out: a lost session there does not open the sign-in.
   const status = { openSignIn: false, showFailure: false } as const;
@@ -65,7 +64,7 @@ function createChain(request: ScreenRequest, gate: RequestGate, held: Held) {
   };
 
   function surePrivaView() {
-    if (appGlobals.appprivacy) void appdialogquery(request, gate, track);
+    if (appGlobals.appprivacy) void appdialogquery(request, isShown, track);
   }
 
   function agreementQuery() {
@@ -149,15 +148,14 @@ function createChain(request: ScreenRequest, gate: RequestGate, held: Held) {
 
 /** `user` is the home screen's account (stored, or as its gates last refreshed it): the real-name prompt reads it. */
 export function useAgreementChain(navigation: AppNavigation, user: Record<string, unknown>): AgreementChain {
-  const { request, gate } = useScreenRequest({ openSignIn: true });
+  const { request, isShown } = useScreenRequest({ openSignIn: true });
   const held = useRef<Held>({ secretview: null, inputview: null, user: null });
   useEffect(() => {
     held.current.user = user;
   }, [user]);
   const chain = useRef<ReturnType<typeof createChain> | null>(null);
-  const alive = useRef(true);
   // Made on first use; the operations handed out reach it there, so that a listener attached once keeps working.
-  const chainNow = () => (chain.current ??= createChain(request, gate, held.current));
+  const chainNow = () => (chain.current ??= createChain(request, isShown, held.current));
   const { SecrecyAgreementModal, AnnualAgreementModal } = useAgreementPages();
   // The chain answers through the pages' handles, so it runs once they are drawn.
   const [drawn] = useState(() => {
@@ -169,16 +167,15 @@ export function useAgreementChain(navigation: AppNavigation, user: Record<string
   });
   const whenDrawn = (run: () => void) =>
     void drawn.settled.then(() => {
-      if (alive.current) run();
+      if (isShown()) run();
     });
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       chain.current?.closePopups();
-    };
-  }, []);
+    },
+    [],
+  );
 
   return {
     agreementQuery: () => whenDrawn(() => chainNow().agreementQuery()),

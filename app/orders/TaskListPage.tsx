@@ -29,7 +29,7 @@ const isDriver = () => appGlobals.driver === 1;
 
 /** One segment of the 订单 tab: the account's orders of that segment, page by page. */
 export function TaskListPage({ index, navigation, ref }: TaskListPageProps) {
-  const { request, gate } = useScreenRequest({ openSignIn: true });
+  const { request, isShown } = useScreenRequest({ openSignIn: true });
   const [user, setUser] = useState<UserInfo>({});
   const flags = useRef<FilterFlags>({ hastruepick: false, hasliftfee: false });
   const driverinfo = useRef<DriverInfo>({});
@@ -44,16 +44,15 @@ export function TaskListPage({ index, navigation, ref }: TaskListPageProps) {
   };
 
   const { rows, refreshState, onHeaderRefresh, onFooterRefresh } = usePagedList(requestNetWork);
-  const doAction = useTransportActions({ request, gate, reload: onHeaderRefresh, driverinfo });
+  const doAction = useTransportActions({ request, isShown, reload: onHeaderRefresh, driverinfo });
 
   useImperativeHandle(ref, () => ({ onHeaderRefresh }), [onHeaderRefresh]);
 
   const getUser = useCallback(() => {
-    const alive = gate.begin();
     void loadStoredUser().then((stored) => {
-      if (alive() && stored) setUser(stored);
+      if (isShown() && stored) setUser(stored);
     });
-  }, [gate]);
+  }, [isShown]);
 
   const getLocalDriverInfo = useCallback(() => {
     void loadDriverInfo().then((info) => {

@@ -3,7 +3,6 @@ import { ConfirmAlert } from '../common/ConfirmAlert';
 import { getCurrentPosition } from '../platform/location';
 import { appGlobals } from '../shell/appGlobals';
 import { openRoute } from '../shell/openRoute';
-import type { RequestGate } from '../shell/request';
 import type { ScreenRequest } from '../shell/useScreenRequest';
 import { isCancelled } from './orderCodes';
 import type { DriverInfo } from '../api/accountRecords';
@@ -24,24 +23,24 @@ const isDriver = () => appGlobals.driver === 1;
  */
 export function useTransportActions({
   request,
-  gate,
+  isShown,
   reload,
   driverinfo,
 }: {
   request: ScreenRequest;
-  gate: RequestGate;
+  /** Whether the page is still there: a search answered after it has gone opens nothing. */
+  isShown: () => boolean;
   reload: () => void;
   driverinfo: RefObject<DriverInfo>;
 }) {
   const naviAction = useCallback(
     (order: Logisticquote) => {
-      const alive = gate.begin();
       const searchPlaceByAmap = (p1: NaviPoint) => {
         const first = Array.isArray(order.downplaces) ? order.downplaces[0] : undefined;
         if (!first) return;
         searchFirstPlace(first).then(
           (p2) => {
-            if (p2 && alive()) openRoute('AmapViewNaviSc', { data: order, driverinfo: driverinfo.current, p1, p2 });
+            if (p2 && isShown()) openRoute('AmapViewNaviSc', { data: order, driverinfo: driverinfo.current, p1, p2 });
           },
           (error) => console.log('place search:', error),
         );
@@ -51,7 +50,7 @@ export function useTransportActions({
         (error) => console.log('position:', error),
       );
     },
-    [gate, driverinfo],
+    [isShown, driverinfo],
   );
 
   const changeTransport = useCallback(

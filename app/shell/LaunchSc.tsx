@@ -66,8 +66,9 @@ export function LaunchSc({ onLeft }: Props) {
   const routedTo = useRef<FlowName | null>(null);
   // The handlers run from timers and replies, so they read the state through this record.
   const current = useRef<LaunchState>(FIRST_STATE);
-  // False once the screen has routed away (or is gone): late replies then change nothing on screen.
-  const live = useRef(true);
+  // Set once the screen has routed away: late replies then change nothing on screen, as when it is gone.
+  const routed = useRef(false);
+  const onScreen = () => isMounted() && !routed.current;
   const leaving = useRef(false);
   // Settles when the consent and the driver flag have been read. It exists from the first render, so a
   // 跳过 that lands before the mount has even started the reads still waits for them.
@@ -79,7 +80,7 @@ export function LaunchSc({ onLeft }: Props) {
   const count = useLaunchCount(3, () => gotoMainView());
 
   function setState(patch: Partial<LaunchState>) {
-    if (!live.current) return;
+    if (!onScreen()) return;
     current.current = { ...current.current, ...patch };
     setViewState(current.current);
   }
@@ -88,10 +89,10 @@ export function LaunchSc({ onLeft }: Props) {
     if (leaving.current) return;
     leaving.current = true;
     count.stop();
-    if (live.current) setRouting(true);
+    if (onScreen()) setRouting(true);
     const route = () => {
-      if (!live.current) return;
-      live.current = false;
+      if (!onScreen()) return;
+      routed.current = true;
       const { privacy, driver } = current.current;
       const flow = privacy !== true ? 'PrivacySk' : driver ? 'DriverTabNav' : 'MainApp';
       routedTo.current = flow;
@@ -134,7 +135,7 @@ export function LaunchSc({ onLeft }: Props) {
     download.then(
       (localPath) => {
         setState({ imglaunchPath: localPath });
-        if (live.current) setPictureRevision((n) => n + 1);
+        if (onScreen()) setPictureRevision((n) => n + 1);
       },
       () => setState({ imglaunchPath: '' }),
     );
@@ -149,7 +150,7 @@ export function LaunchSc({ onLeft }: Props) {
           return;
         }
         const duration = advertDuration(first.duration);
-        if (duration !== null && live.current && !leaving.current) count.start(duration);
+        if (duration !== null && onScreen() && !leaving.current) count.start(duration);
         const page = text(first.page);
         // Once the screen is leaving, the picture is only for the next start: it waits for the flow to be
         // on screen, so on a slow link it does not hold back the app's own script.
@@ -161,15 +162,11 @@ export function LaunchSc({ onLeft }: Props) {
   }
 
   useDidMount(() => {
-    live.current = true;
     SplashScreen.hideAsync().catch(() => undefined);
     count.start();
     // The reads and the advert request start once the screen is on, so they do not hold back its first frame.
     const cancelStartUp = afterFirstPaint(startUp);
-    return () => {
-      cancelStartUp();
-      live.current = false;
-    };
+    return cancelStartUp;
     // Runs once per mount, as the screen's start-up.
   });
 

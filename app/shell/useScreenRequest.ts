@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useIsMounted } from '../common/useIsMounted';
 import type { AnyEndpoint, DataOf, FieldsOf } from '../api/endpoint';
 import type { Params } from './signRequest';
-import { type Outcome, type RequestGate, type RequestOptions, request, type Target, useRequestGate } from './request';
+import { type Outcome, type RequestOptions, request, type Target, useRequestGate } from './request';
 
 /** A request of one screen: its options over the screen's own (`gate: null` lifts the tie to the screen). */
 export type ScreenRequest = {
@@ -23,7 +23,6 @@ export function useScreenRequest({ openSignIn = false }: { openSignIn?: boolean 
   request: ScreenRequest;
   write: ScreenRequest;
   isShown: () => boolean;
-  gate: RequestGate;
 } {
   const gate = useRequestGate();
   const isShown = useIsMounted();
@@ -40,5 +39,5 @@ export function useScreenRequest({ openSignIn = false }: { openSignIn?: boolean 
     (target: Target, params: Params, options: RequestOptions<unknown> = {}) => bound(target as string, params, { ...options, gate: null }),
     [bound],
   ) as ScreenRequest;
-  return { request: bound, write, isShown, gate };
+  return { request: bound, write, isShown };
 }

@@ -32,7 +32,7 @@ type Cell = { key: string; label: string; icon: ImageSourcePropType; onPress: ()
 /** The carrier's 我的 tab: the account and its authentication state, the daily sign-in, the menu, the logout. */
 export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
   const [user, setUser] = useState<UserInfo | null>(null);
-  const { request, gate } = useScreenRequest({ openSignIn: true });
+  const { request, isShown } = useScreenRequest({ openSignIn: true });
   // The timers that the screen's listeners started; they end with the screen.
   const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
 
@@ -46,20 +46,18 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
 
   function getUser() {
     if (!isSignedIn()) return;
-    const alive = gate.begin();
     void loadStoredUser().then((stored) => {
-      if (alive() && stored) setUser(stored);
+      if (isShown() && stored) setUser(stored);
     });
   }
 
   function requestUserInfo() {
     if (!isSignedIn()) return;
-    const alive = gate.begin();
     void request(userApi.userinfo, {}, { gate: null }).then((outcome) => {
       if (!outcome.ok) return;
       // Stored even when the screen has gone: the record is the account's newest.
       void saveStoredUser(outcome.data);
-      if (alive()) setUser(outcome.data);
+      if (isShown()) setUser(outcome.data);
     });
   }
 
