@@ -1,7 +1,7 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { TouchArea, type TouchReach } from '../common/TouchArea';
-import { useIsMounted } from '../common/useIsMounted';
+import { useIsMounted } from '../platform/useIsMounted';
 
 // The SMS button: a press hands the screen a function to call with true (start counting) or false (stay
 // ready); while it counts it shows the seconds left and takes no press, and at the end it is ready again.

@@ -29,7 +29,7 @@ import { currentSecond } from '../shell/currentSecond';
 import { isAccountRecord } from '../api/accountRecords';
 import { saveStoredUser } from '../shell/account';
 import { useScreenRequest } from '../shell/useScreenRequest';
-import { useIsMounted } from '../common/useIsMounted';
+import { useIsMounted } from '../platform/useIsMounted';
 import { useDidMount } from '../common/useDidMount';
 import { TouchArea } from '../common/TouchArea';
 import { CONSENT_REACH, ConsentLine } from './ConsentLine';

@@ -22,7 +22,7 @@ import { authParams, authProblem } from './authSubmission';
 import { AuthFormRow, authFormStyles } from './AuthFormRow';
 import { ATTORNEY_FIELDS, type AttorneyCallback, EMPTY_ATTORNEY, type AuthFormState, type PictureField } from './authTypes';
 import { useScreenRequest } from '../shell/useScreenRequest';
-import { useIsMounted } from '../common/useIsMounted';
+import { useIsMounted } from '../platform/useIsMounted';
 import { useDidMount } from '../common/useDidMount';
 import { replyOf } from '../common/replyOf';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDidMount } from '../common/useDidMount';
-import { useIsMounted } from '../common/useIsMounted';
+import { useIsMounted } from '../platform/useIsMounted';
 import { palette } from '../common/palette';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { WebPageLoading } from '../common/WebPageLoading';

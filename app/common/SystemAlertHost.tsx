@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { drawnSystemAlerts, type PendingSystemAlert } from '../platform/systemAlert';
 import { palette } from './palette';
-import { useBackKey } from './useBackKey';
+import { useBackKey } from '../platform/useBackKey';
 
 /** Draws the system alerts that the platform leaves to the app (the browser), one at a time, oldest first. */
 export function SystemAlertHost() {

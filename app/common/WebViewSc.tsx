@@ -10,7 +10,7 @@ import { WebPageLoading } from './WebPageLoading';
 import { isWebAddress, originOf } from '../platform/webOrigin';
 import type { ScreenProps } from '../shell/screenTypes';
 import { useDidMount } from './useDidMount';
-import { useIsMounted } from './useIsMounted';
+import { useIsMounted } from '../platform/useIsMounted';
 
 export type WebViewScParams = {
   url?: string;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { flushBeforePaint } from '../platform/flushBeforePaint';
 import { isRecord } from '../api/guards';
 import { RefreshState, type RefreshStateValue } from './PagedList';
-import { useIsMounted } from './useIsMounted';
+import { useIsMounted } from '../platform/useIsMounted';
 
 /** How one page's reply reads, as the list's own rules decide it. */
 export type PageAnswer<T> =

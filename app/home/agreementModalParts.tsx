@@ -20,7 +20,7 @@ import type { Outcome } from '../shell/request';
 import { type UserInfo } from '../api/accountRecords';
 import { loadStoredUser } from '../shell/account';
 import { useOverlayLayer } from './useOverlayLayer';
-import { useIsMounted } from '../common/useIsMounted';
+import { useIsMounted } from '../platform/useIsMounted';
 import { useDidMount } from '../common/useDidMount';
 import { pictureStyles } from '../common/pictureStyles';
 

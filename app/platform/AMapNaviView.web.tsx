@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AMapNaviViewLayer, AMapNaviViewProps, NaviPoint } from './AMapNaviView.types';
-import { useIsMounted } from '../common/useIsMounted';
+import { useIsMounted } from './useIsMounted';
 
 export type { AMapNaviViewHandle, AMapNaviViewProps, NaviLocation, NaviPoint } from './AMapNaviView.types';
 

@@ -1,5 +1,5 @@
 import { Modal, type ModalProps } from 'react-native';
-import { useBackKey } from '../common/useBackKey';
+import { useBackKey } from './useBackKey';
 import type { SystemModalLayer } from './SystemModal.types';
 
 /** A modal window that, while shown, takes the back key as the phone's does: it calls `onRequestClose` and goes no further. */

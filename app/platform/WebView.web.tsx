@@ -1,7 +1,8 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fitReachablePage, withFitScript } from './fitPageWidth';
 import { isSameOrigin, isWebAddress } from './webOrigin';
+import { useIsMounted } from './useIsMounted';
 import type { WebViewLayer, WebViewProps } from './WebView.types';
 
 export type { WebViewHandle, WebViewLoadEvent, WebViewMessageEvent, WebViewProps, WebViewSource } from './WebView.types';
@@ -45,7 +46,7 @@ export function WebView({
   useLayoutEffect(() => {
     handlers.current = { onLoadStart, onLoadEnd, onMessage };
   });
-  const mounted = useRef(true);
+  const mounted = useIsMounted();
 
   /** The page's address when the browser lets us read it (same origin), else the one we loaded. */
   const currentUrl = (): string => {
@@ -57,22 +58,17 @@ export function WebView({
   };
 
   const startLoad = (url: string) => {
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setLoading(true);
     handlers.current.onLoadStart?.({ nativeEvent: { url } });
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    // A new source is a new load.
+  // A new source is a new load: the frame starts on it, and the view shows that it loads.
+  const sourceChanged = useEffectEvent(() => {
     if (uri !== '' || html !== undefined) startLoad(uri);
-  }, [uri, html]);
+  });
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => sourceChanged(), [uri, html]);
 
   useEffect(() => {
     const receive = (event: MessageEvent) => {
@@ -103,7 +99,7 @@ export function WebView({
   );
 
   const loaded = () => {
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setLoading(false);
     handlers.current.onLoadEnd?.({ nativeEvent: { url: currentUrl() } });
     // A page of the app's own origin is reached from here; a generated page fits itself.

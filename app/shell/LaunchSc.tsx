@@ -16,7 +16,7 @@ import { picPath } from './settings';
 import { useLaunchCount } from './useLaunchCount';
 import { afterFirstPaint } from '../common/afterFirstPaint';
 import { useDidMount } from '../common/useDidMount';
-import { useIsMounted } from '../common/useIsMounted';
+import { useIsMounted } from '../platform/useIsMounted';
 import { askGrabListAhead } from '../home/grabListAhead';
 import type { FlowName } from './routeTable';
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useIsMounted } from '../common/useIsMounted';
+import { useIsMounted } from '../platform/useIsMounted';
 import type { AnyEndpoint, DataOf, FieldsOf } from '../api/endpoint';
 import type { Params } from './signRequest';
 import { type Outcome, type RequestOptions, request, type Target, useRequestGate } from './request';

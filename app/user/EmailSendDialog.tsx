@@ -4,7 +4,7 @@ import { SystemModal } from '../platform/SystemModal';
 import { loadStoredUser } from '../shell/account';
 import { MyTheme } from '../shell/MyTheme';
 import { palette } from '../common/palette';
-import { useIsMounted } from '../common/useIsMounted';
+import { useIsMounted } from '../platform/useIsMounted';
 import { useDidMount } from '../common/useDidMount';
 import { around, TouchArea } from '../common/TouchArea';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { addBackListener } from '../platform/systemBack';
+import { addBackListener } from './systemBack';
 
 /** While `active`, the back key is offered to `handler` before the screens; true takes the press. */
 export function useBackKey(active: boolean, handler: () => boolean): void {
