@@ -1,14 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type ReactNode, useLayoutEffect } from 'react';
+import { type ComponentType, type ReactNode, useLayoutEffect } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { around, TouchArea } from '../common/TouchArea';
 import { TabBadgeIcon, useBadgeCount } from '../home/TabBadgeIcon';
 import { readerHidden } from '../platform/readerHidden';
 import { type AppEvents, emit } from './eventBus';
 import { MyTheme } from './MyTheme';
-import { STACKS, type StackName, TAB_BARS, type TabBarName } from './routeTable';
+import { FLOWS, type FlowName, STACKS, type StackName, TAB_BARS, type TabBarName, type TabStackName } from './routeTable';
 import { screenRegistry } from './screenRegistry';
 import { afterFirstPaint } from '../common/afterFirstPaint';
 import { useDidMount } from '../common/useDidMount';
@@ -102,7 +102,8 @@ export const stackNavigators = Object.fromEntries(
 
 type TabSpec = { label: string; icons: [ImageSourcePropType, ImageSourcePropType]; event?: keyof AppEvents; badge?: boolean };
 
-const TABS: Partial<Record<StackName, TabSpec>> = {
+// One button for each stack that a tab bar shows: a tab stack without its button fails the type check.
+const TABS: Record<TabStackName, TabSpec> = {
   HomeSk: { label: '首页', icons: [require('../img/tab-home-hover.png'), require('../img/tab-home-nor.png')], event: 'xieyiclick' },
   TaskSk: { label: '订单', icons: [require('../img/tab-order-hover.png'), require('../img/tab-order-nor.png')], event: 'taskinfo' },
   MessageSk: {
@@ -117,7 +118,7 @@ const TABS: Partial<Record<StackName, TabSpec>> = {
 
 /** The pictures of a tab bar's buttons, both states. */
 export function tabBarPictures(bar: TabBarName): ImageSourcePropType[] {
-  return TAB_BARS[bar].flatMap((stack) => (TABS[stack] as TabSpec).icons);
+  return TAB_BARS[bar].flatMap((stack) => TABS[stack].icons);
 }
 
 /**
@@ -141,7 +142,7 @@ function usePreloadedTabs(bar: TabBarName) {
 
 function makeTabBar(bar: TabBarName) {
   const Tabs = createBottomTabNavigator();
-  const hasBadge = TAB_BARS[bar].some((stack) => (TABS[stack] as TabSpec).badge);
+  const hasBadge = TAB_BARS[bar].some((stack) => TABS[stack].badge);
   function TabBar() {
     usePreloadedTabs(bar);
     const unread = useBadgeCount(hasBadge);
@@ -157,7 +158,7 @@ function makeTabBar(bar: TabBarName) {
         })}
       >
         {TAB_BARS[bar].map((stack) => {
-          const spec = TABS[stack] as TabSpec;
+          const spec = TABS[stack];
           const { event } = spec;
           return (
             <Tabs.Screen
@@ -194,21 +195,25 @@ function makeTabBar(bar: TabBarName) {
   return TabBar;
 }
 
-const MainApp = makeTabBar('MainApp');
-const DriverTabNav = makeTabBar('DriverTabNav');
+// What each flow of the switch draws: a flow without its component fails the type check.
+const FLOW_COMPONENTS: Record<FlowName, ComponentType<any>> = {
+  LaunchSc: screenRegistry.LaunchSc.component,
+  LoginSk: stackNavigators.LoginSk,
+  RegisterSk: stackNavigators.RegisterSk,
+  MainApp: makeTabBar('MainApp'),
+  PrivacySk: stackNavigators.PrivacySk,
+  DriverTabNav: makeTabBar('DriverTabNav'),
+};
 
 const Root = createNativeStackNavigator();
 
-/** The switch between whole flows; it starts on the launch screen. */
+/** The switch between whole flows, in the route table's order; it starts on the launch screen. */
 export function RootNavigator() {
   return (
     <Root.Navigator initialRouteName="LaunchSc" screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Root.Screen name="LaunchSc" component={screenRegistry.LaunchSc.component} />
-      <Root.Screen name="LoginSk" component={stackNavigators.LoginSk} />
-      <Root.Screen name="RegisterSk" component={stackNavigators.RegisterSk} />
-      <Root.Screen name="MainApp" component={MainApp} />
-      <Root.Screen name="PrivacySk" component={stackNavigators.PrivacySk} />
-      <Root.Screen name="DriverTabNav" component={DriverTabNav} />
+      {FLOWS.map((flow) => (
+        <Root.Screen key={flow} name={flow} component={FLOW_COMPONENTS[flow]} />
+      ))}
     </Root.Navigator>
   );
 }

@@ -37,6 +37,9 @@ export const TAB_BARS = {
 
 export type TabBarName = keyof typeof TAB_BARS;
 
+/** The stacks that a tab bar shows as its tabs. */
+export type TabStackName = (typeof TAB_BARS)[TabBarName][number];
+
 /** The top-level switch, in its order; `LaunchSc` is a lone screen. */
 export const FLOWS = ['LaunchSc', 'LoginSk', 'RegisterSk', 'MainApp', 'PrivacySk', 'DriverTabNav'] as const;
 export type FlowName = (typeof FLOWS)[number];
