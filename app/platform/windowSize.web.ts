@@ -5,7 +5,7 @@ import type { WindowSizeLayer } from './windowSize.types';
 // public/index.html); the screens lay themselves out for that column, not for the whole browser window.
 
 /** The widest column the app takes, in CSS pixels. */
-export const PHONE_COLUMN_WIDTH = 480;
+const PHONE_COLUMN_WIDTH = 480;
 
 /** The size of the app's window in layout points, as the screens lay themselves out. */
 export function windowSize(): { width: number; height: number } {
