@@ -25,6 +25,7 @@ import { freshCancellations, userCentreFeature } from './api/userCentre';
 import { vehicleAssignFeature } from './api/vehicleAssign';
 import { freshFleet, vehiclesFeature } from './api/vehicles';
 import { freshAuthRecords } from './authRecords';
+import { fontSubsetFeature } from './fontSubset';
 import { pictureServerFeature } from './pictureServer';
 import { placesFeature } from './places';
 import type { FeatureMakers } from './state';
@@ -55,6 +56,7 @@ export const features: Feature[] = [
   serviceFeature,
   businessCardFeature,
   pictureServerFeature,
+  fontSubsetFeature,
   placesFeature,
 ];
 

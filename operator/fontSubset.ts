@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import subsetFont from 'subset-font';
+import type { Feature } from './api/types';
 
 // The Chinese font of the web build's PDFs, cut down to the glyphs of the characters a page posts: the
 // whole font is over 10 MB, a statement needs a few hundred glyphs. Only this one font is served.
@@ -22,12 +22,14 @@ export async function fontSubset(text: string): Promise<Buffer> {
   return subsetFont(font, text, { targetFormat: 'truetype' });
 }
 
-export function fontSubsetRoutes(app: FastifyInstance): void {
-  app.post('/fonts/subset/NotoSansSC-Regular.ttf', { bodyLimit: MAX_BODY_BYTES }, async (req, reply) => {
-    const text = typeof req.body === 'string' ? req.body : '';
-    const characters = [...new Set(text)];
-    if (characters.length > MAX_CHARACTERS) return reply.code(413).type('text/plain').send('too many characters');
-    const body = await fontSubset(characters.join(''));
-    return reply.type('font/ttf').header('cache-control', 'no-store').send(body);
-  });
-}
+export const fontSubsetFeature: Feature = {
+  serves(app) {
+    app.post('/fonts/subset/NotoSansSC-Regular.ttf', { bodyLimit: MAX_BODY_BYTES }, async (req, reply) => {
+      const text = typeof req.body === 'string' ? req.body : '';
+      const characters = [...new Set(text)];
+      if (characters.length > MAX_CHARACTERS) return reply.code(413).type('text/plain').send('too many characters');
+      const body = await fontSubset(characters.join(''));
+      return reply.type('font/ttf').header('cache-control', 'no-store').send(body);
+    });
+  },
+};

@@ -5,7 +5,6 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 import { apiEndpoint } from './apiEndpoint';
 import { featureRecords, features } from './features';
-import { fontSubsetRoutes } from './fontSubset';
 import { recording } from './recording';
 import { freshState, type OperatorState, type ReceivedRequest } from './state';
 import { testInterface } from './testInterface';
@@ -64,7 +63,6 @@ export function createOperator(options: OperatorOptions = {}): Operator {
     for (const feature of features) feature.serves?.(app, () => state, keep);
 
     app.register(fastifyStatic, { root: path.resolve(here, 'web'), prefix: '/web/', decorateReply: false });
-    fontSubsetRoutes(app);
 
     if (options.testInterface) {
       testInterface(app, () => state, () => {
