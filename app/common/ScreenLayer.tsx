@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type ScreenPresence, useScreenPresence } from './screenPresence';
-import { useBackKey } from './useBackKey';
+import { useBackKey } from '../platform/useBackKey';
 
 /**
  * What the back key does while a layer shows: 'hold' takes it and does nothing (the layer and the screen beneath

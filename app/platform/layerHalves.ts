@@ -17,6 +17,7 @@ export type LayerHalvesMatch = Matched<{
   device: Halves<typeof import('./device'), typeof import('./device.web')>;
   filePart: Halves<typeof import('./filePart'), typeof import('./filePart.web')>;
   flushBeforePaint: Halves<typeof import('./flushBeforePaint'), typeof import('./flushBeforePaint.web')>;
+  holdsTap: Halves<typeof import('./holdsTap'), typeof import('./holdsTap.web')>;
   htmlToPdf: Halves<typeof import('./htmlToPdf'), typeof import('./htmlToPdf.web')>;
   launchPictureCache: Halves<typeof import('./launchPictureCache'), typeof import('./launchPictureCache.web')>;
   leaveApp: Halves<typeof import('./leaveApp'), typeof import('./leaveApp.web')>;
@@ -35,6 +36,7 @@ export type LayerHalvesMatch = Matched<{
   systemKind: Halves<typeof import('./systemKind'), typeof import('./systemKind.web')>;
   SystemModal: Halves<typeof import('./SystemModal'), typeof import('./SystemModal.web')>;
   testHooks: Halves<typeof import('./testHooks'), typeof import('./testHooks.web')>;
+  touchReach: Halves<typeof import('./touchReach'), typeof import('./touchReach.web')>;
   uuid: Halves<typeof import('./uuid'), typeof import('./uuid.web')>;
   VADeda: Halves<typeof import('./VADeda'), typeof import('./VADeda.web')>;
   WebView: Halves<typeof import('./WebView'), typeof import('./WebView.web')>;
