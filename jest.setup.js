@@ -1,4 +1,7 @@
 /* global jest */
+// The screens' tests mount the navigator as the app does, with the same one warning dropped.
+require('./app/shell/quietNavigatorWarning').quietNavigatorWarning();
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
