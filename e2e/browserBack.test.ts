@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as login from '../app/api/login';
 import * as logisticquote from '../app/api/logisticquote';
+import * as logistictracking from '../app/api/logistictracking';
+import * as logisticvehicle from '../app/api/logisticvehicle';
 import { byId, harnessForFile } from './harness';
 import { CONSENTED, openLogin } from './loginJourney';
 import { cardIn, signedInPhone } from './orderJourney';
@@ -163,7 +166,7 @@ test('on the order detail back leaves the logistics popup as it is, closes an en
   await cardIn(page, 3, 5015).waitFor();
   assert.deepEqual(await leftOver(page), []);
   // The presses asked nothing of the server: the track once, for the one press of 查看物流.
-  assert.equal((await h.requests('/app/logistictracking/getLogisticTracking')).length, 1);
+  assert.equal((await h.requests(logistictracking.getLogisticTracking.path)).length, 1);
   inApp(page);
   await page.context().close();
 });
@@ -206,7 +209,7 @@ test('on the receipt forms back leaves the picture source sheet open, closes the
   await byId(page, 'task_zdf').waitFor({ state: 'detached' });
   await card.waitFor();
   assert.deepEqual(await leftOver(page), []);
-  for (const path of ['/app/logisticquote/savetruepick', '/app/logisticquote/saveliftfee', '/pic/fileUploadOkJson.htm']) {
+  for (const path of [logisticquote.savetruepick.path, logisticquote.saveliftfee.path, '/pic/fileUploadOkJson.htm']) {
     assert.equal((await h.requests(path)).length, 0, path);
   }
   inApp(page);
@@ -244,7 +247,7 @@ test('on the carrier login back leaves the legal statement open and the app runn
   await byId(page, 'login.privacy.disagree').click();
   await byId(page, 'login.privacy').waitFor({ state: 'detached' });
   assert.ok(await byId(page, 'login').isVisible());
-  assert.equal((await h.requests('/app/loginValidate')).length, 0);
+  assert.equal((await h.requests(login.loginValidate.path)).length, 0);
   await context.close();
 });
 
@@ -288,7 +291,7 @@ test('a popup stays with the screen it opened over: hidden under a screen a push
 
   // A session found lost on a screen opened over the detail closes the tabs for the sign-in: the popup goes too.
   const lost = { type: 'application/json', body: JSON.stringify({ code: 4011, msg: '登录已过期，请重新登录' }) };
-  await h.configure({ faults: { '/app/logisticvehicle/vehicleInfo': lost } });
+  await h.configure({ faults: { [logisticvehicle.vehicleInfo.path]: lost } });
   await openRoute(page, 'UserVehicleManagerSc');
   await byId(page, 'login').waitFor({ state: 'visible' });
   assert.equal(await byId(page, 'track_alert').count(), 0);

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import * as pushsub from '../app/api/pushsub';
 import { axeFindings, screenReached } from './a11y';
 import { appSettled, byId, harnessForFile, requestsOf } from './harness';
 import { touchFaults, touchTargets, wordsBox } from './layoutChecks';
@@ -88,12 +89,12 @@ test('the statement list, the plate picker and the push switch take a 40 by 40 t
 
   await openRoute(page, 'UserPushInfoSc', { title: '推送设置' });
   await screenReached(page, 'push_info');
-  await requestsOf(h, '/app/pushsub/info');
+  await requestsOf(h, pushsub.info.path);
   await expectTouchable(page, 'the push switch');
   // 6 below the switch's track a tap still turns it.
   const track = (await byId(page, 'push_info.switch').boundingBox())!;
   await page.touchscreen.tap(track.x + track.width / 2, track.y + track.height + 6);
-  await requestsOf(h, '/app/pushsub/saveOpen');
+  await requestsOf(h, pushsub.saveOpen.path);
 
   await openRoute(page, 'UserVehicleCertAddSc');
   await byId(page, 'cert_add.add_plate').click();

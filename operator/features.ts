@@ -64,8 +64,8 @@ export const features: Feature[] = [
 export function apiRoutes(): ApiRoutes {
   const all: ApiRoutes = {};
   for (const feature of features) {
-    const served = (feature.api ?? []).map(({ endpoint, route }) => [endpoint.path, route] as const);
-    for (const [path, route] of [...served, ...Object.entries(feature.routes ?? {})]) {
+    for (const { endpoint, route } of feature.api ?? []) {
+      const { path } = endpoint;
       if (all[path]) throw new Error(`API path ${path} is claimed twice`);
       all[path] = route;
     }

@@ -17,7 +17,7 @@ export type Outcome<T> =
   /** The answer came after its screen closed or after a newer request of the same kind: nothing is to change. */
   | { ok: false; kind: 'stale' };
 
-export type RequestOptions<T> = {
+export type RequestOptions = {
   /** A reply that ends the session opens the sign-in as well; otherwise the user stays where they are. */
   openSignIn?: boolean;
   /** Block the screen under the loading overlay while the request runs (a text replaces "正在加载"; "" shows the spinner alone). */
@@ -36,8 +36,6 @@ export type RequestOptions<T> = {
   token?: string;
   /** A request sent before sign-in: no session handling, no device id. */
   bare?: boolean;
-  /** For code 0: whether `data` has the shape the caller needs; when not, the outcome is kind 'code'. */
-  accept?: (data: unknown) => data is T;
   /** The time stamp of an earlier sending of the same request, to send it again as it was signed then. */
   signedAt?: number;
 };
@@ -79,20 +77,19 @@ export function useRequestGate(): RequestGate {
 }
 
 
-/** A request's target: an operation's declaration, or (while screens move to them) its bare path. */
-export type Target = AnyEndpoint | string;
-
-/** One request through `apiRequest`, read into an `Outcome`, with the toasts and overlay the options ask for. */
+/**
+ * One request of `endpoint` through `apiRequest`, read into an `Outcome`, with the toasts and overlay the options
+ * ask for; a code-0 answer is a success only when its data passes the endpoint's guard.
+ */
 export async function request<E extends AnyEndpoint>(
-  target: E,
+  endpoint: E,
   fields: FieldsOf<E>,
-  options?: RequestOptions<DataOf<E>>,
-): Promise<Outcome<DataOf<E>>>;
-export async function request<T = unknown>(target: string, params: Params, options?: RequestOptions<T>): Promise<Outcome<T>>;
-export async function request(target: Target, params: Params, options: RequestOptions<unknown> = {}): Promise<Outcome<unknown>> {
+  options: RequestOptions = {},
+): Promise<Outcome<DataOf<E>>> {
   const { openSignIn = false, overlay, showMsg = false, showFailure = true, gate, kind, bare, signedAt } = options;
-  const path = typeof target === 'string' ? target : target.path;
-  const accept = typeof target === 'string' ? options.accept : target.accept;
+  const { path, accept } = endpoint;
+  // The form is built from the fields as they are; signing adds `ts` to them.
+  const params = fields as Params;
   const screen: RequestScreen = openSignIn ? {} : null;
   const token = options.token ?? appGlobals.token;
   const current = gate ? gate.begin(kind) : () => true;
@@ -110,8 +107,8 @@ export async function request(target: Target, params: Params, options: RequestOp
   }
   if (blocking) LoadingOverlay.hide();
   if (!current()) return { ok: false, kind: 'stale' };
-  if (reply.code === 0 && (!accept || accept(reply.data))) {
-    return { ok: true, data: reply.data, msg: reply.msg, reply };
+  if (reply.code === 0 && accept(reply.data)) {
+    return { ok: true, data: reply.data as DataOf<E>, msg: reply.msg, reply: reply as ApiResult<DataOf<E>> };
   }
   if (reply.code === 0) {
     // A success that carries no usable data is a failure the user sees.

@@ -1,6 +1,5 @@
 import { useCallback, useRef } from 'react';
 import { appGlobals } from './appGlobals';
-import type { RequestOptions, Target } from './request';
 import { currentTs, orderFields, type Params } from './signRequest';
 import type { ScreenRequest } from './useScreenRequest';
 
@@ -13,16 +12,15 @@ import type { ScreenRequest } from './useScreenRequest';
  */
 export function useOneTimeWrite(write: ScreenRequest): ScreenRequest {
   const lost = useRef<{ key: string; ts: number } | null>(null);
-  return useCallback(
-    async (target: Target, params: Params, options: RequestOptions<unknown> = {}) => {
+  return useCallback<ScreenRequest>(
+    async (endpoint, fields, options = {}) => {
       const token = options.token ?? appGlobals.token;
-      const path = typeof target === 'string' ? target : target.path;
-      const key = JSON.stringify([path, token, orderFields(params)]);
+      const key = JSON.stringify([endpoint.path, token, orderFields(fields as Params)]);
       const ts = lost.current?.key === key ? lost.current.ts : currentTs();
-      const outcome = await write(target as string, params, { ...options, token, signedAt: ts });
+      const outcome = await write(endpoint, fields, { ...options, token, signedAt: ts });
       lost.current = !outcome.ok && outcome.kind === 'failed' ? { key, ts } : null;
       return outcome;
     },
     [write],
-  ) as ScreenRequest;
+  );
 }

@@ -1,14 +1,10 @@
 import { useCallback } from 'react';
 import { useIsMounted } from '../platform/useIsMounted';
 import type { AnyEndpoint, DataOf, FieldsOf } from '../api/endpoint';
-import type { Params } from './signRequest';
-import { type Outcome, type RequestOptions, request, type Target, useRequestGate } from './request';
+import { type Outcome, type RequestOptions, request, useRequestGate } from './request';
 
 /** A request of one screen: its options over the screen's own (`gate: null` lifts the tie to the screen). */
-export type ScreenRequest = {
-  <E extends AnyEndpoint>(target: E, fields: FieldsOf<E>, options?: RequestOptions<DataOf<E>>): Promise<Outcome<DataOf<E>>>;
-  <T = unknown>(target: string, params: Params, options?: RequestOptions<T>): Promise<Outcome<T>>;
-};
+export type ScreenRequest = <E extends AnyEndpoint>(endpoint: E, fields: FieldsOf<E>, options?: RequestOptions) => Promise<Outcome<DataOf<E>>>;
 
 /**
  * The requests of the screen that calls it. Each is tied to the screen's gate, so an answer that comes after
@@ -26,18 +22,15 @@ export function useScreenRequest({ openSignIn = false }: { openSignIn?: boolean 
 } {
   const gate = useRequestGate();
   const isShown = useIsMounted();
-  const bound = useCallback(
-    (target: Target, params: Params, options: RequestOptions<unknown> = {}) =>
-      request(target as string, params, {
+  const bound = useCallback<ScreenRequest>(
+    (endpoint, fields, options = {}) =>
+      request(endpoint, fields, {
         openSignIn,
         ...options,
         gate: options.gate === null ? undefined : (options.gate ?? gate),
       }),
     [gate, openSignIn],
-  ) as ScreenRequest;
-  const write = useCallback(
-    (target: Target, params: Params, options: RequestOptions<unknown> = {}) => bound(target as string, params, { ...options, gate: null }),
-    [bound],
-  ) as ScreenRequest;
+  );
+  const write = useCallback<ScreenRequest>((endpoint, fields, options = {}) => bound(endpoint, fields, { ...options, gate: null }), [bound]);
   return { request: bound, write, isShown };
 }

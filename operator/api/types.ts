@@ -58,4 +58,4 @@ export type OwnRoutes = (app: FastifyInstance, state: () => OperatorState, keep:
  * the push channel, pages' data) and its test-interface routes under /__test/, present only when the
  * server is started with its test interface.
  */
-export type Feature = { api?: Served[]; routes?: ApiRoutes; serves?: OwnRoutes; testRoutes?: OwnRoutes };
+export type Feature = { api?: Served[]; serves?: OwnRoutes; testRoutes?: OwnRoutes };
