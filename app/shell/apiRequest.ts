@@ -21,13 +21,13 @@ function renewToken(value: string) {
  * One signed POST to the API server, renewing or ending the session as the reply says. `signedAt` sends a request
  * again as it was first signed, so that the server knows it for the same one.
  */
-export async function apiRequest<T = unknown>(
+export async function apiRequest(
   path: string,
   params: Params,
   token: string,
   screen?: RequestScreen,
   signedAt?: number,
-): Promise<ApiResult<T>> {
+): Promise<ApiResult> {
   const url = apiPath + path;
   try {
     const { response, text } = await send(path, params, token, { bare: false, signedAt });
@@ -43,7 +43,7 @@ export async function apiRequest<T = unknown>(
     if (result.code === 0 && data && typeof data === 'object' && typeof data.token === 'string' && data.token) {
       renewToken(data.token);
     }
-    return result as ApiResult<T>;
+    return result;
   } catch (error) {
     console.log('err:', url, error);
     throw error;

@@ -121,18 +121,18 @@ export function parseResult(text: string): ApiResult {
 }
 
 /** The same signed POST, with no session handling and no device id; for requests before sign-in. */
-export async function apiRequestBare<T = unknown>(
+export async function apiRequestBare(
   path: string,
   params: Params,
   token: string,
   _screen?: RequestScreen,
-): Promise<ApiResult<T>> {
+): Promise<ApiResult> {
   const url = apiPath + path;
   try {
     const { text } = await send(path, params, token, { bare: true });
     const result = parseResult(text);
     console.log('success:', url, result);
-    return result as ApiResult<T>;
+    return result;
   } catch (error) {
     console.log('err:', url, error);
     throw error;
