@@ -2,8 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The app's folders that build on the device layers; the layers themselves reach none of them.
-const ABOVE_PLATFORM = ['common', 'shell', 'api', 'account', 'orders', 'home', 'fleet', 'auth', 'user'];
+// The app's folders, by what they may build on (CONTRIBUTING.md says why).
+const FEATURES = ['account', 'orders', 'home', 'fleet', 'auth', 'user'];
+const ABOVE_PLATFORM = ['common', 'shell', 'api', ...FEATURES];
+const ABOVE_API = ['platform', 'common', 'shell', ...FEATURES];
+
+const reach = (folders) => folders.flatMap((folder) => [`../${folder}`, `../${folder}/*`]);
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,16 +15,32 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', '.bench/*', 'node_modules/*', 'test-results/*', '.expo/*'],
   },
   {
+    files: ['app/**/*.{ts,tsx}'],
+    rules: {
+      // A cycle through a script loaded on demand (the tree's import()) is no cycle at start.
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
     files: ['app/platform/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          patterns: [{ group: reach(ABOVE_PLATFORM), message: 'The device layers build on nothing else of the app: the app builds on them.' }],
+        },
+      ],
+    },
+  },
+  {
+    // The operations are read by the operator server and the journeys too, which run no app code.
+    files: ['app/api/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
           patterns: [
-            {
-              group: ABOVE_PLATFORM.flatMap((folder) => [`../${folder}`, `../${folder}/*`]),
-              message: 'The device layers build on nothing else of the app: the app builds on them.',
-            },
+            { group: reach(ABOVE_API), allowTypeImports: true, message: 'An operation\'s declaration builds on nothing but other declarations.' },
           ],
         },
       ],

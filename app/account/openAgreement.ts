@@ -3,6 +3,7 @@ import { agreementLinksOf, linkUrl } from '../api/agreementLinks';
 import { openRoute } from '../shell/openRoute';
 import type { ScreenRequest } from '../shell/useScreenRequest';
 import { webPath } from '../shell/settings';
+import { replyOf } from '../common/replyOf';
 
 const TITLES = ['用户注册与账户管理协议', '法律声明及隐私政策'] as const;
 
@@ -19,7 +20,7 @@ export function openAgreement(
 ): void {
   // Nothing is shown: only a reply naming the page opens it.
   void request(agreement.query, {}, { token, showFailure: false }).then((outcome) => {
-    const links = agreementLinksOf(outcome);
+    const links = agreementLinksOf(replyOf(outcome)?.data);
     const url = linkUrl(which === 0 ? links?.ag0 : links?.ag1);
     if (url !== '') openRoute('WebViewSc', { title: TITLES[which], url: pageAddress(url) });
   });

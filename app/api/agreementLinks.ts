@@ -1,6 +1,4 @@
 // The two operator agreements as "/app/agreement/query" answers them, read the one way every screen reads them.
-import type { Outcome } from '../shell/request';
-import { replyOf } from '../common/replyOf';
 import { isRecord } from './guards';
 
 /** One agreement's current version, seen from the account that asks; each member as the server sent it. */
@@ -17,11 +15,10 @@ export const isAgreementLinksData = (data: unknown): data is AgreementLinksData 
 const linkOf = (value: unknown): AgreementLink | null => (isRecord(value) ? value : null);
 
 /**
- * The links an answer carries, whatever its code: the screens look only at its data. Null when no answer
+ * The links an answer's data carries, whatever its code: the screens look only at the data. Null when no answer
  * came or its data is no record; a member that is no record is a missing link.
  */
-export function agreementLinksOf(outcome: Outcome<unknown>): AgreementLinks | null {
-  const data = replyOf(outcome)?.data;
+export function agreementLinksOf(data: unknown): AgreementLinks | null {
   return isAgreementLinksData(data) ? { ag0: linkOf(data.ag0), ag1: linkOf(data.ag1) } : null;
 }
 

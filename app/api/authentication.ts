@@ -1,8 +1,21 @@
 // The real-name authentication of a logistics company or an individual driver.
-import { ATTORNEY_FIELDS } from '../auth/authTypes';
 import { isAccountRecord } from './accountRecords';
 import { endpoint } from './endpoint';
 import { isRecord } from './guards';
+
+/** The power of attorney's ten values, in the order the letter hands them back. */
+export const ATTORNEY_FIELDS = [
+  'fullname',
+  'sex',
+  'job',
+  'idcard',
+  'phone',
+  'fax',
+  'mail',
+  'businessaddr',
+  'invoiceaddrtype',
+  'invoiceaddr',
+] as const;
 
 /**
  * Submits the authentication of `authtype` (2 company, 3 individual driver) with its documents' picture paths;

@@ -18,19 +18,6 @@ export type AttorneyInfo = {
   invoiceaddr: string;
 };
 
-/** The ten values in the order the letter hands them back. */
-export const ATTORNEY_FIELDS = [
-  'fullname',
-  'sex',
-  'job',
-  'idcard',
-  'phone',
-  'fax',
-  'mail',
-  'businessaddr',
-  'invoiceaddrtype',
-  'invoiceaddr',
-] as const;
 
 /** A power of attorney not filled in yet. */
 export const EMPTY_ATTORNEY: AttorneyInfo = {

@@ -18,6 +18,7 @@ import { showRealNamePrompt } from './realNamePrompt';
 import type { SecrecyAgreementHandle } from './SecrecyAgreementModal';
 import { type ScreenRequest, useScreenRequest } from '../shell/useScreenRequest';
 import { isSignedIn } from '../shell/session';
+import { replyOf } from '../common/replyOf';
 
 // The home screen's agreement chain: agreement updates, secrecy agreement, annual cooperation agreement and,
 // signed out, the operator's picture dialog.
@@ -75,7 +76,7 @@ function createChain(request: ScreenRequest, isShown: () => boolean, held: Held)
     const run: Run = { secrecyAsked: false, updateShown: false };
     void request(agreement.query, {}, quiet).then((outcome) => {
       if (!outcome.ok && outcome.kind === 'failed') console.log('agreement query failed:', outcome.error);
-      const links = agreementLinksOf(outcome);
+      const links = agreementLinksOf(replyOf(outcome)?.data);
       if (!links) return;
       const { ag0, ag1 } = links;
       if (ag0) showUserAgreement(run, ag0, ag1);

@@ -7,6 +7,7 @@ import { PrivacyFrame } from './privacyFrame';
 import { operatorSite, webPath } from './settings';
 import { currentSecond } from './currentSecond';
 import { useScreenRequest } from './useScreenRequest';
+import { replyOf } from '../common/replyOf';
 
 /** The privacy summary with the links to the two agreements. */
 export function PrivacylawyerSc() {
@@ -16,7 +17,7 @@ export function PrivacylawyerSc() {
     const time = currentSecond();
     // Asked before any sign-in: no session, no device id, and nothing shown when it fails.
     void request(agreement.query, {}, { bare: true, token: '', showFailure: false }).then((outcome) => {
-      const links = agreementLinksOf(outcome);
+      const links = agreementLinksOf(replyOf(outcome)?.data);
       if (which === 0) {
         const url = linkUrl(links?.ag0);
         if (url) openRoute('WebViewSc', { title: '用户注册与账户管理协议', url: webPath + url });
