@@ -33,6 +33,16 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['app/common/**/*.{ts,tsx}'],
+    ignores: ['app/common/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: reach(FEATURES), message: 'The shared widgets know no feature: the features build on them.' }] },
+      ],
+    },
+  },
+  {
     // The operations are read by the operator server and the journeys too, which run no app code.
     files: ['app/api/**/*.ts'],
     rules: {
