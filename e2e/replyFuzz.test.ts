@@ -170,7 +170,6 @@ async function runScene(t: TestContext, scene: Scene) {
 
   async function runCase(kind: Kind) {
     await scene.prepare?.();
-    await h.configure({ phone, faults: { [scene.path]: kind.fault } });
     const before = Object.fromEntries(await Promise.all(WATCHED.map(async (k) => [k, await stored(page, k)] as const)));
     const shownBefore = await Promise.all((scene.shows ?? []).map((id) => byId(page, id).innerText()));
     const downloadsBefore = downloads;
@@ -188,6 +187,8 @@ async function runScene(t: TestContext, scene: Scene) {
     });
     const sent = page.waitForRequest(matches, { timeout: 30_000 });
     sent.catch(() => undefined);
+    // Watched from before the bad answer is set: a request the app makes by itself from then on is the case's.
+    await h.configure({ phone, faults: { [scene.path]: kind.fault } });
     if (scene.reload) {
       await restore(page, records);
       await scene.open(page);
@@ -305,8 +306,12 @@ function listScene(name: string, apiPath: string, route: string, list: string, e
       await byId(page, list).waitFor();
       // Its first page in, the list takes a pull.
       await byId(page, `${list}.refresh`).waitFor({ state: 'detached' });
-      // A first page that does not fill the screen asks for the next by itself: that one is not the case's.
-      await appSettled(page);
+      // A first page that does not fill the screen asks for the next by itself, once its rows are laid out (a
+      // frame or two after they are drawn): that request is not the case's.
+      for (let round = 0; round < 2; round++) {
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        await appSettled(page);
+      }
     },
     trigger: (page) => pull(page, list),
     succeeded: async (page) => (await byId(page, `${list}.footer`).getByText('暂时没有相关数据').count()) > 0,
