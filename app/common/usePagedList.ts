@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { flushBeforePaint } from '../platform/flushBeforePaint';
+import { drawInThisFrame } from './firstFrames';
 import { isRecord } from '../api/guards';
 import { RefreshState, type RefreshStateValue } from './PagedList';
 import { useIsMounted } from '../platform/useIsMounted';
@@ -156,7 +156,7 @@ export function usePagedList<T>(
             break;
         }
       };
-      const settled = (answer: PageAnswer<T>) => (sameTask ? flushBeforePaint(() => settle(answer)) : settle(answer));
+      const settled = (answer: PageAnswer<T>) => (sameTask ? drawInThisFrame(() => settle(answer)) : settle(answer));
       loader.current(asked).then(settled, () => settled({ kind: 'failure' }));
     },
     [setRows, quietNextPage, mounted],

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import useLatestCallback from 'use-latest-callback';
@@ -32,7 +32,7 @@ import type { UserInfo } from '../api/accountRecords';
 import * as signin from '../api/signin';
 import * as userApi from '../api/user';
 import { isAuthenticated, loadStoredUser, saveStoredUser } from '../shell/account';
-import { afterFirstPaint } from '../common/afterFirstPaint';
+import { afterSecondFrame, useInMountingCommit } from '../common/firstFrames';
 import { useDidMount } from '../common/useDidMount';
 import { useScreenRequest } from '../shell/useScreenRequest';
 import { isSignedIn } from '../shell/session';
@@ -181,11 +181,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
 
   // The grab list, asked for ahead by the launch screen, is usually at hand: started in the mounting commit,
   // its cards are drawn in the tab's first frame.
-  useLayoutEffect(() => {
-    list.reload({ indicator: 'unlessAtHand' });
-    // The opening load runs once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useInMountingCommit(() => list.reload({ indicator: 'unlessAtHand' }));
 
   useDidMount(() => {
     const detachPush = push.listenPush();
@@ -195,10 +191,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
     // The tab's other requests and its hidden dialogs wait until the frame after its first one: signing and
     // sending the requests, and drawing the dialogs, would hold back the first cards and the frame that
     // follows them.
-    let cancelNext: () => void = () => undefined;
-    const cancelFirst = afterFirstPaint(() => {
-      cancelNext = afterFirstPaint(openRest);
-    });
+    const cancelRest = afterSecondFrame(openRest);
     function openRest() {
       update.getCurrentVersion();
       getWarningMsg();
@@ -215,8 +208,7 @@ export function HomeSc({ navigation }: ScreenProps<object | undefined>) {
       chain.agreementQuery();
     }
     return () => {
-      cancelFirst();
-      cancelNext();
+      cancelRest();
       detachPush();
       detachTab();
     };

@@ -13,8 +13,9 @@ jest.mock('./launchLinks');
 jest.mock('./apiTransport');
 jest.mock('../platform/launchPictureCache');
 // The start-up runs at mount here, so the clock counts from the render.
-jest.mock('../common/afterFirstPaint', () => ({
-  afterFirstPaint: (run: () => void) => {
+jest.mock('../common/firstFrames', () => ({
+  ...jest.requireActual('../common/firstFrames'),
+  afterFirstFrame: (run: () => void) => {
     run();
     return () => undefined;
   },

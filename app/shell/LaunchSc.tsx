@@ -14,7 +14,7 @@ import { MyTheme } from './MyTheme';
 import { restoreSession } from './session';
 import { picPath } from './settings';
 import { useLaunchCount } from './useLaunchCount';
-import { afterFirstPaint } from '../common/afterFirstPaint';
+import { afterFirstFrame } from '../common/firstFrames';
 import { useDidMount } from '../common/useDidMount';
 import { useIsMounted } from '../platform/useIsMounted';
 import { askGrabListAhead } from '../home/grabListAhead';
@@ -165,7 +165,7 @@ export function LaunchSc({ onLeft }: Props) {
     SplashScreen.hideAsync().catch(() => undefined);
     count.start();
     // The reads and the advert request start once the screen is on, so they do not hold back its first frame.
-    const cancelStartUp = afterFirstPaint(startUp);
+    const cancelStartUp = afterFirstFrame(startUp);
     return cancelStartUp;
     // Runs once per mount, as the screen's start-up.
   });

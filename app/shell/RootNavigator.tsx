@@ -10,9 +10,8 @@ import { type AppEvents, emit } from './eventBus';
 import { MyTheme } from './MyTheme';
 import { FLOWS, type FlowName, STACKS, type StackName, TAB_BARS, type TabBarName, type TabStackName } from './routeTable';
 import { screenRegistry } from './screenRegistry';
-import { afterFirstPaint } from '../common/afterFirstPaint';
 import { useDidMount } from '../common/useDidMount';
-import { whenIdle } from '../common/whenIdle';
+import { whenIdleAfterFirstFrame } from '../common/firstFrames';
 import { TabBarAfterFirstFrame } from './TabBarAfterFirstFrame';
 
 const backWhite = require('../img/back_white.png');
@@ -126,18 +125,11 @@ export function tabBarPictures(bar: TabBarName): ImageSourcePropType[] {
  * sign-in fetch their scripts, so a tap on a tab finds its screen loaded.
  */
 function usePreloadedTabs(bar: TabBarName) {
-  useDidMount(() => {
-    let cancelIdle: () => void = () => undefined;
-    const cancelPaint = afterFirstPaint(() => {
-      cancelIdle = whenIdle(() => {
-        for (const stack of [...TAB_BARS[bar], 'LoginSk' as const]) screenRegistry[STACKS[stack][0]].preload?.();
-      });
-    });
-    return () => {
-      cancelPaint();
-      cancelIdle();
-    };
-  });
+  useDidMount(() =>
+    whenIdleAfterFirstFrame(() => {
+      for (const stack of [...TAB_BARS[bar], 'LoginSk' as const]) screenRegistry[STACKS[stack][0]].preload?.();
+    }),
+  );
 }
 
 function makeTabBar(bar: TabBarName) {

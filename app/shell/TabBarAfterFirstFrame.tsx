@@ -1,7 +1,7 @@
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useTheme } from '@react-navigation/native';
-import { useDeferredValue } from 'react';
 import { Animated, StyleSheet } from 'react-native';
+import { useDrawnAfterFirstFrame } from '../common/firstFrames';
 
 /**
  * The tab bar, its buttons drawn just after the frame that shows the first screen. On a slow phone the
@@ -10,7 +10,7 @@ import { Animated, StyleSheet } from 'react-native';
  */
 export function TabBarAfterFirstFrame(props: BottomTabBarProps) {
   // Drawn first without the buttons; React then draws them in the background, in slices the frame can pass.
-  const withButtons = useDeferredValue(true, false);
+  const withButtons = useDrawnAfterFirstFrame(true, false);
   return withButtons ? <BottomTabBar {...props} /> : <EmptyTabBar {...props} />;
 }
 

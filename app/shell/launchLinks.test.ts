@@ -7,8 +7,9 @@ jest.mock('./AppTree', () => {
   if (mockAsked <= mockFailures) throw new Error('Loading module AppTree failed');
   return { AppTree: 'the tree', navigationReady: Promise.resolve(), currentFlow: () => null, openRoute: jest.fn() };
 });
-jest.mock('../common/afterFirstPaint', () => ({
-  afterFirstPaint: (run: () => void) => {
+jest.mock('../common/firstFrames', () => ({
+  ...jest.requireActual('../common/firstFrames'),
+  afterFirstFrame: (run: () => void) => {
     run();
     return () => undefined;
   },

@@ -1,4 +1,4 @@
-import { afterFirstPaint } from '../common/afterFirstPaint';
+import { afterFirstFrame } from '../common/firstFrames';
 import type { FlowName } from './routeTable';
 
 // What the launch screen needs of the rest of the app, loaded on demand so the launch screen draws first.
@@ -23,7 +23,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export function loadAppTree(): Promise<AppTreeModule> {
   // Started after the launch screen's first frame, so reading the larger script does not hold that frame back.
-  tree ??= new Promise<void>((resolve) => afterFirstPaint(resolve))
+  tree ??= new Promise<void>((resolve) => afterFirstFrame(resolve))
     .then(() => import('./AppTree').catch(() => pause(TREE_RETRY_MS).then(() => import('./AppTree'))))
     .then(
       (loaded) => {
