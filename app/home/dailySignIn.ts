@@ -1,6 +1,7 @@
 import * as signin from '../api/signin';
 import { showToast } from '../common/toast';
 import { openRoute } from '../shell/openRoute';
+import { isSignedIn } from '../shell/session';
 import type { ScreenRequest } from '../shell/useScreenRequest';
 import { SignInSuccessAlert } from './SignInSuccessAlert';
 
@@ -20,4 +21,18 @@ export function takeDailySignIn(request: ScreenRequest, onSigned?: () => void): 
     }
     if ((outcome.ok || outcome.kind === 'code') && outcome.msg) showToast(outcome.msg);
   });
+}
+
+/** The 签到 shortcut: signed out it opens the sign-in, else it takes the day's sign-in. */
+export function doSignAction(request: ScreenRequest): void {
+  if (!isSignedIn()) {
+    openRoute('LoginSk');
+    return;
+  }
+  takeDailySignIn(request);
+}
+
+/** Asks whether today's sign-in is taken; no screen shows the answer, so only a failure is shown. */
+export function qureIsSign(request: ScreenRequest): void {
+  void request(signin.isSign, {});
 }

@@ -4,7 +4,7 @@ import { ConfirmAlert } from '../common/ConfirmAlert';
 import { MessageAlert } from '../common/MessageAlert';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { showToast } from '../common/toast';
-import { takeDailySignIn } from '../home/dailySignIn';
+import { qureIsSign as askSignInState, takeDailySignIn } from '../home/dailySignIn';
 import { appGlobals } from '../shell/appGlobals';
 import { addListener } from '../shell/eventBus';
 import { MyTheme } from '../shell/MyTheme';
@@ -15,7 +15,6 @@ import * as logisticssettle from '../api/logisticssettle';
 import * as accountcancel from '../api/accountcancel';
 import type { UserInfo } from '../api/accountRecords';
 import * as login from '../api/login';
-import * as signin from '../api/signin';
 import * as userApi from '../api/user';
 import { loadStoredUser, saveStoredUser } from '../shell/account';
 import { authStep, authText, checkState, offersCancellation } from './centreAccount';
@@ -63,8 +62,7 @@ export function UserNewSc({ navigation }: ScreenProps<object | undefined>) {
 
   function qureIsSign() {
     if (!carrierOnly()) return;
-    // Nothing here shows whether today's sign-in is taken: only a failure is shown.
-    void request(signin.isSign, {});
+    askSignInState(request);
   }
 
   function unconfirmNum() {
