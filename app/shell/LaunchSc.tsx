@@ -1,49 +1,26 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { afterFirstFrame } from '../common/firstFrames';
 import { around, TouchArea } from '../common/TouchArea';
-import { launchPictureUri } from '../platform/launchPictureCache';
+import { useDidMount } from '../common/useDidMount';
+import { askGrabListAhead } from '../home/grabListAhead';
+import { useIsMounted } from '../platform/useIsMounted';
+import * as applaunchpageApi from '../api/applaunchpage';
 import { appGlobals } from './appGlobals';
 import { appStorage } from './appStorage';
-import { advertDuration, cacheAdvertPicture, firstAdvert, type LaunchUrlRecord } from './launchAdvert';
-import * as applaunchpageApi from '../api/applaunchpage';
 import { bareRequest } from './bareRequest';
+import { advertDuration, cacheAdvertPicture, firstAdvert, type LaunchUrlRecord } from './launchAdvert';
+import { FIRST_LIFE, hasLeftCount, hasRouted, type LaunchEvent, type LaunchLife, nextLife, waitsForHandOver } from './launchLifecycle';
 import { leaveLaunch } from './launchLinks';
 import { MyTheme } from './MyTheme';
 import { restoreSession } from './session';
 import { picPath } from './settings';
 import { useLaunchCount } from './useLaunchCount';
-import { afterFirstFrame } from '../common/firstFrames';
-import { useDidMount } from '../common/useDidMount';
-import { useIsMounted } from '../platform/useIsMounted';
-import { askGrabListAhead } from '../home/grabListAhead';
-import type { FlowName } from './routeTable';
+import { useLaunchPicture } from './useLaunchPicture';
 
 const launchAd = require('../img/launch_ad.jpg');
-
-type LaunchState = {
-  imglaunchUrl: string;
-  /** Local file of the advert picture; "" shows the built-in one. */
-  imglaunchPath: string;
-  privacy: unknown;
-  driver: unknown;
-};
-
-const FIRST_STATE: LaunchState = { imglaunchUrl: '', imglaunchPath: '', privacy: false, driver: false };
-
-/** A gate opened once; `done` lets a caller go on at once (the start-up reads, the hand-over to a flow). */
-class Gate {
-  done = false;
-  private resolve!: () => void;
-  readonly settled = new Promise<void>((resolve) => {
-    this.resolve = resolve;
-  });
-  open = () => {
-    this.done = true;
-    this.resolve();
-  };
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -54,90 +31,64 @@ type Props = {
 
 /** The launch screen: the advert picture under a count, then the consent, the driver's or the carrier's tabs. */
 export function LaunchSc({ onLeft }: Props) {
-  const [state, setViewState] = useState<LaunchState>(FIRST_STATE);
-  // The displayable address of a local picture, with the path it was made for.
-  const [shown, setShown] = useState<{ path: string; uri: string | null }>({ path: '', uri: null });
-  const [pictureRevision, setPictureRevision] = useState(0);
-  // Set once the screen has decided to leave: the rest of the app may still be loading behind it.
-  const [routing, setRouting] = useState(false);
-  // Set while the rest of the app could not be fetched: the screen offers to ask for it again.
-  const [treeFailed, setTreeFailed] = useState(false);
-  const isMounted = useIsMounted();
-  const routedTo = useRef<FlowName | null>(null);
-  // The handlers run from timers and replies, so they read the state through this record.
-  const current = useRef<LaunchState>(FIRST_STATE);
-  // Set once the screen has routed away: late replies then change nothing on screen, as when it is gone.
-  const routed = useRef(false);
-  const onScreen = () => isMounted() && !routed.current;
-  const leaving = useRef(false);
-  // Settles when the consent and the driver flag have been read. It exists from the first render, so a
-  // 跳过 that lands before the mount has even started the reads still waits for them.
-  const [startReads] = useState(() => new Gate());
+  // The handlers run from timers and replies, so they read the life as it is now; the render draws it.
+  const lifeNow = useRef<LaunchLife>(FIRST_LIFE);
+  const [life, setLife] = useState<LaunchLife>(FIRST_LIFE);
+  const isShown = useIsMounted();
+  const count = useLaunchCount(3, () => gotoMainView());
+  const picture = useLaunchPicture();
   // The stored token, once read: a request sent ahead of 首页 carries it.
   const sessionRead = useRef<Promise<void>>(Promise.resolve());
-  // Settles once the flow it routed to is on screen.
-  const [handedOver] = useState(() => new Gate());
-  const count = useLaunchCount(3, () => gotoMainView());
 
-  function setState(patch: Partial<LaunchState>) {
-    if (!onScreen()) return;
-    current.current = { ...current.current, ...patch };
-    setViewState(current.current);
+  function send(event: LaunchEvent) {
+    const from = lifeNow.current;
+    const to = nextLife(from, event);
+    if (to === from) return;
+    lifeNow.current = to;
+    setLife(to);
+    if (to.phase !== from.phase) enter(to, from);
   }
 
-  function gotoMainView() {
-    if (leaving.current) return;
-    leaving.current = true;
-    count.stop();
-    if (onScreen()) setRouting(true);
-    const route = () => {
-      if (!onScreen()) return;
-      routed.current = true;
-      const { privacy, driver } = current.current;
-      const flow = privacy !== true ? 'PrivacySk' : driver ? 'DriverTabNav' : 'MainApp';
-      routedTo.current = flow;
+  /** What the screen does as it enters a phase of its life. */
+  function enter(to: LaunchLife, from: LaunchLife) {
+    if (from.phase === 'counting') count.stop();
+    if (to.phase === 'routing') {
       // 首页's list travels while the tabs' code loads.
-      if (flow === 'MainApp') void sessionRead.current.then(askGrabListAhead);
-      handOver(flow);
-    };
-    // A skip before the consent and the driver flag are read waits for them, so it routes as the count would.
-    if (startReads.done) route();
-    else void startReads.settled.then(route);
+      if (from.phase !== 'treeFailed' && to.flow === 'MainApp') void sessionRead.current.then(askGrabListAhead);
+      leaveLaunch(to.flow).then(
+        () => send({ type: 'handedOver' }),
+        (error) => {
+          console.log('launch:', error);
+          send({ type: 'treeFailed' });
+        },
+      );
+    } else if (to.phase === 'handedOver') {
+      onLeft?.();
+      if (waitsForHandOver(from) && from.nextPicture) downloadImageCache(from.nextPicture);
+    }
   }
 
-  function handOver(flow: FlowName) {
-    leaveLaunch(flow).then(
-      () => {
-        handedOver.open();
-        onLeft?.();
-      },
-      (error) => {
-        console.log('launch:', error);
-        if (isMounted()) setTreeFailed(true);
-      },
-    );
+  // A skip before the consent and the driver flag are read waits for them, so it routes as the count would.
+  function gotoMainView() {
+    send({ type: 'leave' });
   }
 
   /** Asks again for the rest of the app, after its script could not be fetched. */
   function retryHandOver() {
-    if (!routedTo.current) return;
-    setTreeFailed(false);
-    handOver(routedTo.current);
+    send({ type: 'retry' });
+  }
+
+  /** The advert picture on screen changes only until the screen has routed. */
+  function showPicture(path: string, downloaded = false) {
+    if (hasRouted(lifeNow.current)) return;
+    if (downloaded) picture.showDownloaded(path);
+    else picture.show(path);
   }
 
   function downloadImageCache(address: string) {
-    let download: Promise<string>;
-    try {
-      download = cacheAdvertPicture(address);
-    } catch (error) {
-      download = Promise.reject(error);
-    }
-    download.then(
-      (localPath) => {
-        setState({ imglaunchPath: localPath });
-        if (onScreen()) setPictureRevision((n) => n + 1);
-      },
-      () => setState({ imglaunchPath: '' }),
+    cacheAdvertPicture(address).then(
+      (localPath) => showPicture(localPath, true),
+      () => showPicture(''),
     );
   }
 
@@ -146,42 +97,38 @@ export function LaunchSc({ onLeft }: Props) {
       .then((adverts) => {
         const first = adverts ? firstAdvert(adverts) : null;
         if (!first) {
-          setState({ imglaunchPath: '' });
+          showPicture('');
           return;
         }
         const duration = advertDuration(first.duration);
-        if (duration !== null && onScreen() && !leaving.current) count.start(duration);
+        if (duration !== null && isShown() && !hasLeftCount(lifeNow.current)) count.start(duration);
         const page = text(first.page);
-        // Once the screen is leaving, the picture is only for the next start: it waits for the flow to be
-        // on screen, so on a slow link it does not hold back the app's own script.
-        if (page && leaving.current) void handedOver.settled.then(() => downloadImageCache(picPath + page));
-        else if (page) downloadImageCache(picPath + page);
-        else setState({ imglaunchPath: '' });
+        if (!page) showPicture('');
+        else if (waitsForHandOver(lifeNow.current)) send({ type: 'advertPicture', address: picPath + page });
+        else downloadImageCache(picPath + page);
       })
-      .catch(() => setState({ imglaunchPath: '' }));
+      .catch(() => showPicture(''));
   }
 
   useDidMount(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     count.start();
     // The reads and the advert request start once the screen is on, so they do not hold back its first frame.
-    const cancelStartUp = afterFirstFrame(startUp);
-    return cancelStartUp;
-    // Runs once per mount, as the screen's start-up.
+    return afterFirstFrame(startUp);
   });
 
   function startUp() {
     sessionRead.current = restoreSession();
     appStorage.load<LaunchUrlRecord>('launchurl').then(
       (record) => {
-        setState({ imglaunchUrl: text(record?.imglaunchUrl), imglaunchPath: text(record?.imglaunchPath) });
+        showPicture(text(record?.imglaunchPath));
         applaunchpage();
       },
       () => applaunchpage(),
     );
     const privacyRead = appStorage.load<{ privacy?: unknown }>('privacy4').then(
-      (record) => setState({ privacy: record?.privacy }),
-      () => undefined,
+      (record) => record?.privacy,
+      () => false,
     );
     appStorage.load('app_privacy').then(
       (record) => {
@@ -194,34 +141,21 @@ export function LaunchSc({ onLeft }: Props) {
     const driverRead = appStorage.load('driver').then(
       (record) => {
         appGlobals.driver = record ? 1 : '';
-        setState({ driver: record });
+        return record;
       },
-      () => undefined,
+      () => false,
     );
-    void Promise.all([privacyRead, driverRead]).then(startReads.open);
+    void Promise.all([privacyRead, driverRead]).then(([privacy, driver]) => {
+      if (isShown()) send({ type: 'read', reads: { privacy, driver } });
+    });
   }
-
-  useEffect(() => {
-    const path = state.imglaunchPath;
-    if (!path) return;
-    let wanted = true;
-    launchPictureUri(path).then(
-      (uri) => wanted && setShown({ path, uri }),
-      () => wanted && setShown({ path, uri: null }),
-    );
-    return () => {
-      wanted = false;
-    };
-  }, [state.imglaunchPath, pictureRevision]);
-
-  const pictureUri = state.imglaunchPath && shown.path === state.imglaunchPath ? shown.uri : null;
 
   return (
     <View style={styles.page} testID="launch.page">
       <Image source={launchAd} style={styles.picture} resizeMode="cover" />
       <Image
         testID="launch.picture"
-        source={pictureUri ? { uri: pictureUri } : launchAd}
+        source={picture.uri ? { uri: picture.uri } : launchAd}
         style={styles.picture}
         resizeMode="cover"
       />
@@ -234,12 +168,12 @@ export function LaunchSc({ onLeft }: Props) {
           accessibilityRole="button"
           testID="launch.skip"
           style={styles.badge}
-          onPress={treeFailed ? retryHandOver : gotoMainView}
+          onPress={life.phase === 'treeFailed' ? retryHandOver : gotoMainView}
         >
           <Text style={styles.badgeText}>跳过</Text>
         </TouchArea>
       </View>
-      {routing && treeFailed ? (
+      {life.phase === 'treeFailed' ? (
         <View style={styles.routingCover} pointerEvents="box-none">
           <Pressable
             accessibilityRole="button"
@@ -250,7 +184,7 @@ export function LaunchSc({ onLeft }: Props) {
             <Text style={styles.badgeText}>网络异常，点击重试</Text>
           </Pressable>
         </View>
-      ) : routing ? (
+      ) : hasLeftCount(life) ? (
         <View style={styles.routingCover} pointerEvents="none">
           <View style={styles.routingBox} testID="launch.routing">
             <ActivityIndicator size="large" color="#fff" accessibilityLabel="正在加载" />
