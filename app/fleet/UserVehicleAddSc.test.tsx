@@ -251,11 +251,15 @@ describe('editing', () => {
     expect(saveLabel()).toBe('提交修改');
   });
 
-  test('an affiliated vehicle without its line ids is refused until its plate is chosen again', async () => {
+  test.each([
+    ['null and absent', null, undefined],
+    ['both ""', '', ''],
+    ['one of them ""', 7, ''],
+  ])('an affiliated vehicle whose line ids are %s is refused until its plate is chosen again', async (_case, vehiclecertdtlid, vehiclecertid) => {
     server.answer(DETAIL, () => ({
       code: 0,
       msg: '',
-      data: { ...REFUSED, isowned: 0, vehiclecertdtlid: null, vehiclecertid: undefined },
+      data: { ...REFUSED, isowned: 0, vehiclecertdtlid, vehiclecertid },
     }));
     server.answer(LINES, () => ({ code: 0, msg: '', data: LINE_LIST }));
     await open({ isowned: 0, data: { id: 3005 } });

@@ -5,8 +5,6 @@ import { ConfirmAlert } from '../common/ConfirmAlert';
 import { showToast } from '../common/toast';
 import { chkPrice as amountFilter } from '../orders/chkPrice';
 import { pickDate } from '../platform/datePicker';
-import { MyTheme } from '../shell/MyTheme';
-import type { FieldsOf } from '../api/endpoint';
 import * as logisticvehicle from '../api/logisticvehicle';
 import * as vehiclecert from '../api/vehiclecert';
 import type { ScreenProps } from '../shell/screenTypes';
@@ -17,7 +15,8 @@ import { FormRow, formRowStyles, RowInput } from './FormRow';
 import { LicenceCard } from './LicenceCard';
 import { PlatePicker } from './PlatePicker';
 import { usePhotoList } from './usePhotoList';
-import { idOf, inspectionDate, kindOf, photosOf, spacesToUnderscore, textOf, weightText } from './vehicleText';
+import { emptyForm, failedCheck, formOf, lineOf, NO_DATE, saveFields, type VehicleForm } from './vehicleForm';
+import { inspectionDate, photosOf, spacesToUnderscore } from './vehicleText';
 import type { Id, LogisticVehicle, VehicleCertDtl } from './vehicleTypes';
 import { vehiclePageStyles } from './vehiclePageStyles';
 import { useDidMount } from '../common/useDidMount';
@@ -32,8 +31,6 @@ export type UserVehicleAddParams = {
   callback?: () => void;
 };
 
-const NO_DATE = '请选择检验有效期';
-
 /** The load-weight filter: digits and one point, at most three decimals. */
 export function chkPrice(text: string): string {
   return amountFilter(text, 3);
@@ -41,52 +38,36 @@ export function chkPrice(text: string): string {
 
 const isLine = (row: Record<string, unknown>): row is VehicleCertDtl => typeof row.carnumber === 'string';
 
+/** Where the record of the vehicle being edited stands; an added vehicle has none. */
+type Detail = 'none' | 'loading' | 'failed' | 'loaded';
+
 /** Adds a vehicle to the company's fleet, or corrects one the operator has not approved. */
 export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleAddParams | undefined>) {
   // Read once, when the screen opens.
   const [opened] = useState(() => route.params);
-  const editing = opened?.data !== undefined;
   const typedPlate = opened?.isowned === 1;
   const { request, write, isShown } = useScreenRequest({ openSignIn: true });
 
-  const [loaded, setLoaded] = useState(false);
-  // The record was refused or could not be had: the save waits for a load that the user asks again.
-  const [detailFailed, setDetailFailed] = useState(false);
-  const [vehiclenum, setVehiclenum] = useState('');
-  const [loadweight, setLoadweight] = useState('');
-  const [pname, setPname] = useState('');
-  const [ptel, setPtel] = useState('');
-  // The route's kind when it carries parameters; the loaded record's replaces it.
-  const [isowned, setIsowned] = useState<number | undefined>(() => (opened ? opened.isowned : 1));
-  const [reason, setReason] = useState('');
-  const [effectiveuntil, setEffectiveuntil] = useState(NO_DATE);
-  const [vehiclelist, setVehiclelist] = useState<VehicleCertDtl[]>([]);
-  const [line, setLine] = useState<{ vehiclecertdtlid: Id | null; vehiclecertid: Id | null }>({
-    vehiclecertdtlid: '',
-    vehiclecertid: '',
-  });
-  const [isDateTimePickerVisible, setDatePickerVisible] = useState(false);
-  const [pickerVisible, setPickerVisible] = useState(false);
+  // Opened with parameters, the form takes the route's kind; without (a push), that of an own vehicle.
+  const [form, setForm] = useState<VehicleForm>(() => emptyForm(opened ? opened.isowned : 1));
+  const [detail, setDetail] = useState<Detail>(opened?.data !== undefined ? 'loading' : 'none');
   const photos = usePhotoList();
+  const [vehiclelist, setVehiclelist] = useState<VehicleCertDtl[]>([]);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [isDateTimePickerVisible, setDatePickerVisible] = useState(false);
+  const change = (patch: Partial<VehicleForm>) => setForm((f) => ({ ...f, ...patch }));
 
   function selectLogisticVehicleDetail(id: Id) {
-    setDetailFailed(false);
+    setDetail('loading');
     void request(logisticvehicle.logisticVehicleDetail, { id }).then((res) => {
       if (!res.ok) {
-        if (res.kind !== 'stale') setDetailFailed(true);
+        // The record was refused or could not be had: the save waits for a load that the user asks again.
+        if (res.kind !== 'stale') setDetail('failed');
         return;
       }
-      const record = res.data;
-      setLoaded(true);
-      setVehiclenum(textOf(record.vehiclenum));
-      setLine({ vehiclecertdtlid: idOf(record.vehiclecertdtlid), vehiclecertid: idOf(record.vehiclecertid) });
-      setIsowned(kindOf(record.isowned));
-      setPname(textOf(record.pname));
-      setPtel(textOf(record.ptel));
-      setReason(textOf(record.reason));
-      setLoadweight(weightText(record.loadweight));
-      setEffectiveuntil(textOf(record.effectiveuntil) || NO_DATE);
-      photos.append(photosOf(record.imgs).map((p) => p.img));
+      setDetail('loaded');
+      setForm(formOf(res.data));
+      photos.append(photosOf(res.data.imgs).map((p) => p.img));
     });
   }
 
@@ -97,9 +78,8 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
   }
 
   useDidMount(() => {
-    const params = opened;
-    if (params?.data) selectLogisticVehicleDetail(params.data.id);
-    if (params?.isowned === 0) checkedVehicledtlList();
+    if (opened?.data) selectLogisticVehicleDetail(opened.data.id);
+    if (opened?.isowned === 0) checkedVehicledtlList();
   });
 
   function setVehicle() {
@@ -108,8 +88,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
 
   function choose(chosen: VehicleCertDtl) {
     setPickerVisible(false);
-    setVehiclenum(chosen.carnumber);
-    setLine({ vehiclecertdtlid: chosen.vehiclecertdtlid, vehiclecertid: chosen.vehiclecertid });
+    change({ vehiclenum: chosen.carnumber, line: lineOf(chosen.vehiclecertdtlid, chosen.vehiclecertid) });
   }
 
   function showDateTimePicker() {
@@ -126,50 +105,27 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
   }
 
   function handleDatePicked(date: Date) {
-    setEffectiveuntil(inspectionDate(date));
+    change({ effectiveuntil: inspectionDate(date) });
     hideDateTimePicker();
   }
 
   function saveVehicle() {
     // Until the record has arrived an edit would be saved as a new vehicle.
-    if (editing && !loaded) {
+    if (detail === 'loading' || detail === 'failed') {
       const vehicleId = opened?.data?.id;
-      if (detailFailed && vehicleId !== undefined) {
+      if (detail === 'failed' && vehicleId !== undefined) {
         ConfirmAlert.showAlert('提示', '车辆信息加载失败，是否重新加载？', () => selectLogisticVehicleDetail(vehicleId));
       } else {
         showToast('车辆信息尚未加载完成');
       }
       return;
     }
-    const check = [
-      [vehiclenum === '', '请输入车牌'],
-      [loadweight === '', '请输入载重量'],
-      [Number(loadweight) === 0, '请输入正确的载重量'],
-      [photos.current().length === 0, '请添加行驶证'],
-      [ptel !== '' && !MyTheme.isPhoneNumber(ptel), '请填写正确的电话号码'],
-      [effectiveuntil === NO_DATE, '请填写行驶证检验有效期'],
-      [isowned === 0 && (line.vehiclecertdtlid == null || line.vehiclecertdtlid === '' || line.vehiclecertid == null || line.vehiclecertid === ''), '请重新选择车辆'],
-    ] as const;
-    const failed = check.find(([fails]) => fails);
+    const failed = failedCheck(form, photos.current().length);
     if (failed) {
-      showToast(failed[1]);
+      showToast(failed);
       return;
     }
-    const fields: FieldsOf<typeof logisticvehicle.saveVehicle> = {
-      // The vehicle is the one the form was opened for, whatever its detail reply said.
-      ...(opened?.data ? { id: opened.data.id } : {}),
-      vehiclenum,
-      pname,
-      ptel,
-      loadweight,
-      drivinglicense: photos.current().join(','),
-      isowned: isowned ?? '',
-      effectiveuntil,
-    };
-    if (isowned === 0) {
-      fields.vehiclecertdtlid = line.vehiclecertdtlid as Id;
-      fields.vehiclecertid = line.vehiclecertid as Id;
-    }
+    const fields = saveFields(form, photos.current(), opened?.data);
     // Without the screen: a lost session ends it here without opening the sign-in.
     void write(logisticvehicle.saveVehicle, fields, { openSignIn: false, overlay: '正在保存', showMsg: true }).then((res) => {
       if (!res.ok) return;
@@ -180,6 +136,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
     });
   }
 
+  const { vehiclenum, loadweight, pname, ptel, reason, effectiveuntil } = form;
   const id = 'vehicle_add';
   return (
     <View style={vehiclePageStyles.page} testID={id}>
@@ -190,7 +147,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
           <View style={formRowStyles.card}>
             <FormRow label="车牌号" required>
               {typedPlate ? (
-                <RowInput value={vehiclenum} onChangeText={(t) => setVehiclenum(spacesToUnderscore(t))} placeholder="请填写车牌号(必填项)" testID={`${id}.vehiclenum`} />
+                <RowInput value={vehiclenum} onChangeText={(t) => change({ vehiclenum: spacesToUnderscore(t) })} placeholder="请填写车牌号(必填项)" testID={`${id}.vehiclenum`} />
               ) : (
                 <Pressable accessibilityRole="button" style={styles.tapRow} onPress={setVehicle} testID={`${id}.plate`}>
                   <Text style={[formRowStyles.text, styles.tapText, !vehiclenum && formRowStyles.placeholder]} testID={`${id}.plate.text`}>
@@ -200,14 +157,14 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
               )}
             </FormRow>
             <FormRow label="载重量" required>
-              <RowInput value={loadweight} onChangeText={(t) => setLoadweight(chkPrice(t))} placeholder="请填写载重量(必填项)" keyboardType="decimal-pad" testID={`${id}.loadweight`} />
+              <RowInput value={loadweight} onChangeText={(t) => change({ loadweight: chkPrice(t) })} placeholder="请填写载重量(必填项)" keyboardType="decimal-pad" testID={`${id}.loadweight`} />
               <Text style={formRowStyles.unit}>吨</Text>
             </FormRow>
             <FormRow label="联系人" required={false}>
-              <RowInput value={pname} onChangeText={(t) => setPname(spacesToUnderscore(t))} placeholder="请填写联系人" testID={`${id}.pname`} />
+              <RowInput value={pname} onChangeText={(t) => change({ pname: spacesToUnderscore(t) })} placeholder="请填写联系人" testID={`${id}.pname`} />
             </FormRow>
             <FormRow label="联系电话" required={false}>
-              <RowInput value={ptel} onChangeText={(t) => setPtel(spacesToUnderscore(t))} placeholder="请填写联系电话" keyboardType="phone-pad" testID={`${id}.ptel`} />
+              <RowInput value={ptel} onChangeText={(t) => change({ ptel: spacesToUnderscore(t) })} placeholder="请填写联系电话" keyboardType="phone-pad" testID={`${id}.ptel`} />
             </FormRow>
             <FormRow label="行驶证检验有效期" required>
               <Pressable accessibilityRole="button" style={styles.tapRow} onPress={showDateTimePicker} testID={`${id}.date`}>
@@ -226,7 +183,7 @@ export function UserVehicleAddSc({ navigation, route }: ScreenProps<UserVehicleA
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <BottomBar title={loaded ? '提交修改' : '提交'} onPress={saveVehicle} testID={`${id}.save`} />
+      <BottomBar title={detail === 'loaded' ? '提交修改' : '提交'} onPress={saveVehicle} testID={`${id}.save`} />
       <PlatePicker
         visible={pickerVisible}
         lines={vehiclelist}

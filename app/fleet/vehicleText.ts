@@ -15,9 +15,9 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-/** An identifier from a reply, passed back as it came; null when absent or of another kind. */
+/** An identifier from a reply, passed back as it came; null for none: absent, "" or of another kind. */
 export function idOf(value: unknown): string | number | null {
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
+  return (typeof value === 'string' && value !== '') || typeof value === 'number' ? value : null;
 }
 
 /** A vehicle's kind (1 own, 0 affiliated) from a reply; a numeric text counts as its number. */
