@@ -39,7 +39,14 @@ export function WebView({
   const uri = 'uri' in source && isWebAddress(source.uri) ? source.uri : '';
   const html = 'html' in source ? source.html : undefined;
   const hasPage = uri !== '' || html !== undefined;
-  const [loading, setLoading] = useState(Boolean(startInLoadingState) && hasPage);
+  const sourceKey = html ?? uri;
+  const [loading, setLoading] = useState(hasPage);
+  // A new source is a new load: the view shows that it loads from the drawing that brings the source.
+  const [loadingFor, setLoadingFor] = useState(sourceKey);
+  if (loadingFor !== sourceKey) {
+    setLoadingFor(sourceKey);
+    setLoading(hasPage);
+  }
 
   // The latest handlers, so that the listeners below need not be re-attached on every drawing.
   const handlers = useRef({ onLoadStart, onLoadEnd, onMessage });
@@ -63,12 +70,11 @@ export function WebView({
     handlers.current.onLoadStart?.({ nativeEvent: { url } });
   };
 
-  // A new source is a new load: the frame starts on it, and the view shows that it loads.
+  // The frame starts on a new source: its handler hears of it once the frame is there.
   const sourceChanged = useEffectEvent(() => {
-    if (uri !== '' || html !== undefined) startLoad(uri);
+    if (hasPage) handlers.current.onLoadStart?.({ nativeEvent: { url: uri } });
   });
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => sourceChanged(), [uri, html]);
+  useEffect(() => sourceChanged(), [sourceKey]);
 
   useEffect(() => {
     const receive = (event: MessageEvent) => {
