@@ -5,6 +5,7 @@ import { openRoute } from '../shell/openRoute';
 import type { FakeReply } from '../../test-support/fakeServer';
 import { LoginDriverSc } from './LoginDriverSc';
 import { DRIVER_INFO, DRIVER_KEYS, driverRecords, fakeServerPerTest, renderWithOverlays, toastText } from '../../test-support/screenKit';
+import * as driveraccount from '../api/driveraccount';
 
 jest.mock('../shell/openRoute');
 
@@ -55,10 +56,10 @@ test('the password input is plain while empty and masked from the first characte
 });
 
 test('the login sends mobile, password and the device fields as typed', async () => {
-  server.answer('/app/driveraccount/login', { code: 1, msg: '用户名或密码错误' });
+  server.answer(driveraccount.login.path, { code: 1, msg: '用户名或密码错误' });
   await signIn(' 137 ', 'p w');
   await waitFor(() => expect(toastText()).toBe('用户名或密码错误'));
-  const [login] = server.to('/app/driveraccount/login');
+  const [login] = server.to(driveraccount.login.path);
   expect(login.names).toEqual(['mobile', 'mobileid', 'mobiletype', 'password', 'ts', 'vercode', 'sign']);
   expect(login.fields).toMatchObject({ mobile: ' 137 ', password: 'p w' });
 });
@@ -138,8 +139,8 @@ describe('what each reply leaves on the device', () => {
       },
     ],
   ])('%s', async (_case, { login, info, route, shown, after, driver }) => {
-    server.answer('/app/driveraccount/login', login);
-    if (info) server.answer('/app/driveraccount/driverInfo', info);
+    server.answer(driveraccount.login.path, login);
+    if (info) server.answer(driveraccount.driverInfo.path, info);
     await signIn();
     if (shown) await waitFor(() => expect(toastText()).toBe(shown));
     if (route) await waitFor(() => expect(opened.mock.calls).toEqual([route]));
@@ -152,8 +153,8 @@ describe('what each reply leaves on the device', () => {
 
   test.each([null, 'bogus', 7, [DRIVER_INFO], {}, { comp: '唐山恒通物流有限公司', vehicleid: 3 }])('a driver record answered as %j is no record: nothing is stored and the sign-in ends', async (data) => {
     await appStorage.save('driverinfo', DRIVER_INFO);
-    server.answer('/app/driveraccount/login', session(true));
-    server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data });
+    server.answer(driveraccount.login.path, session(true));
+    server.answer(driveraccount.driverInfo.path, { code: 0, msg: '', data });
     await signIn();
     await waitFor(() => expect(toastText()).toBe('网络异常'));
     await act(async () => {});
@@ -162,11 +163,11 @@ describe('what each reply leaves on the device', () => {
   });
 
   test('the driver record is asked for with the new session, and a session code there leads to the login', async () => {
-    server.answer('/app/driveraccount/login', session(true));
-    server.answer('/app/driveraccount/driverInfo', { code: 4012, msg: '登录已过期，请重新登录' });
+    server.answer(driveraccount.login.path, session(true));
+    server.answer(driveraccount.driverInfo.path, { code: 4012, msg: '登录已过期，请重新登录' });
     await signIn();
     await waitFor(() => expect(toastText()).toBe('登录已过期，请重新登录'));
-    expect(server.to('/app/driveraccount/driverInfo')[0].token).toBe('drv-1');
+    expect(server.to(driveraccount.driverInfo.path)[0].token).toBe('drv-1');
     expect(opened.mock.calls).toEqual([['LoginSk']]);
     expect(await driverRecords()).toEqual({ token: 'missing', driver: 'missing', driverinfo: 'missing' });
   });

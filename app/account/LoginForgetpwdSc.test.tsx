@@ -3,9 +3,11 @@ import { appGlobals } from '../shell/appGlobals';
 import { LoginForgetpwdSc } from './LoginForgetpwdSc';
 import type { FakeReply } from '../../test-support/fakeServer';
 import { fakeServerPerTest, fakeTimersPerTest, flushReplies, renderWithOverlays, toastText } from '../../test-support/screenKit';
+import * as driveraccount from '../api/driveraccount';
+import * as register from '../api/register';
 
 const navigation = { goBack: jest.fn(), navigate: jest.fn(), popTo: jest.fn(), setParams: jest.fn() };
-const PATHS = ['/app/register/resetpwd', '/app/driveraccount/resetPwd'];
+const PATHS = [register.resetpwd.path, driveraccount.resetPwd.path];
 
 const server = fakeServerPerTest();
 fakeTimersPerTest();
@@ -47,8 +49,8 @@ test.each([
 });
 
 test.each([
-  [0, '/app/register/resetpwd', 'tel', ['chkpwd', 'code', 'pwd', 'tel', 'ts', 'sign']],
-  [1, '/app/driveraccount/resetPwd', 'mobile', ['chkpwd', 'code', 'mobile', 'pwd', 'ts', 'sign']],
+  [0, register.resetpwd.path, 'tel', ['chkpwd', 'code', 'pwd', 'tel', 'ts', 'sign']],
+  [1, driveraccount.resetPwd.path, 'mobile', ['chkpwd', 'code', 'mobile', 'pwd', 'ts', 'sign']],
 ])('driver %s: two different entries of 16 and 6 go to %s with the token, and the login opens', async (driver, path, field, names) => {
   await open(driver, 'a'.repeat(15) + '1', '123456');
   const [sent] = server.sent;

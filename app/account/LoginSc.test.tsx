@@ -6,6 +6,8 @@ import { openRoute } from '../shell/openRoute';
 import { operatorSite, webPath } from '../shell/settings';
 import { LoginSc } from './LoginSc';
 import { fakeServerPerTest, renderWithOverlays, storedRecord, toastText } from '../../test-support/screenKit';
+import * as agreementApi from '../api/agreement';
+import * as loginApi from '../api/login';
 
 jest.mock('../shell/openRoute');
 jest.mock('../platform/WebView', () => {
@@ -75,7 +77,7 @@ describe('the checks before the request', () => {
     expect(toastText()).toBe(shown);
     expect(screen.queryByTestId('login.privacy') !== null).toBe(privacyCard);
     await act(async () => {});
-    expect(server.to('/app/loginValidate')).toHaveLength(0);
+    expect(server.to(loginApi.loginValidate.path)).toHaveLength(0);
   });
 
   test('"我已阅读并同意" ticks both boxes, starts the push service and does not sign in', async () => {
@@ -111,13 +113,13 @@ describe('the checks before the request', () => {
 describe('the login request', () => {
   test('sends the Android fields with the name as typed; a session stores "user" and opens MainApp', async () => {
     const user = { id: 1001, usertype: 0, username: '   ', realname: '王建国' };
-    server.answer('/app/loginValidate', { code: 0, msg: '登录成功', data: { token: 'tok-1', user } });
+    server.answer(loginApi.loginValidate.path, { code: 0, msg: '登录成功', data: { token: 'tok-1', user } });
     await open();
     tick('agreeUser', 'agreeNotice');
     fill('   ', 'Lumarq2026');
     fireEvent.press(screen.getByTestId('login.submit'));
     await waitFor(() => expect(opened).toHaveBeenCalledWith('MainApp'));
-    const [sent] = server.to('/app/loginValidate');
+    const [sent] = server.to(loginApi.loginValidate.path);
     expect(sent.names).toEqual([
       'androidcode', 'apptype', 'deviceToken', 'isdriver', 'mobileid', 'mobiletype',
       'password', 'platform', 'ts', 'username', 'vercode', 'sign',
@@ -138,7 +140,7 @@ describe('the login request', () => {
   test.each([null, 'bogus', 7])('a session whose account is %j signs in and leaves the stored account as it was', async (user) => {
     const before = { user: { id: 1001, realname: '王建国' } };
     await appStorage.save('user', before);
-    server.answer('/app/loginValidate', { code: 0, msg: '登录成功', data: { token: 'tok-1', user } });
+    server.answer(loginApi.loginValidate.path, { code: 0, msg: '登录成功', data: { token: 'tok-1', user } });
     await open();
     tick('agreeUser', 'agreeNotice');
     fill('hengtong', 'Lumarq2026');
@@ -155,7 +157,7 @@ describe('the login request', () => {
     ['a failed request', new Error('offline'), '网络异常'],
     ['a failure given as text', '服务器维护中', '服务器维护中'],
   ])('%s is refused: its message shows once and nothing is stored', async (_case, reply, shown) => {
-    server.answer('/app/loginValidate', reply);
+    server.answer(loginApi.loginValidate.path, reply);
     await open();
     tick('agreeUser', 'agreeNotice');
     fill('hengtong', 'pw');
@@ -189,7 +191,7 @@ describe('the agreement links', () => {
   });
 
   test('the first opens its page under the web address', async () => {
-    server.answer('/app/agreement/query', links('agreement/register.html', 'agree.html'));
+    server.answer(agreementApi.query.path, links('agreement/register.html', 'agree.html'));
     await open();
     fireEvent.press(screen.getByTestId('login.link.ag0'));
     await waitFor(() =>
@@ -198,14 +200,14 @@ describe('the agreement links', () => {
         url: `${webPath}agreement/register.html`,
       }),
     );
-    const [query] = server.to('/app/agreement/query');
+    const [query] = server.to(agreementApi.query.path);
     expect(query.names).toEqual(['ts', 'sign']);
     expect(query.token).toBeUndefined();
   });
 
   test('the second opens the operator site\'s page with the second of the tap, never its own address', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1767225601789);
-    server.answer('/app/agreement/query', links('agreement/register.html', 'agreement/privacy-v5.html'));
+    server.answer(agreementApi.query.path, links('agreement/register.html', 'agreement/privacy-v5.html'));
     await open();
     fireEvent.press(screen.getByTestId('login.link.ag1'));
     await waitFor(() =>
@@ -221,11 +223,11 @@ describe('the agreement links', () => {
     ['a reply without data', { code: 1, msg: 'x' }],
     ['a failed query', new Error('offline')],
   ])('%s opens nothing and shows nothing', async (_case, reply) => {
-    server.answer('/app/agreement/query', reply);
+    server.answer(agreementApi.query.path, reply);
     await open();
     fireEvent.press(screen.getByTestId('login.link.ag0'));
     fireEvent.press(screen.getByTestId('login.link.ag1'));
-    await waitFor(() => expect(server.to('/app/agreement/query')).toHaveLength(2));
+    await waitFor(() => expect(server.to(agreementApi.query.path)).toHaveLength(2));
     await act(async () => {});
     expect(opened).not.toHaveBeenCalled();
     expect(toastText()).toBeNull();

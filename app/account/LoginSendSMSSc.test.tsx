@@ -4,6 +4,9 @@ import { openRoute } from '../shell/openRoute';
 import { LoginSendSMSSc } from './LoginSendSMSSc';
 import { fieldsOf } from '../../test-support/fakeServer';
 import { fakeServerPerTest, fakeTimersPerTest, flushReplies, renderWithOverlays, toastText } from '../../test-support/screenKit';
+import * as captchaApi from '../api/captcha';
+import * as driveraccount from '../api/driveraccount';
+import * as register from '../api/register';
 
 jest.mock('../shell/openRoute');
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
@@ -16,7 +19,7 @@ beforeEach(() => {
   opened.mockReset();
   // A session left by another screen is not what the recovery sends.
   appGlobals.token = 'left-over';
-  server.answer('/app/captcha/codeCaptcha', { code: 0, msg: '', captcha: 'http://operator.test/pic/captcha/x.png' });
+  server.answer(captchaApi.codeCaptcha.path, { code: 0, msg: '', captcha: 'http://operator.test/pic/captcha/x.png' });
   server.otherwise({ code: 0, msg: '' });
 });
 
@@ -43,14 +46,14 @@ async function press(id: string) {
 }
 
 describe.each([
-  [0, 'tel', '/app/register/sendcode', '/app/register/sendcodevalidate'],
-  [1, 'mobile', '/app/driveraccount/sendCodeReset', '/app/driveraccount/validateSendCode'],
+  [0, 'tel', register.sendcode.path, register.sendcodevalidate.path],
+  [1, 'mobile', driveraccount.sendCodeReset.path, driveraccount.validateSendCode.path],
 ])('driver %s', (driver, phoneField, sendPath, checkPath) => {
   test(`sends the phone as ${phoneField} to its own paths, with the shared captcha`, async () => {
     server.answer(sendPath, { code: 0, msg: '验证码已发送，请注意查收' });
     server.answer(checkPath, { code: 0, msg: '验证成功', data: 'reset-77aa' });
     await open(driver);
-    const [captcha] = sent('/app/captcha/codeCaptcha');
+    const [captcha] = sent(captchaApi.codeCaptcha.path);
     expect(captcha.token).toBeUndefined();
 
     fill({ phone: '13700137001', picture: 'k7pq' });
@@ -81,18 +84,18 @@ describe('the SMS button', () => {
     fill(fields);
     await press('recover.sms.smsButton');
     expect(toastText()).toBe(text);
-    expect(sent('/app/register/sendcode')).toHaveLength(0);
+    expect(sent(register.sendcode.path)).toHaveLength(0);
   });
 
   test('a transport failure leaves the button ready for another press', async () => {
-    server.answer('/app/register/sendcode', new Error('offline'));
+    server.answer(register.sendcode.path, new Error('offline'));
     await open(0);
     fill({ phone: '13800138001', picture: 'k7pq' });
     await press('recover.sms.smsButton');
     expect(toastText()).toBe('网络异常');
     expect(screen.getByTestId('recover.sms.smsButton.text')).toHaveTextContent('获取验证码');
     await press('recover.sms.smsButton');
-    expect(sent('/app/register/sendcode')).toHaveLength(2);
+    expect(sent(register.sendcode.path)).toHaveLength(2);
   });
 });
 
@@ -106,18 +109,18 @@ describe('提交', () => {
     fill(fields);
     await press('recover.sms.submit');
     expect(toastText()).toBe(text);
-    expect(sent('/app/register/sendcodevalidate')).toHaveLength(0);
+    expect(sent(register.sendcodevalidate.path)).toHaveLength(0);
   });
 
   test('leaves the number to the server: a second digit 6 is sent', async () => {
     await open(0);
     fill({ phone: '16600138000', picture: 'k7pq', sms: '123456' });
     await press('recover.sms.submit');
-    expect(sent('/app/register/sendcodevalidate')).toHaveLength(1);
+    expect(sent(register.sendcodevalidate.path)).toHaveLength(1);
   });
 
   test('a refused check shows its message and stays', async () => {
-    server.answer('/app/register/sendcodevalidate', { code: 1, msg: '短信验证码错误' });
+    server.answer(register.sendcodevalidate.path, { code: 1, msg: '短信验证码错误' });
     await open(0);
     fill({ phone: '13800138001', picture: 'k7pq', sms: '000000' });
     await press('recover.sms.submit');

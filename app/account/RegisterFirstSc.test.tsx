@@ -5,6 +5,9 @@ import { webPath } from '../shell/settings';
 import { RegisterFirstSc } from './RegisterFirstSc';
 import { fieldsOf } from '../../test-support/fakeServer';
 import { fakeServerPerTest, fakeTimersPerTest, flushReplies, renderWithOverlays, toastText } from '../../test-support/screenKit';
+import * as agreementApi from '../api/agreement';
+import * as captchaApi from '../api/captcha';
+import * as indexArea from '../api/indexArea';
 
 jest.mock('../shell/openRoute');
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
@@ -25,7 +28,7 @@ beforeEach(() => {
   appGlobals.token = '';
   opened.mockReset();
   server.otherwise({ code: 0, msg: '' });
-  answer('/app/captcha/codeCaptcha', { code: 0, msg: '', captcha: PICTURE });
+  answer(captchaApi.codeCaptcha.path, { code: 0, msg: '', captcha: PICTURE });
 });
 
 /** What the server received on a path, as [path, fields, session token ("" for none)]. */
@@ -54,8 +57,8 @@ describe('the picture captcha', () => {
   test('loads at once for a new version-4 id, under the loading overlay, and shows the picture', async () => {
     await open(1);
     expect(screen.getByTestId('register.first.kind')).toHaveTextContent('个体司机注册');
-    const [[path, params, token]] = sent('/app/captcha/codeCaptcha');
-    expect(path).toBe('/app/captcha/codeCaptcha');
+    const [[path, params, token]] = sent(captchaApi.codeCaptcha.path);
+    expect(path).toBe(captchaApi.codeCaptcha.path);
     expect(params).toEqual({ uid: expect.stringMatching(UUID_V4) });
     expect(token).toBe('');
     expect(screen.getByTestId('register.first.captcha.picture').props.source).toEqual({ uri: PICTURE });
@@ -63,13 +66,13 @@ describe('the picture captcha', () => {
   });
 
   test('a refusal leaves the place empty and silent; a tap there asks again with the same id', async () => {
-    answer('/app/captcha/codeCaptcha', { code: 1, msg: '稍后再试' }, { code: 0, msg: '', captcha: PICTURE });
+    answer(captchaApi.codeCaptcha.path, { code: 1, msg: '稍后再试' }, { code: 0, msg: '', captcha: PICTURE });
     await open();
     expect(screen.queryByTestId('register.first.captcha.picture')).toBeNull();
     expect(toastText()).toBeNull();
     fireEvent.press(screen.getByTestId('register.first.captcha'));
     await flush();
-    const [first, second] = sent('/app/captcha/codeCaptcha');
+    const [first, second] = sent(captchaApi.codeCaptcha.path);
     expect(second[1]).toEqual(first[1]);
     expect(screen.getByTestId('register.first.captcha.picture').props.source).toEqual({ uri: PICTURE });
   });
@@ -78,7 +81,7 @@ describe('the picture captcha', () => {
     [new Error('offline'), '网络异常'],
     ['服务器维护中', '服务器维护中'],
   ])('a failed request (%s) shows %s and closes the overlay', async (failure, text) => {
-    answer('/app/captcha/codeCaptcha', failure);
+    answer(captchaApi.codeCaptcha.path, failure);
     await open();
     expect(toastText()).toBe(text);
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
@@ -107,20 +110,20 @@ describe('the SMS button', () => {
     fireEvent.press(screen.getByTestId('register.first.smsButton'));
     await flush();
     expect(toastText()).toBe(text);
-    expect(sent('/app/index/sendValidationCode')).toHaveLength(0);
+    expect(sent(indexArea.sendValidationCode.path)).toHaveLength(0);
     expect(smsButtonText()).toBe('获取验证码');
   });
 
   test('a sent code shows the sent line and counts 60 s, then the button is ready again', async () => {
     appGlobals.token = 'tok-1';
-    answer('/app/index/sendValidationCode', { code: 0, msg: '验证码已发送，请注意查收' });
+    answer(indexArea.sendValidationCode.path, { code: 0, msg: '验证码已发送，请注意查收' });
     await open();
     fill({ phone: '13800138000', picture: 'ab12' });
     fireEvent.press(screen.getByTestId('register.first.smsButton'));
     await flush();
 
-    const [[, params, token]] = sent('/app/index/sendValidationCode');
-    const [[, captchaParams]] = sent('/app/captcha/codeCaptcha');
+    const [[, params, token]] = sent(indexArea.sendValidationCode.path);
+    const [[, captchaParams]] = sent(captchaApi.codeCaptcha.path);
     expect(params).toEqual({ tel: '13800138000', code: 'ab12', uid: (captchaParams as { uid: string }).uid });
     expect(token).toBe('tok-1');
     expect(toastText()).toBe('验证码已发送，请注意查收');
@@ -136,14 +139,14 @@ describe('the SMS button', () => {
     expect(screen.getByTestId('register.first.sent')).toBeTruthy();
     fireEvent.press(screen.getByTestId('register.first.smsButton'));
     await flush();
-    expect(sent('/app/index/sendValidationCode')).toHaveLength(2);
+    expect(sent(indexArea.sendValidationCode.path)).toHaveLength(2);
   });
 
   test.each([
     ['a refusal', { code: 1, msg: '图形验证码错误，请点击图片刷新' }, '图形验证码错误，请点击图片刷新'],
     ['a transport failure', new Error('offline'), '网络异常'],
   ])('%s leaves the button ready and shows no sent line', async (_name, reply, text) => {
-    answer('/app/index/sendValidationCode', reply);
+    answer(indexArea.sendValidationCode.path, reply);
     await open();
     fill({ phone: '13800138000', picture: 'ab12' });
     fireEvent.press(screen.getByTestId('register.first.smsButton'));
@@ -170,7 +173,7 @@ describe('下一步', () => {
     fireEvent.press(screen.getByTestId('register.first.next'));
     await flush();
     expect(toastText()).toBe(text);
-    expect(sent('/app/index/checkValidationCode')).toHaveLength(0);
+    expect(sent(indexArea.checkValidationCode.path)).toHaveLength(0);
   });
 
   test.each([
@@ -180,13 +183,13 @@ describe('下一步', () => {
     ['an empty text', '', 'done'],
     ['0', 0, 'done'],
   ])('an accepted check with %s opens the details with its code', async (_name, data, code) => {
-    answer('/app/index/checkValidationCode', { code: 0, msg: '验证成功', data });
+    answer(indexArea.checkValidationCode.path, { code: 0, msg: '验证成功', data });
     await open(1);
     // The pattern is not tested again here: the server judges the number.
     fill({ phone: '16600138000', picture: 'ab12', sms: '123456', agree: true });
     fireEvent.press(screen.getByTestId('register.first.next'));
     await flush();
-    expect(sent('/app/index/checkValidationCode')[0][1]).toEqual({
+    expect(sent(indexArea.checkValidationCode.path)[0][1]).toEqual({
       tel: '16600138000',
       verifycode: '123456',
       captcha: 'ab12',
@@ -196,7 +199,7 @@ describe('下一步', () => {
   });
 
   test('a refused check shows its message, opens nothing and keeps the fields', async () => {
-    answer('/app/index/checkValidationCode', { code: 1, msg: '短信验证码错误' });
+    answer(indexArea.checkValidationCode.path, { code: 1, msg: '短信验证码错误' });
     await open();
     fill({ phone: '13800138000', picture: 'ab12', sms: '000000', agree: true });
     fireEvent.press(screen.getByTestId('register.first.next'));
@@ -217,7 +220,7 @@ describe('the agreement links', () => {
     [0, 'register.first.ag0', { title: '用户注册与账户管理协议', url: `${webPath}agreement/register.html` }],
     [1, 'register.first.ag1', { title: '法律声明及隐私政策', url: `${webPath}agree.html` }],
   ])('agreement %s opens its page and does not tick the box', async (_which, id, params) => {
-    answer('/app/agreement/query', { code: 0, msg: '', data: links });
+    answer(agreementApi.query.path, { code: 0, msg: '', data: links });
     await open();
     fireEvent.press(screen.getByTestId(id));
     await flush();
@@ -230,7 +233,7 @@ describe('the agreement links', () => {
     ['an empty url', { ...links, ag0: { ...links.ag0, url: '' } }],
     ['no data', null],
   ])('%s opens nothing', async (_name, data) => {
-    answer('/app/agreement/query', { code: 0, msg: '', data });
+    answer(agreementApi.query.path, { code: 0, msg: '', data });
     await open();
     fireEvent.press(screen.getByTestId('register.first.ag0'));
     await flush();

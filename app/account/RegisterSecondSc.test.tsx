@@ -6,6 +6,7 @@ import { openRoute } from '../shell/openRoute';
 import { RegisterSecondSc } from './RegisterSecondSc';
 import { type FakeReply, fieldsOf, later } from '../../test-support/fakeServer';
 import { fakeServerPerTest, fakeTimersPerTest, flushReplies, renderWithOverlays, storedRecord, toastText } from '../../test-support/screenKit';
+import * as registerApi from '../api/register';
 
 jest.mock('../shell/openRoute');
 jest.mock('../platform/VADeda', () => ({ getRegisterID: jest.fn() }));
@@ -27,7 +28,7 @@ const pushId = jest.mocked(getRegisterID);
 
 const USER = { id: 1003, username: '13512345678', realname: '赵六', usertype: 0 };
 
-const REGISTER = '/app/register/register';
+const REGISTER = registerApi.register.path;
 const server = fakeServerPerTest();
 fakeTimersPerTest();
 const flush = flushReplies;

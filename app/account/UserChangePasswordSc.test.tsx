@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appGlobals } from '../shell/appGlobals';
 import { UserChangePasswordSc } from './UserChangePasswordSc';
 import { fakeServerPerTest, renderWithOverlays, toastText } from '../../test-support/screenKit';
+import * as driveraccount from '../api/driveraccount';
+import * as user from '../api/user';
 
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
 const server = fakeServerPerTest();
@@ -42,8 +44,8 @@ test.each([
 });
 
 test.each([
-  ['a carrier', '/app/user/editUserPwd', '' as const],
-  ['a driver', '/app/driveraccount/editPwd', 1 as const],
+  ['a carrier', user.editUserPwd.path, '' as const],
+  ['a driver', driveraccount.editPwd.path, 1 as const],
 ])('for %s the change goes to %s with the three fields; code 0 shows the message and goes back', async (_who, path, driver) => {
   appGlobals.driver = driver;
   server.answer(path, { code: 0, msg: '密码修改成功' });
@@ -63,7 +65,7 @@ test.each([
   ['a session code', '登录已过期，请重新登录', { code: 4012, msg: '登录已过期，请重新登录' }],
   ['a failed request', '网络异常', new Error('offline')],
 ])('%s shows "%s" and stays with the inputs', async (_case, shown, reply) => {
-  server.answer('/app/user/editUserPwd', reply);
+  server.answer(user.editUserPwd.path, reply);
   await change('old-pass', 'new-pass', 'new-pass');
   await waitFor(() => expect(toastText()).toBe(shown));
   expect(navigation.goBack).not.toHaveBeenCalled();

@@ -6,12 +6,15 @@ import { navigationRef } from '../shell/navigationRef';
 import { openRouteByName } from '../shell/openRoute';
 import { DRIVER_INFO, driverRecords, fakeServerPerTest, toastText } from '../../test-support/screenKit';
 import { openInTree, routeName, settleLists as settle, treePerTest } from '../../test-support/tree';
+import * as driveraccount from '../api/driveraccount';
+import * as logisticquote from '../api/logisticquote';
+import * as logisticvehicle from '../api/logisticvehicle';
 
 const server = fakeServerPerTest();
 treePerTest();
 
-const LIST = '/app/logisticvehicle/driverVehicleList';
-const BIND = '/app/logisticvehicle/driverBindVehicle';
+const LIST = logisticvehicle.driverVehicleList.path;
+const BIND = logisticvehicle.driverBindVehicle.path;
 const INFO = { ...DRIVER_INFO, mobile: '13700137002', vehicleno: '冀B23456', vehicleid: 3002 };
 
 const plates = () => screen.queryAllByTestId(/^select_car\.row\./).map((row) => row.props.testID.slice(15));
@@ -62,8 +65,8 @@ beforeEach(async () => {
   appGlobals.token = 'drv-1';
   appGlobals.driver = 1;
   // The screens around the choice: the driver's 我的 tab and the driver tabs' order list.
-  server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: INFO });
-  server.answer('/app/logisticquote/driverOrderList', { code: 0, msg: '', data: [] });
+  server.answer(driveraccount.driverInfo.path, { code: 0, msg: '', data: INFO });
+  server.answer(logisticquote.driverOrderList.path, { code: 0, msg: '', data: [] });
 });
 
 describe('paging', () => {
@@ -166,7 +169,7 @@ describe('binding', () => {
   test.each([null, 'bogus', 7, {}, { vehicleno: '冀B12345', vehicleid: 12 }])('a driver record answered as %j is not stored; the tabs still open', async (data) => {
     fleet(1);
     server.answer(BIND, { code: 0, msg: '' });
-    server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data });
+    server.answer(driveraccount.driverInfo.path, { code: 0, msg: '', data });
     await open({ login: true });
     await press('select_car.row.12');
     expect(routeName()).toBe('TaskSc');

@@ -4,6 +4,7 @@ import { openRoute } from '../shell/openRoute';
 import { webPath } from '../shell/settings';
 import { UserWebRuleSc } from './UserWebRuleSc';
 import { fakeServerPerTest } from '../../test-support/screenKit';
+import * as agreementApi from '../api/agreement';
 
 jest.mock('../shell/openRoute');
 
@@ -43,7 +44,7 @@ test.each([
   ['ag1', '法律声明及隐私政策', 'agreement/privacy-v5.html', 0],
   ['ag1', '法律声明及隐私政策', 'agreement/privacy-v5.html', 1],
 ])('%s opens %s at the web path + %s (reply code %i)', async (row, title, url, code) => {
-  server.answer('/app/agreement/query', links(code, 'agreement/register.html', 'agreement/privacy-v5.html'));
+  server.answer(agreementApi.query.path, links(code, 'agreement/register.html', 'agreement/privacy-v5.html'));
   open({ title: '网站平台服务条款' });
   fireEvent.press(screen.getByTestId(`web_rule.${row}`));
   await waitFor(() => expect(opened).toHaveBeenCalledWith('WebViewSc', { title, url: webPath + url }));
@@ -57,7 +58,7 @@ test.each([
   ['a reply without data', { code: 1, msg: '系统繁忙' }],
   ['a failed query', new Error('offline')],
 ])('%s opens nothing', async (_case, reply) => {
-  server.answer('/app/agreement/query', reply);
+  server.answer(agreementApi.query.path, reply);
   open({ title: '网站平台服务条款' });
   fireEvent.press(screen.getByTestId('web_rule.ag0'));
   fireEvent.press(screen.getByTestId('web_rule.ag1'));
@@ -67,7 +68,7 @@ test.each([
 });
 
 test('a session code in the reply leads to the login', async () => {
-  server.answer('/app/agreement/query', { code: 4012, msg: '登录已过期，请重新登录' });
+  server.answer(agreementApi.query.path, { code: 4012, msg: '登录已过期，请重新登录' });
   open({ title: '网站平台服务条款' });
   fireEvent.press(screen.getByTestId('web_rule.ag0'));
   await waitFor(() => expect(opened).toHaveBeenCalledWith('LoginSk'));

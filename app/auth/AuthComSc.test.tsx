@@ -11,6 +11,8 @@ import { openRoute } from '../shell/openRoute';
 import type { AppNavigation } from '../shell/screenTypes';
 import { fakeServerPerTest, flush, renderWithOverlays, storedRecord, toastText } from '../../test-support/screenKit';
 import { AuthComSc } from './AuthComSc';
+import * as authentication from '../api/authentication';
+import * as wlattorneyfile from '../api/wlattorneyfile';
 
 jest.mock('../shell/openRoute', () => ({ openRoute: jest.fn() }));
 jest.mock('../platform/datePicker', () => ({ pickDate: jest.fn() }));
@@ -19,8 +21,8 @@ jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('../common/uploadPicture', () => ({ uploadPicture: jest.fn() }));
 
 const server = fakeServerPerTest();
-const SUBMIT = '/app/authentication/doAuthentication';
-const ATTORNEY = '/app/wlattorneyfile/query';
+const SUBMIT = authentication.doAuthentication.path;
+const ATTORNEY = wlattorneyfile.query.path;
 const SAVED_ATTORNEY = {
   fullname: '张伟',
   sex: 1,

@@ -4,9 +4,10 @@ import type { AppNavigation } from '../shell/screenTypes';
 import { fakeServerPerTest, flush, renderWithOverlays, toastText } from '../../test-support/screenKit';
 import { AuthComWeituoSc } from './AuthComWeituoSc';
 import { sqwts1 } from './legalTexts';
+import * as companyseal from '../api/companyseal';
 
 const server = fakeServerPerTest();
-const SEAL = '/app/companyseal/querySeal';
+const SEAL = companyseal.querySeal.path;
 
 const FILLED = {
   fullname: '张伟',

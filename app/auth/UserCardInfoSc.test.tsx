@@ -11,12 +11,13 @@ import { fakeServerPerTest, flush, renderWithOverlays, toastText } from '../../t
 import { hostScreen } from './screenHost';
 import { UserCardDisplaySc } from './UserCardDisplaySc';
 import { UserCardInfoSc } from './UserCardInfoSc';
+import * as lqbusinesscard from '../api/lqbusinesscard';
 
 jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('../common/uploadPicture', () => ({ uploadPicture: jest.fn() }));
 
 const server = fakeServerPerTest();
-const SAVE = '/app/lqbusinesscard/saveBusinessCard';
+const SAVE = lqbusinesscard.saveBusinessCard.path;
 const CARD_FIELDS = ['realname', 'post', 'mobile', 'email', 'comp', 'address', 'logourl'];
 const USER = {
   id: 1001,

@@ -7,14 +7,15 @@ import { AuthComSuccessSc } from './AuthComSuccessSc';
 import { AuthFailedSc } from './AuthFailedSc';
 import { AuthLookPicSc } from './AuthLookPicSc';
 import { AuthWaitSc } from './AuthWaitSc';
+import * as authentication from '../api/authentication';
 
 jest.mock('../shell/openRoute');
 
 const opened = jest.mocked(openRoute);
 const server = fakeServerPerTest();
 const navigation = { goBack: jest.fn() };
-const COMPANY = '/app/authentication/logisticsData';
-const DRIVER = '/app/authentication/personDriverData';
+const COMPANY = authentication.logisticsData.path;
+const DRIVER = authentication.personDriverData.path;
 
 const route = (name: string, params: object | undefined) => ({ key: name, name, params });
 type Node = string | { children: Node[] };

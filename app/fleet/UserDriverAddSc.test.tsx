@@ -3,9 +3,10 @@ import { fakeServerPerTest, flush, renderWithOverlays, toastText } from '../../t
 import { appGlobals } from '../shell/appGlobals';
 import { UserDriverAddSc } from './UserDriverAddSc';
 import type { DriverAccountRow } from './UserDriverManagerListCell';
+import * as driveraccount from '../api/driveraccount';
 
 const server = fakeServerPerTest();
-const SAVE = '/app/driveraccount/save';
+const SAVE = driveraccount.save.path;
 const navigation = { goBack: jest.fn(), navigate: jest.fn() };
 const callback = jest.fn();
 

@@ -3,13 +3,14 @@ import { fakeServerPerTest, flush, renderWithOverlays, toastText } from '../../t
 import { appGlobals } from '../shell/appGlobals';
 import { openRoute } from '../shell/openRoute';
 import { UserDriverManagerSc } from './UserDriverManagerSc';
+import * as driveraccount from '../api/driveraccount';
 
 jest.mock('../shell/openRoute');
 
 const opened = jest.mocked(openRoute);
 const server = fakeServerPerTest();
-const LIST = '/app/driveraccount/list';
-const DELETE = '/app/driveraccount/delete';
+const LIST = driveraccount.list.path;
+const DELETE = driveraccount.delete.path;
 
 const row = (id: number) => ({ id, drivername: `司机${id}`, mobile: `1370013${String(id).padStart(4, '0')}` });
 /** Page `page` of `total` pages of two rows each; asked beyond the last it answers an empty page. */

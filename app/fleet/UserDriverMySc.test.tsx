@@ -4,6 +4,7 @@ import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
 import { UserDriverMySc } from './UserDriverMySc';
+import * as driveraccount from '../api/driveraccount';
 
 jest.mock('../shell/openRoute');
 
@@ -36,7 +37,7 @@ beforeEach(async () => {
 });
 
 test('shows the labels alone until the record comes, then the record, which is stored whole', async () => {
-  server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: DRIVER_INFO });
+  server.answer(driveraccount.driverInfo.path, { code: 0, msg: '', data: DRIVER_INFO });
   open();
   expect(lines()).toEqual(['车队名称：', '当前账号：', '当前车牌：']);
   await waitFor(() => expect(lines()).toEqual(['车队名称：唐山恒通物流有限公司', '当前账号：13700137001', '当前车牌：冀B12345']));
@@ -50,7 +51,7 @@ test.each([
   ['an empty record', { code: 0, msg: '', data: {} }],
   ['a record without the account', { code: 0, msg: '', data: { comp: '唐山恒通物流有限公司', vehicleno: '冀B99999' } }],
 ])('%s changes nothing', async (_case, reply) => {
-  server.answer('/app/driveraccount/driverInfo', reply);
+  server.answer(driveraccount.driverInfo.path, reply);
   open();
   await waitFor(() => expect(server.sent).toHaveLength(1));
   await act(async () => {});
@@ -60,7 +61,7 @@ test.each([
 });
 
 test('切换车牌 opens the choice outside sign-in; its callback reloads and shows the new plate', async () => {
-  server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: DRIVER_INFO });
+  server.answer(driveraccount.driverInfo.path, { code: 0, msg: '', data: DRIVER_INFO });
   open();
   await waitFor(() => expect(lines()[2]).toBe('当前车牌：冀B12345'));
   fireEvent.press(screen.getByTestId('driver_my.switch'));
@@ -69,41 +70,41 @@ test('切换车牌 opens the choice outside sign-in; its callback reloads and sh
   expect(params.login).toBe(false);
 
   const rebound = { ...DRIVER_INFO, vehicleno: '冀B23456', vehicleid: 3002 };
-  server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: rebound });
+  server.answer(driveraccount.driverInfo.path, { code: 0, msg: '', data: rebound });
   act(() => params.callback());
   await waitFor(() => expect(lines()[2]).toBe('当前车牌：冀B23456'));
   expect(await storedRecord('driverinfo')).toEqual(rebound);
 });
 
 test('修改密码 opens the password change without parameters', async () => {
-  server.answer('/app/driveraccount/driverInfo', { code: 1, msg: '' });
+  server.answer(driveraccount.driverInfo.path, { code: 1, msg: '' });
   open();
   fireEvent.press(screen.getByTestId('driver_my.password'));
   expect(opened.mock.calls).toEqual([['UserChangePasswordSc']]);
 });
 
 describe('logging out', () => {
-  beforeEach(() => server.answer('/app/driveraccount/driverInfo', { code: 0, msg: '', data: DRIVER_INFO }));
+  beforeEach(() => server.answer(driveraccount.driverInfo.path, { code: 0, msg: '', data: DRIVER_INFO }));
 
   test.each([
     ['code 0', { code: 0, msg: '退出成功' }, null],
     ['another code', { code: 1, msg: '退出失败' }, '退出失败'],
   ])('answered with %s removes the three records and opens the login', async (_case, reply, shown) => {
-    server.answer('/app/driveraccount/loginOut', reply);
+    server.answer(driveraccount.loginOut.path, reply);
     open();
     await logOut();
     await waitFor(() => expect(opened).toHaveBeenCalledWith('LoginSk'));
     expect(toastText()).toBe(shown);
-    expect(server.to('/app/driveraccount/loginOut')[0].token).toBe('drv-1');
+    expect(server.to(driveraccount.loginOut.path)[0].token).toBe('drv-1');
     expect(await driverRecords()).toEqual({ token: 'missing', driver: 'missing', driverinfo: 'missing' });
     expect([appGlobals.token, appGlobals.driver]).toEqual(['', '']);
   });
 
   test('a failed request leaves the driver signed in and says so', async () => {
-    server.answer('/app/driveraccount/loginOut', new Error('offline'));
+    server.answer(driveraccount.loginOut.path, new Error('offline'));
     open();
     await logOut();
-    await waitFor(() => expect(server.to('/app/driveraccount/loginOut')).toHaveLength(1));
+    await waitFor(() => expect(server.to(driveraccount.loginOut.path)).toHaveLength(1));
     await act(async () => {});
     expect(opened).not.toHaveBeenCalled();
     expect(toastText()).toBe('网络异常');
@@ -117,7 +118,7 @@ describe('logging out', () => {
     fireEvent.press(screen.getByTestId('confirm_alert.cancel'));
     appGlobals.token = '';
     await logOut();
-    expect(server.to('/app/driveraccount/loginOut')).toHaveLength(0);
+    expect(server.to(driveraccount.loginOut.path)).toHaveLength(0);
     expect(opened).not.toHaveBeenCalled();
   });
 });

@@ -7,14 +7,16 @@ import { press, routeName, settle } from '../../test-support/tree';
 import { toastText } from '../../test-support/screenKit';
 import { openFleet, sentTo as sentToServer, signedInCompanyPerTest } from './fleetTestSetup';
 import { chkPrice } from './UserVehicleAddSc';
+import * as logisticvehicle from '../api/logisticvehicle';
+import * as vehiclecert from '../api/vehiclecert';
 
 jest.mock('../home/HomeSc', () => ({ HomeSc: () => null, HomeScOptions: { headerShown: false } }));
 jest.mock('../platform/datePicker', () => ({ pickDate: jest.fn() }));
 jest.mock('../common/addPicture', () => ({ addPicture: jest.fn() }));
 
-const DETAIL = '/app/logisticvehicle/logisticVehicleDetail';
-const LINES = '/app/vehiclecert/checkedVehicledtlList';
-const SAVE = '/app/logisticvehicle/saveVehicle';
+const DETAIL = logisticvehicle.logisticVehicleDetail.path;
+const LINES = vehiclecert.checkedVehicledtlList.path;
+const SAVE = logisticvehicle.saveVehicle.path;
 
 const LINE_LIST = [
   { carnumber: '冀B34567', vehiclecertdtlid: 11, vehiclecertid: 1 },

@@ -6,14 +6,15 @@ import { type FakeReply, later } from '../../test-support/fakeServer';
 import { routeName, routeParams, settle } from '../../test-support/tree';
 import { toastText } from '../../test-support/screenKit';
 import { openFleet, sentTo as sentToServer, signedInCompanyPerTest, tap } from './fleetTestSetup';
+import * as logisticvehicle from '../api/logisticvehicle';
 
 jest.mock('../home/HomeSc', () => ({ HomeSc: () => null, HomeScOptions: { headerShown: false } }));
 jest.mock('../platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 
-const INFO = '/app/logisticvehicle/vehicleInfo';
-const LIST = '/app/logisticvehicle/vehicleList';
-const DEL = '/app/logisticvehicle/delLogisticVehicle';
-const DETAIL = '/app/logisticvehicle/logisticVehicleDetail';
+const INFO = logisticvehicle.vehicleInfo.path;
+const LIST = logisticvehicle.vehicleList.path;
+const DEL = logisticvehicle.delLogisticVehicle.path;
+const DETAIL = logisticvehicle.logisticVehicleDetail.path;
 
 const vehicle = (id: number, more: object = {}) => ({ id, vehiclenum: `冀B${id}`, loadweight: 30, pname: '张伟', ptel: '13700137001', ...more });
 const BY_TAB: Record<string, object[]> = { '1': [vehicle(1), vehicle(2)], '0': [vehicle(3)], '2': [vehicle(4, { pname: null, ptel: undefined })] };

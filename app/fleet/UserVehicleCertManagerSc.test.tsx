@@ -6,15 +6,16 @@ import { type FakeReply, later } from '../../test-support/fakeServer';
 import { routeName, routeParams, settle } from '../../test-support/tree';
 import { toastText } from '../../test-support/screenKit';
 import { openFleet, sentTo as sentToServer, signedInCompanyPerTest, tap, timersRun } from './fleetTestSetup';
+import * as vehiclecertApi from '../api/vehiclecert';
 
 jest.mock('../home/HomeSc', () => ({ HomeSc: () => null, HomeScOptions: { headerShown: false } }));
 jest.mock('../common/addPicture', () => ({ addPicture: jest.fn() }));
 
-const LIST = '/app/vehiclecert/list';
-const DEL = '/app/vehiclecert/delete';
-const DETAIL = '/app/vehiclecert/detail';
-const SAVE = '/app/vehiclecert/save';
-const UPDATE = '/app/vehiclecert/update';
+const LIST = vehiclecertApi.list.path;
+const DEL = vehiclecertApi.delete.path;
+const DETAIL = vehiclecertApi.detail.path;
+const SAVE = vehiclecertApi.save.path;
+const UPDATE = vehiclecertApi.update.path;
 
 const cert = (id: number, carnums: string[] | null = [`冀B${id}1`]) => ({ id, carnums, subtime: `2026-03-0${id} 10:00:00` });
 /** Two pages of two certificates for every tab. */

@@ -6,6 +6,8 @@ import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { type AnnualAgreementHandle, AnnualAgreementModal } from './AnnualAgreementModal';
 import { type SecrecyAgreementHandle, SecrecyAgreementModal } from './SecrecyAgreementModal';
+import * as annuagmtlogistics from '../api/annuagmtlogistics';
+import * as secrecyagmt from '../api/secrecyagmt';
 
 jest.mock('../platform/leaveApp');
 
@@ -41,7 +43,7 @@ async function open(usertype?: number) {
 
 beforeEach(() => {
   appGlobals.token = 'tok-1';
-  server.answer('/app/annuagmtlogistics/query', { code: 0, msg: '', data: AGREEMENT });
+  server.answer(annuagmtlogistics.query.path, { code: 0, msg: '', data: AGREEMENT });
 });
 
 test.each([
@@ -59,7 +61,7 @@ test.each([
 });
 
 test('the confirmation sends exactly the sixteen fields, with the edits but without the name', async () => {
-  server.answer('/app/annuagmtlogistics/confirm', { code: 0, msg: '签署成功' });
+  server.answer(annuagmtlogistics.confirm.path, { code: 0, msg: '签署成功' });
   await open(1);
   fireEvent.changeText(screen.getByTestId('annual.bcompany'), '李大师傅');
   expect([value('sign.bcompany'), value('guarantor')]).toEqual(['李大师傅', '李大师傅']);
@@ -67,7 +69,7 @@ test('the confirmation sends exactly the sixteen fields, with the edits but with
   fireEvent.changeText(screen.getByTestId('annual.bagent'), '李强');
   fireEvent.press(screen.getByTestId('annual.agree'));
   await flushReplies();
-  const [sent] = server.to('/app/annuagmtlogistics/confirm');
+  const [sent] = server.to(annuagmtlogistics.confirm.path);
   // The signature sends the fields sorted by name: what counts is that exactly these go out.
   expect(sent.names.filter((n) => n !== 'ts' && n !== 'sign')).toEqual(
     [
@@ -88,7 +90,7 @@ test('the confirmation sends exactly the sixteen fields, with the edits but with
 });
 
 test('a refused confirmation shows its msg and stays; a second showing keeps the edits until its reply', async () => {
-  server.answer('/app/annuagmtlogistics/confirm', { code: 2, msg: '请填写身份证号' });
+  server.answer(annuagmtlogistics.confirm.path, { code: 2, msg: '请填写身份证号' });
   const ref = await open(1);
   fireEvent.press(screen.getByTestId('annual.agree'));
   await flushReplies();
@@ -105,8 +107,8 @@ test('a refused confirmation shows its msg and stays; a second showing keeps the
 });
 
 test('the secrecy agreement cannot be signed before this showing has its agreement', async () => {
-  server.answer('/app/secrecyagmt/query', { code: 0, msg: '', data: { id: 'sm-2', acompany: 'Lumarq' } });
-  server.answer('/app/secrecyagmt/confirm', { code: 0, msg: '' });
+  server.answer(secrecyagmt.query.path, { code: 0, msg: '', data: { id: 'sm-2', acompany: 'Lumarq' } });
+  server.answer(secrecyagmt.confirm.path, { code: 0, msg: '' });
   const ref = createRef<SecrecyAgreementHandle>();
   renderWithOverlays(<SecrecyAgreementModal ref={ref} />);
   await flushReplies();
@@ -116,11 +118,11 @@ test('the secrecy agreement cannot be signed before this showing has its agreeme
   expect(screen.getByTestId('secrecy.agree')).toBeEnabled();
   fireEvent.press(screen.getByTestId('secrecy.agree'));
   await flushReplies();
-  expect(server.to('/app/secrecyagmt/confirm').map((r) => r.fields.secrecyagmtId)).toEqual(['sm-2']);
+  expect(server.to(secrecyagmt.confirm.path).map((r) => r.fields.secrecyagmtId)).toEqual(['sm-2']);
 });
 
 test('hidden during the count, the page still loses its seal when the count ends', async () => {
-  server.answer('/app/annuagmtlogistics/confirm', { code: 0, msg: '签署成功' });
+  server.answer(annuagmtlogistics.confirm.path, { code: 0, msg: '签署成功' });
   const ref = await open(0);
   fireEvent.press(screen.getByTestId('annual.agree'));
   await flushReplies();

@@ -8,6 +8,12 @@ import { openRoute } from '../shell/openRoute';
 import { HomeSc } from './HomeSc';
 import { PuzzleSlider } from './PuzzleSlider';
 import type { GrabOrder } from './homeTypes';
+import * as accesslimit from '../api/accesslimit';
+import * as bannerApi from '../api/banner';
+import * as logisticquote from '../api/logisticquote';
+import * as notifywarning from '../api/notifywarning';
+import * as signin from '../api/signin';
+import * as userApi from '../api/user';
 
 jest.mock('../shell/openRoute');
 jest.mock('../platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
@@ -30,9 +36,9 @@ const alerted = jest.mocked(showSystemAlert);
 const server = fakeServerPerTest();
 const detachPush = jest.fn();
 
-const LIST = '/app/logisticquote/selectLogisticquoteQd';
-const COUNTERS = '/app/logisticquote/indexOrderNum';
-const USERINFO = '/app/user/userinfo';
+const LIST = logisticquote.selectLogisticquoteQd.path;
+const COUNTERS = logisticquote.indexOrderNum.path;
+const USERINFO = userApi.userinfo.path;
 
 const order = (id: number, more: Partial<GrabOrder> = {}): GrabOrder => ({
   id,
@@ -71,9 +77,9 @@ beforeEach(async () => {
   await appStorage.remove('user');
   appGlobals.token = 'tok';
   server.answer(LIST, page([1, 2, 3], 1));
-  server.answer('/app/notifywarning/list', { code: 0, msg: '', data: [] });
-  server.answer('/app/banner/list', { code: 0, msg: '', data: [] });
-  server.answer('/app/signin/isSign', { code: 1, msg: '今日未签到' });
+  server.answer(notifywarning.list.path, { code: 0, msg: '', data: [] });
+  server.answer(bannerApi.list.path, { code: 0, msg: '', data: [] });
+  server.answer(signin.isSign.path, { code: 1, msg: '今日未签到' });
   server.answer(COUNTERS, { code: 0, msg: '', data: { c1: 0, c2: 0, c3: 0 } });
 });
 
@@ -84,12 +90,12 @@ describe('opening', () => {
     const view = await open();
     expect(server.sent.map((r) => r.path)).toEqual([
       LIST,
-      '/app/notifywarning/list',
-      '/app/banner/list',
-      '/app/signin/isSign',
+      notifywarning.list.path,
+      bannerApi.list.path,
+      signin.isSign.path,
       COUNTERS,
     ]);
-    expect(server.to('/app/notifywarning/list')[0].fields).toMatchObject({ type: '2' });
+    expect(server.to(notifywarning.list.path)[0].fields).toMatchObject({ type: '2' });
     expect(server.to(LIST)[0].fields).toMatchObject({ page: '1' });
     for (const f of [mockUpdate.getCurrentVersion, mockPush.listenPush, mockPush.getTime, mockPush.startPushService, mockPush.getRegistrationId, mockChain.agreementQuery]) {
       expect(f).toHaveBeenCalledTimes(1);
@@ -105,7 +111,7 @@ describe('opening', () => {
   test('signed out: no sign-in state, counters, unread count or push service', async () => {
     appGlobals.token = '';
     await open();
-    expect(server.sent.map((r) => r.path)).toEqual([LIST, '/app/notifywarning/list', '/app/banner/list']);
+    expect(server.sent.map((r) => r.path)).toEqual([LIST, notifywarning.list.path, bannerApi.list.path]);
     expect(mockPush.getTime).not.toHaveBeenCalled();
     expect(mockPush.startPushService).not.toHaveBeenCalled();
     expect(mockPush.getRegistrationId).toHaveBeenCalledTimes(1);
@@ -113,7 +119,7 @@ describe('opening', () => {
   });
 
   test.each([0, 1, 500])('a warning notice with code %s shows only the first memo in the system alert', async (code) => {
-    server.answer('/app/notifywarning/list', { code, msg: '', data: [{ memo: '暴雨预警' }, { memo: '第二条' }] });
+    server.answer(notifywarning.list.path, { code, msg: '', data: [{ memo: '暴雨预警' }, { memo: '第二条' }] });
     await open();
     expect(alerted.mock.calls).toEqual([['Lumarq网提醒', '暴雨预警']]);
   });
@@ -267,7 +273,7 @@ describe('the header', () => {
   });
 
   test('banners: a web address opens without title; "" or a relative one does nothing', async () => {
-    server.answer('/app/banner/list', {
+    server.answer(bannerApi.list.path, {
       code: 0,
       msg: '',
       data: [
@@ -288,20 +294,20 @@ describe('the header', () => {
     ['null', null],
     ['missing', undefined],
   ])('a banner success whose data is %s is no list: "网络异常", no banners', async (_label, data) => {
-    server.answer('/app/banner/list', { code: 0, msg: '', data });
+    server.answer(bannerApi.list.path, { code: 0, msg: '', data });
     await open();
     expect(toastText()).toBe('网络异常');
     expect(screen.queryByTestId('home.banner.0')).toBeNull();
   });
 
   test('a failed banner request is ignored', async () => {
-    server.answer('/app/banner/list', new Error('offline'));
+    server.answer(bannerApi.list.path, new Error('offline'));
     await open();
     expect(toastText()).toBeNull();
   });
 
   test('a refused banner list shows its msg', async () => {
-    server.answer('/app/banner/list', { code: 1, msg: '广告位已下线' });
+    server.answer(bannerApi.list.path, { code: 1, msg: '广告位已下线' });
     await open();
     expect(toastText()).toBe('广告位已下线');
   });
@@ -339,11 +345,11 @@ describe('the daily sign-in', () => {
     await open();
     fireEvent.press(screen.getByTestId('home.shortcut.sign'));
     expect(opened.mock.calls).toEqual([['LoginSk']]);
-    expect(server.to('/app/signin/doSign')).toHaveLength(0);
+    expect(server.to(signin.doSign.path)).toHaveLength(0);
   });
 
   test('a success shows the popup and the toast with its msg; its links open the shop and the rules', async () => {
-    server.answer('/app/signin/doSign', { code: 0, msg: '签到成功，获得5积分' }, { code: 1, msg: '今天已经签到过了' });
+    server.answer(signin.doSign.path, { code: 0, msg: '签到成功，获得5积分' }, { code: 1, msg: '今天已经签到过了' });
     await open();
     fireEvent.press(screen.getByTestId('home.shortcut.sign'));
     await settle();
@@ -359,7 +365,7 @@ describe('the daily sign-in', () => {
   });
 
   test('the rules icon opens the rules; the close icon opens nothing', async () => {
-    server.answer('/app/signin/doSign', { code: 0, msg: '签到成功' });
+    server.answer(signin.doSign.path, { code: 0, msg: '签到成功' });
     await open();
     fireEvent.press(screen.getByTestId('home.shortcut.sign'));
     await settle();
@@ -373,14 +379,14 @@ describe('the daily sign-in', () => {
 });
 
 test('a failed sign-in state request shows "网络异常"', async () => {
-  server.answer('/app/signin/isSign', new Error('offline'));
+  server.answer(signin.isSign.path, new Error('offline'));
   await open();
   await waitFor(() => expect(toastText()).toBe('网络异常'));
 });
 
 describe('grabbing an order', () => {
-  const GRAB = '/app/logisticquote/logisticquoteAppQD';
-  const KEY = '/app/accesslimit/graphicValidate';
+  const GRAB = logisticquote.logisticquoteAppQD.path;
+  const KEY = accesslimit.graphicValidate.path;
   const grabFields = () => server.to(GRAB).map(({ fields: { ts: _ts, ...rest } }) => rest);
 
   async function grab(i: number) {

@@ -9,6 +9,10 @@ import { appStorage } from '../shell/appStorage';
 import { openRoute } from '../shell/openRoute';
 import { PressDelay } from './PressDelay';
 import { type AgreementChain, useAgreementChain } from './useAgreementChain';
+import * as agreementApi from '../api/agreement';
+import * as annuagmtlogistics from '../api/annuagmtlogistics';
+import * as appdialog from '../api/appdialog';
+import * as secrecyagmt from '../api/secrecyagmt';
 
 jest.mock('../shell/openRoute');
 jest.mock('../platform/leaveApp');
@@ -17,10 +21,10 @@ const opened = jest.mocked(openRoute);
 const server = fakeServerPerTest();
 fakeTimersPerTest();
 
-const QUERY = '/app/agreement/query';
-const ACCEPT = '/app/agreement/acceptAgreement';
-const SECRECY = '/app/secrecyagmt/checkStatus';
-const ANNUAL = '/app/annuagmtlogistics/checkStatus';
+const QUERY = agreementApi.query.path;
+const ACCEPT = agreementApi.acceptAgreement.path;
+const SECRECY = secrecyagmt.checkStatus.path;
+const ANNUAL = annuagmtlogistics.checkStatus.path;
 
 const link = (read: unknown, confirm: unknown = 1, url = 'agreement/register.html', agreementId: unknown = 'v3') => ({
   url,
@@ -147,12 +151,12 @@ describe('secrecy agreement', () => {
   beforeEach(() => {
     server.answer(QUERY, { code: 0, msg: '', data: { ag0: link(1), ag1: link(1) } });
     server.answer(SECRECY, { code: 0, msg: '', data: 'n' });
-    server.answer('/app/secrecyagmt/query', { code: 0, msg: '', data: SECRECY_AGREEMENT });
+    server.answer(secrecyagmt.query.path, { code: 0, msg: '', data: SECRECY_AGREEMENT });
     server.answer(ANNUAL, { code: 0, msg: '', data: 'y' });
   });
 
   test('signing stamps both seals, runs the annual check 4 s after the answer and closes at 5 s', async () => {
-    server.answer('/app/secrecyagmt/confirm', { code: 0, msg: '签署成功' });
+    server.answer(secrecyagmt.confirm.path, { code: 0, msg: '签署成功' });
     const alert = jest.spyOn(Alert, 'alert');
     await openHome({ usertype: 1 });
     expect(screen.getByTestId('secrecy.title')).toHaveTextContent('保密协议');
@@ -161,7 +165,7 @@ describe('secrecy agreement', () => {
     expect(screen.getByText('甲    方:')).toBeTruthy();
     fireEvent.press(screen.getByTestId('secrecy.agree'));
     await flush();
-    expect(server.to('/app/secrecyagmt/confirm')[0].fields).toMatchObject({ secrecyagmtId: 'sm-1' });
+    expect(server.to(secrecyagmt.confirm.path)[0].fields).toMatchObject({ secrecyagmtId: 'sm-1' });
     expect(toastText()).toBe('签署成功');
     expect(screen.getByTestId('secrecy.aseal').props.source).toEqual({ uri: expect.stringMatching(/sample\/seal-operator\.png$/) });
     expect(screen.getByTestId('secrecy.bseal').props.style).toMatchObject({ height: 160 / 3, bottom: 60 });
@@ -179,7 +183,7 @@ describe('secrecy agreement', () => {
   });
 
   test('a refused signing keeps the page unsealed and still runs the follow-up', async () => {
-    server.answer('/app/secrecyagmt/confirm', { code: 1, msg: '签署失败' });
+    server.answer(secrecyagmt.confirm.path, { code: 1, msg: '签署失败' });
     await openHome();
     fireEvent.press(screen.getByTestId('secrecy.agree'));
     await flush();
@@ -192,7 +196,7 @@ describe('secrecy agreement', () => {
   });
 
   test('a failed signing shows nothing and has no follow-up', async () => {
-    server.answer('/app/secrecyagmt/confirm', new Error('offline'));
+    server.answer(secrecyagmt.confirm.path, new Error('offline'));
     await openHome();
     fireEvent.press(screen.getByTestId('secrecy.agree'));
     await flush();
@@ -215,10 +219,10 @@ describe('secrecy agreement', () => {
   });
 
   test('a failed query closes the page: nothing unseen can be signed', async () => {
-    server.answer('/app/secrecyagmt/query', new Error('offline'));
+    server.answer(secrecyagmt.query.path, new Error('offline'));
     await openHome();
     expect(screen.queryByTestId('secrecy')).toBeNull();
-    expect(server.to('/app/secrecyagmt/confirm')).toHaveLength(0);
+    expect(server.to(secrecyagmt.confirm.path)).toHaveLength(0);
   });
 });
 
@@ -262,7 +266,7 @@ describe('annual check', () => {
 
   test('another code shows its msg; unsigned opens the annual agreement', async () => {
     server.answer(ANNUAL, { code: 1, msg: '系统繁忙' }, { code: 0, msg: '', data: 'n' });
-    server.answer('/app/annuagmtlogistics/query', { code: 0, msg: '', data: { id: 'an-1' } });
+    server.answer(annuagmtlogistics.query.path, { code: 0, msg: '', data: { id: 'an-1' } });
     await openHome();
     expect(toastText()).toBe('系统繁忙');
     await act(async () => chain.agreementQuery());
@@ -292,7 +296,7 @@ describe('home-tab presses', () => {
 });
 
 describe('signed out', () => {
-  const DIALOG = '/app/appdialog/query';
+  const DIALOG = appdialog.query.path;
   const item = (id: unknown, popup: number, extra = {}) => ({ id, popup, imgurl: `sample/dialog-${id}.png`, tourl: '', title: '公告', ...extra });
 
   beforeEach(() => {

@@ -6,6 +6,8 @@ import { addListener } from '../shell/eventBus';
 import { fakeServerPerTest } from '../../test-support/screenKit';
 import { openInTree, routeName, routeParams } from '../../test-support/tree';
 import type { PushMessages } from './usePushMessages';
+import * as apparticle from '../api/apparticle';
+import * as pushApi from '../api/push';
 
 // The hook runs in a stand-in home screen inside the whole tree, so the routes it opens are the app's own.
 const mockHome: { push?: PushMessages; listening?: boolean } = {};
@@ -22,8 +24,8 @@ jest.mock('./HomeSc', () => {
 });
 jest.mock('../platform/datePicker', () => ({ pickDate: async () => null }));
 
-const COUNT = '/app/apparticle/articlenum';
-const REGISTER = '/app/push/registerDevice';
+const COUNT = apparticle.articlenum.path;
+const REGISTER = pushApi.registerDevice.path;
 const server = fakeServerPerTest();
 
 const settle = () =>

@@ -5,6 +5,7 @@ import { apiPath } from '../shell/settings';
 import { fakeServerPerTest, toastText } from '../../test-support/screenKit';
 import { openInTree } from '../../test-support/tree';
 import type { UpdateCheck } from './useUpdateCheck';
+import * as appversion from '../api/appversion';
 
 // The hook runs in a stand-in home screen, with the phone's permission, download and exit layers as
 // stand-ins that record what reached them.
@@ -61,7 +62,7 @@ jest.mock('../platform/packageDownload', () => ({
   DownloadApk: { downloading: (path: string, name: string) => mockPhone.installed.push([path, name]) },
 }));
 
-const VERSION = '/app/appversion/version';
+const VERSION = appversion.version.path;
 const PACKAGE = 'https://download.example.com/lumarc.apk';
 const server = fakeServerPerTest();
 

@@ -4,9 +4,10 @@ import { AmapViewNaviSc } from './AmapViewNaviSc';
 import type { TrackList } from './trackBuffer';
 import { fieldsOf } from '../../test-support/fakeServer';
 import { fakeServerPerTest } from '../../test-support/screenKit';
+import * as driverordertrack from '../api/driverordertrack';
 
 const server = fakeServerPerTest();
-const UPLOAD = '/app/driverordertrack/saveOrderTrack';
+const UPLOAD = driverordertrack.saveOrderTrack.path;
 
 // The navigation view stands in for AMap's: it shows the commands it was sent, and the test
 // plays the view's events through the handlers it was given.

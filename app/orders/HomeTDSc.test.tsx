@@ -4,11 +4,12 @@ import { fieldsOf } from '../../test-support/fakeServer';
 import { signedInCarrier } from '../../test-support/orderFixtures';
 import { fakeServerPerTest, toastText } from '../../test-support/screenKit';
 import { openInTree, routeName, treePerTest, settleLists as settle } from '../../test-support/tree';
+import * as logisticquoteApi from '../api/logisticquote';
 
 const server = fakeServerPerTest();
 treePerTest();
 
-const DETAIL_PATH = '/app/logisticquote/getLogisticquoteIndexDetail';
+const DETAIL_PATH = logisticquoteApi.getLogisticquoteIndexDetail.path;
 
 // The grab-list row: its quantity, unit, unit price and transport kind are the ones shown.
 const ROW = {

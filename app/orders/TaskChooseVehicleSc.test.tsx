@@ -4,12 +4,13 @@ import { fieldsOf, type FakeReply, later } from '../../test-support/fakeServer';
 import { signedInCarrier } from '../../test-support/orderFixtures';
 import { fakeServerPerTest, toastText } from '../../test-support/screenKit';
 import { openInTree, pressSettled as press, routeName, routeParams, settleLists as settle, treePerTest } from '../../test-support/tree';
+import * as logisticvehicle from '../api/logisticvehicle';
 
 const server = fakeServerPerTest();
 treePerTest();
 
-const LIST = '/app/logisticvehicle/selectLogisticVehicle';
-const SAVE = '/app/logisticvehicle/savedrivertologistic';
+const LIST = logisticvehicle.selectLogisticVehicle.path;
+const SAVE = logisticvehicle.savedrivertologistic.path;
 const ORDER = { id: 5005, logisticno: 'LQ2026031005', status: 3, statustrack: 0, statusconfirm: 0 };
 
 const VEHICLES = [

@@ -7,13 +7,15 @@ import { fieldsOf, later } from '../../test-support/fakeServer';
 import { signedInCarrier } from '../../test-support/orderFixtures';
 import { fakeServerPerTest, toastText } from '../../test-support/screenKit';
 import { openInTree, pressBackKey, pressSettled as press, routeName, settleLists as settle, treePerTest } from '../../test-support/tree';
+import * as logisticquoteApi from '../api/logisticquote';
+import * as logistictracking from '../api/logistictracking';
 
 const server = fakeServerPerTest();
 treePerTest();
 
-const CARRIER_DETAIL = '/app/logisticquote/logisticsOrderDetail';
-const DRIVER_DETAIL = '/app/logisticquote/driverOrderDetail';
-const TRACK = '/app/logistictracking/getLogisticTracking';
+const CARRIER_DETAIL = logisticquoteApi.logisticsOrderDetail.path;
+const DRIVER_DETAIL = logisticquoteApi.driverOrderDetail.path;
+const TRACK = logistictracking.getLogisticTracking.path;
 
 const ROW = { id: 5017, logisticno: 'LQ2026031017', status: 3, statustrack: 1, statusconfirm: 1 };
 const coal = { proname: '动力煤', prospec: '5500大卡', quantity: 30, unit: '吨' };

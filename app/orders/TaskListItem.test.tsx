@@ -9,6 +9,8 @@ import type { Logisticquote } from './orderTypes';
 import { TaskListItem } from './TaskListItem';
 import { orderFields } from '../../test-support/orderFixtures';
 import { fakeServerPerTest, fakeTimersPerTest, renderWithOverlays, storedRecord } from '../../test-support/screenKit';
+import * as phonenoxApi from '../api/phonenox';
+import * as userApi from '../api/user';
 
 jest.mock('../shell/openRoute');
 
@@ -177,16 +179,16 @@ describe('privacy call', () => {
     ['an empty number dials nothing', { code: 0, msg: '暂无隐私号码', data: '' }, []],
     ['a refusal dials nothing', { code: 1, msg: '该订单未开通隐私号码', data: null }, []],
   ])('%s and shows the message', async (_name, reply, dialled) => {
-    server.answer('/app/phonenox/queryPhoneNo', reply as never);
+    server.answer(phonenoxApi.queryPhoneNo.path, reply as never);
     await call();
-    expect(server.to('/app/phonenox/queryPhoneNo').map((r) => r.fields.orderid)).toEqual(['7']);
+    expect(server.to(phonenoxApi.queryPhoneNo.path).map((r) => r.fields.orderid)).toEqual(['7']);
     expect(mockDialled).toEqual(dialled);
     expect(screen.getByTestId('toast.text')).toHaveTextContent((reply as { msg: string }).msg);
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
   });
 
   test('a failed request shows 网络异常 and closes the waiting toast', async () => {
-    server.answer('/app/phonenox/queryPhoneNo', new Error('offline'));
+    server.answer(phonenoxApi.queryPhoneNo.path, new Error('offline'));
     await call();
     expect(screen.getByTestId('toast.text')).toHaveTextContent('网络异常');
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
@@ -202,7 +204,7 @@ describe('privacy call', () => {
 });
 
 describe('vehicle choice of a company not yet authenticated', () => {
-  const USERINFO = '/app/user/userinfo';
+  const USERINFO = userApi.userinfo.path;
   const tapChoose = async () => {
     await act(async () => fireEvent.press(part('choose')!));
     await replies();

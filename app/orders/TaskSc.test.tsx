@@ -12,6 +12,9 @@ import { fieldsOf, type FakeReply, later } from '../../test-support/fakeServer';
 import { orderFields } from '../../test-support/orderFixtures';
 import { fakeServerPerTest, storedRecord } from '../../test-support/screenKit';
 import { openInTree, routeName, settleLists as settle, treePerTest } from '../../test-support/tree';
+import * as driverordertrack from '../api/driverordertrack';
+import * as logisticquote from '../api/logisticquote';
+import * as userApi from '../api/user';
 
 let mockPosition: () => Promise<{ latitude: number; longitude: number }>;
 jest.mock('../platform/location', () => ({ getCurrentPosition: () => mockPosition() }));
@@ -19,8 +22,8 @@ jest.mock('../platform/location', () => ({ getCurrentPosition: () => mockPositio
 const server = fakeServerPerTest();
 treePerTest();
 
-const CARRIER_LIST = '/app/logisticquote/getMyLogisticquote';
-const DRIVER_LIST = '/app/logisticquote/driverOrderList';
+const CARRIER_LIST = logisticquote.getMyLogisticquote.path;
+const DRIVER_LIST = logisticquote.driverOrderList.path;
 
 type Order = Logisticquote & { id: number };
 
@@ -293,7 +296,7 @@ describe('list paging', () => {
 describe('transport actions of a carrier', () => {
   function serveOrder(order: Order) {
     serveList(CARRIER_LIST, [order]);
-    server.answer('/app/logisticquote/upstatus', (fields) => {
+    server.answer(logisticquote.upstatus.path, (fields) => {
       order.statustrack = Number(fields.statustrack);
       return { code: 0, msg: '操作成功', data: null };
     });
@@ -316,7 +319,7 @@ describe('transport actions of a carrier', () => {
     expect(screen.getByTestId('order.card.7.status')).toHaveTextContent('已送达');
     expect(screen.getByTestId('order.card.7.done')).toBeTruthy();
 
-    expect(server.to('/app/logisticquote/upstatus').map(fieldsOf)).toEqual([
+    expect(server.to(logisticquote.upstatus.path).map(fieldsOf)).toEqual([
       { id: '7', statustrack: '1' },
       { id: '7', statustrack: '2' },
     ]);
@@ -327,11 +330,11 @@ describe('transport actions of a carrier', () => {
   test('取消 sends nothing; a refusal shows its message and reloads nothing', async () => {
     const [order] = makeOrders(1, {}, 7);
     serveList(CARRIER_LIST, [order]);
-    server.answer('/app/logisticquote/upstatus', { code: 1, msg: '订单当前状态不能提货', data: null });
+    server.answer(logisticquote.upstatus.path, { code: 1, msg: '订单当前状态不能提货', data: null });
     await openTab();
     await press('order.card.7.pickup');
     await press('confirm_alert.cancel');
-    expect(server.to('/app/logisticquote/upstatus').map(fieldsOf)).toEqual([]);
+    expect(server.to(logisticquote.upstatus.path).map(fieldsOf)).toEqual([]);
     await press('order.card.7.pickup');
     await press('confirm_alert.confirm');
     expect(screen.getByTestId('toast.text')).toHaveTextContent('订单当前状态不能提货');
@@ -349,7 +352,7 @@ describe('the card opens its screens', () => {
     expect(routeName()).toBe('TaskChooseVehicleSc');
     const params = navigationRef.getCurrentRoute()?.params as { data: Order; headRefresh: () => void };
     expect(params.data.id).toBe(9);
-    expect(server.to('/app/user/userinfo')).toEqual([]);
+    expect(server.to(userApi.userinfo.path)).toEqual([]);
     await act(async () => params.headRefresh());
     await settle();
     expect(listRequests()).toHaveLength(2);
@@ -357,7 +360,7 @@ describe('the card opens its screens', () => {
 
   test('a company not yet authenticated is checked afresh, and a passed check opens the choice', async () => {
     await appStorage.save('user', { user: { companyEntity: { ischeckwl: 3 } } });
-    server.answer('/app/user/userinfo', { code: 0, msg: '', data: { id: 1, usertype: 0, companyEntity: { ischeckwl: 1 } } });
+    server.answer(userApi.userinfo.path, { code: 0, msg: '', data: { id: 1, usertype: 0, companyEntity: { ischeckwl: 1 } } });
     serveList(CARRIER_LIST, makeOrders(1, { statusconfirm: 0, statustrack: 0 }, 9));
     await openTab();
     await press('order.card.9.choose');
@@ -405,7 +408,7 @@ describe('a driver', () => {
 
   function serveDriverOrder(order: Order, pickupReply = { code: 0, msg: '提货成功', data: null }) {
     serveList(DRIVER_LIST, [order]);
-    server.answer('/app/logisticquote/driverPickup', () => {
+    server.answer(logisticquote.driverPickup.path, () => {
       if (pickupReply.code === 0) order.statustrack = 1;
       return pickupReply;
     });
@@ -414,11 +417,11 @@ describe('a driver', () => {
   test('the pages upload the stored track once, and a pickup leads to the navigation towards the unloading place', async () => {
     const point = { longitude: 118.1, latitude: 39.6, ts: 1_760_000_000.5, vehicleid: 3001, vehicleno: '冀B12345' };
     await appStorage.save('trackList', { trackData: [point], orderId: 5017 });
-    server.answer('/app/driverordertrack/saveOrderTrack', { code: 0, msg: '', data: null });
+    server.answer(driverordertrack.saveOrderTrack.path, { code: 0, msg: '', data: null });
     const [order] = makeOrders(1, {}, 5026);
     serveDriverOrder(order);
     await openTab();
-    expect(server.to('/app/driverordertrack/saveOrderTrack').map(fieldsOf)).toEqual([
+    expect(server.to(driverordertrack.saveOrderTrack.path).map(fieldsOf)).toEqual([
       { orderId: '5017', trackData: JSON.stringify([point]) },
     ]);
     expect(listRequests(CARRIER_LIST)).toEqual([]);
@@ -427,7 +430,7 @@ describe('a driver', () => {
     await press('order.card.5026.pickup');
     await press('confirm_alert.confirm');
     await settle();
-    expect(server.to('/app/logisticquote/driverPickup').map(fieldsOf)).toEqual([{ orderId: '5026' }]);
+    expect(server.to(logisticquote.driverPickup.path).map(fieldsOf)).toEqual([{ orderId: '5026' }]);
     expect(listRequests(DRIVER_LIST)).toHaveLength(2);
     expect(searches).toHaveLength(1);
     const search = new URL(searches[0], 'http://phone');

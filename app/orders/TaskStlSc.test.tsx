@@ -18,6 +18,7 @@ import {
   treePerTest,
 } from '../../test-support/tree';
 import { stlUploadToast } from './TaskStlSc';
+import * as logisticquote from '../api/logisticquote';
 
 const server = fakeServerPerTest();
 treePerTest();
@@ -25,8 +26,8 @@ let uploads: ReturnType<typeof uploadsWaiting> = [];
 
 jest.mock('../platform/imagePicker', () => ({ pickImage: async () => ({ uri: 'file:///receipt.jpg' }) }));
 
-const QUERY = '/app/logisticquote/querytruepick';
-const SAVE = '/app/logisticquote/savetruepick';
+const QUERY = logisticquote.querytruepick.path;
+const SAVE = logisticquote.savetruepick.path;
 const ORDER = { id: 5017, logisticno: 'LQ2026031017', status: 3, statustrack: 1, statusconfirm: 1, isTruePick: 1 };
 const PLACES = { origin: '河北省唐山市迁安市首钢矿业仓库', destination: '唐山港京唐港区散货码头' };
 
@@ -267,15 +268,15 @@ test.each([
 test('a signed-in driver uses the driver operations with the same fields', async () => {
   await appStorage.save('driver', true);
   appGlobals.driver = 1;
-  server.answer('/app/logisticquote/driverQueryTruepick', stored({ img: 'upload/p1.png', truepick: 30 }) as never);
-  server.answer('/app/logisticquote/driverSaveTruepick', { code: 0, msg: '实提量保存成功', data: null });
+  server.answer(logisticquote.driverQueryTruepick.path, stored({ img: 'upload/p1.png', truepick: 30 }) as never);
+  server.answer(logisticquote.driverSaveTruepick.path, { code: 0, msg: '实提量保存成功', data: null });
   await openInTree('TaskStlSc', { data: ORDER });
   await settle();
   await press('task_stl.submit');
   const asked = server.sent.filter((r) => r.path.includes('ruepick')).map((r) => [r.path, Object.keys(fieldsOf(r)).sort()]);
   expect(asked).toEqual([
-    ['/app/logisticquote/driverQueryTruepick', ['id']],
-    ['/app/logisticquote/driverSaveTruepick', ['id', 'num', 'unit', 'url']],
+    [logisticquote.driverQueryTruepick.path, ['id']],
+    [logisticquote.driverSaveTruepick.path, ['id', 'num', 'unit', 'url']],
   ]);
   await appStorage.remove('driver');
 });

@@ -9,6 +9,7 @@ import { signedInCarrier, uploadsWaiting } from '../../test-support/orderFixture
 import { fakeServerPerTest, toastText } from '../../test-support/screenKit';
 import { openInTree, pressSettled as press, routeName, settleLists as settle, sheetMoves, treePerTest } from '../../test-support/tree';
 import { zdfUploadToast } from './TaskZdfSc';
+import * as logisticquote from '../api/logisticquote';
 
 const server = fakeServerPerTest();
 treePerTest();
@@ -16,8 +17,8 @@ let uploads: ReturnType<typeof uploadsWaiting> = [];
 
 jest.mock('../platform/imagePicker', () => ({ pickImage: async () => ({ uri: 'file:///invoice.jpg' }) }));
 
-const QUERY = '/app/logisticquote/queryliftfee';
-const SAVE = '/app/logisticquote/saveliftfee';
+const QUERY = logisticquote.queryliftfee.path;
+const SAVE = logisticquote.saveliftfee.path;
 const ORDER = { id: 5013, logisticno: 'LQ2026031013', status: 3, statustrack: 3, statusconfirm: 1, isLiftFee: 1 };
 
 let refreshed: (string | undefined)[];
@@ -131,16 +132,16 @@ test('a refused save leaves the form open with what was entered', async () => {
 test('a signed-in driver uses the driver operations with the same fields', async () => {
   await appStorage.save('driver', true);
   appGlobals.driver = 1;
-  server.answer('/app/logisticquote/driverQueryLiftfee', stored({ img: 'upload/i1.png', liftfee: '120' }) as never);
-  server.answer('/app/logisticquote/driverSaveLiftfee', { code: 0, msg: '总吊费保存成功', data: null });
+  server.answer(logisticquote.driverQueryLiftfee.path, stored({ img: 'upload/i1.png', liftfee: '120' }) as never);
+  server.answer(logisticquote.driverSaveLiftfee.path, { code: 0, msg: '总吊费保存成功', data: null });
   await openInTree('TaskZdfSc', { data: ORDER });
   await settle();
   await press('task_zdf.edit');
   await press('task_zdf.submit');
   const asked = server.sent.filter((r) => r.path.includes('iftfee')).map((r) => [r.path, Object.keys(fieldsOf(r)).sort()]);
   expect(asked).toEqual([
-    ['/app/logisticquote/driverQueryLiftfee', ['id']],
-    ['/app/logisticquote/driverSaveLiftfee', ['id', 'liftfee', 'url']],
+    [logisticquote.driverQueryLiftfee.path, ['id']],
+    [logisticquote.driverSaveLiftfee.path, ['id', 'liftfee', 'url']],
   ]);
   await appStorage.remove('driver');
 });

@@ -8,6 +8,7 @@ import { apiRequestBare } from './apiTransport';
 import { leaveLaunch } from './launchLinks';
 import { LaunchSc } from './LaunchSc';
 import { picPath } from './settings';
+import * as applaunchpage from '../api/applaunchpage';
 
 jest.mock('./launchLinks');
 jest.mock('./apiTransport');
@@ -296,7 +297,7 @@ describe('the launch picture', () => {
 
   test('the advert query is the bare launch query with apptype 1 and no token', async () => {
     await start();
-    expect(mockedRequest).toHaveBeenCalledWith('/app/applaunchpage/query', { apptype: 1 }, '');
+    expect(mockedRequest).toHaveBeenCalledWith(applaunchpage.query.path, { apptype: 1 }, '');
   });
 });
 

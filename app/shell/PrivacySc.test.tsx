@@ -7,6 +7,7 @@ import { openRoute } from './openRoute';
 import { PrivacylawyerSc } from './PrivacylawyerSc';
 import { PrivacySc } from './PrivacySc';
 import { operatorSite, webPath } from './settings';
+import * as agreementApi from '../api/agreement';
 
 jest.mock('./openRoute');
 jest.mock('./apiRequest');
@@ -95,7 +96,7 @@ describe('the summary', () => {
     show(<PrivacylawyerSc />);
     fireEvent.press(screen.getByTestId('privacy.summary.link.ag0'));
     await flush();
-    expect(mockedRequest).toHaveBeenCalledWith('/app/agreement/query', {}, '');
+    expect(mockedRequest).toHaveBeenCalledWith(agreementApi.query.path, {}, '');
     expect(opened.mock.calls).toEqual([
       ['WebViewSc', { title: '用户注册与账户管理协议', url: `${webPath}agreement/register.html` }],
     ]);

@@ -4,6 +4,10 @@ import { sendAhead } from './apiTransport';
 import { appGlobals } from './appGlobals';
 import { appStorage, StorageNotFoundError } from './appStorage';
 import { openRoute } from './openRoute';
+import * as agreement from '../api/agreement';
+import * as applaunchpage from '../api/applaunchpage';
+import * as bannerApi from '../api/banner';
+import * as login from '../api/login';
 
 jest.mock('./openRoute', () => ({ openRoute: jest.fn() }));
 
@@ -44,7 +48,7 @@ describe('the request', () => {
   test('is a signed form with the headers in order; the caller sees ts', async () => {
     replyWith(json({ code: 0, msg: 'ok', data: null }));
     const params: Record<string, unknown> = { page: 2, keyword: '' };
-    await apiRequest('/app/logisticquote/getMyLogisticquote', params as never, 'tok');
+    await apiRequest(logisticquote.getMyLogisticquote.path, params as never, 'tok');
     const [{ url, headers, fields }] = sent;
     expect(url).toMatch(/\/app\/logisticquote\/getMyLogisticquote$/);
     expect(fields.map(([n]) => n)).toEqual(['keyword', 'page', 'ts', 'sign']);
@@ -59,8 +63,8 @@ describe('the request', () => {
   test('sends no token header for an empty token, and the device id only after the consent', async () => {
     replyWith(json({ code: 0, msg: 'ok' }));
     appGlobals.appprivacy = true;
-    await apiRequest('/app/agreement/query', {}, '');
-    await apiRequestBare('/app/applaunchpage/query', { apptype: 1 }, '');
+    await apiRequest(agreement.query.path, {}, '');
+    await apiRequestBare(applaunchpage.query.path, { apptype: 1 }, '');
     const [full, bare] = sent.map((s) => Object.fromEntries(s.headers));
     expect(full.token).toBeUndefined();
     expect(Object.keys(JSON.parse(full.devicejson))).toContain('uniqueid');
@@ -72,9 +76,9 @@ describe('session handling', () => {
   test.each([
     ['header token renews', '/app/x/y', 'tok', { code: 0, msg: '' }, { token: 'fresh' }, 'fresh'],
     ['header token renews before sign-in too', '/app/x/y', '', { code: 0, msg: '' }, { token: 'fresh' }, 'fresh'],
-    ['logout never stores a header token', '/app/loginOut', 'tok', { code: 0, msg: '' }, { token: 'fresh' }, 'old'],
-    ['data.token renews on code 0', '/app/loginValidate', '', { code: 0, msg: '', data: { token: 'body' } }, {}, 'body'],
-    ['empty data.token renews nothing', '/app/loginValidate', '', { code: 0, msg: '', data: { token: '' } }, {}, 'old'],
+    ['logout never stores a header token', login.loginOut.path, 'tok', { code: 0, msg: '' }, { token: 'fresh' }, 'old'],
+    ['data.token renews on code 0', login.loginValidate.path, '', { code: 0, msg: '', data: { token: 'body' } }, {}, 'body'],
+    ['empty data.token renews nothing', login.loginValidate.path, '', { code: 0, msg: '', data: { token: '' } }, {}, 'old'],
     ['data as text renews nothing', '/app/x/y', 'tok', { code: 0, msg: '', data: 'y' }, {}, 'old'],
     ['data.token on another code renews nothing', '/app/x/y', 'tok', { code: 1, msg: '', data: { token: 'b' } }, {}, 'old'],
   ])('%s', async (_label, path, token, body, headers, expected) => {
@@ -118,7 +122,7 @@ describe('session handling', () => {
 
   test('the bare request looks at nothing but the body', async () => {
     replyWith(json({ code: 4012, msg: '', data: { token: 'b' } }), { token: 'h' });
-    await expect(apiRequestBare('/app/applaunchpage/query', { apptype: 1 }, '')).resolves.toMatchObject({ code: 4012 });
+    await expect(apiRequestBare(applaunchpage.query.path, { apptype: 1 }, '')).resolves.toMatchObject({ code: 4012 });
     expect(appGlobals.token).toBe('old');
   });
 });
@@ -139,7 +143,7 @@ describe('failures', () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     }) as unknown as typeof fetch;
-    await expect(apiRequestBare('/app/applaunchpage/query', { apptype: 1 }, '')).rejects.toThrow('Network request failed');
+    await expect(apiRequestBare(applaunchpage.query.path, { apptype: 1 }, '')).rejects.toThrow('Network request failed');
   });
 });
 
@@ -161,7 +165,7 @@ describe('a reply that does not come', () => {
 
   test.each([
     ['apiRequest', () => apiRequest('/app/x/y', {}, 'tok')],
-    ['apiRequestBare', () => apiRequestBare('/app/applaunchpage/query', { apptype: 1 }, '')],
+    ['apiRequestBare', () => apiRequestBare(applaunchpage.query.path, { apptype: 1 }, '')],
   ])('%s fails after 30 s and drops the connection', async (_label, send) => {
     const signals = hangs();
     const outcome = send().then(
@@ -192,7 +196,7 @@ describe('a request sent ahead', () => {
   test('answers the same later request once, other requests in between pass it by', async () => {
     replyWith(json({ code: 0, msg: 'ok', data: { list: [{ id: 1 }] } }));
     sendAhead(GRAB_LIST, { page: 1 }, 'old');
-    await apiRequest('/app/banner/list', { type: '2' }, 'old');
+    await apiRequest(bannerApi.list.path, { type: '2' }, 'old');
     const first = await apiRequest(LIST, { page: 1 }, 'old');
     expect(first.data).toEqual({ list: [{ id: 1 }] });
     expect(sent.map((s) => s.url.replace(/^.*\/app\//, ''))).toEqual(['logisticquote/selectLogisticquoteQd', 'banner/list']);

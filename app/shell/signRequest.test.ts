@@ -1,5 +1,6 @@
 import { digest } from './digest';
 import { orderFields, type Params, signRequest } from './signRequest';
+import * as applaunchpageApi from '../api/applaunchpage';
 
 const API = 'https://api.example.test';
 const TS = 1766700000000;
@@ -33,7 +34,7 @@ describe('field order', () => {
 describe('signRequest', () => {
   test('launch query: apptype, ts, sign over the documented text', () => {
     const params: Params = { apptype: 1 };
-    const { fields, secretKey, sign } = signRequest(API, '/app/applaunchpage/query', params, TS);
+    const { fields, secretKey, sign } = signRequest(API, applaunchpageApi.query.path, params, TS);
     expect(params.ts).toBe(TS);
     expect(fields.map(([n]) => n)).toEqual(['apptype', 'ts', 'sign']);
     expect(secretKey).toBe(digest(`${API}/app/applaunchpage/query&${TS}`));

@@ -3,12 +3,13 @@ import { fakeServerPerTest, fakeTimersPerTest, flush, renderWithOverlays, toastT
 import { appGlobals } from '../shell/appGlobals';
 import { fullStars, gradeOf } from './CommentCell';
 import { UserCommentSc } from './UserCommentSc';
+import * as logisticcomment from '../api/logisticcomment';
 
 const server = fakeServerPerTest();
 // The list renders its cells in batches on timers; on fake timers no batch lands outside the test's acts.
 fakeTimersPerTest();
 const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-const LIST = '/app/logisticcomment/getCommentList';
+const LIST = logisticcomment.getCommentList.path;
 
 const comment = (n: number, photos = 0) => ({
   logisticno: `LQ${n}`,

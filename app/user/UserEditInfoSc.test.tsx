@@ -3,6 +3,7 @@ import { fakeServerPerTest, flush, renderWithOverlays, storedRecord, toastText }
 import { appGlobals } from '../shell/appGlobals';
 import { UserEditInfoSc, type UserEditInfoParams } from './UserEditInfoSc';
 import { appStorage } from '../shell/appStorage';
+import * as userApi from '../api/user';
 
 const server = fakeServerPerTest();
 const navigation = { goBack: jest.fn() };
@@ -26,7 +27,7 @@ beforeEach(() => {
 
 test('a save sends the six values, stores the account before the callback, tells and goes back', async () => {
   const saved = { ...USER, realname: '王_建国', sex: '女' };
-  server.answer('/app/user/saveInfo', { code: 0, msg: '修改成功', data: saved });
+  server.answer(userApi.saveInfo.path, { code: 0, msg: '修改成功', data: saved });
   let storedAtCallback: unknown;
   const callback = jest.fn(async () => {
     storedAtCallback = await storedRecord('user');
@@ -38,7 +39,7 @@ test('a save sends the six values, stores the account before the callback, tells
   fireEvent.press(screen.getByTestId('sex_picker.option.1'));
   expect(screen.getByTestId('edit_info.sex.value')).toHaveTextContent('女');
   await save();
-  expect(server.to('/app/user/saveInfo')[0].fields).toMatchObject({
+  expect(server.to(userApi.saveInfo.path)[0].fields).toMatchObject({
     realname: '王_建国',
     sex: '女',
     mobile: '13800138001',
@@ -59,7 +60,7 @@ test.each([
 ])('a save answered with %s keeps the stored account and stays, saying "网络异常"', async (_case, data) => {
   const before = { user: USER };
   await appStorage.save('user', before);
-  server.answer('/app/user/saveInfo', { code: 0, msg: '修改成功', data });
+  server.answer(userApi.saveInfo.path, { code: 0, msg: '修改成功', data });
   const callback = jest.fn();
   open({ user: USER, callback });
   await save();
@@ -88,7 +89,7 @@ test.each([
 });
 
 test('a refused save shows its message and keeps the values; dismissing the picker changes nothing', async () => {
-  server.answer('/app/user/saveInfo', { code: 1, msg: '该手机号码已被其他账户使用' });
+  server.answer(userApi.saveInfo.path, { code: 1, msg: '该手机号码已被其他账户使用' });
   open({ user: { ...USER, mobile: '13900139002' } });
   fireEvent.press(screen.getByTestId('edit_info.sex'));
   fireEvent.press(screen.getByTestId('sex_picker.dismiss'));

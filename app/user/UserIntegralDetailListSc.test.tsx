@@ -6,9 +6,11 @@ import { ExchangeRecordCell } from './ExchangeRecordCell';
 import { PointsRecordCell } from './PointsRecordCell';
 import { UserIntegralDetailListSc } from './UserIntegralDetailListSc';
 import { UserIntegralRecordListSc } from './UserIntegralRecordListSc';
+import * as goodspointsrecord from '../api/goodspointsrecord';
+import * as userpoints from '../api/userpoints';
 
-const LEDGER = '/app/userpoints/list';
-const RECORDS = '/app/goodspointsrecord/list';
+const LEDGER = userpoints.list.path;
+const RECORDS = goodspointsrecord.list.path;
 const server = fakeServerPerTest();
 // The lists render their further rows in batches; those land inside act before each test ends.
 treePerTest();

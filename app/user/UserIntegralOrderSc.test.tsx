@@ -4,8 +4,9 @@ import { fakeServerPerTest, flush, renderWithOverlays, toastText } from '../../t
 import { appGlobals } from '../shell/appGlobals';
 import { addListener } from '../shell/eventBus';
 import { UserIntegralOrderSc } from './UserIntegralOrderSc';
+import * as goodspointsrecord from '../api/goodspointsrecord';
 
-const EXCHANGE = '/app/goodspointsrecord/exchange';
+const EXCHANGE = goodspointsrecord.exchange.path;
 const server = fakeServerPerTest();
 const navigation = { goBack: jest.fn() };
 const GOODS = { id: 7006, goodsname: '50元加油卡', picture: 'sample/goods-6.png', points: 1280 };

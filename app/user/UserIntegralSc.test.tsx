@@ -4,11 +4,13 @@ import { appGlobals } from '../shell/appGlobals';
 import { emit } from '../shell/eventBus';
 import { openRoute } from '../shell/openRoute';
 import { UserIntegralSc } from './UserIntegralSc';
+import * as goodspoints from '../api/goodspoints';
+import * as userpoints from '../api/userpoints';
 
 jest.mock('../shell/openRoute');
 
-const GOODS = '/app/goodspoints/list';
-const POINTS = '/app/userpoints/userpoints';
+const GOODS = goodspoints.list.path;
+const POINTS = userpoints.userpoints.path;
 const server = fakeServerPerTest();
 const opened = jest.mocked(openRoute);
 let params: Record<string, unknown>;

@@ -6,6 +6,11 @@ import { emit } from '../shell/eventBus';
 import { openRoute } from '../shell/openRoute';
 import { authStep, authText } from './centreAccount';
 import { UserNewSc } from './UserNewSc';
+import * as accountcancel from '../api/accountcancel';
+import * as loginApi from '../api/login';
+import * as logisticssettle from '../api/logisticssettle';
+import * as signin from '../api/signin';
+import * as userApi from '../api/user';
 
 jest.mock('../shell/openRoute');
 
@@ -33,8 +38,8 @@ beforeEach(async () => {
   appGlobals.token = 'tok-1';
   appGlobals.driver = '';
   opened.mockReset();
-  server.answer('/app/signin/isSign', { code: 1, msg: '今日未签到' });
-  server.answer('/app/logisticssettle/unconfirmNum', { code: 0, data: 2 });
+  server.answer(signin.isSign.path, { code: 1, msg: '今日未签到' });
+  server.answer(logisticssettle.unconfirmNum.path, { code: 0, data: 2 });
 });
 
 test('signed out it opens the login at once and sends nothing', async () => {
@@ -49,17 +54,17 @@ test('it shows the stored account and asks the sign-in state and the count, not 
   await open();
   expect(screen.getByTestId('user_center.name')).toHaveTextContent('用户名 王建国');
   expect(screen.getByTestId('user_center.auth_state')).toHaveTextContent('已通过实名认证');
-  expect(paths()).toEqual(['/app/signin/isSign', '/app/logisticssettle/unconfirmNum']);
+  expect(paths()).toEqual([signin.isSign.path, logisticssettle.unconfirmNum.path]);
   expect(server.sent[0].token).toBe('tok-1');
 });
 
 test('a fleet driver sends neither the sign-in state nor the count, but the tab press still asks the account', async () => {
   appGlobals.driver = 1;
-  server.answer('/app/user/userinfo', { code: 0, data: USER });
+  server.answer(userApi.userinfo.path, { code: 0, data: USER });
   await open();
   act(() => emit('userinfo', '11'));
   await flush();
-  expect(paths()).toEqual(['/app/user/userinfo']);
+  expect(paths()).toEqual([userApi.userinfo.path]);
 });
 
 test.each([
@@ -127,11 +132,11 @@ test('the personal information callback shows the account stored by the save', a
 
 describe('events', () => {
   test('"userinfo" asks the count and the account, stores it and shows it', async () => {
-    server.answer('/app/user/userinfo', { code: 0, data: { ...USER, realname: '新名字' } });
+    server.answer(userApi.userinfo.path, { code: 0, data: { ...USER, realname: '新名字' } });
     await open();
     act(() => emit('userinfo', '11'));
     await flush();
-    expect(paths().slice(2)).toEqual(['/app/logisticssettle/unconfirmNum', '/app/user/userinfo']);
+    expect(paths().slice(2)).toEqual([logisticssettle.unconfirmNum.path, userApi.userinfo.path]);
     expect(screen.getByTestId('user_center.name')).toHaveTextContent('用户名 新名字');
     expect(await storedRecord('user')).toEqual({ user: { ...USER, realname: '新名字' } });
   });
@@ -141,7 +146,7 @@ describe('events', () => {
     ['a record without its id', { ...USER, id: undefined, realname: '空账户' }],
     ['a record without its kind', { ...USER, usertype: undefined, realname: '空账户' }],
   ])('"userinfo" answered with %s keeps the stored account and says "网络异常"', async (_case, data) => {
-    server.answer('/app/user/userinfo', { code: 0, data });
+    server.answer(userApi.userinfo.path, { code: 0, data });
     await open();
     act(() => emit('userinfo', '11'));
     await flush();
@@ -156,7 +161,7 @@ describe('events', () => {
     act(() => emit('dataDidChange', '11'));
     await flush();
     expect(screen.getByTestId('user_center.auth_state')).toHaveTextContent('实名认证中');
-    expect(paths().slice(2)).toEqual(['/app/logisticssettle/unconfirmNum']);
+    expect(paths().slice(2)).toEqual([logisticssettle.unconfirmNum.path]);
   });
 
   test('two "userChange" events 300 ms apart reload twice, 1000 ms after each; none after the screen is gone', async () => {
@@ -168,16 +173,16 @@ describe('events', () => {
       await tick(300);
       act(() => emit('userChange', '11'));
       await tick(699);
-      expect(server.to('/app/logisticssettle/unconfirmNum')).toHaveLength(1);
+      expect(server.to(logisticssettle.unconfirmNum.path)).toHaveLength(1);
       await tick(1);
-      expect(server.to('/app/logisticssettle/unconfirmNum')).toHaveLength(2);
+      expect(server.to(logisticssettle.unconfirmNum.path)).toHaveLength(2);
       await tick(300);
-      expect(server.to('/app/logisticssettle/unconfirmNum')).toHaveLength(3);
+      expect(server.to(logisticssettle.unconfirmNum.path)).toHaveLength(3);
       act(() => emit('userChange', '11'));
       view.unmount();
       await tick(2000);
       act(() => emit('userinfo', '11'));
-      expect(server.to('/app/logisticssettle/unconfirmNum')).toHaveLength(3);
+      expect(server.to(logisticssettle.unconfirmNum.path)).toHaveLength(3);
     } finally {
       jest.useRealTimers();
     }
@@ -186,33 +191,33 @@ describe('events', () => {
 
 describe('daily sign-in', () => {
   test('a sign-in taken opens the popup, shows the message and reloads the account', async () => {
-    server.answer('/app/signin/doSign', { code: 0, msg: '签到成功，获得5积分', data: 1 });
-    server.answer('/app/user/userinfo', { code: 0, data: USER });
+    server.answer(signin.doSign.path, { code: 0, msg: '签到成功，获得5积分', data: 1 });
+    server.answer(userApi.userinfo.path, { code: 0, data: USER });
     await open();
     fireEvent.press(screen.getByTestId('user_center.sign'));
     await flush();
     expect(screen.getByTestId('sign_alert.message')).toHaveTextContent('签到成功，获得5积分');
     expect(toastText()).toBe('签到成功，获得5积分');
-    expect(server.to('/app/user/userinfo')).toHaveLength(1);
+    expect(server.to(userApi.userinfo.path)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('sign_alert.shop'));
     expect(opened).toHaveBeenCalledWith('UserIntegralSc');
   });
 
   test('a refused sign-in shows one toast, no popup, and does not reload the account', async () => {
-    server.answer('/app/signin/doSign', { code: 1, msg: '今天已经签到过了，明天再来吧' });
+    server.answer(signin.doSign.path, { code: 1, msg: '今天已经签到过了，明天再来吧' });
     await open();
     fireEvent.press(screen.getByTestId('user_center.sign'));
     await flush();
     expect(toastText()).toBe('今天已经签到过了，明天再来吧');
     expect(screen.queryByTestId('sign_alert')).toBeNull();
-    expect(server.to('/app/user/userinfo')).toHaveLength(0);
+    expect(server.to(userApi.userinfo.path)).toHaveLength(0);
   });
 });
 
 describe('account cancellation', () => {
   test('two confirmations, then the application and its toast; the account stays signed in', async () => {
-    server.answer('/app/accountcancel/exist', { code: 0, msg: '可以注销' });
-    server.answer('/app/accountcancel/apply', { code: 0, msg: '注销申请已提交' });
+    server.answer(accountcancel.exist.path, { code: 0, msg: '可以注销' });
+    server.answer(accountcancel.apply.path, { code: 0, msg: '注销申请已提交' });
     await open();
     fireEvent.press(screen.getByTestId('user_center.cell.cancel'));
     await flush();
@@ -221,16 +226,16 @@ describe('account cancellation', () => {
     expect(screen.queryByTestId('message_alert')).toBeNull();
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(screen.getByTestId('message_alert.message')).toHaveTextContent('请确认该账号无异议，注销后不可恢复');
-    expect(server.to('/app/accountcancel/apply')).toHaveLength(0);
+    expect(server.to(accountcancel.apply.path)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('message_alert.confirm'));
     await flush();
-    expect(server.to('/app/accountcancel/apply')).toHaveLength(1);
+    expect(server.to(accountcancel.apply.path)).toHaveLength(1);
     expect(toastText()).toBe('您的注销申请已提交，审核完成后结果将会以短信形式告知，请注意查收');
     expect(appGlobals.token).toBe('tok-1');
   });
 
   test('closing the first card ends it; a refusal shows its message; a failed request says so', async () => {
-    server.answer('/app/accountcancel/exist', { code: 0 }, { code: 1, msg: '您有未完成的订单' }, new Error('offline'));
+    server.answer(accountcancel.exist.path, { code: 0 }, { code: 1, msg: '您有未完成的订单' }, new Error('offline'));
     await open();
     fireEvent.press(screen.getByTestId('user_center.cell.cancel'));
     await flush();
@@ -243,13 +248,13 @@ describe('account cancellation', () => {
     fireEvent.press(screen.getByTestId('user_center.cell.cancel'));
     await flush();
     expect(toastText()).toBe('网络异常');
-    expect(server.to('/app/accountcancel/apply')).toHaveLength(0);
+    expect(server.to(accountcancel.apply.path)).toHaveLength(0);
   });
 });
 
 describe('logout', () => {
   test('asks first, then forgets the token and the account at once, whatever the server answers', async () => {
-    server.answer('/app/loginOut', new Error('offline'));
+    server.answer(loginApi.loginOut.path, new Error('offline'));
     await open();
     fireEvent.press(screen.getByTestId('user_center.logout'));
     expect(screen.getByTestId('confirm_alert.message')).toHaveTextContent('确定退出？');
@@ -259,8 +264,8 @@ describe('logout', () => {
     await flush();
     expect(await storedRecord('token')).toBe('missing');
     expect(await storedRecord('user')).toBe('missing');
-    expect(server.to('/app/loginOut')).toHaveLength(1);
-    expect(server.to('/app/loginOut')[0].token).toBe('tok-1');
+    expect(server.to(loginApi.loginOut.path)).toHaveLength(1);
+    expect(server.to(loginApi.loginOut.path)[0].token).toBe('tok-1');
     expect(toastText()).toBeNull();
   });
 
@@ -270,7 +275,7 @@ describe('logout', () => {
     fireEvent.press(screen.getByTestId('user_center.logout'));
     fireEvent.press(screen.getByTestId('confirm_alert.confirm'));
     await flush();
-    expect(server.to('/app/loginOut')).toHaveLength(0);
+    expect(server.to(loginApi.loginOut.path)).toHaveLength(0);
     expect(opened).toHaveBeenCalledWith('LoginSk');
   });
 });

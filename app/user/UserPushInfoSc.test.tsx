@@ -2,11 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeServerPerTest, flush, renderWithOverlays, toastText } from '../../test-support/screenKit';
 import { appGlobals } from '../shell/appGlobals';
 import { UserPushInfoSc, type UserPushInfoParams } from './UserPushInfoSc';
+import * as pushsub from '../api/pushsub';
 
 const server = fakeServerPerTest();
 const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-const INFO = '/app/pushsub/info';
-const SAVE = '/app/pushsub/saveOpen';
+const INFO = pushsub.info.path;
+const SAVE = pushsub.saveOpen.path;
 
 async function open(params?: UserPushInfoParams) {
   renderWithOverlays(<UserPushInfoSc navigation={navigation as never} route={{ key: 'p', name: 'UserPushInfoSc', params }} />);

@@ -4,10 +4,11 @@ import { appGlobals } from '../shell/appGlobals';
 import { emit } from '../shell/eventBus';
 import { openRoute } from '../shell/openRoute';
 import { UserStatementListSc } from './UserStatementListSc';
+import * as logisticssettle from '../api/logisticssettle';
 
 jest.mock('../shell/openRoute');
 
-const LIST = '/app/logisticssettle/list';
+const LIST = logisticssettle.list.path;
 const server = fakeServerPerTest();
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
 

@@ -6,6 +6,7 @@ import { appGlobals } from '../shell/appGlobals';
 import { appStorage } from '../shell/appStorage';
 import { addListener } from '../shell/eventBus';
 import { UserStatementSc } from './UserStatementSc';
+import * as logisticssettle from '../api/logisticssettle';
 
 jest.mock('../platform/WebView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -14,9 +15,9 @@ jest.mock('../platform/WebView', () => {
 jest.mock('../platform/permissions', () => ({ requestPermission: jest.fn() }));
 jest.mock('../platform/htmlToPdf', () => ({ convertHtmlToPdf: jest.fn(), preparePdf: jest.fn() }));
 
-const ORDERS = '/app/logisticssettle/orderList';
-const CONFIRM = '/app/logisticssettle/confirm';
-const MAIL = '/app/logisticssettle/mail';
+const ORDERS = logisticssettle.orderList.path;
+const CONFIRM = logisticssettle.confirm.path;
+const MAIL = logisticssettle.mail.path;
 const server = fakeServerPerTest();
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
 const permission = jest.mocked(requestPermission);
