@@ -58,5 +58,5 @@ export function stackHolds(stack: StackName, route: string): boolean {
   return (STACKS[stack] as readonly string[]).includes(route);
 }
 
-/** Every screen route name of the tree, each once. */
-export const SCREEN_NAMES: string[] = [...new Set(['LaunchSc', ...Object.values(STACKS).flat()])];
+/** Every screen route name of the tree: the lone launch screen and each route a stack holds. */
+export type ScreenName = 'LaunchSc' | (typeof STACKS)[StackName][number];

@@ -5,7 +5,7 @@ import { homeScreens } from '../home/screens';
 import { orderScreens } from '../orders/screens';
 import { userScreens } from '../user/screens';
 import { LaunchHold, LaunchScOptions } from './LaunchSc';
-import { SCREEN_NAMES } from './routeTable';
+import type { ScreenName } from './routeTable';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { shellScreens } from './screens';
@@ -25,10 +25,5 @@ const tables = {
   ...userScreens,
 };
 
-export const screenRegistry: Record<string, ScreenEntry> = Object.fromEntries(
-  SCREEN_NAMES.map((name) => {
-    const entry = (tables as Record<string, ScreenEntry>)[name];
-    if (!entry) throw new Error(`no screen for the route ${name}`);
-    return [name, entry];
-  }),
-);
+// A route that a stack holds without a row in any table is a type error here.
+export const screenRegistry: Record<ScreenName, ScreenEntry> = tables;
