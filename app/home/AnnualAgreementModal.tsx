@@ -29,8 +29,9 @@ export type AnnualAgreementHandle = {
   showModal: () => void;
 };
 
+// What the page shows: the agreement's own values and the operator's side, then every value the confirmation
+// sends back.
 const FIELDS = [
-  'id',
   'contractno',
   'signdate',
   'acompany',
@@ -42,21 +43,7 @@ const FIELDS = [
   'ajob',
   'aaddress',
   'bcompany',
-  'bpersonid',
-  'bagent',
-  'blegalperson',
-  'bjob',
-  'baddress',
-  'bzipcode',
-  'btel',
-  'bfax',
-  'bbank',
-  'bbankaccount',
-  'btaxid',
-  'bbusinesslicense',
-  'broadtransportid',
-  'bseal',
-  'bsealid',
+  ...annuagmtlogistics.confirm.required,
 ] as const;
 
 type Field = (typeof FIELDS)[number];
