@@ -1,12 +1,9 @@
 import { lazyScreen, ownHeader } from '../shell/lazyScreen';
-import { screen } from '../shell/screenTypes';
-import { TaskSc } from './TaskSc';
 
 // This subsystem's screens: one row per route name, its parameters typed by the screen's props, and the stacks
 // that hold it.
 export const orderScreens = {
-  // The driver's first tab: it comes with the tree, so a signed-in driver goes from the launch screen straight to it.
-  TaskSc: screen(TaskSc, ownHeader, ['TaskSk']),
+  TaskSc: lazyScreen(() => import('./TaskSc'), 'TaskSc', ownHeader, ['TaskSk']),
   TaskDetailSc: lazyScreen(() => import('./TaskDetailSc'), 'TaskDetailSc', ownHeader, ['TaskSk']),
   TaskChooseVehicleSc: lazyScreen(() => import('./TaskChooseVehicleSc'), 'TaskChooseVehicleSc', ownHeader, ['TaskSk']),
   TaskStlSc: lazyScreen(() => import('./TaskStlSc'), 'TaskStlSc', ownHeader, ['TaskSk']),

@@ -26,7 +26,12 @@ export default function App() {
 
   useEffect(() => {
     // Whichever load brings the tree: this one, or the launch screen's when this one failed.
-    void appTreeArrived().then((tree) => setLoaded({ Tree: tree.AppTree, initialFlow: chosenFlow() }));
+    void appTreeArrived().then(async (tree) => {
+      // A tree that starts in a chosen flow waits for that flow's first screen, so it does not start on its loading page.
+      const initialFlow = chosenFlow();
+      if (initialFlow) await tree.flowScreenReady(initialFlow);
+      setLoaded({ Tree: tree.AppTree, initialFlow });
+    });
     loadAppTree().catch((error) => console.log('app load:', error));
   }, []);
 

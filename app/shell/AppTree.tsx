@@ -10,14 +10,22 @@ import { installTestHooks } from '../platform/testHooks';
 import { APP_NAME } from './appName';
 import { navigationRef } from './navigationRef';
 import { currentLocation, openRouteByName } from './openRoute';
-import type { FlowName } from './routeTable';
+import { type FlowName, firstScreenOf } from './routeTable';
 import { RootNavigator, tabBarPictures } from './RootNavigator';
+import { screenRegistry } from './screenRegistry';
 
 // Everything after the launch screen: the navigation tree with every screen, the request layer and the route
 // opener. The web build loads it as its own script while the launch screen counts.
 
 export { navigationRef } from './navigationRef';
 export { openRoute } from './openRoute';
+
+/**
+ * Settles once the screen a flow opens on can draw (its own script fetched, or tried), so the launch screen hands
+ * over to that screen and not to its loading page.
+ */
+export const flowScreenReady = (flow: FlowName): Promise<void> =>
+  screenRegistry[firstScreenOf(flow)].preload?.() ?? Promise.resolve();
 
 /** The flow on screen, or null before the tree has one. */
 export const currentFlow = (): FlowName | null => currentLocation().flow;

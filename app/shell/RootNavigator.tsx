@@ -127,7 +127,7 @@ export function tabBarPictures(bar: TabBarName): ImageSourcePropType[] {
 function usePreloadedTabs(bar: TabBarName) {
   useDidMount(() =>
     whenIdleAfterFirstFrame(() => {
-      for (const stack of [...TAB_BARS[bar], 'LoginSk' as const]) screenRegistry[STACKS[stack][0]].preload?.();
+      for (const stack of [...TAB_BARS[bar], 'LoginSk' as const]) void screenRegistry[STACKS[stack][0]].preload?.();
     }),
   );
 }

@@ -5,7 +5,13 @@ let mockAsked = 0;
 jest.mock('./AppTree', () => {
   mockAsked += 1;
   if (mockAsked <= mockFailures) throw new Error('Loading module AppTree failed');
-  return { AppTree: 'the tree', navigationReady: Promise.resolve(), currentFlow: () => null, openRoute: jest.fn() };
+  return {
+    AppTree: 'the tree',
+    navigationReady: Promise.resolve(),
+    flowScreenReady: () => Promise.resolve(),
+    currentFlow: () => null,
+    openRoute: jest.fn(),
+  };
 });
 jest.mock('../common/firstFrames', () => ({
   ...jest.requireActual('../common/firstFrames'),

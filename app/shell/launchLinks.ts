@@ -54,7 +54,7 @@ export function chosenFlow(): FlowName | null {
 export async function leaveLaunch(flow: FlowName): Promise<void> {
   chosen = flow;
   const loaded = await loadAppTree();
-  await loaded.navigationReady;
+  await Promise.all([loaded.navigationReady, loaded.flowScreenReady(flow)]);
   // A tree that mounted after the choice already shows the flow; opening it again would draw it twice.
   if (loaded.currentFlow() !== flow) loaded.openRoute(flow);
 }

@@ -62,7 +62,10 @@ export function lazyScreen<M, K extends keyof M & string, const S extends StackN
   LazyScreen.displayName = `Lazy(${name})`;
 
   // Ahead of use a failure is quiet: the opening itself fetches again and offers the retry.
-  const preload = () => void fetchScript().catch(() => undefined);
+  const preload = () => fetchScript().then(
+    () => undefined,
+    () => undefined,
+  );
   return { component: LazyScreen, options, stacks, preload };
 }
 

@@ -54,6 +54,12 @@ export function isTabBar(name: string): name is TabBarName {
   return name in TAB_BARS;
 }
 
+/** The screen a flow opens on: a stack's first, or the first of a tab bar's first tab. */
+export function firstScreenOf(flow: FlowName): ScreenName {
+  if (flow === 'LaunchSc') return flow;
+  return STACKS[isTabBar(flow) ? TAB_BARS[flow][0] : flow][0];
+}
+
 export function stackHolds(stack: StackName, route: string): boolean {
   return (STACKS[stack] as readonly string[]).includes(route);
 }

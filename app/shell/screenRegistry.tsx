@@ -10,7 +10,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { shellScreens } from './screens';
 
-export type ScreenEntry = { component: ComponentType<any>; options: NativeStackNavigationOptions; preload?: () => void };
+export type ScreenEntry = { component: ComponentType<any>; options: NativeStackNavigationOptions; preload?: () => Promise<void> };
 
 // Each subsystem owns its table; a screen shared by several stacks is listed once and placed by the route table.
 const tables = {

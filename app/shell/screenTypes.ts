@@ -21,7 +21,7 @@ export type ScreenEntry<P extends object | undefined = any, S extends StackName 
   /** The stacks that hold the screen, at least one. */
   stacks: readonly S[];
   /** Fetches a screen's own script ahead of its first opening (screens in a script of their own). */
-  preload?: () => void;
+  preload?: () => Promise<void>;
 };
 
 /**
