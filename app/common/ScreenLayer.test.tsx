@@ -1,6 +1,6 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { PrivacyAlert } from '../shell/PrivacyAlert';
@@ -155,10 +155,17 @@ describe('the back key acts on what lies on top of the screen first', () => {
     await settle();
     expect(screen.getByLabelText('打开相机')).toBeTruthy();
     await pressBackKey();
-    // The sheet slides away before it reports.
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
-    expect(screen.queryByLabelText('打开相机') !== null).toBe(stays);
-    expect(answers).toEqual(stays ? [] : [answer]);
+    if (stays) {
+      expect(screen.queryByLabelText('打开相机')).not.toBeNull();
+      expect(answers).toEqual([]);
+      // Had the key closed it, its report would come before the item chosen now.
+      fireEvent.press(screen.getByLabelText('打开相册'));
+      await waitFor(() => expect(answers).toEqual([1]));
+    } else {
+      // The sheet slides away before it reports.
+      await waitFor(() => expect(answers).toEqual([answer]));
+      expect(screen.queryByLabelText('打开相机')).toBeNull();
+    }
     expect(onRoute()).toBe('Detail');
   });
 });
